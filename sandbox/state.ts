@@ -1,0 +1,118 @@
+// The sandbox's whole state: in memory, seeded the same way on every start and on reset.
+// Route modules keep their collections here so one reset restores everything.
+
+export interface User {
+  id: string;
+  name: string;
+  mobile: string;
+  email: string;
+  password: string;
+  pin: string;
+  /** "6" retailer, "5" distributor, "4" master distributor. */
+  role_id: string;
+  parent_id: string | null;
+  shop_name: string;
+  balance: number;
+  /** Login asks for the OTP before it accepts. */
+  needs_otp: boolean;
+  /** Free-form extras a feature keeps per user (KYC status, referral code …). */
+  extra: Record<string, unknown>;
+}
+
+export interface Transaction {
+  id: string;
+  user_id: string;
+  service_id: number;
+  provider_id: string;
+  provider_name: string;
+  number: string;
+  amount: number;
+  commission: number;
+  status: 'Success' | 'Failed' | 'Pending' | 'Processing';
+  operator_ref: string;
+  created_at: string;
+  /** Fields a feature records for its receipt or report. */
+  extra: Record<string, unknown>;
+}
+
+export interface LedgerEntry {
+  id: string;
+  user_id: string;
+  /** Positive credit, negative debit. */
+  amount: number;
+  balance_after: number;
+  kind: string;
+  narration: string;
+  order_id: string;
+  created_at: string;
+  extra: Record<string, unknown>;
+}
+
+export interface SandboxState {
+  users: User[];
+  /** login_key -> user id */
+  sessions: Map<string, string>;
+  transactions: Transaction[];
+  ledger: LedgerEntry[];
+  /** Next number for generated ids, per kind. */
+  counters: Map<string, number>;
+  /** Collections that feature routes own, created on first use and dropped on reset. */
+  feature: Map<string, unknown>;
+}
+
+export const SANDBOX_OTP = '123456';
+
+export function seedUsers(): User[] {
+  const base = { extra: {}, needs_otp: false };
+  return [
+    {
+      ...base,
+      id: '101',
+      name: 'Ravi Kumar',
+      mobile: '9876543210',
+      email: 'ravi@example.in',
+      password: 'retail@123',
+      pin: '1234',
+      role_id: '6',
+      parent_id: '201',
+      shop_name: 'Ravi Mobile Point',
+      balance: 5000,
+    },
+    {
+      ...base,
+      id: '201',
+      name: 'Sunita Sharma',
+      mobile: '9876500001',
+      email: 'sunita@example.in',
+      password: 'dist@123',
+      pin: '4321',
+      role_id: '5',
+      parent_id: null,
+      shop_name: 'Sharma Distributors',
+      balance: 25000,
+    },
+  ];
+}
+
+export function createState(): SandboxState {
+  return {
+    users: seedUsers(),
+    sessions: new Map(),
+    transactions: [],
+    ledger: [],
+    counters: new Map(),
+    feature: new Map(),
+  };
+}
+
+/** A feature's own collection, created by `init` the first time it is asked for after a reset. */
+export function featureState<T>(state: SandboxState, name: string, init: () => T): T {
+  if (!state.feature.has(name)) state.feature.set(name, init());
+  return state.feature.get(name) as T;
+}
+
+export function nextId(state: SandboxState, kind: string, start = 1000): string {
+  const n = (state.counters.get(kind) ?? start) + 1;
+  state.counters.set(kind, n);
+  return String(n);
+}

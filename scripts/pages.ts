@@ -1,0 +1,77 @@
+// Page shells generated from the screen registry: the static frame that shows before any script.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SCREEN_NAMES, SCREENS, type ScreenName } from '../src/shell/screens.ts';
+import type { TenantFile } from '../src/shell/tenant.ts';
+
+function origin(url: string): string {
+  return new URL(url).origin;
+}
+
+export function contentSecurityPolicy(tenant: TenantFile): string {
+  const origins = [...new Set([origin(tenant.BASE_URL), origin(tenant.PAY_URL)])].join(' ');
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self'",
+    `img-src 'self' data: blob: https: ${origins}`,
+    `connect-src 'self' ${origins}`,
+    "font-src 'self'",
+    "manifest-src 'self'",
+    "base-uri 'none'",
+    "object-src 'none'",
+    "form-action 'none'",
+    "frame-src 'none'",
+  ].join('; ');
+}
+
+const escapeAttr = (s: string) =>
+  s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+export function pageShell(name: ScreenName, tenant: TenantFile): string {
+  const spec = SCREENS[name];
+  const busyHidden = name === 'kyc' || spec.page === null ? ' hidden' : '';
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${escapeAttr(contentSecurityPolicy(tenant))}">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<meta name="color-scheme" content="light">
+<title>${escapeAttr(tenant.APP_NAME)}</title>
+</head>
+<body class="screen screen-${name}" data-screen="${name}">
+<div id="busy" class="busy" role="progressbar" aria-label="Loading"${busyHidden}><img src="../src/ui/loading.svg" width="120" height="120" alt=""></div>
+<div id="app"></div>
+<script type="module" src="../src/screens/${name}.ts"></script>
+</body>
+</html>
+`;
+}
+
+const INDEX = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta http-equiv="refresh" content="0; url=home.html">
+<title>Loading</title>
+</head>
+<body></body>
+</html>
+`;
+
+/** Writes one shell per screen (and index.html, which opens home) into `dir`; returns the inputs. */
+export function writePages(dir: string, tenant: TenantFile): Record<string, string> {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const inputs: Record<string, string> = {};
+  for (const name of SCREEN_NAMES) {
+    const file = join(dir, `${name}.html`);
+    writeFileSync(file, pageShell(name, tenant));
+    inputs[name] = file;
+  }
+  const index = join(dir, 'index.html');
+  writeFileSync(index, INDEX);
+  inputs.index = index;
+  return inputs;
+}

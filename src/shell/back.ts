@@ -1,0 +1,37 @@
+import type { ScreenSpec } from './screens.ts';
+import type { BackPanels, Navigation } from './types.ts';
+
+/**
+ * goBack on a recharge-type screen: the first declared panel that is visible is hidden and the
+ * input form shown; with none visible, home opens. Elsewhere one step back in the history.
+ */
+export function goBack(spec: ScreenSpec, panels: BackPanels | null, nav: Navigation): void {
+  if (!spec.rechargeType) {
+    nav.back();
+    return;
+  }
+  const open = panels?.panels.find((p) => !p.hidden);
+  if (panels && open) {
+    open.hidden = true;
+    panels.form.hidden = false;
+    return;
+  }
+  nav.open('home');
+}
+
+/** What the header's Back control does on this screen. */
+export function headerBack(spec: ScreenSpec, nav: Navigation, runGoBack: () => void): void {
+  switch (spec.back) {
+    case 'home':
+      nav.open('home');
+      break;
+    case 'my_profile':
+      nav.open('my_profile');
+      break;
+    case 'goBack':
+      runGoBack();
+      break;
+    case 'none':
+      break;
+  }
+}

@@ -1,0 +1,198 @@
+// The frame every screen shares: busy indicator, message dialog, confirmation dialogs, header,
+// bottom menu. Built once per page from the screen registry.
+import { append, h, replaceChildren, svg } from '../ui/h.ts';
+import { BOTTOM_MENU, type ScreenName, type ScreenSpec, SCREENS } from './screens.ts';
+import type { ConfirmDialog, DialogButton, Frame } from './types.ts';
+
+export interface FrameOptions {
+  screen: ScreenName;
+  appName: string;
+  /** Header Back control. */
+  onBack: () => void;
+  /** Bottom menu entry chosen. */
+  onMenu: (screen: ScreenName) => void;
+  /** Tapping beside the message dialog closes it (the KYC screen). */
+  closeOnBackdrop?: boolean;
+}
+
+function chevron(): SVGElement {
+  return svg(
+    'svg',
+    { viewBox: '0 0 24 24', width: 20, height: 20, 'aria-hidden': 'true' },
+    svg('path', { d: 'M15 5l-7 7 7 7', fill: 'none', stroke: 'currentColor', 'stroke-width': 2.5 }),
+  );
+}
+
+interface Modal {
+  root: HTMLElement;
+  card: HTMLElement;
+  title: HTMLElement;
+  body: HTMLElement;
+  buttons: HTMLElement;
+}
+
+let modalCount = 0;
+
+function modal(name: string): Modal {
+  const id = `modal-${name}-${++modalCount}`;
+  const title = h('h2.modal-title', { id: `${id}-title` });
+  const body = h('div.modal-text', { id: `${id}-text` });
+  const buttons = h('div.modal-buttons');
+  const card = h('div.modal-card', title, body, buttons);
+  const root = h(
+    'div.modal',
+    {
+      hidden: true,
+      attrs: { role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': title.id, 'aria-describedby': body.id },
+      dataset: { dialog: name },
+    },
+    card,
+  );
+  return { root, card, title, body, buttons };
+}
+
+function button(label: string, kind: DialogButton['kind'], run: () => void): HTMLButtonElement {
+  const b = h(`button.btn.${kind === 'secondary' ? 'btn-secondary' : 'btn-primary'}`, { type: 'button' }, label);
+  b.addEventListener('click', run);
+  return b;
+}
+
+export function createFrame(doc: Document, options: FrameOptions): Frame {
+  const spec: ScreenSpec = SCREENS[options.screen];
+  const app = doc.getElementById('app') ?? doc.body.appendChild(h('div#app'));
+  const busyEl = (doc.getElementById('busy') as HTMLElement | null) ?? doc.body.appendChild(h('div#busy.busy'));
+
+  let header: Frame['header'] = null;
+  if (spec.title !== null) {
+    const back = h('button.header-back', { type: 'button', hidden: spec.back === 'none' }, chevron(), h('span', 'Back'));
+    back.addEventListener('click', () => options.onBack());
+    const title = h('h1.header-title', spec.title === 'app' ? options.appName : spec.title);
+    const right = h('div.header-right');
+    app.appendChild(h('header.app-header', back, title, right));
+    header = { title, right, back };
+  }
+  const main = app.appendChild(h('main.content'));
+  if (spec.bottomMenu) {
+    const nav = h('nav.bottom-menu', { attrs: { 'aria-label': 'Main' } });
+    for (const entry of BOTTOM_MENU) {
+      const active = entry.screen === options.screen;
+      const b = h(
+        'button.bottom-item',
+        { type: 'button', className: active ? 'active' : '', attrs: { 'aria-current': active ? 'page' : null } },
+        entry.label,
+      );
+      b.addEventListener('click', () => options.onMenu(entry.screen));
+      nav.appendChild(b);
+    }
+    app.appendChild(nav);
+    doc.body.classList.add('has-bottom-menu');
+  }
+
+  const message = modal('message');
+  let messageTitle = '';
+  doc.body.appendChild(message.root);
+  const closeMessage = () => {
+    message.root.hidden = true;
+  };
+  message.root.addEventListener('click', (e) => {
+    if (options.closeOnBackdrop && e.target === message.root) closeMessage();
+  });
+
+  const openMessage = (title: string, body: Node | string, extra: DialogButton[]) => {
+    messageTitle = title;
+    message.title.textContent = title;
+    replaceChildren(message.body, typeof body === 'string' ? h('p', body) : body);
+    const buttons = extra.map((b) =>
+      button(b.label, b.kind ?? 'secondary', () => {
+        closeMessage();
+        b.action?.();
+      }),
+    );
+    const ok = button('OK', 'primary', closeMessage);
+    replaceChildren(message.buttons, buttons, ok);
+    const wasOpen = !message.root.hidden;
+    message.root.hidden = false;
+    if (!wasOpen) ok.focus({ preventScroll: true });
+  };
+
+  const confirms = new Map<string, { root: HTMLElement; handle: ConfirmDialog }>();
+
+  const frame: Frame = {
+    busy: {
+      show() {
+        busyEl.hidden = false;
+      },
+      hide() {
+        busyEl.hidden = true;
+      },
+      get visible() {
+        return !busyEl.hidden;
+      },
+    },
+    showAlert(title, msg) {
+      openMessage(String(title ?? ''), String(msg ?? ''), []);
+    },
+    showToast(msg, type) {
+      openMessage(String(type ?? '').toUpperCase(), String(msg ?? ''), []);
+    },
+    showAlertWith(title, msg, extra) {
+      openMessage(title, msg, extra);
+    },
+    showContent(title, content) {
+      openMessage(title, content, []);
+    },
+    get messageOpen() {
+      return !message.root.hidden;
+    },
+    get messageTitle() {
+      return messageTitle;
+    },
+    closeMessage,
+    confirm({ title, text, buttons, name = 'confirm' }) {
+      confirms.get(name)?.handle.close();
+      const m = modal(name);
+      m.title.textContent = title;
+      append(m.body, h('p', text));
+      let open = true;
+      const handle: ConfirmDialog = {
+        close() {
+          if (!open) return;
+          open = false;
+          m.root.remove();
+          if (confirms.get(name)?.handle === handle) confirms.delete(name);
+        },
+        get open() {
+          return open;
+        },
+      };
+      for (const b of buttons) {
+        m.buttons.appendChild(
+          button(b.label, b.kind ?? 'primary', () => {
+            handle.close();
+            b.action?.();
+          }),
+        );
+      }
+      m.root.hidden = false;
+      doc.body.appendChild(m.root);
+      confirms.set(name, { root: m.root, handle });
+      (m.buttons.lastElementChild as HTMLElement | null)?.focus({ preventScroll: true });
+      return handle;
+    },
+    closeDialogs() {
+      let any = !message.root.hidden;
+      closeMessage();
+      for (const { handle } of [...confirms.values()]) {
+        any = true;
+        handle.close();
+      }
+      return any;
+    },
+    isOpen(name) {
+      return confirms.get(name)?.handle.open ?? false;
+    },
+    header,
+    main,
+  };
+  return frame;
+}

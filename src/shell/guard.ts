@@ -1,0 +1,8 @@
+import type { KeyValueStore } from './types.ts';
+
+/** A session exists unless `islogin` is absent, empty, or reads as the number 0. */
+export function hasSession(store: KeyValueStore): boolean {
+  const value = store.getItem('islogin');
+  if (value === null || value.trim() === '') return false;
+  return Number(value) !== 0;
+}

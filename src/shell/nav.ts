@@ -1,0 +1,47 @@
+import type { ScreenName } from './screens.ts';
+import type { Navigation } from './types.ts';
+
+/**
+ * A query parameter: pairs split at "&", then at "="; the first match gives its value decoded
+ * from percent-encoding, a pair without "=" gives true, no match gives false.
+ */
+export function getUrlParameter(search: string, name: string): string | boolean {
+  const query = search.startsWith('?') ? search.slice(1) : search;
+  for (const pair of query.split('&')) {
+    const eq = pair.indexOf('=');
+    const key = eq < 0 ? pair : pair.slice(0, eq);
+    if (key !== name) continue;
+    if (eq < 0) return true;
+    const raw = pair.slice(eq + 1);
+    try {
+      return decodeURIComponent(raw);
+    } catch {
+      // A stray "%" must not break the screen; the raw text is the best reading of it.
+      return raw;
+    }
+  }
+  return false;
+}
+
+export function screenUrl(screen: ScreenName, query?: Record<string, string>): string {
+  const qs = query ? new URLSearchParams(query).toString() : '';
+  return `${screen}.html${qs ? `?${qs}` : ''}`;
+}
+
+export function createNavigation(win: Window): Navigation {
+  return {
+    open(screen, query) {
+      win.location.assign(screenUrl(screen, query));
+    },
+    replace(screen, query) {
+      win.location.replace(screenUrl(screen, query));
+    },
+    back() {
+      win.history.back();
+    },
+    param(name) {
+      const value = getUrlParameter(win.location.search, name);
+      return typeof value === 'string' ? value : null;
+    },
+  };
+}

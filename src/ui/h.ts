@@ -1,0 +1,104 @@
+// The one way views make DOM. Strings always become text nodes; event handlers and markup
+// properties are refused so server text can never turn into code.
+
+export type Child = Node | string | number | null | undefined | false | Child[];
+
+type TagOf<S extends string> = S extends `${infer T}.${string}` ? T : S;
+export type ElementOf<S extends string> = TagOf<S> extends keyof HTMLElementTagNameMap
+  ? HTMLElementTagNameMap[TagOf<S>]
+  : HTMLElement;
+
+type Writable<E> = {
+  -readonly [K in keyof E as E[K] extends (...args: never[]) => unknown ? never : K]?: E[K];
+};
+
+export type Props<E> = Omit<Writable<E>, 'style' | 'dataset' | 'innerHTML' | 'outerHTML' | 'className'> & {
+  /** Extra classes, in addition to those of the selector. */
+  className?: string;
+  /** Plain attributes (aria-*, role, for …), set with setAttribute. */
+  attrs?: Record<string, string | number | boolean | null | undefined>;
+  dataset?: Record<string, string>;
+  style?: Partial<Record<StyleKey, string>>;
+};
+
+type StyleKey = {
+  [K in keyof CSSStyleDeclaration]: CSSStyleDeclaration[K] extends string ? K : never;
+}[keyof CSSStyleDeclaration] &
+  string;
+
+const FORBIDDEN = new Set(['innerHTML', 'outerHTML', 'srcdoc']);
+
+function isProps(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !(value instanceof Node) && !Array.isArray(value);
+}
+
+export function append(parent: Node, ...children: Child[]): void {
+  for (const child of children) {
+    if (child === null || child === undefined || child === false) continue;
+    if (Array.isArray(child)) append(parent, ...child);
+    else if (typeof child === 'string' || typeof child === 'number') {
+      parent.appendChild(document.createTextNode(String(child)));
+    } else parent.appendChild(child);
+  }
+}
+
+function applyProps(el: Element, props: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(props)) {
+    if (value === undefined) continue;
+    if (/^on/i.test(key) || FORBIDDEN.has(key)) throw new Error(`h: property "${key}" is not allowed`);
+    if (key === 'attrs') {
+      for (const [name, v] of Object.entries(value as Record<string, unknown>)) {
+        if (/^on/i.test(name) || FORBIDDEN.has(name)) throw new Error(`h: attribute "${name}" is not allowed`);
+        if (v === null || v === undefined || v === false) continue;
+        el.setAttribute(name, v === true ? '' : String(v));
+      }
+    } else if (key === 'dataset') {
+      Object.assign((el as HTMLElement).dataset, value);
+    } else if (key === 'style') {
+      Object.assign((el as HTMLElement).style, value);
+    } else if (key === 'className') {
+      for (const c of String(value).split(/\s+/)) if (c) el.classList.add(c);
+    } else {
+      (el as unknown as Record<string, unknown>)[key] = value;
+    }
+  }
+}
+
+/**
+ * h('button.btn.primary', { type: 'button' }, 'PAY') builds an element.
+ * The selector is a tag followed by classes ("div.card.big") and an optional "#id".
+ */
+export function h<S extends string>(
+  selector: S,
+  props?: Props<ElementOf<S>> | Child,
+  ...children: Child[]
+): ElementOf<S> {
+  const [tagAndClasses = 'div', id] = selector.split('#');
+  const [tag = 'div', ...classes] = tagAndClasses.split('.');
+  const el = document.createElement(tag);
+  if (classes.length > 0) el.classList.add(...classes);
+  if (id) el.id = id;
+  if (isProps(props)) applyProps(el, props);
+  else append(el, props as Child);
+  append(el, ...children);
+  return el as ElementOf<S>;
+}
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** SVG elements for icons; attributes only, children as SVG nodes. */
+export function svg(tag: string, attrs: Record<string, string | number> = {}, ...children: SVGElement[]): SVGElement {
+  const el = document.createElementNS(SVG_NS, tag);
+  for (const [name, v] of Object.entries(attrs)) {
+    if (/^on/i.test(name)) throw new Error(`svg: attribute "${name}" is not allowed`);
+    el.setAttribute(name, String(v));
+  }
+  for (const child of children) el.appendChild(child);
+  return el;
+}
+
+/** Replaces every child of `parent`. */
+export function replaceChildren(parent: Element, ...children: Child[]): void {
+  parent.replaceChildren();
+  append(parent, ...children);
+}
