@@ -37,7 +37,9 @@ export function pageSizes(): Plugin {
       }
       rows.sort((a, b) => a.js + a.css - (b.js + b.css));
       const kb = (n: number) => (n / 1024).toFixed(1).padStart(6);
-      const lines = rows.map((r) => `  ${r.page.padEnd(28)} js ${kb(r.js)} kB  css ${kb(r.css)} kB  total ${kb(r.js + r.css)} kB`);
+      const lines = rows.map(
+        (r) => `  ${r.page.padEnd(28)} js ${kb(r.js)} kB  css ${kb(r.css)} kB  total ${kb(r.js + r.css)} kB`,
+      );
       const totals = rows.map((r) => r.js + r.css);
       const median = totals[Math.floor(totals.length / 2)] ?? 0;
       const largest = totals[totals.length - 1] ?? 0;

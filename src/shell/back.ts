@@ -35,3 +35,17 @@ export function headerBack(spec: ScreenSpec, nav: Navigation, runGoBack: () => v
       break;
   }
 }
+
+export type HomeBackAction = 'close-banner' | 'exit' | 'close-dialogs' | 'open-exit-dialog';
+
+/** The home screen's back key: the first rule that holds applies. */
+export function homeBackAction(state: {
+  bannerOpen: boolean;
+  exitOpen: boolean;
+  dialogOpen: boolean;
+}): HomeBackAction {
+  if (state.bannerOpen) return 'close-banner';
+  if (state.exitOpen) return 'exit';
+  if (state.dialogOpen) return 'close-dialogs';
+  return 'open-exit-dialog';
+}

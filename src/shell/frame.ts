@@ -1,7 +1,7 @@
 // The frame every screen shares: busy indicator, message dialog, confirmation dialogs, header,
 // bottom menu. Built once per page from the screen registry.
 import { append, h, replaceChildren, svg } from '../ui/h.ts';
-import { BOTTOM_MENU, type ScreenName, type ScreenSpec, SCREENS } from './screens.ts';
+import { BOTTOM_MENU, SCREENS, type ScreenName, type ScreenSpec } from './screens.ts';
 import type { ConfirmDialog, DialogButton, Frame } from './types.ts';
 
 export interface FrameOptions {
@@ -43,7 +43,12 @@ function modal(name: string): Modal {
     'div.modal',
     {
       hidden: true,
-      attrs: { role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': title.id, 'aria-describedby': body.id },
+      attrs: {
+        role: 'dialog',
+        'aria-modal': 'true',
+        'aria-labelledby': title.id,
+        'aria-describedby': body.id,
+      },
       dataset: { dialog: name },
     },
     card,
@@ -52,7 +57,11 @@ function modal(name: string): Modal {
 }
 
 function button(label: string, kind: DialogButton['kind'], run: () => void): HTMLButtonElement {
-  const b = h(`button.btn.${kind === 'secondary' ? 'btn-secondary' : 'btn-primary'}`, { type: 'button' }, label);
+  const b = h(
+    `button.btn.${kind === 'secondary' ? 'btn-secondary' : 'btn-primary'}`,
+    { type: 'button' },
+    label,
+  );
   b.addEventListener('click', run);
   return b;
 }
@@ -60,11 +69,17 @@ function button(label: string, kind: DialogButton['kind'], run: () => void): HTM
 export function createFrame(doc: Document, options: FrameOptions): Frame {
   const spec: ScreenSpec = SCREENS[options.screen];
   const app = doc.getElementById('app') ?? doc.body.appendChild(h('div#app'));
-  const busyEl = (doc.getElementById('busy') as HTMLElement | null) ?? doc.body.appendChild(h('div#busy.busy'));
+  const busyEl =
+    (doc.getElementById('busy') as HTMLElement | null) ?? doc.body.appendChild(h('div#busy.busy'));
 
   let header: Frame['header'] = null;
   if (spec.title !== null) {
-    const back = h('button.header-back', { type: 'button', hidden: spec.back === 'none' }, chevron(), h('span', 'Back'));
+    const back = h(
+      'button.header-back',
+      { type: 'button', hidden: spec.back === 'none' },
+      chevron(),
+      h('span', 'Back'),
+    );
     back.addEventListener('click', () => options.onBack());
     const title = h('h1.header-title', spec.title === 'app' ? options.appName : spec.title);
     const right = h('div.header-right');
@@ -78,7 +93,11 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
       const active = entry.screen === options.screen;
       const b = h(
         'button.bottom-item',
-        { type: 'button', className: active ? 'active' : '', attrs: { 'aria-current': active ? 'page' : null } },
+        {
+          type: 'button',
+          className: active ? 'active' : '',
+          attrs: { 'aria-current': active ? 'page' : null },
+        },
         entry.label,
       );
       b.addEventListener('click', () => options.onMenu(entry.screen));

@@ -21,7 +21,15 @@ export interface ScreenSpec {
 }
 
 export const SCREENS = {
-  login: { title: null, page: 'LOGIN_PAGE', guard: false, balance: 'no', banner: true, back: 'none', bottomMenu: false },
+  login: {
+    title: null,
+    page: 'LOGIN_PAGE',
+    guard: false,
+    balance: 'no',
+    banner: true,
+    back: 'none',
+    bottomMenu: false,
+  },
   create_account: {
     title: null,
     page: 'CREATE_NEW_ACCOUNT_PAGE',
@@ -31,7 +39,15 @@ export const SCREENS = {
     back: 'none',
     bottomMenu: false,
   },
-  home: { title: 'app', page: 'HOME_PAGE', guard: true, balance: 'demand', banner: false, back: 'none', bottomMenu: true },
+  home: {
+    title: 'app',
+    page: 'HOME_PAGE',
+    guard: true,
+    balance: 'demand',
+    banner: false,
+    back: 'none',
+    bottomMenu: true,
+  },
   prepaid: {
     title: 'Mobile Recharge',
     page: 'PREPAID_PAGE',
@@ -171,7 +187,15 @@ export const SCREENS = {
     back: 'home',
     bottomMenu: false,
   },
-  'add-user': { title: 'Add User', page: 'ADD_USER', guard: true, balance: 'no', banner: true, back: 'home', bottomMenu: false },
+  'add-user': {
+    title: 'Add User',
+    page: 'ADD_USER',
+    guard: true,
+    balance: 'no',
+    banner: true,
+    back: 'home',
+    bottomMenu: false,
+  },
   'user-list': {
     title: 'User List',
     page: 'USER_LIST',

@@ -4,9 +4,8 @@
 export type Child = Node | string | number | null | undefined | false | Child[];
 
 type TagOf<S extends string> = S extends `${infer T}.${string}` ? T : S;
-export type ElementOf<S extends string> = TagOf<S> extends keyof HTMLElementTagNameMap
-  ? HTMLElementTagNameMap[TagOf<S>]
-  : HTMLElement;
+export type ElementOf<S extends string> =
+  TagOf<S> extends keyof HTMLElementTagNameMap ? HTMLElementTagNameMap[TagOf<S>] : HTMLElement;
 
 type Writable<E> = {
   -readonly [K in keyof E as E[K] extends (...args: never[]) => unknown ? never : K]?: E[K];
@@ -48,7 +47,8 @@ function applyProps(el: Element, props: Record<string, unknown>): void {
     if (/^on/i.test(key) || FORBIDDEN.has(key)) throw new Error(`h: property "${key}" is not allowed`);
     if (key === 'attrs') {
       for (const [name, v] of Object.entries(value as Record<string, unknown>)) {
-        if (/^on/i.test(name) || FORBIDDEN.has(name)) throw new Error(`h: attribute "${name}" is not allowed`);
+        if (/^on/i.test(name) || FORBIDDEN.has(name))
+          throw new Error(`h: attribute "${name}" is not allowed`);
         if (v === null || v === undefined || v === false) continue;
         el.setAttribute(name, v === true ? '' : String(v));
       }
@@ -87,7 +87,11 @@ export function h<S extends string>(
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** SVG elements for icons; attributes only, children as SVG nodes. */
-export function svg(tag: string, attrs: Record<string, string | number> = {}, ...children: SVGElement[]): SVGElement {
+export function svg(
+  tag: string,
+  attrs: Record<string, string | number> = {},
+  ...children: SVGElement[]
+): SVGElement {
   const el = document.createElementNS(SVG_NS, tag);
   for (const [name, v] of Object.entries(attrs)) {
     if (/^on/i.test(name)) throw new Error(`svg: attribute "${name}" is not allowed`);

@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { h } from '../ui/h.ts';
+import { createFrame } from './frame.ts';
+
+function setup(screen: Parameters<typeof createFrame>[1]['screen'] = 'my_profile', closeOnBackdrop = false) {
+  document.body.replaceChildren(h('div#busy.busy'), h('div#app'));
+  const onBack = vi.fn();
+  const onMenu = vi.fn();
+  const frame = createFrame(document, { screen, appName: 'Quendra', onBack, onMenu, closeOnBackdrop });
+  const message = () => document.querySelector<HTMLElement>('[data-dialog="message"]')!;
+  return { frame, onBack, onMenu, message };
+}
+
+describe('frame', () => {
+  beforeEach(() => {
+    document.body.replaceChildren();
+  });
+
+  it('shows server markup in the message dialog as literal text', () => {
+    const { frame, message } = setup();
+    frame.showAlert('Error', '<img src=x onerror="window.__hit=1">');
+    expect(message().hidden).toBe(false);
+    expect(message().querySelector('img')).toBeNull();
+    expect(message().textContent).toContain('<img src=x onerror="window.__hit=1">');
+  });
+
+  it('reopening replaces title and text only', () => {
+    const { frame, message } = setup();
+    frame.showAlert('Error', 'first');
+    frame.showToast('second', 'success');
+    expect(frame.messageTitle).toBe('SUCCESS');
+    expect(message().querySelectorAll('.modal-title')[0]?.textContent).toBe('SUCCESS');
+    expect(message().textContent).not.toContain('first');
+    message().querySelector<HTMLButtonElement>('button')!.click();
+    expect(frame.messageOpen).toBe(false);
+  });
+
+  it('extra buttons close the dialog and run their action', () => {
+    const { frame, message } = setup();
+    const add = vi.fn();
+    frame.showAlertWith('Error', 'Insufficient wallet balance', [{ label: 'ADD BALANCE', action: add }]);
+    const labels = [...message().querySelectorAll('button')].map((b) => b.textContent);
+    expect(labels).toEqual(['ADD BALANCE', 'OK']);
+    message().querySelector<HTMLButtonElement>('button')!.click();
+    expect([add.mock.calls.length, frame.messageOpen]).toEqual([1, false]);
+  });
+
+  it('tapping beside the dialog closes it only where the screen allows it', () => {
+    for (const allowed of [false, true]) {
+      const { frame, message } = setup('kyc', allowed);
+      frame.showAlert('Error', 'x');
+      message().click();
+      expect(frame.messageOpen).toBe(!allowed);
+    }
+  });
+
+  it('confirm dialogs are named, closable and run their action after closing', () => {
+    const { frame } = setup();
+    const logout = vi.fn(() => expect(frame.isOpen('logout')).toBe(false));
+    frame.confirm({
+      name: 'logout',
+      title: 'Warning',
+      text: 'Are you sure to logout',
+      buttons: [
+        { label: 'CANCEL', kind: 'secondary' },
+        { label: 'LOGOUT', action: logout },
+      ],
+    });
+    expect(frame.isOpen('logout')).toBe(true);
+    const buttons = [...document.querySelectorAll<HTMLButtonElement>('[data-dialog="logout"] button')];
+    buttons[1]!.click();
+    expect(logout).toHaveBeenCalledOnce();
+    frame.confirm({ name: 'exit', title: 'Exit App', text: '?', buttons: [] });
+    frame.showAlert('a', 'b');
+    expect(frame.closeDialogs()).toBe(true);
+    expect([frame.isOpen('exit'), frame.messageOpen, frame.closeDialogs()]).toEqual([false, false, false]);
+  });
+
+  it('builds the header and the bottom menu from the registry', () => {
+    const { frame, onBack, onMenu } = setup('daybook_reports');
+    expect(frame.header?.title.textContent).toBe('Daybook Reports');
+    frame.header?.back.click();
+    expect(onBack).toHaveBeenCalledOnce();
+    const items = [...document.querySelectorAll<HTMLButtonElement>('.bottom-item')];
+    expect(items.map((b) => b.textContent)).toEqual(['Home', 'Reports', 'Daybook', 'Profile']);
+    expect(items.map((b) => b.classList.contains('active'))).toEqual([false, false, true, false]);
+    items[3]!.click();
+    expect(onMenu).toHaveBeenCalledWith('my_profile');
+  });
+
+  it('has no header on the login screen and no active entry on refer & earn', () => {
+    expect(setup('login').frame.header).toBeNull();
+    setup('refer_earn');
+    expect(document.querySelectorAll('.bottom-item.active')).toHaveLength(0);
+  });
+
+  it('the busy indicator is one shared overlay', () => {
+    const { frame } = setup();
+    frame.busy.show();
+    frame.busy.show();
+    frame.busy.hide();
+    expect(frame.busy.visible).toBe(false);
+  });
+});
+
+describe('element builder', () => {
+  it('appends strings as text and refuses handlers and markup', () => {
+    const el = h('p.note', { title: '<b>' }, '<b>bold</b>', 3);
+    expect(el.childNodes).toHaveLength(2);
+    expect(el.textContent).toBe('<b>bold</b>3');
+    expect(() => h('button', { onclick: () => {} } as never)).toThrow();
+    expect(() => h('div', { innerHTML: '<b>' } as never)).toThrow();
+    expect(() => h('a', { attrs: { onmouseover: 'x' } })).toThrow();
+  });
+});

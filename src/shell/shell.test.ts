@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { goBack, homeBackAction } from './back.ts';
+import { hasSession } from './guard.ts';
+import { getUrlParameter, screenUrl } from './nav.ts';
+import { SCREENS } from './screens.ts';
+import { adminUrl, tenantProblems } from './tenant.ts';
+import type { KeyValueStore, Navigation } from './types.ts';
+
+describe('getUrlParameter', () => {
+  it.each([
+    ['?service_id=5', 'service_id', '5'],
+    ['?id=7&mob=9876543210', 'mob', '9876543210'],
+    ['?ref=AB%2012', 'ref', 'AB 12'],
+    ['?flag&x=1', 'flag', true],
+    ['?x=1', 'mob', false],
+    ['', 'mob', false],
+    ['?a=1&a=2', 'a', '1'],
+    ['?bad=%E0%A4', 'bad', '%E0%A4'],
+  ])('%s reads %s as %s', (search, name, expected) => {
+    expect(getUrlParameter(search, name)).toBe(expected);
+  });
+
+  it('builds screen addresses with their query', () => {
+    expect(screenUrl('bbps', { service_id: '15' })).toBe('bbps.html?service_id=15');
+    expect(screenUrl('home')).toBe('home.html');
+  });
+});
+
+describe('tenant settings', () => {
+  const good = {
+    APP_NAME: 'Quendra',
+    APP_VERSION: '1.0.2',
+    BASE_URL: 'https://api.example.in/api/v1/',
+    PAY_URL: 'https://pay.example.in/',
+    STORE_KEY: 'x'.repeat(33),
+    TELEGRAM_SHARE_URL: 'https://t.me/share/url',
+  };
+
+  it('accepts a complete file', () => {
+    expect(tenantProblems(good)).toEqual([]);
+  });
+
+  it.each([
+    [{ ...good, BASE_URL: 'https://api.example.in/api/v1' }, 'BASE_URL'],
+    [{ ...good, PAY_URL: 'https://pay.example.in' }, 'PAY_URL'],
+    [{ ...good, STORE_KEY: 'x'.repeat(32) }, 'STORE_KEY'],
+    [{ ...good, STORE_KEY: `${'x'.repeat(32)}₹` }, 'STORE_KEY'],
+    [{ ...good, APP_NAME: 3 }, 'APP_NAME'],
+  ])('names the faulty field', (file, field) => {
+    expect(tenantProblems(file).join(' ')).toContain(field);
+  });
+
+  it('refuses what is not an object', () => {
+    expect(tenantProblems([])).toHaveLength(1);
+  });
+
+  it.each([
+    ['https://h.in/api/v1/', 'https://h.in/'],
+    ['https://h.in/api/v1', 'https://h.in/'],
+    ['https://h.in/app/api/v1/', 'https://h.in/app/'],
+    ['https://h.in/v2/', 'https://h.in/v2/'],
+  ])('derives the image address from %s', (base, admin) => {
+    expect(adminUrl(base)).toBe(admin);
+  });
+});
+
+function storeWith(value: string | null): KeyValueStore {
+  return { getItem: () => value, setItem() {}, removeItem() {}, clear() {} };
+}
+
+describe('session guard', () => {
+  it.each([
+    [null, false],
+    ['', false],
+    ['0', false],
+    ['0.0', false],
+    ['1', true],
+    ['yes', true],
+  ])('islogin %s → session %s', (value, expected) => {
+    expect(hasSession(storeWith(value))).toBe(expected);
+  });
+});
+
+function fakeNav() {
+  const moves: string[] = [];
+  const nav: Navigation = {
+    open: (s) => moves.push(`open ${s}`),
+    replace: (s) => moves.push(`replace ${s}`),
+    back: () => moves.push('back'),
+    param: () => null,
+  };
+  return { nav, moves };
+}
+
+describe('goBack', () => {
+  function panels() {
+    const form = document.createElement('form');
+    const confirm = document.createElement('section');
+    const offer = document.createElement('section');
+    form.hidden = true;
+    confirm.hidden = true;
+    offer.hidden = false;
+    return { form, confirm, offer };
+  }
+
+  it('closes the first visible panel and shows the form', () => {
+    const { form, confirm, offer } = panels();
+    const { nav, moves } = fakeNav();
+    goBack(SCREENS.prepaid, { form, panels: [confirm, offer] }, nav);
+    expect([offer.hidden, form.hidden, moves]).toEqual([true, false, []]);
+  });
+
+  it('opens home when only the form is shown', () => {
+    const { form, confirm, offer } = panels();
+    offer.hidden = true;
+    form.hidden = false;
+    const { nav, moves } = fakeNav();
+    goBack(SCREENS.dth, { form, panels: [confirm, offer] }, nav);
+    expect(moves).toEqual(['open home']);
+  });
+
+  it('steps back in the history on the payout screen', () => {
+    const { nav, moves } = fakeNav();
+    goBack(SCREENS.payout, null, nav);
+    expect(moves).toEqual(['back']);
+  });
+});
+
+describe('home back key', () => {
+  it.each([
+    [{ bannerOpen: true, exitOpen: true, dialogOpen: true }, 'close-banner'],
+    [{ bannerOpen: false, exitOpen: true, dialogOpen: true }, 'exit'],
+    [{ bannerOpen: false, exitOpen: false, dialogOpen: true }, 'close-dialogs'],
+    [{ bannerOpen: false, exitOpen: false, dialogOpen: false }, 'open-exit-dialog'],
+  ] as const)('%o → %s', (state, action) => {
+    expect(homeBackAction(state)).toBe(action);
+  });
+});
