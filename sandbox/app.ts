@@ -1,11 +1,16 @@
 // The tenant sandbox: API under /api/v1/, portal pages under /portal/, the built app at /.
-import { Hono } from 'hono';
-import type { SandboxContext } from './context.ts';
-import { ROUTES } from './routes/index.ts';
+import { type Context, Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { fail, readBody, type SandboxContext } from './context.ts';
+import { registerControls } from './controls.ts';
+import { apiPath, applyFault, ConnectionDropped, takeFault } from './faults.ts';
+import { loggedBody, remember } from './request-log.ts';
+import { PORTAL_PAGES, ROUTES } from './routes/index.ts';
 import { createState, type SandboxState } from './state.ts';
+import { staticApp } from './static.ts';
 
 export interface SandboxOptions {
-  /** Enables /__sandbox/ (reset, faults); only for tests. */
+  /** Enables /__sandbox/ (reset, faults, switches, request log); only for tests. */
   controls?: boolean;
   /** Folder of the built app to serve at /. */
   dist?: string;
@@ -27,15 +32,51 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     origin: (c) => new URL(c.req.url).origin,
     now: options.now ?? (() => new Date()),
   };
+  const reset = () => {
+    state = createState();
+  };
   const app = new Hono();
+  const isApi = (c: Context) => c.req.path.startsWith('/api/');
+
+  app.onError((err, c) => {
+    // A dropped connection with no socket to cut (app.fetch in tests) must reject like fetch does.
+    if (err instanceof ConnectionDropped) throw err;
+    console.error(`sandbox: ${c.req.method} ${c.req.path} failed:`, err);
+    if (isApi(c)) return c.json(fail(`Sandbox error: ${err.message}`));
+    return c.text('Sandbox error', 500);
+  });
+  app.notFound((c) => c.text('Not found', 404));
+
+  // A native build calls from file:// or another origin.
+  app.use(
+    '/api/*',
+    cors({ origin: '*', allowMethods: ['POST', 'OPTIONS'], allowHeaders: ['Content-Type', 'X-App-Version'] }),
+  );
+  app.use('/api/v1/*', async (c, next) => {
+    const path = apiPath(c.req.path);
+    if (options.controls) {
+      remember(state.requests, {
+        path,
+        body: loggedBody(await readBody(c)),
+        app_version: c.req.header('x-app-version') ?? null,
+        at: context.now().toISOString(),
+      });
+    }
+    const fault = takeFault(state.faults, path);
+    if (fault) return applyFault(c, fault, next);
+    await next();
+  });
+
   const api = new Hono();
   for (const register of ROUTES) register(api, context);
   app.route('/api/v1', api);
-  return {
-    app,
-    context,
-    reset() {
-      state = createState();
-    },
-  };
+  app.all('/api/*', (c) => c.json(fail(`Unknown path ${apiPath(c.req.path)}`)));
+
+  const portal = new Hono();
+  for (const register of PORTAL_PAGES) register(portal, context);
+  app.route('/portal', portal);
+
+  if (options.controls) registerControls(app, context, reset);
+  if (options.dist) app.use('/*', staticApp(options.dist));
+  return { app, context, reset };
 }

@@ -1,5 +1,8 @@
 // The sandbox's whole state: in memory, seeded the same way on every start and on reset.
 // Route modules keep their collections here so one reset restores everything.
+import { defaultConfig, type SandboxConfig } from './config.ts';
+import type { Fault } from './faults.ts';
+import type { RequestRecord } from './request-log.ts';
 
 export interface User {
   id: string;
@@ -58,6 +61,12 @@ export interface SandboxState {
   counters: Map<string, number>;
   /** Collections that feature routes own, created on first use and dropped on reset. */
   feature: Map<string, unknown>;
+  /** Scenario switches (POST /__sandbox/config); route modules read them here. */
+  config: SandboxConfig;
+  /** API calls since the last reset, oldest first (recorded only with the controls on). */
+  requests: RequestRecord[];
+  /** Injected faults still waiting for their calls. */
+  faults: Fault[];
 }
 
 export const SANDBOX_OTP = '123456';
@@ -102,6 +111,9 @@ export function createState(): SandboxState {
     ledger: [],
     counters: new Map(),
     feature: new Map(),
+    config: defaultConfig(),
+    requests: [],
+    faults: [],
   };
 }
 

@@ -1,4 +1,10 @@
 // Every feature's API routes. Add a module here when a feature brings its own paths.
 import type { RouteModule } from '../context.ts';
+import type { PortalModule } from '../portal.ts';
+import { core } from './core.ts';
+import { legalPages } from './legal.ts';
 
-export const ROUTES: RouteModule[] = [];
+export const ROUTES: RouteModule[] = [core];
+
+// Every module of portal pages (mounted under /portal/).
+export const PORTAL_PAGES: PortalModule[] = [legalPages];

@@ -1,0 +1,39 @@
+// Builds the app for a sandbox on a given port: its BASE_URL and PAY_URL point at the sandbox itself.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { TenantFile } from '../src/shell/tenant.ts';
+
+export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Where the build for a sandbox on `port` goes (outside the tree, so it never mixes with dist/). */
+export function sandboxBuildDir(port: number): string {
+  return join(tmpdir(), `quendra-sandbox-${port}`);
+}
+
+export function sandboxTenant(origin: string): TenantFile {
+  const base = JSON.parse(readFileSync(join(PROJECT_ROOT, 'tenants/quendra.json'), 'utf8')) as TenantFile;
+  return { ...base, BASE_URL: `${origin}/api/v1/`, PAY_URL: `${origin}/portal/` };
+}
+
+/** Builds the app for `http://host:port`; returns the folder to serve. */
+export async function buildForSandbox(port: number, host = '127.0.0.1'): Promise<string> {
+  const dir = sandboxBuildDir(port);
+  mkdirSync(dir, { recursive: true });
+  const tenantFile = join(dir, 'tenant.json');
+  writeFileSync(tenantFile, `${JSON.stringify(sandboxTenant(`http://${host}:${port}`), null, 2)}\n`);
+  const outDir = join(dir, 'dist');
+  // The build config resolves its folders from the working directory.
+  if (process.cwd() !== PROJECT_ROOT) process.chdir(PROJECT_ROOT);
+  const { build } = await import('vite');
+  const previous = process.env.TENANT;
+  process.env.TENANT = tenantFile;
+  try {
+    await build({ configFile: join(PROJECT_ROOT, 'vite.config.ts'), build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (previous === undefined) delete process.env.TENANT;
+    else process.env.TENANT = previous;
+  }
+  return outDir;
+}
