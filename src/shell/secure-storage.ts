@@ -1,0 +1,134 @@
+// The encrypted key-value store: names and values are XOR-scrambled with the build's store key
+// and kept as Base64, so nothing in the device store reads in the clear. Never throws.
+import type { KeyValueStore } from './types.ts';
+
+const PREFIX = 'sec_';
+const encoder = new TextEncoder();
+// ignoreBOM: a scrambled text may legitimately start with U+FEFF.
+const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** Lone surrogates cannot travel as UTF-8; they become U+FFFD before scrambling. */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i]! + text[i + 1]!;
+        i++;
+        continue;
+      }
+      out += '\ufffd';
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) out += '\ufffd';
+    else out += text[i]!;
+  }
+  return out;
+}
+
+function xor(text: string, key: string): string {
+  const units = new Array<number>(text.length);
+  for (let i = 0; i < text.length; i++) units[i] = text.charCodeAt(i) ^ key.charCodeAt(i % key.length);
+  let out = '';
+  for (let i = 0; i < units.length; i += 4096) out += String.fromCharCode(...units.slice(i, i + 4096));
+  return out;
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 4096) binary += String.fromCharCode(...bytes.subarray(i, i + 4096));
+  return btoa(binary);
+}
+
+/** XOR with the key, UTF-8, Base64 with padding. */
+export function scramble(text: string, key: string): string {
+  // Keys below 128 keep surrogate halves as halves, so well-formed input stays well-formed.
+  return bytesToBase64(encoder.encode(xor(wellFormed(text), key)));
+}
+
+/** The reverse of scramble; any failure gives the stored text back unchanged. */
+export function unscramble(stored: string, key: string): string {
+  if (stored === '') return stored;
+  try {
+    // atob ignores ASCII white space, accepts missing padding and rejects anything else.
+    const binary = atob(stored);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return xor(decoder.decode(bytes), key);
+  } catch {
+    return stored;
+  }
+}
+
+/** The entry name of `name`: padding removed so names never hold "=". */
+export function entryName(name: string, key: string): string {
+  return PREFIX + scramble(name, key).replace(/=/g, '');
+}
+
+function asText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value) ?? null;
+    } catch {
+      return null;
+    }
+  }
+  return String(value);
+}
+
+export class SecureStorage implements KeyValueStore {
+  constructor(
+    private readonly backing: Storage,
+    private readonly key: string,
+  ) {}
+
+  getItem(name: string): string | null {
+    const key = String(name);
+    try {
+      const stored = this.backing.getItem(entryName(key, this.key));
+      if (stored !== null) return unscramble(stored, this.key);
+      const clear = this.backing.getItem(key);
+      if (clear === null) return null;
+      // An entry from an older build: convert it, but keep the clear one if the write fails.
+      if (this.write(key, clear)) this.backing.removeItem(key);
+      return clear;
+    } catch {
+      return null;
+    }
+  }
+
+  setItem(name: string, value: unknown): void {
+    this.write(String(name), value);
+  }
+
+  removeItem(name: string): void {
+    const key = String(name);
+    try {
+      this.backing.removeItem(entryName(key, this.key));
+      this.backing.removeItem(key);
+    } catch {
+      // nothing to report
+    }
+  }
+
+  clear(): void {
+    try {
+      this.backing.clear();
+    } catch {
+      // nothing to report
+    }
+  }
+
+  private write(name: string, value: unknown): boolean {
+    const text = asText(value);
+    try {
+      // A missing value goes in unscrambled; "null" never unscrambles, so it reads back as "null".
+      this.backing.setItem(entryName(name, this.key), text === null ? 'null' : scramble(text, this.key));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
