@@ -1,0 +1,141 @@
+// The one caller of the transport: addressing, the version header, session fields first, and
+// every way a request can end folded into an Outcome. Nothing here throws or rejects.
+import type { Settings } from './settings.ts';
+import type { Api, Disposable, Envelope, KeyValueStore, Outcome, PostOptions, Timers } from './types.ts';
+
+export type Transport = (request: Request) => Promise<Response>;
+
+export interface ApiDeps {
+  settings: Pick<Settings, 'BASE_URL' | 'APP_VERSION'>;
+  store: KeyValueStore;
+  transport: Transport;
+  timers: Timers;
+  /** The global response hook: runs after the caller's own handling of each answer. */
+  onAnswer: (body: Envelope) => void;
+}
+
+const UNREACHABLE: Outcome = { kind: 'transport', text: '' };
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** HTTP status, body and shape checks, in the order the answer handling gives them. */
+async function readAnswer(response: Response): Promise<Outcome> {
+  if (!response.ok) {
+    try {
+      response.body?.cancel().catch(() => {});
+    } catch {
+      // a locked body is released by the platform
+    }
+    return { kind: 'transport', text: response.statusText };
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    return UNREACHABLE;
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch (error) {
+    return { kind: 'transport', text: errorText(error) };
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return { kind: 'transport', text: 'Unexpected answer: not a JSON object' };
+  }
+  return { kind: 'answer', body: body as Envelope };
+}
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export function createApi(deps: ApiDeps): Api {
+  const { settings, store, transport, timers, onAnswer } = deps;
+  const listeners = new Set<(url: string) => void>();
+
+  const session = () => ({ login_key: store.getItem('login_key'), user_id: store.getItem('id') });
+
+  const leaving = (url: string) => {
+    for (const listener of [...listeners]) {
+      try {
+        listener(url);
+      } catch (error) {
+        console.error(error);
+      }
+    }
+  };
+
+  const runHook = (body: Envelope) => {
+    timers.setTimeout(() => {
+      try {
+        onAnswer(body);
+      } catch (error) {
+        console.error(error);
+      }
+    }, 0);
+  };
+
+  async function send(url: string, build: () => RequestInit, exempt: boolean): Promise<Outcome> {
+    let request: Request;
+    try {
+      const init = build();
+      const headers = new Headers(init.headers);
+      headers.set('X-App-Version', settings.APP_VERSION);
+      request = new Request(url, { ...init, method: 'POST', headers });
+    } catch (error) {
+      console.error(error);
+      return UNREACHABLE;
+    }
+    if (!exempt) leaving(url);
+    let response: Response;
+    try {
+      response = await transport(request);
+    } catch {
+      return UNREACHABLE;
+    }
+    const outcome = await readAnswer(response);
+    if (outcome.kind === 'answer' && !exempt) runHook(outcome.body);
+    return outcome;
+  }
+
+  const json = (body: Record<string, unknown>) => () => ({
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+  return {
+    post(path, fields = {}, opts: PostOptions = {}) {
+      const body = opts.open ? { ...fields } : { ...session(), ...fields };
+      return send(settings.BASE_URL + path, json(body), opts.exempt === true);
+    },
+    postForm(path, form) {
+      return send(settings.BASE_URL + path, () => ({ body: form }), false);
+    },
+    postTo(url, body) {
+      // The address comes from the server: only web addresses are posted to.
+      if (!isWebAddress(url)) return Promise.resolve(UNREACHABLE);
+      return send(url, json({ ...body }), false);
+    },
+    onLeaving(listener): Disposable {
+      const own = (url: string) => listener(url);
+      listeners.add(own);
+      return { dispose: () => void listeners.delete(own) };
+    },
+    session,
+  };
+}
+
+/** Multipart forms carry the session as ordinary fields; an absent value goes as "null". */
+export function appendSession(form: FormData, api: Pick<Api, 'session'>): void {
+  const { login_key, user_id } = api.session();
+  form.append('login_key', login_key ?? 'null');
+  form.append('user_id', user_id ?? 'null');
+}

@@ -1,0 +1,13 @@
+// Small formatters the screens share.
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar date as yyyy-mm-dd (the one form the reports use). */
+export function dateFormat(date: Date, _kind = 1): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Money as the server sent it, after the rupee sign and one space. */
+export function rupees(amount: unknown): string {
+  return '₹ ' + (amount === null || amount === undefined ? '' : String(amount));
+}
