@@ -2,9 +2,10 @@
 // and dispatch; then, when the page is ready, guard check, version check and late starts.
 import { createBalanceRefresh } from '../features/home/balance.ts';
 import { createPlatform } from '../platform/index.ts';
+import type { Platform } from '../platform/types.ts';
 import { DisposableStore } from '../ui/dom.ts';
 import '../ui/base.css';
-import { createApi } from './api.ts';
+import { createApi, type Transport } from './api.ts';
 import { goBack, headerBack } from './back.ts';
 import { installBanner } from './banner.ts';
 import { createFrame } from './frame.ts';
@@ -13,9 +14,17 @@ import { createNavigation } from './nav.ts';
 import { armPlaceholders } from './placeholders.ts';
 import { SCREENS, type ScreenName, type ScreenSpec } from './screens.ts';
 import { SecureStorage } from './secure-storage.ts';
-import { settings } from './settings.ts';
+import { settings as buildSettings, type Settings } from './settings.ts';
 import { createTimers } from './timers.ts';
-import type { BackPanels, ScreenContext, ScreenControl, ScreenStart } from './types.ts';
+import type {
+  BackPanels,
+  Envelope,
+  Navigation,
+  ScreenContext,
+  ScreenControl,
+  ScreenStart,
+  Timers,
+} from './types.ts';
 import { checkVersion, isForcedUpdateShown, responseHook } from './version-gate.ts';
 
 export interface BootOptions {
@@ -23,6 +32,25 @@ export interface BootOptions {
   start?: ScreenStart;
   /** Runs when the page is ready (payout, KYC, refer & earn, UPI ATM). */
   whenReady?: ScreenStart;
+}
+
+export interface ContextDeps {
+  screen: ScreenName;
+  doc: Document;
+  /** The device's persistent store and the per-launch store. */
+  persistent: Storage;
+  launch: Storage;
+  platform: Platform;
+  nav: Navigation;
+  transport: Transport;
+  timers?: Timers;
+  settings?: Settings;
+}
+
+export interface Screen {
+  ctx: ScreenContext;
+  /** Everything the screen subscribed; disposed when the page goes away. */
+  owned: DisposableStore;
 }
 
 export function reportCrash(ctx: Pick<ScreenContext, 'frame'>, error: unknown): void {
@@ -36,14 +64,13 @@ export function onPageReady(doc: Document, fn: () => void): void {
   else queueMicrotask(fn);
 }
 
-export function boot(screen: ScreenName, options: BootOptions = {}): ScreenContext {
-  const win = window;
-  const doc = document;
+/** Builds a screen's context: store, frame, request layer with its hook, balance refresh. */
+export function createScreen(deps: ContextDeps): Screen {
+  const { screen, doc, platform, nav } = deps;
+  const settings = deps.settings ?? buildSettings;
   const spec: ScreenSpec = SCREENS[screen];
-  const store = new SecureStorage(win.localStorage, settings.STORE_KEY);
-  const platform = createPlatform(win);
-  const nav = createNavigation(win);
-  const timers = createTimers();
+  const store = new SecureStorage(deps.persistent, settings.STORE_KEY);
+  const timers = deps.timers ?? createTimers();
   const owned = new DisposableStore();
   let backPanels: BackPanels | null = null;
   let backKey: (() => void) | null = null;
@@ -71,11 +98,11 @@ export function boot(screen: ScreenName, options: BootOptions = {}): ScreenConte
   });
 
   // The hook needs the context and the context needs the api: bind late.
-  let hook: (body: Record<string, unknown>) => void = () => {};
+  let hook: (body: Envelope) => void = () => {};
   const api = createApi({
     settings,
     store,
-    transport: (request) => win.fetch(request),
+    transport: deps.transport,
     timers,
     onAnswer: (body) => hook(body),
   });
@@ -83,8 +110,8 @@ export function boot(screen: ScreenName, options: BootOptions = {}): ScreenConte
     screen,
     settings,
     store,
-    launch: win.sessionStorage,
-    persistent: win.localStorage,
+    launch: deps.launch,
+    persistent: deps.persistent,
     api,
     frame,
     nav,
@@ -95,30 +122,8 @@ export function boot(screen: ScreenName, options: BootOptions = {}): ScreenConte
   };
   ctx.balance = createBalanceRefresh(ctx);
   hook = responseHook(ctx);
-  win.addEventListener('pagehide', () => owned.dispose());
 
-  if (spec.banner) owned.add(armPlaceholders(ctx));
-  const run = (step: ScreenStart | undefined) => {
-    if (!step) return;
-    try {
-      step(ctx);
-    } catch (error) {
-      reportCrash(ctx, error);
-    }
-  };
-  if (spec.balance === 'yes') void ctx.balance.refresh();
-  if (options.start) run(options.start);
-  else if (!options.whenReady) frame.busy.hide();
-
-  onPageReady(doc, () => {
-    if (spec.guard && !hasSession(store)) {
-      nav.open('login');
-      return;
-    }
-    checkVersion(ctx);
-    if (spec.banner) owned.add(installBanner(ctx));
-    run(options.whenReady);
-  });
+  // The back key: a forced update overlay owns it; then the screen's own rules.
   platform.onReady(() => {
     owned.add(
       platform.onBackKey(() => {
@@ -129,5 +134,49 @@ export function boot(screen: ScreenName, options: BootOptions = {}): ScreenConte
       }),
     );
   });
-  return ctx;
+  return { ctx, owned };
+}
+
+/** Runs a built screen's start steps in order. */
+export function startScreen({ ctx, owned }: Screen, doc: Document, options: BootOptions): void {
+  const spec: ScreenSpec = SCREENS[ctx.screen];
+  const run = (step: ScreenStart | undefined) => {
+    if (!step) return;
+    try {
+      step(ctx);
+    } catch (error) {
+      reportCrash(ctx, error);
+    }
+  };
+  if (spec.banner) owned.add(armPlaceholders(ctx));
+  if (spec.balance === 'yes') void ctx.balance.refresh();
+  if (options.start) run(options.start);
+  else if (!options.whenReady) ctx.frame.busy.hide();
+
+  onPageReady(doc, () => {
+    if (spec.guard && !hasSession(ctx.store)) {
+      ctx.nav.open('login');
+      return;
+    }
+    void checkVersion(ctx);
+    if (spec.banner) owned.add(installBanner(ctx));
+    run(options.whenReady);
+  });
+}
+
+/** The page entry of every screen. */
+export function boot(screen: ScreenName, options: BootOptions = {}): ScreenContext {
+  const win = window;
+  const built = createScreen({
+    screen,
+    doc: document,
+    persistent: win.localStorage,
+    launch: win.sessionStorage,
+    platform: createPlatform(win),
+    nav: createNavigation(win),
+    transport: (request) => win.fetch(request),
+  });
+  win.addEventListener('pagehide', () => built.owned.dispose());
+  startScreen(built, document, options);
+  return built.ctx;
 }

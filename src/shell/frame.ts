@@ -117,8 +117,10 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
     if (options.closeOnBackdrop && e.target === message.root) closeMessage();
   });
 
+  let watch: ((text: string) => DialogButton[]) | null = null;
   const openMessage = (title: string, body: Node | string, extra: DialogButton[]) => {
     messageTitle = title;
+    if (watch && typeof body === 'string') extra = [...extra, ...watch(body)];
     message.title.textContent = title;
     replaceChildren(message.body, typeof body === 'string' ? h('p', body) : body);
     const buttons = extra.map((b) =>
@@ -167,6 +169,9 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
       return messageTitle;
     },
     closeMessage,
+    watchMessages(fn) {
+      watch = fn;
+    },
     confirm({ title, text, buttons, name = 'confirm' }) {
       confirms.get(name)?.handle.close();
       const m = modal(name);

@@ -71,6 +71,8 @@ export interface Frame {
   /** Current title of the message dialog ('' before it was ever opened). */
   readonly messageTitle: string;
   closeMessage(): void;
+  /** Consulted each time a text goes into the message dialog: extra buttons to show with it. */
+  watchMessages(fn: (text: string) => DialogButton[]): void;
   /** A modal confirmation dialog (logout, exit, delete …). */
   confirm(opts: { title: string; text: string; buttons: DialogButton[]; name?: string }): ConfirmDialog;
   /** Closes every open dialog; true when one was open. */

@@ -1,0 +1,147 @@
+// Mounts a screen in the DOM test environment against a fresh sandbox (no socket), with a fake
+// platform and a navigation that records moves instead of loading pages.
+import { vi } from 'vitest';
+import { createSandbox, type Sandbox } from '../sandbox/app.ts';
+import { FakePlatform } from '../src/platform/fake.ts';
+import type { Transport } from '../src/shell/api.ts';
+import { type BootOptions, createScreen, startScreen } from '../src/shell/boot.ts';
+import type { ScreenName } from '../src/shell/screens.ts';
+import { settings } from '../src/shell/settings.ts';
+import type { Navigation, ScreenContext } from '../src/shell/types.ts';
+import { h } from '../src/ui/h.ts';
+
+export interface Move {
+  kind: 'open' | 'replace' | 'back';
+  screen?: ScreenName;
+  query?: Record<string, string>;
+}
+
+export interface SentRequest {
+  url: string;
+  /** Path below BASE_URL, or the full address for requests elsewhere. */
+  path: string;
+  headers: Headers;
+  /** JSON body, or the multipart entries in order (files as File). */
+  body: Record<string, unknown>;
+  /** Multipart entries in their order, for forms. */
+  entries?: Array<[string, FormDataEntryValue]>;
+}
+
+export interface MountOptions extends BootOptions {
+  /** Entries written through the encrypted store before the screen starts. */
+  store?: Record<string, string | number>;
+  query?: Record<string, string>;
+  sandbox?: Sandbox;
+  /** Answers requests instead of the sandbox. */
+  transport?: Transport;
+  online?: boolean;
+  /** Signs this sandbox user in before the screen starts. */
+  user?: string;
+}
+
+export interface MountedScreen {
+  ctx: ScreenContext;
+  platform: FakePlatform;
+  nav: Navigation & { moves: Move[] };
+  sandbox: Sandbox;
+  requests: SentRequest[];
+  /** Requests sent to one path. */
+  sent(path: string): SentRequest[];
+  signIn(userId: string): void;
+  dialog(): { open: boolean; title: string; text: string };
+  /** Lets pending answers, hooks and page-ready steps run. */
+  settle(): Promise<void>;
+}
+
+async function readSent(request: Request): Promise<SentRequest> {
+  const url = request.url;
+  const path = url.startsWith(settings.BASE_URL) ? url.slice(settings.BASE_URL.length) : url;
+  const type = request.headers.get('content-type') ?? '';
+  const copy = request.clone();
+  if (type.includes('multipart/form-data')) {
+    const form = await copy.formData();
+    const entries = [...form.entries()];
+    return { url, path, headers: request.headers, body: Object.fromEntries(entries), entries };
+  }
+  let body: Record<string, unknown> = {};
+  try {
+    body = JSON.parse(await copy.text()) as Record<string, unknown>;
+  } catch {
+    // not JSON: left empty
+  }
+  return { url, path, headers: request.headers, body };
+}
+
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+export function signInto(sandbox: Sandbox, ctx: Pick<ScreenContext, 'store'>, userId: string): void {
+  const user = sandbox.context.state.users.find((u) => u.id === userId);
+  if (!user) throw new Error(`no sandbox user ${userId}`);
+  const key = `test-key-${userId}`;
+  sandbox.context.state.sessions.set(key, userId);
+  ctx.store.setItem('islogin', 1);
+  ctx.store.setItem('id', user.id);
+  ctx.store.setItem('role_id', user.role_id);
+  ctx.store.setItem('parent_id', user.parent_id);
+  ctx.store.setItem('login_key', key);
+}
+
+export function mountScreen(screen: ScreenName, options: MountOptions = {}): MountedScreen {
+  document.body.replaceChildren(h('div#busy.busy'), h('div#app'));
+  document.body.className = '';
+  localStorage.clear();
+  sessionStorage.clear();
+  const sandbox = options.sandbox ?? createSandbox({ controls: true });
+  const requests: SentRequest[] = [];
+  const answer: Transport = options.transport ?? ((request) => Promise.resolve(sandbox.app.fetch(request)));
+  const transport: Transport = async (request) => {
+    requests.push(await readSent(request));
+    return answer(request);
+  };
+  const moves: Move[] = [];
+  const nav: MountedScreen['nav'] = {
+    moves,
+    open: (target, query) => void moves.push({ kind: 'open', screen: target, query }),
+    replace: (target, query) => void moves.push({ kind: 'replace', screen: target, query }),
+    back: () => void moves.push({ kind: 'back' }),
+    param: (name) => options.query?.[name] ?? null,
+  };
+  const platform = new FakePlatform();
+  if (options.online === false) platform.setOnline(false);
+  const built = createScreen({
+    screen,
+    doc: document,
+    persistent: localStorage,
+    launch: sessionStorage,
+    platform,
+    nav,
+    transport,
+  });
+  const { ctx } = built;
+  for (const [name, value] of Object.entries(options.store ?? {})) ctx.store.setItem(name, value);
+  if (options.user) signInto(sandbox, ctx, options.user);
+  startScreen(built, document, options);
+  return {
+    ctx,
+    platform,
+    nav,
+    sandbox,
+    requests,
+    sent: (path) => requests.filter((r) => r.path === path),
+    signIn: (userId) => signInto(sandbox, ctx, userId),
+    dialog() {
+      const root = document.querySelector<HTMLElement>('[data-dialog="message"]');
+      return {
+        open: ctx.frame.messageOpen,
+        title: ctx.frame.messageTitle,
+        text: root?.querySelector('.modal-text')?.textContent ?? '',
+      };
+    },
+    settle,
+  };
+}
