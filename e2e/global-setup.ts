@@ -1,0 +1,15 @@
+// Builds the app once for the test sandbox and serves it, controls on, for the whole run.
+// E2E_NO_BUILD=1 reuses the last build for the port (quicker reruns while writing tests).
+import { join } from 'node:path';
+import { buildForSandbox, sandboxBuildDir } from '../sandbox/build.ts';
+import { serveSandbox } from '../sandbox/serve.ts';
+import { E2E_PORT } from './env.ts';
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const dist =
+    process.env.E2E_NO_BUILD === '1'
+      ? join(sandboxBuildDir(E2E_PORT), 'dist')
+      : await buildForSandbox(E2E_PORT);
+  const running = await serveSandbox({ port: E2E_PORT, controls: true, dist });
+  return () => running.close();
+}
