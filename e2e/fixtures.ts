@@ -4,6 +4,7 @@ import type { SandboxConfig } from '../sandbox/config.ts';
 import type { FaultKind } from '../sandbox/faults.ts';
 import type { RequestRecord } from '../sandbox/request-log.ts';
 
+export { type DemoUser, DISTRIBUTOR, login, OTP_RETAILER, RETAILER, SANDBOX_OTP, typeOtp } from './login.ts';
 export { expect };
 
 export interface FaultRequest {

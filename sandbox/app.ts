@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import { fail, readBody, type SandboxContext } from './context.ts';
 import { registerControls } from './controls.ts';
 import { apiPath, applyFault, ConnectionDropped, takeFault } from './faults.ts';
+import { mediaFiles } from './media.ts';
 import { loggedBody, remember } from './request-log.ts';
 import { PORTAL_PAGES, ROUTES } from './routes/index.ts';
 import { createState, type SandboxState } from './state.ts';
@@ -77,6 +78,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   app.route('/portal', portal);
 
   if (options.controls) registerControls(app, context, reset);
+  app.use('/*', mediaFiles());
   if (options.dist) app.use('/*', staticApp(options.dist));
   return { app, context, reset };
 }

@@ -10,12 +10,15 @@ export interface SandboxConfig {
   latest_version: string;
   /** Which download links the version answer carries. */
   update_links: 'both' | 'apk' | 'none';
+  /** Whether the company record asks the home screen to show its startup banner. */
+  startup_banner: boolean;
 }
 
 const DEFAULTS: SandboxConfig = {
   app_version: 'none',
   latest_version: '1.0.3',
   update_links: 'both',
+  startup_banner: true,
 };
 
 /** Switches whose text value must be one of a few words. */

@@ -100,6 +100,20 @@ export function seedUsers(): User[] {
       shop_name: 'Sharma Distributors',
       balance: 25000,
     },
+    {
+      ...base,
+      id: '102',
+      name: 'Arjun Mehta',
+      mobile: '9876543211',
+      email: 'arjun@example.in',
+      password: 'otp@123',
+      pin: '2468',
+      role_id: '6',
+      parent_id: '201',
+      shop_name: 'Mehta Telecom',
+      balance: 1250.5,
+      needs_otp: true,
+    },
   ];
 }
 

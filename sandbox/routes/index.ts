@@ -1,10 +1,12 @@
 // Every feature's API routes. Add a module here when a feature brings its own paths.
 import type { RouteModule } from '../context.ts';
 import type { PortalModule } from '../portal.ts';
+import { authRoutes } from './auth.ts';
 import { core } from './core.ts';
+import { homeRoutes } from './home.ts';
 import { legalPages } from './legal.ts';
 
-export const ROUTES: RouteModule[] = [core];
+export const ROUTES: RouteModule[] = [core, authRoutes, homeRoutes];
 
 // Every module of portal pages (mounted under /portal/).
 export const PORTAL_PAGES: PortalModule[] = [legalPages];
