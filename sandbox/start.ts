@@ -5,24 +5,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildForSandbox, sandboxBuildDir } from './build.ts';
+import { demoUsersText } from './demo-users.ts';
 import { serveSandbox } from './serve.ts';
-import { SANDBOX_OTP, seedUsers } from './state.ts';
-
-const ROLES: Record<string, string> = { '6': 'retailer', '5': 'distributor', '4': 'master distributor' };
 
 function port(): number {
   const text = process.env.PORT ?? '8080';
   const n = Number(text);
   if (!/^\d+$/.test(text) || n < 1 || n > 65535) throw new Error(`PORT must be a port number, not "${text}"`);
   return n;
-}
-
-function demoUsers(): string {
-  const rows = seedUsers().map((u) => [ROLES[u.role_id] ?? `role ${u.role_id}`, u.mobile, u.password, u.pin]);
-  const table = [['role', 'mobile', 'password', 'PIN'], ...rows];
-  const widths = table[0]!.map((_, i) => Math.max(...table.map((r) => r[i]!.length)));
-  const line = (r: string[]) => `  ${r.map((cell, i) => cell.padEnd(widths[i]!)).join('  ')}`.trimEnd();
-  return [...table.map(line), `  OTP whenever one is asked: ${SANDBOX_OTP}`].join('\n');
 }
 
 async function main(): Promise<void> {
@@ -34,7 +24,7 @@ async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`no build in ${dist}: run without --no-build`);
   const { url } = await serveSandbox({ port: p, controls, dist });
   console.log(`Quendra sandbox at ${url}${controls ? ' (controls on at /__sandbox/)' : ''}`);
-  console.log(`Demo users:\n${demoUsers()}`);
+  console.log(`Demo users:\n${demoUsersText()}`);
   console.log('Stop with Ctrl+C.');
 }
 
