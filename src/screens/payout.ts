@@ -1,3 +1,4 @@
+import { startPayout } from '../features/payout/payout.ts';
 import { boot } from '../shell/boot.ts';
 
-boot('payout');
+boot('payout', { whenReady: startPayout });

@@ -1,0 +1,252 @@
+// The payout screen's pure rules: input checks, labels and the texts built from answers.
+// No DOM here, so each rule is tested as a plain function.
+
+/** A dialog to show: title and text (line breaks shown as line breaks). */
+export interface Notice {
+  title: string;
+  text: string;
+}
+
+export interface PayoutMode {
+  mode: string;
+  min: unknown;
+  max: unknown;
+}
+
+export interface SettlementAccount {
+  id: string;
+  holder: string;
+  bank: string;
+  accountNumber: string;
+  ifsc: string;
+  verified: boolean;
+}
+
+export interface PayoutRecord {
+  /** As the list gave it: a number stays a number in the status request. */
+  id: string | number;
+  amount: unknown;
+  mode: string;
+  status: string;
+  accountName: string;
+  accountNumber: string;
+  charge: unknown;
+  totalDebit: unknown;
+  bankReference: string;
+  createdAt: string;
+}
+
+/** A server value as display text: texts as they are, numbers spelt out, anything else ''. */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'boolean') return String(value);
+  return '';
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+function list(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.map(record) : [];
+}
+
+/** Modes of an account-list answer; entries without a name are left out. */
+export function readModes(value: unknown): PayoutMode[] {
+  return list(value)
+    .map((m) => ({ mode: text(m['mode']), min: m['min'], max: m['max'] }))
+    .filter((m) => m.mode !== '');
+}
+
+export function readAccounts(value: unknown): SettlementAccount[] {
+  return list(value).map((a) => ({
+    id: text(a['id']),
+    holder: text(a['account_holder_name']),
+    bank: text(a['bank']),
+    accountNumber: text(a['account_number']),
+    ifsc: text(a['ifsc']),
+    verified: text(a['is_verified']) === '1',
+  }));
+}
+
+export function readHistory(value: unknown): PayoutRecord[] {
+  return list(value).map((r) => {
+    const id = r['id'];
+    return {
+      id: typeof id === 'number' ? id : text(id),
+      amount: r['amount'],
+      mode: text(r['mode']),
+      status: text(r['status']),
+      accountName: text(r['account_name']),
+      accountNumber: text(r['account_number']),
+      charge: r['charge'],
+      totalDebit: r['total_debit'],
+      bankReference: text(r['bank_reference']),
+      createdAt: text(r['created_at']),
+    };
+  });
+}
+
+/** Label of one mode choice; `min` and `max` go as the server sent them. */
+export function modeLabel(mode: PayoutMode): string {
+  const name = mode.mode === 'MANUAL' ? 'Manual (Admin Settlement)' : mode.mode;
+  return `${name} (₹${text(mode.min)} - ₹${text(mode.max)})`;
+}
+
+/**
+ * Which mode to choose after a refill. `previous` is the mode chosen before ('' for none);
+ * `hadModes` whether the chooser offered real modes before. A mode that went away leaves none
+ * chosen, so a transfer never silently switches to another mode and charge.
+ */
+export function modeToChoose(modes: PayoutMode[], previous: string, hadModes: boolean): string {
+  if (modes.length === 0) return '';
+  if (!hadModes) return modes[0]?.mode ?? '';
+  return modes.some((m) => m.mode === previous) ? previous : '';
+}
+
+/** The amount field as a decimal number, or null when missing, not a number, zero or negative. */
+export function parseAmount(raw: string): number | null {
+  const trimmed = raw.trim();
+  if (trimmed === '') return null;
+  const n = Number(trimmed);
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
+
+/** A number, or numeric text, as a finite number; null for anything else. */
+export function numeric(value: unknown): number | null {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Two decimals for amounts the server sends; '--' for what is not a number. */
+export function money2(value: unknown): string {
+  return numeric(value)?.toFixed(2) ?? '--';
+}
+
+export interface AccountInput {
+  bank: string;
+  holder: string;
+  accountNumber: string;
+  ifsc: string;
+  consent: boolean;
+}
+
+/** The add-account fields as they are sent: trimmed, the IFSC upper-cased. */
+export function cleanAccountInput(raw: AccountInput): AccountInput {
+  return {
+    bank: raw.bank.trim(),
+    holder: raw.holder.trim(),
+    accountNumber: raw.accountNumber.trim(),
+    ifsc: raw.ifsc.trim().toUpperCase(),
+    consent: raw.consent,
+  };
+}
+
+export const ACCOUNT_NUMBER = /^[0-9]{9,18}$/;
+/** Four letters, the digit zero, then six letters or digits. */
+export const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
+
+/** The first failing add-account check, or null when the input may be sent. */
+export function checkAccount(input: AccountInput): Notice | null {
+  if (input.bank === '' || input.holder === '') {
+    return { title: 'Invalid', text: 'Enter bank name and account holder name.' };
+  }
+  if (!ACCOUNT_NUMBER.test(input.accountNumber)) {
+    return { title: 'Invalid', text: 'Enter a valid bank account number.' };
+  }
+  if (!IFSC.test(input.ifsc)) return { title: 'Invalid', text: 'Enter a valid IFSC code.' };
+  if (!input.consent) return { title: 'Required', text: 'Please accept the consent to continue.' };
+  return null;
+}
+
+export interface TransferInput {
+  accountId: string | null;
+  mode: string;
+  amount: number | null;
+  pin: string;
+}
+
+/** The first failing transfer check, or null. The mode's limits are the server's to judge. */
+export function checkTransfer(input: TransferInput): Notice | null {
+  if (!input.accountId) return { title: 'Required', text: 'Select a verified settlement account.' };
+  if (!input.mode) return { title: 'Required', text: 'No payout mode is available.' };
+  if (input.amount === null) return { title: 'Invalid', text: 'Enter a valid amount.' };
+  if (input.pin === '') return { title: 'Required', text: 'Enter your T-PIN.' };
+  return null;
+}
+
+/** The add-account success text, with the bank's name for the account when it gave one. */
+export function addedText(body: Record<string, unknown>): string {
+  const message = text(body['message']);
+  const bene = text(body['bene_name']);
+  return bene ? `${message} (${bene})` : message;
+}
+
+export type TransferVerdict =
+  { kind: 'error'; text: string } | { kind: 'result'; status: string; notice: Notice };
+
+/** How a transfer answer reads: judged by `status`, not by `type`. */
+export function transferVerdict(body: Record<string, unknown>): TransferVerdict {
+  const status = text(body['status']);
+  const message = text(body['message']);
+  if (status === '') return { kind: 'error', text: message };
+  const title =
+    status === 'success' ? 'Payout Successful' : status === 'pending' ? 'Payout Pending' : 'Payout Failed';
+  const lines = [message];
+  const total = numeric(body['total_debit']);
+  if (total !== null && total !== 0) lines.push(`Total debit: ₹${total.toFixed(2)}`);
+  const utr = text(body['bank_reference']);
+  if (utr) lines.push(`UTR: ${utr}`);
+  return { kind: 'result', status, notice: { title, text: lines.join('\n') } };
+}
+
+/** The dialog of an accepted status check. */
+export function statusNotice(body: Record<string, unknown>): { status: string; notice: Notice } {
+  const status = text(body['status']);
+  const title = status === 'pending' ? 'Still Pending' : `Status: ${status.toUpperCase()}`;
+  const utr = text(body['bank_reference']);
+  const message = text(body['message']);
+  return { status, notice: { title, text: utr ? `${message}\nUTR: ${utr}` : message } };
+}
+
+export type StatusTone = 'ok' | 'bad' | 'wait';
+
+export function statusTone(status: string): StatusTone {
+  if (status === 'success') return 'ok';
+  if (status === 'failed') return 'bad';
+  return 'wait';
+}
+
+export type HistoryAction = { kind: 'check'; id: string | number } | { kind: 'awaiting' } | { kind: 'none' };
+
+export interface HistoryLines {
+  head: string;
+  status: string;
+  tone: StatusTone;
+  account: string;
+  charges: string;
+  when: string;
+  action: HistoryAction;
+}
+
+/** The four lines of one history entry. */
+export function historyLines(r: PayoutRecord): HistoryLines {
+  let charges = `Charge ₹${money2(r.charge)} · Total ₹${money2(r.totalDebit)}`;
+  if (r.bankReference) charges += ` · UTR ${r.bankReference}`;
+  let action: HistoryAction = { kind: 'none' };
+  if (r.status === 'pending')
+    action = r.mode === 'MANUAL' ? { kind: 'awaiting' } : { kind: 'check', id: r.id };
+  return {
+    head: `₹ ${money2(r.amount)} · ${r.mode}`,
+    status: r.status.toUpperCase(),
+    tone: statusTone(r.status),
+    account: `${r.accountName} · ${r.accountNumber}`,
+    charges,
+    when: r.createdAt,
+    action,
+  };
+}

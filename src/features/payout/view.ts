@@ -1,0 +1,282 @@
+// The payout screen's DOM: blocked notice, balance line, three tabs and the list pieces.
+// Builds elements only; the operations fill and wire them.
+import { h, svg } from '../../ui/h.ts';
+import { type HistoryLines, modeLabel, type PayoutMode, type SettlementAccount } from './rules.ts';
+import './payout.css';
+
+export type PayoutTab = 'transfer' | 'accounts' | 'history';
+export const TABS: readonly PayoutTab[] = ['transfer', 'accounts', 'history'];
+const TAB_LABELS: Record<PayoutTab, string> = {
+  transfer: 'Transfer',
+  accounts: 'Accounts',
+  history: 'History',
+};
+
+export interface PayoutView {
+  root: HTMLElement;
+  blocked: HTMLElement;
+  main: HTMLElement;
+  balance: HTMLElement;
+  tabs: Record<PayoutTab, HTMLButtonElement>;
+  panels: Record<PayoutTab, HTMLElement>;
+  pickList: HTMLElement;
+  mode: HTMLSelectElement;
+  amount: HTMLInputElement;
+  sumAmount: HTMLElement;
+  sumCharge: HTMLElement;
+  sumTotal: HTMLElement;
+  pin: HTMLInputElement;
+  transfer: HTMLButtonElement;
+  accountList: HTMLElement;
+  bank: HTMLInputElement;
+  holder: HTMLInputElement;
+  accountNumber: HTMLInputElement;
+  ifsc: HTMLInputElement;
+  consent: HTMLInputElement;
+  add: HTMLButtonElement;
+  history: HTMLElement;
+}
+
+function field(label: string, input: HTMLInputElement): HTMLLabelElement {
+  return h('label.field', h('span', label), input);
+}
+
+function summaryRow(label: string, value: HTMLElement, strong = false): HTMLElement {
+  return h(strong ? 'div.po-sum-row.po-sum-total' : 'div.po-sum-row', h('span', label), value);
+}
+
+export function buildPayoutView(): PayoutView {
+  const tabs = {} as Record<PayoutTab, HTMLButtonElement>;
+  for (const tab of TABS) {
+    tabs[tab] = h(
+      'button.po-tab',
+      {
+        type: 'button',
+        id: `po-tab-${tab}`,
+        attrs: { role: 'tab', 'aria-selected': 'false', 'aria-controls': `po-panel-${tab}` },
+        dataset: { tab },
+      },
+      TAB_LABELS[tab],
+    );
+  }
+
+  const pickList = h(
+    'div.po-pick',
+    { attrs: { role: 'group', 'aria-labelledby': 'po-pick-label' } },
+    empty('Loading...'),
+  );
+  const mode = h('select.po-mode', { attrs: { 'aria-label': 'Payout mode' } });
+  const amount = h('input.po-amount', {
+    type: 'number',
+    inputMode: 'decimal',
+    step: '0.01',
+    min: '0',
+    placeholder: 'Amount',
+    autocomplete: 'off',
+    attrs: { 'aria-label': 'Amount' },
+  });
+  const sumAmount = h('span', '--');
+  const sumCharge = h('span', '--');
+  const sumTotal = h('strong', '--');
+  const pin = h('input.po-pin', {
+    type: 'password',
+    inputMode: 'numeric',
+    maxLength: 6,
+    placeholder: 'T-PIN',
+    autocomplete: 'off',
+    attrs: { 'aria-label': 'T-PIN' },
+  });
+  const transfer = h('button.btn.btn-primary.btn-block', { type: 'button' }, 'TRANSFER');
+
+  const accountList = h('div.po-accounts', empty('Loading...'));
+  const bank = h('input', { type: 'text', autocomplete: 'off' });
+  const holder = h('input', { type: 'text', autocomplete: 'off' });
+  const accountNumber = h('input', {
+    type: 'text',
+    inputMode: 'numeric',
+    maxLength: 18,
+    autocomplete: 'off',
+  });
+  const ifsc = h('input.po-ifsc', {
+    type: 'text',
+    maxLength: 11,
+    autocomplete: 'off',
+    autocapitalize: 'characters',
+  });
+  const consent = h('input', { type: 'checkbox' });
+  const add = h('button.btn.btn-primary.btn-block', { type: 'button' }, 'VERIFY & ADD');
+
+  const history = h('div.po-history');
+
+  const panel = (tab: PayoutTab, ...children: HTMLElement[]) =>
+    h(
+      'section.card.po-panel',
+      {
+        id: `po-panel-${tab}`,
+        hidden: true,
+        attrs: { role: 'tabpanel', 'aria-labelledby': `po-tab-${tab}` },
+      },
+      ...children,
+    );
+  const panels: Record<PayoutTab, HTMLElement> = {
+    transfer: panel(
+      'transfer',
+      h('h2.po-heading', 'Transfer to Bank'),
+      h('div.po-label#po-pick-label', 'Select account'),
+      pickList,
+      h('div.field', mode),
+      h('div.field', amount),
+      h(
+        'div.po-summary',
+        summaryRow('Amount', sumAmount),
+        summaryRow('Charge', sumCharge),
+        summaryRow('Total Debit', sumTotal, true),
+      ),
+      h('div.field', pin),
+      transfer,
+    ),
+    accounts: panel(
+      'accounts',
+      h('h2.po-heading', 'Settlement Accounts'),
+      accountList,
+      h('h3.po-subheading', 'Add New Account'),
+      field('Bank Name', bank),
+      field('Account Holder Name', holder),
+      field('Account Number', accountNumber),
+      field('IFSC', ifsc),
+      h('label.po-consent', consent, h('span', 'I agree to register this account for settlement')),
+      add,
+    ),
+    history: panel('history', h('h2.po-heading', 'Recent Payouts'), history),
+  };
+
+  const balance = h('strong.wallet-balance', { dataset: { wallet: '' } }, '--');
+  const blocked = h('div.notice.po-blocked', { hidden: true, attrs: { role: 'alert' } });
+  const main = h(
+    'div.po-main',
+    { hidden: true },
+    h('div.card.po-balance', h('span', 'Wallet Balance: '), balance),
+    h(
+      'div.po-tabs',
+      { attrs: { role: 'tablist' } },
+      TABS.map((t) => tabs[t]),
+    ),
+    TABS.map((t) => panels[t]),
+  );
+  const root = h('div.po', blocked, main);
+  return {
+    root,
+    blocked,
+    main,
+    balance,
+    tabs,
+    panels,
+    pickList,
+    mode,
+    amount,
+    sumAmount,
+    sumCharge,
+    sumTotal,
+    pin,
+    transfer,
+    accountList,
+    bank,
+    holder,
+    accountNumber,
+    ifsc,
+    consent,
+    add,
+    history,
+  };
+}
+
+/** A muted line in place of a list ("Loading...", "No payouts yet." …). */
+export function empty(text: string): HTMLElement {
+  return h('p.po-empty', text);
+}
+
+export function errorLine(text: string): HTMLElement {
+  return h('p.po-error', text);
+}
+
+export function modeOptions(modes: PayoutMode[]): HTMLOptionElement[] {
+  if (modes.length === 0) return [h('option', { value: '' }, 'No mode available')];
+  return modes.map((m) => h('option', { value: m.mode }, modeLabel(m)));
+}
+
+function accountInfo(a: SettlementAccount): HTMLElement {
+  return h(
+    'div.po-info',
+    h(
+      'div.po-line',
+      h('strong', a.holder),
+      ' ',
+      a.verified ? h('span.po-badge.po-ok', 'Verified') : h('span.po-badge.po-wait', 'Not Verified'),
+    ),
+    h('div.po-line', `${a.bank} · ${a.accountNumber}`),
+    h('div.po-line.po-muted', a.ifsc),
+  );
+}
+
+function binIcon(): SVGElement {
+  return svg(
+    'svg',
+    { viewBox: '0 0 24 24', width: 20, height: 20, 'aria-hidden': 'true' },
+    svg('path', {
+      d: 'M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6',
+      fill: 'none',
+      stroke: 'currentColor',
+      'stroke-width': 2,
+      'stroke-linecap': 'round',
+      'stroke-linejoin': 'round',
+    }),
+  );
+}
+
+/** An account of the Accounts tab with its delete control. */
+export function accountRow(a: SettlementAccount): HTMLElement {
+  return h(
+    'div.po-account',
+    accountInfo(a),
+    h(
+      'button.po-delete',
+      {
+        type: 'button',
+        dataset: { deleteId: a.id },
+        attrs: { 'aria-label': `Delete account ${a.accountNumber}` },
+      },
+      binIcon(),
+    ),
+  );
+}
+
+/** A verified account of the Transfer tab's pick list. */
+export function pickItem(a: SettlementAccount, selected: boolean): HTMLButtonElement {
+  return h(
+    'button.po-pick-item',
+    {
+      type: 'button',
+      className: selected ? 'selected' : '',
+      dataset: { accountId: a.id },
+      attrs: { 'aria-pressed': String(selected) },
+    },
+    accountInfo(a),
+  );
+}
+
+/** One history entry; `index` lets the status control find its record. */
+export function historyEntry(lines: HistoryLines, index: number): HTMLElement {
+  let action: HTMLElement | null = null;
+  if (lines.action.kind === 'check') {
+    action = h('button.po-check', { type: 'button', dataset: { checkIndex: String(index) } }, 'Check Status');
+  } else if (lines.action.kind === 'awaiting') {
+    action = h('span.po-muted', '(Awaiting Admin)');
+  }
+  return h(
+    'div.po-record',
+    h('div.po-line.po-split', h('strong', lines.head), h(`span.po-status.po-${lines.tone}`, lines.status)),
+    h('div.po-line', lines.account),
+    h('div.po-line.po-muted', lines.charges),
+    h('div.po-line.po-split', h('span.po-muted', lines.when), action),
+  );
+}
