@@ -114,6 +114,21 @@ export function seedUsers(): User[] {
       balance: 1250.5,
       needs_otp: true,
     },
+    {
+      ...base,
+      id: '103',
+      name: 'Kavita Rao',
+      mobile: '9876543212',
+      email: 'kavita@example.in',
+      password: 'retail@123',
+      pin: '1357',
+      role_id: '6',
+      parent_id: '201',
+      shop_name: 'Rao Communications',
+      balance: 3000,
+      // The payout service is not enabled for her: the payout screen shows its blocked state.
+      extra: { payout_blocked: true },
+    },
   ];
 }
 
