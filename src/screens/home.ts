@@ -1,3 +1,4 @@
+import { startHome } from '../features/home/home.ts';
 import { boot } from '../shell/boot.ts';
 
-boot('home');
+boot('home', { start: startHome });

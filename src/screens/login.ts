@@ -1,3 +1,4 @@
+import { startLogin } from '../features/auth/login.ts';
 import { boot } from '../shell/boot.ts';
 
-boot('login');
+boot('login', { start: startLogin });

@@ -1,6 +1,61 @@
-// Placeholder until the dashboard lands: the balance refresh does nothing yet.
-import type { BalanceRefresh, ScreenContext } from '../../shell/types.ts';
+// The balance refresh every service screen runs at start and after its transactions; on home
+// it also refreshes the news line, greeting, picture, startup banner and menu.
+import { send } from '../../shell/request.ts';
+import type { BalanceRefresh, Envelope, ScreenContext } from '../../shell/types.ts';
+import {
+  GREETING,
+  handleActiveServices,
+  NEWS,
+  STARTUP_BANNER,
+  setPicture,
+  setTexts,
+  text,
+  twoDecimals,
+  WALLET,
+  webAddress,
+} from './dashboard-fields.ts';
+import { isRetailer } from './menu.ts';
 
-export function createBalanceRefresh(_ctx: ScreenContext): BalanceRefresh {
-  return { refresh: async () => {} };
+type Ctx = Pick<ScreenContext, 'api' | 'frame' | 'store'>;
+
+function record(value: unknown): Envelope | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Envelope) : null;
+}
+
+/** Opens the startup banner when the company record asks for it; only home has one. */
+function startupBanner(root: ParentNode, body: Envelope): void {
+  try {
+    const company = record(body['company_data']);
+    if (!company) return;
+    const file = text(company['startup_banner']);
+    if (file === '' || Number(company['startup_banner_status']) !== 1) return;
+    const banner = root.querySelector<HTMLElement>(STARTUP_BANNER);
+    const image = banner?.querySelector('img');
+    const url = webAddress(`${text(body['admin_url'])}/startup_banner/${file}`);
+    if (!banner || !image || url === null) return;
+    image.src = url;
+    banner.hidden = false;
+  } catch (error) {
+    console.error(error);
+  }
+}
+
+/** What an accepted answer changes on the screen; pieces the screen lacks are skipped. */
+export function applyRefresh(ctx: Ctx, body: Envelope): void {
+  const root = ctx.frame.main.ownerDocument;
+  setTexts(root, NEWS, text(body['announcement']));
+  setTexts(root, WALLET, twoDecimals(body['wallet_balance']));
+  setTexts(root, GREETING, text(body['name']));
+  setPicture(root, body['profile']);
+  startupBanner(root, body);
+  const services = body['active_services'];
+  if (Array.isArray(services)) handleActiveServices(root, services, isRetailer(ctx.store.getItem('role_id')));
+}
+
+export async function balanceRefresh(ctx: Ctx): Promise<void> {
+  await send(ctx, 'home', {}, { success: (body) => applyRefresh(ctx, body) });
+}
+
+export function createBalanceRefresh(ctx: ScreenContext): BalanceRefresh {
+  return { refresh: () => balanceRefresh(ctx) };
 }

@@ -1,0 +1,37 @@
+// Pieces the login and registration screens share: the banner, the logo and the OTP form.
+import { h } from '../../ui/h.ts';
+import logoUrl from '../../ui/logo.svg';
+import './auth.css';
+import bannerUrl from './banner.svg';
+import { createOtpEntry, type OtpEntry } from './otp-entry.ts';
+
+export const SEPARATOR = '---------------- OR -----------------';
+
+export function authBanner(): HTMLElement {
+  return h('img.auth-banner', { src: bannerUrl, alt: '', height: 200 });
+}
+
+export function authLogo(appName: string): HTMLElement {
+  return h('img.auth-logo', { src: logoUrl, alt: appName, width: 72, height: 72 });
+}
+
+export interface OtpForm {
+  root: HTMLElement;
+  otp: OtpEntry;
+  verify: HTMLButtonElement;
+}
+
+export function otpForm(): OtpForm {
+  const otp = createOtpEntry();
+  const verify = h('button.btn.btn-primary.btn-block', { type: 'button' }, 'VERIFY OTP');
+  const root = h(
+    'section.auth-form.card',
+    { hidden: true },
+    h('h2.auth-heading', 'OTP VERIFICATION'),
+    h('p.auth-line', 'An otp has been sent to mobile number'),
+    h('p.auth-line', 'Please enter OTP to verify'),
+    otp.root,
+    verify,
+  );
+  return { root, otp, verify };
+}

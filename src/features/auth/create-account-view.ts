@@ -1,0 +1,60 @@
+// The registration screen's DOM: banner, the details form and the OTP form.
+import { floatField } from '../../ui/float-field.ts';
+import { h } from '../../ui/h.ts';
+import { authBanner, authLogo, type OtpForm, otpForm, SEPARATOR } from './auth-view.ts';
+
+export interface CreateAccountView {
+  root: HTMLElement;
+  detailsForm: HTMLElement;
+  firstName: HTMLInputElement;
+  lastName: HTMLInputElement;
+  mobile: HTMLInputElement;
+  email: HTMLInputElement;
+  city: HTMLInputElement;
+  referral: HTMLInputElement;
+  submit: HTMLButtonElement;
+  haveAccount: HTMLButtonElement;
+  otpForm: OtpForm;
+}
+
+export function createAccountView(appName: string): CreateAccountView {
+  const firstName = floatField('First Name', { type: 'text', autocomplete: 'given-name' });
+  const lastName = floatField('Last Name', { type: 'text', autocomplete: 'family-name' });
+  const mobile = floatField('Mobile Number', {
+    type: 'tel',
+    inputMode: 'numeric',
+    autocomplete: 'tel-national',
+  });
+  const email = floatField('Email Address', { type: 'email', inputMode: 'email', autocomplete: 'email' });
+  const city = floatField('City Name', { type: 'text', autocomplete: 'address-level2' });
+  const referral = floatField('Referral Code / Mobile (Optional)', {
+    type: 'text',
+    inputMode: 'numeric',
+    autocomplete: 'off',
+  });
+  const submit = h('button.btn.btn-primary.btn-block', { type: 'button' }, 'SUBMIT');
+  const haveAccount = h('button.btn.btn-secondary.btn-block', { type: 'button' }, 'Already have account');
+  const detailsForm = h(
+    'section.auth-form.card',
+    authLogo(appName),
+    h('h2.auth-heading', 'Create New Account'),
+    [firstName, lastName, mobile, email, city, referral].map((f) => f.root),
+    submit,
+    h('p.auth-separator', SEPARATOR),
+    haveAccount,
+  );
+  const otp = otpForm();
+  return {
+    root: h('div.auth', authBanner(), detailsForm, otp.root),
+    detailsForm,
+    firstName: firstName.input,
+    lastName: lastName.input,
+    mobile: mobile.input,
+    email: email.input,
+    city: city.input,
+    referral: referral.input,
+    submit,
+    haveAccount,
+    otpForm: otp,
+  };
+}

@@ -1,0 +1,148 @@
+// The registration screen: details with an optional referral, then the OTP that opens the account
+// and its session.
+import { messageOf, send } from '../../shell/request.ts';
+import type { ScreenContext } from '../../shell/types.ts';
+import { on } from '../../ui/dom.ts';
+import { markFilled, markFilledFields } from '../../ui/float-field.ts';
+import { type CreateAccountView, createAccountView } from './create-account-view.ts';
+import { storeSession } from './session.ts';
+
+export interface CreateAccountScreen {
+  ctx: ScreenContext;
+  view: CreateAccountView;
+  /** The registration token of the server's first answer. */
+  token: string;
+  pending: boolean;
+}
+
+const digitsOnly = (text: string) => text.replace(/\D+/g, '');
+
+async function request(
+  s: CreateAccountScreen,
+  path: string,
+  fields: Record<string, unknown>,
+  handlers: Parameters<typeof send>[3],
+): Promise<void> {
+  if (s.pending) return;
+  s.pending = true;
+  try {
+    await send(s.ctx, path, fields, handlers);
+  } finally {
+    s.pending = false;
+  }
+}
+
+/** The details checks: each sets only the dialog's text, its title stays what it was. */
+function detailsMissing(s: CreateAccountScreen): boolean {
+  const { view } = s;
+  const checks: Array<[HTMLInputElement, string]> = [
+    [view.firstName, 'enter first name'],
+    [view.lastName, 'enter last name'],
+    [view.mobile, 'enter mobile number'],
+    [view.email, 'enter email address'],
+    [view.city, 'enter city'],
+  ];
+  const failed = checks.find(([input]) => input.value === '');
+  if (!failed) return false;
+  s.ctx.frame.showAlert(s.ctx.frame.messageTitle, failed[1]);
+  return true;
+}
+
+export async function createAccount(s: CreateAccountScreen): Promise<void> {
+  if (detailsMissing(s)) return;
+  const { view } = s;
+  await request(
+    s,
+    'create-account',
+    {
+      first_name: view.firstName.value,
+      last_name: view.lastName.value,
+      mobile_number: view.mobile.value,
+      email_address: view.email.value,
+      city_name: view.city.value,
+      referred_by: view.referral.value,
+    },
+    {
+      otp_verify: (body) => {
+        s.ctx.frame.showAlert('Success', messageOf(body));
+        const token = body['token'];
+        s.token = typeof token === 'string' || typeof token === 'number' ? String(token) : '';
+        view.detailsForm.hidden = true;
+        view.otpForm.root.hidden = false;
+        view.otpForm.otp.boxes[0]?.focus();
+      },
+      success: (body) => s.ctx.frame.showAlert('Error', messageOf(body)),
+    },
+  );
+}
+
+export async function createVerifyOtp(s: CreateAccountScreen): Promise<void> {
+  const { view, ctx } = s;
+  const otp = view.otpForm.otp.value;
+  const failed =
+    view.mobile.value === ''
+      ? 'enter mobile number'
+      : otp === ''
+        ? 'enter otp'
+        : s.token === ''
+          ? 'enter token'
+          : null;
+  if (failed) {
+    ctx.frame.showAlert('Error', failed);
+    return;
+  }
+  await request(
+    s,
+    'create-account-otp',
+    { mobile_number: view.mobile.value, token: s.token, otp },
+    {
+      open: true,
+      success: (body) => {
+        ctx.frame.showAlert('Success', messageOf(body));
+        storeSession(ctx.store, body);
+        ctx.nav.replace('home');
+      },
+    },
+  );
+}
+
+/** Puts the `ref` query parameter into the referral field when it is a number. */
+export function fillReferral(s: CreateAccountScreen): void {
+  const ref = s.ctx.nav.param('ref');
+  if (!ref || !/^\d+$/.test(ref)) return;
+  s.view.referral.value = ref;
+  markFilled(s.view.referral);
+}
+
+export function startCreateAccount(ctx: ScreenContext): CreateAccountScreen {
+  const view = createAccountView(ctx.settings.APP_NAME);
+  ctx.frame.main.append(view.root);
+  ctx.frame.busy.hide();
+  const s: CreateAccountScreen = { ctx, view, token: '', pending: false };
+  const own = ctx.control.own;
+  own(view.otpForm.otp);
+  own(markFilledFields(view.root));
+  own(
+    on(view.referral, 'input', () => {
+      const digits = digitsOnly(view.referral.value);
+      if (digits !== view.referral.value) view.referral.value = digits;
+    }),
+  );
+  own(on(view.submit, 'click', () => void createAccount(s)));
+  own(on(view.haveAccount, 'click', () => ctx.nav.open('login')));
+  own(on(view.otpForm.verify, 'click', () => void createVerifyOtp(s)));
+  return s;
+}
+
+/** The screen's two start steps: the form at dispatch, the referral parameter once the page is ready. */
+export function createAccountStarts(): { start: (ctx: ScreenContext) => void; whenReady: () => void } {
+  let screen: CreateAccountScreen | null = null;
+  return {
+    start: (ctx) => {
+      screen = startCreateAccount(ctx);
+    },
+    whenReady: () => {
+      if (screen) fillReferral(screen);
+    },
+  };
+}

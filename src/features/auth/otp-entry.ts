@@ -1,0 +1,71 @@
+// The six-box OTP entry shared by login and registration. Each key release rewrites its box;
+// the entered OTP holds the six digits only while all six boxes hold one.
+import type { Disposable } from '../../shell/types.ts';
+import { DisposableStore, on } from '../../ui/dom.ts';
+import { h } from '../../ui/h.ts';
+
+export const OTP_LENGTH = 6;
+
+export interface OtpEntry extends Disposable {
+  root: HTMLElement;
+  boxes: HTMLInputElement[];
+  /** The entered OTP: six digits, or '' while a box is empty. */
+  readonly value: string;
+  clear(): void;
+}
+
+const isDigit = (key: string) => /^[0-9]$/.test(key);
+
+/** Keys that move the focus between boxes without typing into them. */
+const NAVIGATION = new Set(['Tab', 'Shift']);
+
+/**
+ * Soft keyboards often report "Unidentified" on key release; the box's own text then tells
+ * which key it was: its last digit, or Backspace when the box was emptied.
+ */
+function releasedKey(event: KeyboardEvent, box: HTMLInputElement): string {
+  if (event.key !== 'Unidentified' && event.key !== 'Process' && event.key !== '') return event.key;
+  const last = box.value.slice(-1);
+  return last === '' ? 'Backspace' : last;
+}
+
+export function createOtpEntry(): OtpEntry {
+  const owned = new DisposableStore();
+  let value = '';
+  const boxes = Array.from({ length: OTP_LENGTH }, (_, i) =>
+    h('input.otp-box', {
+      type: 'text',
+      inputMode: 'numeric',
+      autocomplete: i === 0 ? 'one-time-code' : 'off',
+      maxLength: 2,
+      attrs: { 'aria-label': `OTP digit ${i + 1}` },
+    }),
+  );
+
+  const release = (index: number, event: KeyboardEvent) => {
+    const box = boxes[index]!;
+    if (NAVIGATION.has(event.key)) return;
+    const key = releasedKey(event, box);
+    box.value = isDigit(key) ? key : '';
+    if (key === 'Backspace' && index > 0) boxes[index - 1]!.focus();
+    if (index < OTP_LENGTH - 1 && isDigit(key)) boxes[index + 1]!.focus();
+    const joined = boxes.map((b) => b.value).join('');
+    value = joined.length === OTP_LENGTH ? joined : '';
+  };
+  boxes.forEach((box, i) => {
+    owned.add(on(box, 'keyup', (event) => release(i, event)));
+  });
+
+  return {
+    root: h('div.otp-boxes', { attrs: { role: 'group', 'aria-label': 'OTP' } }, boxes),
+    boxes,
+    get value() {
+      return value;
+    },
+    clear() {
+      for (const box of boxes) box.value = '';
+      value = '';
+    },
+    dispose: () => owned.dispose(),
+  };
+}

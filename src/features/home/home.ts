@@ -1,0 +1,194 @@
+// The home screen: header, menu by role, the dashboard answer, support contacts, startup banner
+// and the back-key rules.
+import { homeBackAction } from '../../shell/back.ts';
+import { rupees } from '../../shell/format.ts';
+import { GENERIC_ERROR, messageOf } from '../../shell/request.ts';
+import { comingSoon, exitAppAction, openExitDialog, openLogoutDialog } from '../../shell/shell-ops.ts';
+import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import { on } from '../../ui/dom.ts';
+import { h } from '../../ui/h.ts';
+import { icon } from '../../ui/icons.ts';
+import { balanceRefresh } from './balance.ts';
+import { handleActiveServices, setPicture, text, webAddress } from './dashboard-fields.ts';
+import { fillCarousel, type HomeView, homeView, markActiveSlide } from './home-view.ts';
+import { isRetailer, startSections } from './menu.ts';
+import { supportLinks } from './support-links.ts';
+
+/** The dashboard's forced moves wait this long so the user can read why. */
+export const MOVE_DELAY_MS = 2500;
+
+export interface HomeScreen {
+  ctx: ScreenContext;
+  view: HomeView;
+  retailer: boolean;
+}
+
+const PROFILE_KEYS = [
+  ['u_name', 'name'],
+  ['u_shop_name', 'shop_name'],
+  ['u_mobile', 'mobile'],
+  ['u_email', 'email'],
+] as const;
+
+function showDashboard(s: HomeScreen, body: Envelope): void {
+  const { ctx, view } = s;
+  const sliders = Array.isArray(body['sliders']) ? body['sliders'] : [];
+  const base = text(body['admin_url']);
+  const images = sliders
+    .map((slide: unknown) => {
+      const image = typeof slide === 'object' && slide !== null ? (slide as Envelope)['image'] : undefined;
+      return webAddress(`${base}/slider_image/${text(image)}`);
+    })
+    .filter((url): url is string => url !== null);
+  fillCarousel(view.carousel, images);
+  view.news.textContent = text(body['announcement']);
+  view.wallet.textContent = rupees(body['wallet_balance']);
+  view.greeting.textContent = text(body['name']);
+  for (const [key, field] of PROFILE_KEYS) ctx.store.setItem(key, text(body[field]));
+  ctx.store.setItem('company_data', JSON.stringify(body['company_data'] ?? null));
+  setPicture(view.root, body['profile']);
+  const services = body['active_services'];
+  if (Array.isArray(services)) handleActiveServices(view.root, services, s.retailer);
+}
+
+/** A refused dashboard: KYC and dead sessions move on after a pause, anything else is an error. */
+function refuseDashboard(s: HomeScreen, body: Envelope): void {
+  const { ctx } = s;
+  const message = messageOf(body) || GENERIC_ERROR;
+  const lower = message.toLowerCase();
+  if (lower.includes('kyc')) {
+    ctx.frame.showAlert('KYC Required', message);
+    ctx.control.own(ctx.timers.setTimeout(() => ctx.nav.replace('kyc'), MOVE_DELAY_MS));
+  } else if (['login details', 'login key', 'user id'].some((words) => lower.includes(words))) {
+    ctx.frame.showAlert('Please login again', message);
+    ctx.control.own(
+      ctx.timers.setTimeout(() => {
+        ctx.store.clear();
+        ctx.nav.replace('login');
+      }, MOVE_DELAY_MS),
+    );
+  } else {
+    ctx.frame.showAlert('Error', message);
+  }
+}
+
+export async function getHomeData(s: HomeScreen): Promise<void> {
+  const { ctx } = s;
+  const outcome = await ctx.api.post('home', {});
+  try {
+    ctx.frame.busy.hide();
+    if (outcome.kind === 'transport') ctx.frame.showAlert('Error', outcome.text);
+    else if (outcome.body['type'] === 'success') showDashboard(s, outcome.body);
+    else refuseDashboard(s, outcome.body);
+  } catch (error) {
+    console.error(error);
+    ctx.frame.showAlert('Error', GENERIC_ERROR);
+  }
+}
+
+function readCompany(s: HomeScreen): Envelope | null {
+  try {
+    const value: unknown = JSON.parse(s.ctx.store.getItem('company_data') ?? 'null');
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Envelope) : null;
+  } catch {
+    return null;
+  }
+}
+
+function supportRow(
+  s: HomeScreen,
+  iconName: string,
+  label: string,
+  linkText: string,
+  url: string,
+  below = false,
+) {
+  const link = h('a.support-link', { href: url }, linkText);
+  s.ctx.control.own(
+    on(link, 'click', (event) => {
+      event.preventDefault();
+      s.ctx.platform.openExternal(url);
+    }),
+  );
+  return h(
+    `li.support-row${below ? '.support-row-below' : ''}`,
+    h('span.support-icon', icon(iconName, 20)),
+    h('span.support-label', label),
+    link,
+  );
+}
+
+export function homeSupport(s: HomeScreen): void {
+  const { frame } = s.ctx;
+  const company = readCompany(s);
+  if (!company) {
+    frame.showAlert('Support Details', 'Support details are not loaded yet. Please refresh and try again.');
+    return;
+  }
+  const links = supportLinks(company);
+  const list = h(
+    'ul.support-list',
+    supportRow(s, 'whatsapp', 'WhatsApp', links.number, links.whatsapp),
+    supportRow(s, 'call', 'Call Now', links.number, links.call),
+    supportRow(s, 'mail', 'Email', 'Send Email', links.email),
+    supportRow(s, 'pin', 'Address', links.address, links.maps, true),
+  );
+  frame.showContent('Support Details', list);
+  // The message dialog keeps the full width for the rest of this screen's messages.
+  frame.main.ownerDocument.querySelector('[data-dialog="message"] .modal-card')?.classList.add('modal-wide');
+}
+
+function closeStartupBanner(s: HomeScreen): void {
+  s.view.banner.hidden = true;
+}
+
+function backKey(s: HomeScreen): void {
+  const { ctx } = s;
+  const action = homeBackAction({
+    bannerOpen: !s.view.banner.hidden,
+    exitOpen: ctx.frame.isOpen('exit'),
+    dialogOpen: ctx.frame.messageOpen || ctx.frame.isOpen('logout'),
+  });
+  if (action === 'close-banner') closeStartupBanner(s);
+  else if (action === 'exit') {
+    ctx.frame.closeDialogs();
+    exitAppAction(ctx);
+  } else if (action === 'close-dialogs') ctx.frame.closeDialogs();
+  else openExitDialog(ctx);
+}
+
+function wire(s: HomeScreen): void {
+  const { ctx, view } = s;
+  const own = ctx.control.own;
+  own(on(view.profileLogo, 'click', () => ctx.nav.open('my_profile')));
+  own(on(view.support, 'click', () => homeSupport(s)));
+  own(on(view.refresh, 'click', () => void balanceRefresh(ctx)));
+  own(on(view.logout, 'click', () => openLogoutDialog(ctx)));
+  own(on(view.referEarn, 'click', () => ctx.nav.open('refer_earn')));
+  own(on(view.addMoney, 'click', () => ctx.nav.open('add_money')));
+  own(on(view.bannerClose, 'click', () => closeStartupBanner(s)));
+  own(on(view.carousel, 'scroll', () => markActiveSlide(view.carousel), { passive: true }));
+  for (const { button, tile } of view.tiles) {
+    const target = tile.target;
+    own(
+      on(button, 'click', () => {
+        if (target === 'comingSoon') comingSoon(ctx);
+        else ctx.nav.open(target.screen, target.query);
+      }),
+    );
+  }
+  ctx.control.setBackKey(() => backKey(s));
+}
+
+export function startHome(ctx: ScreenContext): HomeScreen {
+  const view = homeView(ctx.frame, ctx.settings.APP_NAME);
+  ctx.frame.main.append(view.root);
+  const retailer = isRetailer(ctx.store.getItem('role_id'));
+  const shown = startSections(retailer);
+  for (const [id, section] of Object.entries(view.sections))
+    section.hidden = !shown[id as keyof typeof shown];
+  const s: HomeScreen = { ctx, view, retailer };
+  wire(s);
+  void getHomeData(s);
+  return s;
+}
