@@ -129,12 +129,29 @@ export function seedUsers(): User[] {
       // The payout service is not enabled for her: the payout screen shows its blocked state.
       extra: { payout_blocked: true },
     },
+    {
+      ...base,
+      id: '104',
+      name: 'Meena Iyer',
+      mobile: '9876543213',
+      email: 'meena@example.in',
+      password: 'kyc@123',
+      pin: '8642',
+      role_id: '6',
+      parent_id: '201',
+      shop_name: 'Iyer Mobile Care',
+      balance: 800,
+      // KYC not done: `home` refuses with a KYC message (routes/home.ts honours `kyc_required`)
+      // until she submits; the portal asks her for the three document photos.
+      extra: { kyc_required: true, kyc_status: 'Pending', offline_kyc_docs: 1 },
+    },
   ];
 }
 
 export function createState(): SandboxState {
   return {
-    users: seedUsers(),
+    // Each user gets an `extra` of its own: the seed's users share one object.
+    users: seedUsers().map((u) => ({ ...u, extra: { ...u.extra } })),
     sessions: new Map(),
     transactions: [],
     ledger: [],

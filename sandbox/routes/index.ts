@@ -4,9 +4,10 @@ import type { PortalModule } from '../portal.ts';
 import { authRoutes } from './auth.ts';
 import { core } from './core.ts';
 import { homeRoutes } from './home.ts';
+import { kycRoutes } from './kyc.ts';
 import { legalPages } from './legal.ts';
 
-export const ROUTES: RouteModule[] = [core, authRoutes, homeRoutes];
+export const ROUTES: RouteModule[] = [core, authRoutes, homeRoutes, kycRoutes];
 
 // Every module of portal pages (mounted under /portal/).
 export const PORTAL_PAGES: PortalModule[] = [legalPages];
