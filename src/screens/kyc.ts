@@ -1,3 +1,6 @@
+// The theme goes first: the look is set before anything else of the screen runs.
+import '../shell/theme-first.ts';
+import { startKyc } from '../features/kyc/kyc.ts';
 import { boot } from '../shell/boot.ts';
 
-boot('kyc');
+boot('kyc', { whenReady: startKyc });
