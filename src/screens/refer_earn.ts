@@ -1,3 +1,4 @@
+import { startReferEarn } from '../features/refer/refer.ts';
 import { boot } from '../shell/boot.ts';
 
-boot('refer_earn');
+boot('refer_earn', { whenReady: startReferEarn });

@@ -1,0 +1,59 @@
+// Referral link, share text and share addresses.
+
+export interface CompanyRecord {
+  company_name?: unknown;
+  domain?: unknown;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The stored company record, or an empty one when absent or unreadable. */
+export function readCompany(stored: string | null): CompanyRecord {
+  if (stored === null) return {};
+  try {
+    const value: unknown = JSON.parse(stored);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as CompanyRecord)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+export function companyName(company: CompanyRecord, appName: string): string {
+  return text(company.company_name) || appName;
+}
+
+/** The record's domain; else host and port of the portal address; else ''. */
+export function referralDomain(company: CompanyRecord, payUrl: string): string {
+  const domain = text(company.domain);
+  if (domain !== '') return domain;
+  try {
+    return new URL(payUrl).host;
+  } catch {
+    return '';
+  }
+}
+
+export function referralLink(domain: string, code: string): string {
+  return `https://${domain}/users/register?ref=${code}`;
+}
+
+export function shareText(name: string, code: string, refereeBonus: string, link: string): string {
+  return (
+    `Hey! Join ${name} for instant mobile & DTH recharges. Use my Referral Code *${code}* ` +
+    `to get ₹${refereeBonus} cash reward on your first deposit! Register using this link: ${link}`
+  );
+}
+
+export function whatsappAddress(share: string): string {
+  return `whatsapp://send?text=${encodeURIComponent(share)}`;
+}
+
+/** The share service's address with `share/url` (unless the setting already ends in it). */
+export function telegramAddress(service: string, link: string, share: string): string {
+  const base = /share\/url\/?$/.test(service)
+    ? service.replace(/\/$/, '')
+    : `${service.replace(/\/?$/, '/')}share/url`;
+  return `${base}?url=${encodeURIComponent(link)}&text=${encodeURIComponent(share)}`;
+}
