@@ -13,6 +13,8 @@ export interface FaultRequest {
   kind: FaultKind;
   status?: number;
   ms?: number;
+  /** The JSON object an "answer" fault sends. */
+  body?: Record<string, unknown>;
   /** How many of the next calls it hits (default 1). */
   count?: number;
 }

@@ -156,6 +156,13 @@ describe('faults', () => {
     expect(await pending).toMatchObject({ type: 'success', current_version: '1.0.2' });
   });
 
+  it('sends a scripted answer in place of the answer of the route', async () => {
+    const { json } = setup();
+    const scripted = { type: 'failed', message: '<img src=x onerror=alert(1)>', update_required: true };
+    await json('/__sandbox/fault', { path: 'login', kind: 'answer', body: scripted });
+    expect(await json('/api/v1/login', { mobile: '9876543210' })).toEqual(scripted);
+  });
+
   it('touches only the path it was set for and takes faults in the order given', async () => {
     const { call, json } = setup();
     await json('/__sandbox/fault', { path: 'home', kind: 'status', status: 500 });
@@ -172,6 +179,7 @@ describe('faults', () => {
     [{ path: 'home', kind: 'status', status: 99 }, 'status'],
     [{ path: 'home', kind: 'delay', ms: -1 }, 'ms'],
     [{ path: 'home', kind: 'drop', count: 0 }, 'count'],
+    [{ path: 'home', kind: 'answer', body: [1] }, 'body'],
   ])('refuses the fault %j', async (fault, field) => {
     const { call } = setup();
     const res = await call('/__sandbox/fault', fault);

@@ -1,10 +1,11 @@
-// Injected faults: the next `count` calls of one API path fail in a chosen way, then it answers again.
+// Injected faults: the next `count` calls of one API path fail in a chosen way (or get a scripted
+// answer), then the path answers normally again.
 import { STATUS_CODES } from 'node:http';
 import type { HttpBindings } from '@hono/node-server';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import type { Context } from 'hono';
 
-export type FaultKind = 'status' | 'not-json' | 'drop' | 'delay';
+export type FaultKind = 'status' | 'not-json' | 'drop' | 'delay' | 'answer';
 
 export interface Fault {
   /** API path below /api/v1/. */
@@ -14,11 +15,13 @@ export interface Fault {
   status: number;
   /** Wait of a "delay" fault. */
   ms: number;
+  /** The JSON object an "answer" fault sends in place of the route's own answer. */
+  body: Record<string, unknown>;
   /** Calls still to be hit. */
   remaining: number;
 }
 
-const KINDS: readonly FaultKind[] = ['status', 'not-json', 'drop', 'delay'];
+const KINDS: readonly FaultKind[] = ['status', 'not-json', 'drop', 'delay', 'answer'];
 
 /** Thrown when a dropped connection has no socket to cut (app.fetch in unit tests): the call rejects. */
 export class ConnectionDropped extends TypeError {
@@ -45,9 +48,18 @@ export function parseFault(input: unknown): Fault | string {
   if (!isWhole(status, 200, 599)) return 'status must be a whole number from 200 to 599';
   const ms = f.ms ?? 0;
   if (!isWhole(ms, 0, 600_000)) return 'ms must be a whole number of milliseconds up to 600000';
+  const body = f.body ?? {};
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be one JSON object';
   const count = f.count ?? 1;
   if (!isWhole(count, 1, 1000)) return 'count must be a whole number from 1 to 1000';
-  return { path: apiPath(f.path), kind: f.kind as FaultKind, status, ms, remaining: count };
+  return {
+    path: apiPath(f.path),
+    kind: f.kind as FaultKind,
+    status,
+    ms,
+    body: body as Record<string, unknown>,
+    remaining: count,
+  };
 }
 
 /** The first waiting fault for `path`, counted as used; null when none waits. */
@@ -84,6 +96,8 @@ export async function applyFault(
     }
     case 'not-json':
       return c.html(page('Service temporarily unavailable'));
+    case 'answer':
+      return c.json(fault.body);
     case 'drop': {
       const socket = (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket;
       if (!socket) throw new ConnectionDropped(fault.path);
