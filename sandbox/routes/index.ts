@@ -6,8 +6,9 @@ import { core } from './core.ts';
 import { homeRoutes } from './home.ts';
 import { kycRoutes } from './kyc.ts';
 import { legalPages } from './legal.ts';
+import { payoutRoutes } from './payout.ts';
 
-export const ROUTES: RouteModule[] = [core, authRoutes, homeRoutes, kycRoutes];
+export const ROUTES: RouteModule[] = [core, authRoutes, homeRoutes, kycRoutes, payoutRoutes];
 
 // Every module of portal pages (mounted under /portal/).
 export const PORTAL_PAGES: PortalModule[] = [legalPages];
