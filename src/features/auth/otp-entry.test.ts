@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createOtpEntry, type OtpEntry } from './otp-entry.ts';
+
+let otp: OtpEntry;
+
+/** A key typed into the focused box: the browser's own insertion, then the key release. */
+function press(key: string): void {
+  const box = document.activeElement as HTMLInputElement;
+  if (/^\d$/.test(key)) box.value += key;
+  else if (key === 'Backspace') box.value = box.value.slice(0, -1);
+  else if (key.length === 1) box.value += key;
+  box.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+}
+
+const focused = () => otp.boxes.indexOf(document.activeElement as HTMLInputElement) + 1;
+const contents = () => otp.boxes.map((b) => b.value).join('|');
+
+beforeEach(() => {
+  otp = createOtpEntry();
+  document.body.replaceChildren(otp.root);
+  otp.boxes[0]!.focus();
+});
+
+describe('OTP boxes', () => {
+  it('moves box to box and sets the OTP only with the sixth digit', () => {
+    for (const [i, digit] of ['4', '8', '1', '5', '9'].entries()) {
+      press(digit);
+      expect(focused()).toBe(i + 2);
+      expect(otp.value).toBe('');
+    }
+    press('2');
+    expect(otp.value).toBe('481592');
+    expect(focused()).toBe(6);
+  });
+
+  it('Backspace in box 4 empties it, moves to box 3 and empties the OTP', () => {
+    for (const digit of '123456') press(digit);
+    otp.boxes[3]!.focus();
+    press('Backspace');
+    expect(contents()).toBe('1|2|3||5|6');
+    expect(focused()).toBe(3);
+    expect(otp.value).toBe('');
+  });
+
+  it('a non-digit key empties the box and keeps the focus', () => {
+    press('7');
+    press('a');
+    expect(contents()).toBe('7|||||');
+    expect(focused()).toBe(2);
+  });
+
+  it('a digit over a filled box replaces it', () => {
+    press('1');
+    otp.boxes[0]!.focus();
+    press('9');
+    expect(otp.boxes[0]!.value).toBe('9');
+  });
+
+  it("reads a soft keyboard's unidentified key from the box", () => {
+    otp.boxes[0]!.value = '3';
+    otp.boxes[0]!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Unidentified', bubbles: true }));
+    expect(focused()).toBe(2);
+    otp.boxes[1]!.value = '';
+    otp.boxes[1]!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Unidentified', bubbles: true }));
+    expect(focused()).toBe(1);
+    expect(contents()).toBe('3|||||');
+  });
+
+  it('Tab into a box keeps its digit', () => {
+    for (const digit of '12') press(digit);
+    otp.boxes[1]!.focus();
+    press('Tab');
+    expect(contents()).toBe('1|2||||');
+  });
+
+  it('clear empties every box and the OTP', () => {
+    for (const digit of '123456') press(digit);
+    otp.clear();
+    expect(contents()).toBe('|||||');
+    expect(otp.value).toBe('');
+  });
+});
