@@ -1,14 +1,26 @@
 // Every feature's API routes. Add a module here when a feature brings its own paths.
 import type { RouteModule } from '../context.ts';
 import type { PortalModule } from '../portal.ts';
+import { accountRoutes } from './account.ts';
 import { authRoutes } from './auth.ts';
 import { core } from './core.ts';
+import { downlineRoutes } from './downline.ts';
+import { fundRequestRoutes } from './fund-request.ts';
 import { homeRoutes } from './home.ts';
 import { kycRoutes } from './kyc.ts';
 import { legalPages } from './legal.ts';
 import { payoutRoutes } from './payout.ts';
 
-export const ROUTES: RouteModule[] = [core, authRoutes, homeRoutes, kycRoutes, payoutRoutes];
+export const ROUTES: RouteModule[] = [
+  core,
+  authRoutes,
+  homeRoutes,
+  kycRoutes,
+  payoutRoutes,
+  accountRoutes,
+  downlineRoutes,
+  fundRequestRoutes,
+];
 
 // Every module of portal pages (mounted under /portal/).
 export const PORTAL_PAGES: PortalModule[] = [legalPages];
