@@ -1,3 +1,4 @@
+import { startAddUser } from '../features/downline/add-user.ts';
 import { boot } from '../shell/boot.ts';
 
-boot('add-user');
+boot('add-user', { start: startAddUser });

@@ -1,3 +1,4 @@
+import { startChangePin } from '../features/account/change-secret.ts';
 import { boot } from '../shell/boot.ts';
 
-boot('change_pin');
+boot('change_pin', { start: startChangePin });

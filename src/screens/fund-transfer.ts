@@ -1,3 +1,4 @@
+import { startFundTransfer } from '../features/downline/fund-transfer.ts';
 import { boot } from '../shell/boot.ts';
 
-boot('fund-transfer');
+boot('fund-transfer', { start: startFundTransfer });

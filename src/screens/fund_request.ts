@@ -1,3 +1,4 @@
+import { startFundRequest } from '../features/fund-request/fund-request.ts';
 import { boot } from '../shell/boot.ts';
 
-boot('fund_request');
+boot('fund_request', { start: startFundRequest });

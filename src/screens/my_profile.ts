@@ -1,3 +1,4 @@
+import { startMyProfile, whenMyProfileReady } from '../features/account/profile.ts';
 import { boot } from '../shell/boot.ts';
 
-boot('my_profile');
+boot('my_profile', { start: startMyProfile, whenReady: whenMyProfileReady });

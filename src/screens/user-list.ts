@@ -1,3 +1,4 @@
+import { startUserList } from '../features/downline/user-list.ts';
 import { boot } from '../shell/boot.ts';
 
-boot('user-list');
+boot('user-list', { start: startUserList });

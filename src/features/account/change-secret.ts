@@ -1,0 +1,159 @@
+// The change-password and change-PIN screens: three masked fields, "SUBMIT NOW", and on the PIN
+// screen the header control that asks the server for a new PIN.
+import { messageOf, send } from '../../shell/request.ts';
+import type { ScreenContext } from '../../shell/types.ts';
+import { h, svg } from '../../ui/h.ts';
+import { field } from './form.ts';
+import { checkSecret, PASSWORD_TEXTS, PIN_TEXTS, type SecretTexts } from './secret-rules.ts';
+import './account.css';
+
+/** A success reloads the screen this long after its dialog. */
+export const RELOAD_AFTER_MS = 2000;
+
+interface SecretScreen {
+  path: 'change-password' | 'change-pin';
+  /** Body field names after the session, in order: old, new, confirmation. */
+  names: readonly [string, string, string];
+  labels: readonly [string, string, string];
+  texts: SecretTexts;
+  /** The password screen empties its fields at once; the reload empties them on both. */
+  clearOnSuccess: boolean;
+  numeric: boolean;
+}
+
+const PASSWORD: SecretScreen = {
+  path: 'change-password',
+  names: ['current_password', 'new_password', 'confirm_password'],
+  labels: ['Old Password', 'New Password', 'Confirm Password'],
+  texts: PASSWORD_TEXTS,
+  clearOnSuccess: true,
+  numeric: false,
+};
+
+const PIN: SecretScreen = {
+  path: 'change-pin',
+  names: ['current_pin', 'new_pin', 'confirm_pin'],
+  labels: ['Old PIN (4 Digits)', 'New PIN (4 Digits)', 'Confirm PIN (4 Digits)'],
+  texts: PIN_TEXTS,
+  clearOnSuccess: false,
+  numeric: true,
+};
+
+/** The screen's own state, held while it is open. */
+class SecretForm {
+  private sending = false;
+  /** Set by a success: the reload is coming, a second press would send stale values. */
+  private reloading = false;
+  readonly inputs: [HTMLInputElement, HTMLInputElement, HTMLInputElement];
+  readonly form: HTMLFormElement;
+
+  constructor(
+    private readonly ctx: ScreenContext,
+    private readonly screen: SecretScreen,
+  ) {
+    const input = (name: string) =>
+      h('input', {
+        type: 'password',
+        name,
+        autocomplete: name.startsWith('current') ? 'current-password' : 'new-password',
+        inputMode: screen.numeric ? 'numeric' : 'text',
+      });
+    this.inputs = [input(screen.names[0]), input(screen.names[1]), input(screen.names[2])];
+    this.form = h(
+      'form.card.secret-form',
+      { noValidate: true },
+      this.inputs.map((el, i) => field(screen.labels[i] ?? '', el)),
+      h('button.btn.btn-primary.btn-block', { type: 'submit' }, 'SUBMIT NOW'),
+    );
+    this.form.addEventListener('submit', (event) => {
+      event.preventDefault();
+      this.submit();
+    });
+  }
+
+  submit(): void {
+    if (this.sending || this.reloading) return;
+    const [current, next, confirm] = this.inputs.map((el) => el.value);
+    const failed = checkSecret(
+      { current: current ?? '', next: next ?? '', confirm: confirm ?? '' },
+      this.screen.texts,
+    );
+    if (failed) {
+      // These checks keep whatever title the dialog last had.
+      this.ctx.frame.showAlert(this.ctx.frame.messageTitle, failed);
+      return;
+    }
+    const [a, b, c] = this.screen.names;
+    this.sending = true;
+    void send(
+      this.ctx,
+      this.screen.path,
+      { [a]: current, [b]: next, [c]: confirm },
+      {
+        success: (body) => {
+          if (this.screen.clearOnSuccess) for (const el of this.inputs) el.value = '';
+          this.ctx.frame.showAlert('Success', messageOf(body));
+          this.reloading = true;
+          this.ctx.timers.setTimeout(() => this.ctx.nav.replace(this.ctx.screen), RELOAD_AFTER_MS);
+        },
+      },
+    ).then(() => {
+      this.sending = false;
+    });
+  }
+}
+
+function mount(ctx: ScreenContext, screen: SecretScreen): SecretForm {
+  const form = new SecretForm(ctx, screen);
+  ctx.frame.main.append(form.form);
+  ctx.frame.busy.hide();
+  return form;
+}
+
+export function startChangePassword(ctx: ScreenContext): void {
+  mount(ctx, PASSWORD);
+}
+
+function reloadIcon(): SVGElement {
+  return svg(
+    'svg',
+    { viewBox: '0 0 24 24', width: 20, height: 20, 'aria-hidden': 'true' },
+    svg('path', {
+      d: 'M20 12a8 8 0 1 1-2.34-5.66M20 4v4h-4',
+      fill: 'none',
+      stroke: 'currentColor',
+      'stroke-width': 2.2,
+      'stroke-linecap': 'round',
+    }),
+  );
+}
+
+/** The header control: asks for a new PIN, with no confirmation and no input. */
+export function generatePinControl(ctx: ScreenContext): HTMLButtonElement {
+  let sending = false;
+  const button = h(
+    'button.generate-pin',
+    { type: 'button', title: 'Generate PIN', attrs: { 'aria-label': 'Generate PIN' } },
+    reloadIcon(),
+  );
+  button.addEventListener('click', () => {
+    if (sending) return;
+    sending = true;
+    void send(
+      ctx,
+      'generate-pin',
+      {},
+      {
+        success: (body) => ctx.frame.showAlert('Success', messageOf(body)),
+      },
+    ).then(() => {
+      sending = false;
+    });
+  });
+  return button;
+}
+
+export function startChangePin(ctx: ScreenContext): void {
+  mount(ctx, PIN);
+  ctx.frame.header?.right.append(generatePinControl(ctx));
+}

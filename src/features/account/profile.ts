@@ -1,0 +1,101 @@
+// The profile screen: the registered details read-only, and the hub of the account settings.
+import { send } from '../../shell/request.ts';
+import {
+  openLogoutDialog,
+  pravacyPolicy,
+  RefundandCancellation,
+  termCondition,
+} from '../../shell/shell-ops.ts';
+import type { ScreenContext } from '../../shell/types.ts';
+import { h } from '../../ui/h.ts';
+import { field } from './form.ts';
+import { asText, isRecord } from './text.ts';
+import { displayRunningAppVersion } from './version-badge.ts';
+import { DEFAULT_VERSION_LABEL } from './version-rules.ts';
+import './account.css';
+
+/** Answer field and label of each read-only field, in screen order. */
+export const PROFILE_FIELDS = [
+  ['first_name', 'First Name'],
+  ['last_name', 'Last Name'],
+  ['mobile_number', 'Mobile No'],
+  ['email_address', 'Email'],
+  ['state', 'State'],
+  ['city', 'City'],
+  ['outlet_name', 'Company Name'],
+] as const;
+
+type ProfileField = (typeof PROFILE_FIELDS)[number][0];
+
+const KYC_TONES: Record<string, string> = { Approved: 'kyc-approved', Rejected: 'kyc-rejected' };
+
+interface ProfileView {
+  inputs: Record<ProfileField, HTMLInputElement>;
+  kycStatus: HTMLElement;
+  version: HTMLElement;
+}
+
+function tile(label: string, action: () => void, extra = '', ...more: Node[]): HTMLButtonElement {
+  const b = h('button.profile-tile', { type: 'button', className: extra }, label, ...more);
+  b.addEventListener('click', action);
+  return b;
+}
+
+function buildView(ctx: ScreenContext): ProfileView {
+  const inputs = {} as Record<ProfileField, HTMLInputElement>;
+  const fields = PROFILE_FIELDS.map(([name, label]) => {
+    const input = h('input', { type: 'text', readOnly: true, name, autocomplete: 'off' });
+    inputs[name] = input;
+    return field(label, input, name === 'outlet_name' ? 'wide' : '');
+  });
+  const kycStatus = h('span.kyc-status', 'Pending');
+  const version = h('span.version-badge', DEFAULT_VERSION_LABEL);
+  ctx.frame.main.append(
+    h('section.card.profile-fields', fields),
+    h(
+      'nav.profile-tiles.four',
+      { attrs: { 'aria-label': 'Account settings' } },
+      tile('Commission', () => ctx.nav.open('my_commission')),
+      tile('Password', () => ctx.nav.open('change_password')),
+      tile('PIN', () => ctx.nav.open('change_pin')),
+      tile('Logout', () => openLogoutDialog(ctx)),
+    ),
+    h(
+      'nav.profile-tiles.three',
+      { attrs: { 'aria-label': 'Policies' } },
+      tile('Privacy', () => pravacyPolicy(ctx)),
+      tile('Terms', () => termCondition(ctx)),
+      tile('Refund Policy', () => RefundandCancellation(ctx)),
+    ),
+    h(
+      'div.profile-tiles',
+      tile('KYC Verification Status: ', () => ctx.nav.open('kyc'), 'wide kyc-tile', kycStatus),
+    ),
+    h('p.profile-version', 'App Version: ', version),
+  );
+  return { inputs, kycStatus, version };
+}
+
+function fill(view: ProfileView, data: unknown): void {
+  const profile = isRecord(data) ? data : {};
+  for (const [name] of PROFILE_FIELDS) view.inputs[name].value = asText(profile[name]);
+  // The tile starts as "Pending"; a status on record replaces it.
+  const status = asText(profile['kyc_status']).trim();
+  if (status) {
+    view.kycStatus.textContent = status;
+    view.kycStatus.className = `kyc-status ${KYC_TONES[status] ?? ''}`.trim();
+  }
+}
+
+export function startMyProfile(ctx: ScreenContext): ProfileView {
+  const view = buildView(ctx);
+  void send(ctx, 'my-profile', {}, { success: (body) => fill(view, body['data']) });
+  // The badge follows the native side as soon as it is ready, and again once the page is.
+  ctx.platform.onReady(() => displayRunningAppVersion(ctx, view.version));
+  return view;
+}
+
+export function whenMyProfileReady(ctx: ScreenContext): void {
+  const badge = ctx.frame.main.querySelector<HTMLElement>('.version-badge');
+  if (badge) displayRunningAppVersion(ctx, badge);
+}

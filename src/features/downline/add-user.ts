@@ -1,0 +1,71 @@
+// The add-user screen: registers a new user under the current one; the server picks the role.
+import { messageOf, send } from '../../shell/request.ts';
+import type { ScreenContext } from '../../shell/types.ts';
+import { h, type Props } from '../../ui/h.ts';
+import { field } from '../account/form.ts';
+import { checkNewUser, type NewUserValues, newUserFields } from './add-user-rules.ts';
+import { STATES } from './states.ts';
+import './downline.css';
+
+type Inputs = Record<keyof NewUserValues, HTMLInputElement | HTMLSelectElement>;
+
+function text(name: string, extra: Props<HTMLInputElement> = {}): HTMLInputElement {
+  return h('input', { type: 'text', name, ...extra });
+}
+
+function readValues(inputs: Inputs): NewUserValues {
+  const values = {} as NewUserValues;
+  for (const name of Object.keys(inputs) as Array<keyof NewUserValues>) values[name] = inputs[name].value;
+  return values;
+}
+
+export function startAddUser(ctx: ScreenContext): void {
+  const inputs: Inputs = {
+    first_name: text('first_name', { autocomplete: 'given-name' }),
+    middle_name: text('middle_name', { autocomplete: 'additional-name' }),
+    last_name: text('last_name', { autocomplete: 'family-name' }),
+    mobile_number: text('mobile_number', { inputMode: 'numeric', autocomplete: 'tel-national' }),
+    email_address: h('input', { type: 'email', name: 'email_address', autocomplete: 'email' }),
+    state: h(
+      'select',
+      { name: 'state' },
+      h('option', { value: '' }, 'Select State'),
+      STATES.map((state) => h('option', { value: state }, state)),
+    ),
+    city: text('city', { autocomplete: 'address-level2' }),
+    outlet_name: text('outlet_name', { autocomplete: 'organization' }),
+  };
+  const form = h(
+    'form.card.add-user-form',
+    { noValidate: true },
+    field('First Name', inputs.first_name),
+    field('Middle Name', inputs.middle_name),
+    field('Last Name', inputs.last_name),
+    field('Mobile Number', inputs.mobile_number),
+    field('Email Address', inputs.email_address),
+    field('State', inputs.state),
+    field('City', inputs.city),
+    field('Company/Outlet Name', inputs.outlet_name),
+    h('button.btn.btn-primary.btn-block', { type: 'submit' }, 'SUBMIT NOW'),
+  );
+  let sending = false;
+  form.addEventListener('submit', (event) => {
+    event.preventDefault();
+    if (sending) return;
+    const values = readValues(inputs);
+    const failed = checkNewUser(values);
+    if (failed) {
+      ctx.frame.showAlert(ctx.frame.messageTitle, failed);
+      return;
+    }
+    sending = true;
+    // The inputs keep their content either way: the user may add a similar one next.
+    void send(ctx, 'add-user', newUserFields(values), {
+      success: (body) => ctx.frame.showAlert('Success', messageOf(body)),
+    }).then(() => {
+      sending = false;
+    });
+  });
+  ctx.frame.main.append(form);
+  ctx.frame.busy.hide();
+}

@@ -1,0 +1,41 @@
+// One entry of the user lists, read defensively from the answer.
+import { asText, isRecord } from '../account/text.ts';
+
+export interface DownlineUser {
+  id: string;
+  mobile_number: string;
+  active: boolean;
+  wallet_balance: string;
+  first_name: string;
+  middle_name: string;
+  last_name: string;
+  outlet_name: string;
+  email_address: string;
+  city: string;
+}
+
+export function readDownlineUser(entry: Record<string, unknown>): DownlineUser {
+  const status = entry['status'];
+  return {
+    id: asText(entry['id']),
+    mobile_number: asText(entry['mobile_number']),
+    active: status === 1 || status === '1',
+    wallet_balance: asText(entry['wallet_balance']),
+    first_name: asText(entry['first_name']),
+    middle_name: asText(entry['middle_name']),
+    last_name: asText(entry['last_name']),
+    outlet_name: asText(entry['outlet_name']),
+    email_address: asText(entry['email_address']),
+    city: asText(entry['city']),
+  };
+}
+
+/** The users of a list field; anything that is not a list reads as none. */
+export function readDownlineUsers(list: unknown): DownlineUser[] {
+  return Array.isArray(list) ? list.filter(isRecord).map(readDownlineUser) : [];
+}
+
+/** The name parts joined with single spaces (an empty part leaves no double blank). */
+export function fullName(user: Pick<DownlineUser, 'first_name' | 'middle_name' | 'last_name'>): string {
+  return [user.first_name, user.middle_name, user.last_name].filter((part) => part !== '').join(' ');
+}

@@ -1,0 +1,84 @@
+// The user list: the caller's down-line with balances, and a search that asks the server once
+// the field holds exactly three characters.
+import { send } from '../../shell/request.ts';
+import type { ScreenContext } from '../../shell/types.ts';
+import { h, replaceChildren } from '../../ui/h.ts';
+import { type DownlineUser, readDownlineUsers } from './downline-user.ts';
+import { searchUsers } from './search.ts';
+import { searchAction } from './search-rule.ts';
+import { userCard } from './user-card.ts';
+import './downline.css';
+
+export const USER_LIST_FIELDS = {
+  page: 1,
+  limit: 50,
+  status: 'All',
+  kyc_status: 'All',
+  s_user_id: 0,
+  role_id: 0,
+  parent_id: 0,
+} as const;
+
+class UserList {
+  readonly search = h('input.user-search', {
+    type: 'search',
+    name: 'search',
+    placeholder: 'Name,Mobile & Shop',
+    autocomplete: 'off',
+    attrs: { 'aria-label': 'Search by name, mobile or shop' },
+  });
+  readonly list = h('div.user-list', { attrs: { 'aria-live': 'polite' } });
+  /** Only the answer to the latest request is drawn; earlier ones may arrive after it. */
+  private latest = 0;
+
+  constructor(private readonly ctx: ScreenContext) {
+    this.search.addEventListener('keyup', () => this.keyReleased());
+  }
+
+  private draw(users: DownlineUser[]): void {
+    if (users.length === 0) {
+      replaceChildren(this.list, h('h3.notice', 'Record not found'));
+      return;
+    }
+    const open = (user: DownlineUser) =>
+      this.ctx.nav.open('fund-transfer', { id: user.id, mob: user.mobile_number });
+    replaceChildren(
+      this.list,
+      users.map((user) => userCard(user, open)),
+    );
+  }
+
+  loadAll(): void {
+    const ticket = ++this.latest;
+    void send(
+      this.ctx,
+      'user-list',
+      { ...USER_LIST_FIELDS },
+      {
+        success: (body) => {
+          if (ticket === this.latest) this.draw(readDownlineUsers(body['data']));
+        },
+      },
+    );
+  }
+
+  private keyReleased(): void {
+    const text = this.search.value;
+    const action = searchAction(text);
+    if (action === 'reload') this.loadAll();
+    else if (action === 'search') this.searchFor(text);
+  }
+
+  private searchFor(text: string): void {
+    const ticket = ++this.latest;
+    void searchUsers(this.ctx, 'search-user-list-name', text).then((users) => {
+      if (users && ticket === this.latest) this.draw(users);
+    });
+  }
+}
+
+export function startUserList(ctx: ScreenContext): void {
+  const screen = new UserList(ctx);
+  ctx.frame.main.append(h('div.card.user-search-card', screen.search), screen.list);
+  screen.loadAll();
+}

@@ -1,0 +1,218 @@
+// The fund request screen: whom the request goes to, one of that party's bank accounts, how the
+// money was sent, and the multipart submission.
+import { appendSession } from '../../shell/api.ts';
+import { GENERIC_ERROR, messageOf, send } from '../../shell/request.ts';
+import type { Outcome, ScreenContext } from '../../shell/types.ts';
+import { h, replaceChildren } from '../../ui/h.ts';
+import { choiceOptions, field } from '../account/form.ts';
+import {
+  BANK_PROMPT,
+  bankChoice,
+  FUND_REQUEST_FIELDS,
+  type FundBank,
+  type FundRequestValues,
+  findBank,
+  firstMissing,
+  REQUEST_TO,
+  readBanks,
+  storedBanks,
+  TRANSFER_MODES,
+} from './rules.ts';
+import './fund-request.css';
+
+export const SUBMIT_LABEL = 'Submit Request';
+export const SUBMITTING_LABEL = 'Submitting...';
+/** Asked again of a user whose bank list did not load: choosing the addressee again reloads it. */
+export const RELOAD_BANKS_HINT = 'Choose again to load the bank accounts';
+
+type Controls = Record<keyof FundRequestValues, HTMLInputElement | HTMLSelectElement>;
+
+class FundRequestScreen {
+  readonly requestTo = h('select', { name: 'request_type', required: true }, choiceOptions(REQUEST_TO));
+  readonly bank = h('select', { name: 'bank_id', required: true }, choiceOptions([BANK_PROMPT]));
+  readonly bankField = field('Bank Account', this.bank);
+  readonly card = h('div.card.bank-card', { hidden: true, attrs: { 'aria-live': 'polite' } });
+  readonly mode = h('select', { name: 'transfer_mode', required: true }, choiceOptions(TRANSFER_MODES));
+  readonly amount = h('input', {
+    type: 'text',
+    name: 'amount',
+    inputMode: 'numeric',
+    required: true,
+    autocomplete: 'off',
+  });
+  readonly transaction = h('input', {
+    type: 'text',
+    name: 'transaction_number',
+    required: true,
+    autocomplete: 'off',
+  });
+  readonly remark = h('input', { type: 'text', name: 'remark', required: true, autocomplete: 'off' });
+  readonly button = h('button.btn.btn-primary.btn-block.submit-request', { type: 'submit' }, SUBMIT_LABEL);
+  readonly form: HTMLFormElement;
+  private readonly controls: Controls;
+  /** Only the answer for the latest addressee choice fills the bank chooser. */
+  private latest = 0;
+  private sending = false;
+
+  constructor(private readonly ctx: ScreenContext) {
+    this.bankField.hidden = true;
+    this.controls = {
+      request_type: this.requestTo,
+      bank_id: this.bank,
+      transfer_mode: this.mode,
+      amount: this.amount,
+      transaction_number: this.transaction,
+      remark: this.remark,
+    };
+    this.form = h(
+      'form.card.fund-request-form',
+      // The form check is ours, so it can tell a hidden bank chooser apart.
+      { noValidate: true },
+      field('Request To', this.requestTo),
+      this.bankField,
+      this.card,
+      field('Transfer Mode', this.mode),
+      field('Amount (₹)', this.amount),
+      field('Transaction/UTR No.', this.transaction),
+      field('Remark', this.remark),
+      this.button,
+    );
+    this.requestTo.addEventListener('change', () => {
+      this.requestTo.setCustomValidity('');
+      this.fetchBankList();
+    });
+    this.bank.addEventListener('change', () => this.displayBankDetails());
+    this.form.addEventListener('submit', (event) => {
+      event.preventDefault();
+      void this.submitFundRequest();
+    });
+  }
+
+  fetchBankList(): void {
+    const request_type = this.requestTo.value;
+    const ticket = ++this.latest;
+    if (request_type === '') return;
+    void send(
+      this.ctx,
+      'fund-bank-list',
+      { request_type },
+      {
+        success: (body) => {
+          if (ticket !== this.latest) return;
+          const banks = Array.isArray(body['banks']) ? body['banks'] : [];
+          this.ctx.store.setItem('fund_banks', JSON.stringify(banks));
+          replaceChildren(this.bank, choiceOptions([BANK_PROMPT, ...readBanks(banks).map(bankChoice)]));
+          this.bankField.hidden = false;
+          // The card showed an account of the list just replaced.
+          this.displayBankDetails();
+        },
+      },
+    );
+  }
+
+  displayBankDetails(): void {
+    const bank = findBank(storedBanks(this.ctx.store.getItem('fund_banks')), this.bank.value);
+    if (!bank) {
+      this.card.hidden = true;
+      return;
+    }
+    replaceChildren(this.card, ...bankCard(this.ctx, bank));
+    this.card.hidden = false;
+  }
+
+  private values(): FundRequestValues {
+    const values = {} as FundRequestValues;
+    for (const name of FUND_REQUEST_FIELDS) values[name] = this.controls[name].value;
+    return values;
+  }
+
+  /** Marks the first missing input the way the platform marks a required field. */
+  private check(values: FundRequestValues): boolean {
+    const missing = firstMissing(values);
+    if (missing === null) return true;
+    const control = this.controls[missing];
+    if (missing === 'bank_id' && this.bankField.hidden) {
+      // No list has loaded: the hidden chooser cannot be marked, its addressee can.
+      this.requestTo.setCustomValidity(RELOAD_BANKS_HINT);
+      this.requestTo.reportValidity();
+      return false;
+    }
+    control.reportValidity();
+    control.focus();
+    return false;
+  }
+
+  private busyButton(on: boolean): void {
+    this.button.disabled = on;
+    if (on)
+      replaceChildren(this.button, h('span.spinner', { attrs: { 'aria-hidden': 'true' } }), SUBMITTING_LABEL);
+    else replaceChildren(this.button, SUBMIT_LABEL);
+  }
+
+  async submitFundRequest(): Promise<void> {
+    if (this.sending) return;
+    const values = this.values();
+    if (!this.check(values)) return;
+    const form = new FormData();
+    appendSession(form, this.ctx.api);
+    for (const name of FUND_REQUEST_FIELDS) form.append(name, values[name]);
+    this.sending = true;
+    this.busyButton(true);
+    this.ctx.frame.busy.show();
+    let outcome: Outcome;
+    try {
+      outcome = await this.ctx.api.postForm('fund-request-submit', form);
+    } catch (error) {
+      console.error(error);
+      outcome = { kind: 'transport', text: '' };
+    }
+    this.ctx.frame.busy.hide();
+    this.busyButton(false);
+    this.sending = false;
+    try {
+      this.answered(outcome);
+    } catch (error) {
+      console.error(error);
+      this.ctx.frame.showAlert('Error', GENERIC_ERROR);
+    }
+  }
+
+  private answered(outcome: Outcome): void {
+    if (outcome.kind === 'transport') {
+      this.ctx.frame.showAlert('Error', outcome.text);
+      return;
+    }
+    if (outcome.body['type'] !== 'success') {
+      this.ctx.frame.showAlert('Error', messageOf(outcome.body));
+      return;
+    }
+    this.ctx.frame.showAlert('Success', messageOf(outcome.body));
+    this.form.reset();
+    this.bankField.hidden = true;
+    this.card.hidden = true;
+  }
+}
+
+function bankCard(ctx: ScreenContext, bank: FundBank): Node[] {
+  return [
+    h('img.bank-logo', {
+      src: `${ctx.settings.ADMIN_URL}bank_logo/${bank.bank_logo}`,
+      alt: '',
+      width: 48,
+      height: 48,
+    }),
+    h(
+      'div.bank-text',
+      h('p.bank-title', h('b', `${bank.bank_name} - ${bank.bank_branch}`)),
+      h('p', `Type : ${bank.account_type}, IFSC : ${bank.ifsc_code}`),
+      h('p', `A/c Name : ${bank.account_name}`),
+      h('p', `A/c No. : ${bank.account_number}`),
+    ),
+  ];
+}
+
+export function startFundRequest(ctx: ScreenContext): void {
+  const screen = new FundRequestScreen(ctx);
+  ctx.frame.main.append(screen.form);
+  ctx.frame.busy.hide();
+}

@@ -1,0 +1,93 @@
+// The fund request form: its choices, the bank list as stored, and the form check.
+import { asText, isRecord } from '../account/text.ts';
+
+export interface Choice {
+  label: string;
+  /** '' for the first entry, which counts as nothing chosen. */
+  value: string;
+}
+
+export const REQUEST_TO: readonly Choice[] = [
+  { label: 'Select Request To', value: '' },
+  { label: 'Admin', value: 'admin' },
+  { label: 'Parent', value: 'parent' },
+];
+
+export const BANK_PROMPT: Choice = { label: 'Select Bank Account', value: '' };
+
+export const TRANSFER_MODES: readonly Choice[] = [
+  { label: 'Select Transfer Mode', value: '' },
+  ...['IMPS', 'NEFT', 'RTGS', 'UPI', 'Cash', 'Payment Gateway'].map((mode) => ({ label: mode, value: mode })),
+];
+
+export interface FundBank {
+  id: string;
+  bank_name: string;
+  account_name: string;
+  account_number: string;
+  account_type: string;
+  ifsc_code: string;
+  bank_branch: string;
+  bank_logo: string;
+}
+
+function readBank(entry: Record<string, unknown>): FundBank {
+  return {
+    id: asText(entry['id']),
+    bank_name: asText(entry['bank_name']),
+    account_name: asText(entry['account_name']),
+    account_number: asText(entry['account_number']),
+    account_type: asText(entry['account_type']),
+    ifsc_code: asText(entry['ifsc_code']),
+    bank_branch: asText(entry['bank_branch']),
+    bank_logo: asText(entry['bank_logo']),
+  };
+}
+
+export function readBanks(list: unknown): FundBank[] {
+  return Array.isArray(list) ? list.filter(isRecord).map(readBank) : [];
+}
+
+/** The stored `fund_banks` text; absent or unreadable reads as no banks. */
+export function storedBanks(text: string | null): FundBank[] {
+  if (!text) return [];
+  try {
+    return readBanks(JSON.parse(text));
+  } catch {
+    return [];
+  }
+}
+
+/** The bank whose id reads as the chooser's value: a numeric id matches its text. */
+export function findBank(banks: readonly FundBank[], value: string): FundBank | null {
+  if (value === '') return null;
+  return banks.find((bank) => bank.id === value) ?? null;
+}
+
+export function bankChoice(bank: FundBank): Choice {
+  return { label: `${bank.bank_name.toUpperCase()} - ${bank.account_name}`, value: bank.id };
+}
+
+export interface FundRequestValues {
+  request_type: string;
+  bank_id: string;
+  transfer_mode: string;
+  amount: string;
+  transaction_number: string;
+  remark: string;
+}
+
+/** The inputs in form order: every one is required. */
+export const FUND_REQUEST_FIELDS: ReadonlyArray<keyof FundRequestValues> = [
+  'request_type',
+  'bank_id',
+  'transfer_mode',
+  'amount',
+  'transaction_number',
+  'remark',
+];
+
+/** The first input still at its first entry or empty, or null when the form may be sent. */
+export function firstMissing(values: FundRequestValues): keyof FundRequestValues | null {
+  return FUND_REQUEST_FIELDS.find((field) => values[field] === '') ?? null;
+}
