@@ -31,8 +31,10 @@ const escapeAttr = (s: string) =>
 export function pageShell(name: ScreenName, tenant: TenantFile): string {
   const spec = SCREENS[name];
   const busyHidden = name === 'kyc' || spec.page === null ? ' hidden' : '';
+  // The KYC page's look until its first script reads the stored choice.
+  const theme = name === 'kyc' ? ' data-theme="light"' : '';
   return `<!doctype html>
-<html lang="en">
+<html lang="en"${theme}>
 <head>
 <meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="${escapeAttr(contentSecurityPolicy(tenant))}">

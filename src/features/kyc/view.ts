@@ -111,17 +111,17 @@ function picker(name: DocField): [HTMLElement, DocPicker] {
 }
 
 export function buildKycView(): { root: HTMLElement; view: KycView } {
-  const statusText = h('strong.kyc-status-text');
+  const statusText = h('strong.kyc-banner-text');
   const pill = h('span.kyc-pill');
   const banner = h(
-    'section.card.kyc-status',
+    'section.card.kyc-banner',
     { hidden: true },
-    h('div', h('span.kyc-status-label', 'Current KYC Status'), statusText),
+    h('div', h('span.kyc-banner-label', 'Current KYC Status'), statusText),
     pill,
   );
 
   const approved = recordView(
-    'kyc-approved',
+    'kyc-approved-view',
     h(
       'div.kyc-result.ok',
       h('h2', 'KYC Verified ✓'),
@@ -129,7 +129,7 @@ export function buildKycView(): { root: HTMLElement; view: KycView } {
     ),
   );
   const review = recordView(
-    'kyc-review',
+    'kyc-review-view',
     h(
       'div.kyc-result.wait',
       h('h2', 'KYC Under Review'),
