@@ -11,6 +11,7 @@ import {
   parseAmount,
   readAccounts,
   statusNotice,
+  type TransferInput,
   transferVerdict,
 } from './rules.ts';
 
@@ -62,15 +63,15 @@ describe('add-account checks', () => {
 });
 
 describe('transfer checks, in their order', () => {
-  const ok = { accountId: '7', mode: 'IMPS', amount: 100, pin: '1234' };
-  it.each<[Partial<typeof ok> & Record<string, unknown>, string | null]>([
+  const ok: TransferInput = { accountId: '7', mode: 'IMPS', amount: 100, pin: '1234' };
+  it.each<[Partial<TransferInput>, string | null]>([
     [{}, null],
     [{ accountId: null, mode: '', amount: null, pin: '' }, 'Select a verified settlement account.'],
     [{ mode: '', amount: null, pin: '' }, 'No payout mode is available.'],
     [{ amount: null, pin: '' }, 'Enter a valid amount.'],
     [{ pin: '' }, 'Enter your T-PIN.'],
   ])('%o → %s', (change, expected) => {
-    expect(checkTransfer({ ...ok, ...change } as typeof ok)?.text ?? null).toBe(expected);
+    expect(checkTransfer({ ...ok, ...change })?.text ?? null).toBe(expected);
   });
 
   it.each([

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import { expect, login, RETAILER, test } from './fixtures.ts';
+
+const HERE = { latitude: 12.9716, longitude: 77.5946 };
+
+const message = (page: Page) => page.locator('[data-dialog="message"]');
+
+async function closeMessage(page: Page, title: string): Promise<void> {
+  await expect(message(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
+  await message(page).getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(message(page)).toBeHidden();
+}
+
+async function openPayout(page: Page): Promise<void> {
+  await login(page, RETAILER.mobile, RETAILER.password);
+  await page.goto('/payout.html');
+  await expect(page.locator('#busy')).toBeHidden();
+}
+
+async function addAccount(page: Page, accountNumber = '123456789012'): Promise<void> {
+  await page.getByRole('tab', { name: 'Accounts' }).click();
+  await page.getByLabel('Bank Name').fill('State Bank of India');
+  await page.getByLabel('Account Holder Name').fill('Ravi Kumar');
+  await page.getByLabel('Account Number').fill(accountNumber);
+  await page.getByLabel('IFSC').fill('sbin0001234');
+  await page.getByLabel('I agree to register this account for settlement').check();
+  await page.getByRole('button', { name: 'VERIFY & ADD' }).click();
+  await expect(message(page)).toContainText('Account verified and added. (RAVI KUMAR)');
+  await closeMessage(page, 'Success');
+  await expect(page.locator('.po-account')).toContainText('Verified');
+}
+
+async function fillTransfer(page: Page, amount: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Transfer' }).click();
+  await page.getByRole('button', { name: /Ravi Kumar/ }).click();
+  await page.getByLabel('Amount').fill(amount);
+  await expect(page.locator('.po-sum-total')).toContainText('₹ 505.00');
+  await page.getByLabel('T-PIN').fill(RETAILER.pin);
+}
+
+test.describe('with location allowed', () => {
+  test.use({ permissions: ['geolocation'], geolocation: HERE });
+
+  test('add an account, pay out to it with the T-PIN and find it in the history', async ({
+    page,
+    sandbox,
+  }) => {
+    await openPayout(page);
+    await expect(page.getByText('Add an account from the Accounts tab first.')).toBeVisible();
+    await addAccount(page);
+    await fillTransfer(page, '500');
+    await page.getByRole('button', { name: 'TRANSFER', exact: true }).click();
+    await expect(message(page)).toContainText('Total debit: ₹505.00');
+    await closeMessage(page, 'Payout Successful');
+    await expect(page.getByLabel('Amount')).toHaveValue('');
+    await expect(page.locator('.wallet-balance')).toHaveText('₹ 4495.00');
+
+    await page.getByRole('tab', { name: 'History' }).click();
+    const entry = page.locator('.po-record').first();
+    await expect(entry).toContainText('₹ 500.00 · IMPS');
+    await expect(entry.locator('.po-status')).toHaveText('SUCCESS');
+    await expect(entry).toContainText('Charge ₹5.00 · Total ₹505.00 · UTR SBX');
+
+    const [sent] = await sandbox.requests('payout/transfer');
+    expect(sent?.body).toMatchObject({ amount: 500, mode: 'IMPS', ...HERE });
+  });
+
+  test('a dropped transfer asks to check first; the button works again; a double press sends one', async ({
+    page,
+    sandbox,
+  }) => {
+    await openPayout(page);
+    await addAccount(page);
+    await fillTransfer(page, '500');
+    await sandbox.fault({ path: 'payout/transfer', kind: 'drop' });
+    const transfer = page.getByRole('button', { name: 'TRANSFER', exact: true });
+    await transfer.click();
+    await expect(message(page)).toContainText(
+      'Request failed. Open the History tab and check this payout before trying again.',
+    );
+    await closeMessage(page, 'Check Before Retry');
+    expect(await sandbox.requests('payout/transfer')).toHaveLength(1);
+    await expect(page.getByLabel('T-PIN')).toHaveValue(RETAILER.pin);
+    await expect(transfer).toBeEnabled();
+
+    await transfer.dblclick();
+    await closeMessage(page, 'Payout Successful');
+    expect(await sandbox.requests('payout/transfer')).toHaveLength(2);
+  });
+});
+
+test.describe('with location refused', () => {
+  test.use({ permissions: [] });
+
+  test('"Location Required" and nothing sent', async ({ page, sandbox, context }) => {
+    await context.clearPermissions();
+    await openPayout(page);
+    await page.getByRole('tab', { name: 'Accounts' }).click();
+    await page.getByLabel('Bank Name').fill('State Bank of India');
+    await page.getByLabel('Account Holder Name').fill('Ravi Kumar');
+    await page.getByLabel('Account Number').fill('123456789012');
+    await page.getByLabel('IFSC').fill('SBIN0001234');
+    await page.getByLabel('I agree to register this account for settlement').check();
+    await page.getByRole('button', { name: 'VERIFY & ADD' }).click();
+    await expect(message(page)).toContainText('Location access is required.');
+    await closeMessage(page, 'Location Required');
+    expect(await sandbox.requests('payout/add-account')).toHaveLength(0);
+    await expect(page.getByLabel('Account Number')).toHaveValue('123456789012');
+  });
+});
+
+test('a user without the payout service sees only the refusal', async ({ page }) => {
+  await login(page, '9876543212', 'retail@123');
+  await page.goto('/payout.html');
+  await expect(page.getByRole('alert')).toContainText('Payout service is not enabled for your account.');
+  await expect(page.getByRole('tab', { name: 'Transfer' })).toBeHidden();
+});
