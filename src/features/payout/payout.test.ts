@@ -417,6 +417,20 @@ describe('location', () => {
     expect(ask).toHaveBeenCalledTimes(2);
   });
 
+  it('gives up on a location that never comes after 15000 ms and frees the button', async () => {
+    await open({ accounts: [account(1)] });
+    m.platform.getPosition = vi.fn(() => new Promise<never>(() => {}));
+    await pickAndFill();
+    button('TRANSFER').click();
+    await vi.advanceTimersByTimeAsync(14999);
+    expect(m.dialog().open).toBe(false);
+    expect(button('TRANSFER').disabled).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(m.dialog()).toMatchObject({ title: 'Location Required', text: GEO_REQUIRED });
+    expect(button('TRANSFER').disabled).toBe(false);
+    expect(m.sent('payout/transfer')).toHaveLength(0);
+  });
+
   it('a device without location says so and sends nothing', async () => {
     await open();
     m.platform.getPosition = vi.fn().mockRejectedValue(new PlatformError('unavailable'));

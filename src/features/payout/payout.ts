@@ -1,6 +1,6 @@
 // The payout screen's operations: settlement accounts, charge preview, transfer with T-PIN and
 // location, history with status checks. State lives in the screen's own `po` fields.
-import { PlatformError } from '../../platform/types.ts';
+import { PlatformError, type Position } from '../../platform/types.ts';
 import { GENERIC_ERROR } from '../../shell/request.ts';
 import type { Disposable, Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
@@ -294,17 +294,37 @@ export class PayoutScreen {
     return this.poGeoPending;
   }
 
-  private async poAskGeo(): Promise<string | null> {
-    try {
-      const fix = await this.ctx.platform.getPosition({ ...GEO_OPTIONS });
-      if (!Number.isFinite(fix.lat) || !Number.isFinite(fix.lng)) return GEO_REQUIRED;
-      this.poLat = fix.lat;
-      this.poLng = fix.lng;
-      return null;
-    } catch (error) {
-      if (error instanceof PlatformError && error.code === 'unavailable') return GEO_UNSUPPORTED;
-      return GEO_REQUIRED;
-    }
+  private poAskGeo(): Promise<string | null> {
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = (result: string | null) => {
+        if (done) return;
+        done = true;
+        watchdog.dispose();
+        resolve(result);
+      };
+      // A platform that never answers must not hold the operation (and its button) forever.
+      const watchdog = this.ctx.timers.setTimeout(() => finish(GEO_REQUIRED), GEO_OPTIONS.timeout);
+      let asked: Promise<Position>;
+      try {
+        asked = this.ctx.platform.getPosition({ ...GEO_OPTIONS });
+      } catch (error) {
+        asked = Promise.reject(error);
+      }
+      asked.then(
+        (fix) => {
+          if (!Number.isFinite(fix.lat) || !Number.isFinite(fix.lng)) return finish(GEO_REQUIRED);
+          // A fix that comes after the time-out is still kept for the next press.
+          this.poLat = fix.lat;
+          this.poLng = fix.lng;
+          finish(null);
+        },
+        (error: unknown) => {
+          const unsupported = error instanceof PlatformError && error.code === 'unavailable';
+          finish(unsupported ? GEO_UNSUPPORTED : GEO_REQUIRED);
+        },
+      );
+    });
   }
 
   async poAddAccount(): Promise<void> {
