@@ -3,6 +3,7 @@
 import { defaultConfig, type SandboxConfig } from './config.ts';
 import type { Fault } from './faults.ts';
 import type { RequestRecord } from './request-log.ts';
+import { seedTransactions } from './transactions.ts';
 
 export interface User {
   id: string;
@@ -153,7 +154,7 @@ export function createState(): SandboxState {
     // Each user gets an `extra` of its own: the seed's users share one object.
     users: seedUsers().map((u) => ({ ...u, extra: { ...u.extra } })),
     sessions: new Map(),
-    transactions: [],
+    transactions: seedTransactions(),
     ledger: [],
     counters: new Map(),
     feature: new Map(),

@@ -9,7 +9,9 @@ import { fundRequestRoutes } from './fund-request.ts';
 import { homeRoutes } from './home.ts';
 import { kycRoutes } from './kyc.ts';
 import { legalPages } from './legal.ts';
+import { paymentPages, paymentRoutes } from './payment.ts';
 import { payoutRoutes } from './payout.ts';
+import { receiptRoutes } from './receipt.ts';
 
 export const ROUTES: RouteModule[] = [
   core,
@@ -20,7 +22,9 @@ export const ROUTES: RouteModule[] = [
   accountRoutes,
   downlineRoutes,
   fundRequestRoutes,
+  receiptRoutes,
+  paymentRoutes,
 ];
 
 // Every module of portal pages (mounted under /portal/).
-export const PORTAL_PAGES: PortalModule[] = [legalPages];
+export const PORTAL_PAGES: PortalModule[] = [legalPages, paymentPages];

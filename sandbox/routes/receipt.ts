@@ -1,0 +1,46 @@
+// `recharge-reciept`: the record of one of the session user's transactions, for the receipt.
+import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
+import type { Transaction, User } from '../state.ts';
+import { nameParts } from './account.ts';
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+export const RECEIPT_NOT_FOUND = 'Transaction not found';
+
+export function receiptAnswer(t: Transaction, user: User): Body {
+  const extra = t.extra;
+  return ok({
+    provider_name: t.provider_name,
+    data: {
+      id: t.id,
+      number: t.number,
+      amount: t.amount,
+      commission: t.commission,
+      total_amount: text(extra.total_amount) || round2(t.amount - t.commission),
+      order_id: text(extra.order_id) || `QDR${t.id}`,
+      operator_id: t.operator_ref,
+      status: t.status,
+      created_at: t.created_at.replace('T', ' ').slice(0, 19),
+      message: text(extra.message),
+      ...nameParts(user),
+      mobile_number: user.mobile,
+      email_address: user.email,
+      outlet_name: user.shop_name,
+    },
+  });
+}
+
+export const receiptRoutes: RouteModule = (api, sandbox) => {
+  api.post('/recharge-reciept', async (c) => {
+    const body = await readBody(c);
+    const user = sessionUser(sandbox, body);
+    if (!user) return c.json(fail(INVALID_SESSION));
+    // Only the user's own transactions: an id of someone else's reads as unknown.
+    const t = sandbox.state.transactions.find((x) => x.id === text(body.id) && x.user_id === user.id);
+    if (!t) return c.json(fail(RECEIPT_NOT_FOUND));
+    return c.json(receiptAnswer(t, user));
+  });
+};

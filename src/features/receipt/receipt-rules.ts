@@ -1,0 +1,65 @@
+// What a transaction's status selects on the receipt: colours, the commission row and the status
+// animation with its text. No DOM here.
+import { rupees } from '../../shell/format.ts';
+
+export type ReceiptTone = 'success' | 'failed' | 'pending';
+export type AnimationStatus = 'success' | 'failed' | 'pending';
+
+export interface ReceiptLook {
+  /** Header bar and status badge colour. */
+  tone: ReceiptTone;
+  /** The "Commission" row. */
+  commission: string;
+  /** The status animation to play, or null: the receipt shows at once. */
+  animation: AnimationStatus | null;
+  /** Text handed to the animation (replaces its default subtitle). */
+  text: string;
+}
+
+/** A field as text: texts as they are, numbers spelt out, anything else empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  return '';
+}
+
+const firstNonEmpty = (...texts: string[]): string => texts.find((t) => t !== '') ?? '';
+
+export function receiptLook(data: Record<string, unknown>): ReceiptLook {
+  const status = textOf(data['status']);
+  const commission = rupees(data['commission'] ?? '');
+  switch (status) {
+    case 'Success':
+      return { tone: 'success', commission, animation: 'success', text: '' };
+    case 'Failed':
+      return {
+        tone: 'failed',
+        commission: rupees(0),
+        animation: 'failed',
+        text: firstNonEmpty(textOf(data['operator_id']), textOf(data['message']), 'Transaction Failed'),
+      };
+    case 'Pending':
+    case 'Processing':
+      return {
+        tone: 'pending',
+        commission,
+        animation: 'pending',
+        text: firstNonEmpty(textOf(data['message']), 'Transaction is pending'),
+      };
+    default:
+      return { tone: 'pending', commission, animation: null, text: '' };
+  }
+}
+
+/** First, middle and last name joined by single spaces (empty parts left out). */
+export function fullName(data: Record<string, unknown>): string {
+  return ['first_name', 'middle_name', 'last_name']
+    .map((k) => textOf(data[k]).trim())
+    .filter((part) => part !== '')
+    .join(' ');
+}
+
+/** The outlet line: "Name : … | Mobile : … | Email : …". */
+export function outletLine(name: string, mobile: string, email: string): string {
+  return `Name : ${name} | Mobile : ${mobile} | Email : ${email}`;
+}

@@ -1,0 +1,197 @@
+// The transaction receipt: a panel that service and report screens place, filled by receiptView
+// from `recharge-reciept` and followed by the status animation that fits the transaction.
+//
+// Usage:
+//
+//   const receipt = createReceiptPanel();          // hidden; place receipt.root on the screen
+//   await receiptView(ctx, id, false, {
+//     panel: receipt,
+//     outlet: 'answer',                            // mobile recharge, complaint report: names
+//                                                  //   from the answer; 'stored': bill, PAN
+//                                                  //   card, DTH (u_name, u_mobile, u_email);
+//                                                  //   or a function drawing its own paragraph
+//     hide: [confirmPanel, infoPanel],             // hidden once the receipt is in
+//     retry: () => restoreInputForm({ form, confirm: confirmPanel, pin }), // failed form's RETRY
+//     show: () => { list.hidden = true; receipt.root.hidden = false },     // default: unhide
+//   });
+//
+// Reports pass skipAnimation true: the receipt shows at once, and every call restyles the header
+// and the badge for the receipt now shown. receipt.headerRight takes a screen's own control
+// (the reports' "Back"). A refused answer or a transport failure shows the "Error" dialog and
+// changes nothing else.
+import { rupees } from '../../shell/format.ts';
+import { send } from '../../shell/request.ts';
+import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import { type Child, h, replaceChildren } from '../../ui/h.ts';
+import logoUrl from '../../ui/logo.svg';
+import { showRechargeStatusAnimation } from './animation.ts';
+import { fullName, outletLine, type ReceiptTone, receiptLook, textOf } from './receipt-rules.ts';
+import './receipt.css';
+
+export type ReceiptContext = Pick<ScreenContext, 'api' | 'frame' | 'store' | 'settings' | 'timers' | 'nav'>;
+
+export type OutletVariant = 'answer' | 'stored' | ((data: Record<string, unknown>) => Child);
+
+export interface ReceiptViewOptions {
+  panel: ReceiptPanel;
+  /** Where the outlet line comes from (default 'answer'). */
+  outlet?: OutletVariant;
+  /** Panels hidden once the receipt is in: the confirmation panel, the DTH information panel. */
+  hide?: Array<HTMLElement | null | undefined>;
+  /** RETRY of the failed animation: bring the input form back with the PIN emptied. */
+  retry?: () => void;
+  /** Shows the receipt panel (default: unhides panel.root). */
+  show?: () => void;
+}
+
+const ROWS = [
+  'Provider',
+  'Number',
+  'Amount',
+  'Commission',
+  'Total Amount',
+  'Order Id',
+  'Operator Id',
+  'Status',
+  'Date & Time',
+] as const;
+type Row = (typeof ROWS)[number];
+
+export interface ReceiptPanel {
+  readonly root: HTMLElement;
+  /** A slot at the right of the header bar for the screen's own control. */
+  readonly headerRight: HTMLElement;
+  readonly header: HTMLElement;
+  readonly badge: HTMLElement;
+  readonly company: { domain: HTMLElement; address: HTMLElement; email: HTMLElement };
+  readonly values: Record<Row, HTMLElement>;
+  readonly outlet: HTMLElement;
+}
+
+export function createReceiptPanel(appName = ''): ReceiptPanel {
+  const headerRight = h('div.rc-header-right');
+  const header = h('div.rc-header', h('h2.rc-title', 'Transaction Details'), headerRight);
+  const company = { domain: h('div.rc-domain'), address: h('div.rc-line'), email: h('div.rc-line') };
+  const badge = h('span.rc-badge');
+  const values = {} as Record<Row, HTMLElement>;
+  const rows = ROWS.map((label) => {
+    const value = label === 'Status' ? badge : h('span.rc-value');
+    values[label] = value;
+    return h('div.rc-row', h('span.rc-label', label), label === 'Status' ? h('span.rc-value', badge) : value);
+  });
+  const outlet = h('div.rc-outlet');
+  const root = h(
+    'section.rc-panel.card',
+    { hidden: true, attrs: { 'aria-label': 'Transaction Details' } },
+    header,
+    h(
+      'div.rc-company',
+      h('div.rc-company-lines', company.domain, company.address, company.email),
+      h('img.rc-logo', { src: logoUrl, alt: appName, width: 56, height: 56 }),
+    ),
+    h('hr.rc-sep'),
+    h('div.rc-rows', rows),
+    h('hr.rc-sep'),
+    h('h3.rc-outlet-heading', '- : Outlet Details : -'),
+    outlet,
+  );
+  return { root, headerRight, header, badge, company, values, outlet };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function storedCompany(ctx: Pick<ScreenContext, 'store'>): Record<string, unknown> | null {
+  const raw = ctx.store.getItem('company_data');
+  if (!raw) return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return isRecord(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+const TONE_CLASS: Record<ReceiptTone, string> = {
+  success: 'success',
+  failed: 'danger',
+  pending: 'warning',
+};
+
+function outletContent(ctx: ReceiptContext, variant: OutletVariant, data: Record<string, unknown>): Child {
+  if (typeof variant === 'function') return variant(data);
+  if (variant === 'stored') {
+    const stored = (key: string) => ctx.store.getItem(key) ?? '';
+    return outletLine(stored('u_name'), stored('u_mobile'), stored('u_email'));
+  }
+  return outletLine(fullName(data), textOf(data['mobile_number']), textOf(data['email_address']));
+}
+
+/** Fills every field of the panel from a receipt answer; returns what the status selects. */
+export function fillReceipt(
+  ctx: ReceiptContext,
+  panel: ReceiptPanel,
+  body: Envelope,
+  variant: OutletVariant = 'answer',
+) {
+  const data = isRecord(body['data']) ? body['data'] : {};
+  const look = receiptLook(data);
+  const company = storedCompany(ctx);
+  // Without a company record yet, the app's name stands in for the tenant's domain.
+  panel.company.domain.textContent = company ? textOf(company['domain']) : ctx.settings.APP_NAME;
+  panel.company.address.textContent = company ? textOf(company['company_address']) : '';
+  panel.company.email.textContent = company ? textOf(company['support_email']) : '';
+
+  const v = panel.values;
+  v['Provider'].textContent = textOf(body['provider_name']);
+  v['Number'].textContent = textOf(data['number']);
+  v['Amount'].textContent = rupees(textOf(data['amount']));
+  v['Commission'].textContent = look.commission;
+  v['Total Amount'].textContent = rupees(textOf(data['total_amount']));
+  v['Order Id'].textContent = textOf(data['order_id']);
+  v['Operator Id'].textContent = textOf(data['operator_id']);
+  v['Status'].textContent = textOf(data['status']);
+  v['Date & Time'].textContent = textOf(data['created_at']);
+
+  // Only the current status's colour: a later receipt drops the earlier one.
+  const tone = TONE_CLASS[look.tone];
+  panel.header.className = `rc-header rc-${tone}`;
+  panel.badge.className = `rc-badge rc-badge-${tone}`;
+  replaceChildren(panel.outlet, outletContent(ctx, variant, data));
+  return look;
+}
+
+export async function receiptView(
+  ctx: ReceiptContext,
+  id: unknown,
+  skipAnimation = false,
+  options: ReceiptViewOptions,
+): Promise<void> {
+  const { panel } = options;
+  const showReceipt =
+    options.show ??
+    (() => {
+      panel.root.hidden = false;
+    });
+  const retry = () => {
+    panel.root.hidden = true;
+    options.retry?.();
+  };
+  await send(
+    ctx,
+    'recharge-reciept',
+    { id },
+    {
+      success(body) {
+        const look = fillReceipt(ctx, panel, body, options.outlet);
+        for (const el of options.hide ?? []) if (el) el.hidden = true;
+        if (look.animation && skipAnimation !== true) {
+          showRechargeStatusAnimation(ctx, look.animation, showReceipt, look.text, { retry });
+        } else {
+          showReceipt();
+        }
+      },
+    },
+  );
+}
