@@ -94,18 +94,33 @@ test.describe('with location refused', () => {
 
   test('"Location Required" and nothing sent', async ({ page, sandbox, context }) => {
     await context.clearPermissions();
+    // An account is already there: adding one needs the location too.
+    await sandbox.fault({
+      path: 'payout/account-list',
+      kind: 'answer',
+      body: {
+        type: 'success',
+        modes: [{ mode: 'IMPS', min: 100, max: 200000 }],
+        data: [
+          {
+            id: 9,
+            account_holder_name: 'Ravi Kumar',
+            bank: 'State Bank of India',
+            account_number: '123456789012',
+            ifsc: 'SBIN0001234',
+            is_verified: 1,
+          },
+        ],
+      },
+    });
     await openPayout(page);
-    await page.getByRole('tab', { name: 'Accounts' }).click();
-    await page.getByLabel('Bank Name').fill('State Bank of India');
-    await page.getByLabel('Account Holder Name').fill('Ravi Kumar');
-    await page.getByLabel('Account Number').fill('123456789012');
-    await page.getByLabel('IFSC').fill('SBIN0001234');
-    await page.getByLabel('I agree to register this account for settlement').check();
-    await page.getByRole('button', { name: 'VERIFY & ADD' }).click();
+    await fillTransfer(page, '500');
+    await page.getByRole('button', { name: 'TRANSFER', exact: true }).click();
     await expect(message(page)).toContainText('Location access is required.');
     await closeMessage(page, 'Location Required');
-    expect(await sandbox.requests('payout/add-account')).toHaveLength(0);
-    await expect(page.getByLabel('Account Number')).toHaveValue('123456789012');
+    await expect(page.getByLabel('T-PIN')).toHaveValue(RETAILER.pin);
+    await expect(page.getByRole('button', { name: 'TRANSFER', exact: true })).toBeEnabled();
+    expect(await sandbox.requests('payout/transfer')).toHaveLength(0);
   });
 });
 
