@@ -5,6 +5,7 @@ import { accountRoutes } from './account.ts';
 import { authRoutes } from './auth.ts';
 import { core } from './core.ts';
 import { downlineRoutes } from './downline.ts';
+import { dthRoutes } from './dth.ts';
 import { fundRequestRoutes } from './fund-request.ts';
 import { homeRoutes } from './home.ts';
 import { kycRoutes } from './kyc.ts';
@@ -12,6 +13,7 @@ import { legalPages } from './legal.ts';
 import { paymentPages, paymentRoutes } from './payment.ts';
 import { payoutRoutes } from './payout.ts';
 import { receiptRoutes } from './receipt.ts';
+import { rechargeRoutes } from './recharge.ts';
 
 export const ROUTES: RouteModule[] = [
   core,
@@ -22,6 +24,8 @@ export const ROUTES: RouteModule[] = [
   accountRoutes,
   downlineRoutes,
   fundRequestRoutes,
+  rechargeRoutes,
+  dthRoutes,
   receiptRoutes,
   paymentRoutes,
 ];

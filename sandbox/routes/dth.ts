@@ -1,0 +1,85 @@
+// DTH: subscriber information, plan lists, the heavy refresh, and the DTH recharge (service 2).
+// Operators answer the information lookup in their own ways: Dish TV labels its JSON as text,
+// d2h says `status` "Success" instead of `type`.
+import type { Context } from 'hono';
+import { DTH_PROVIDERS, providerById } from '../catalog.ts';
+import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
+import { dthPlans, dthSubscriber, subscriberName } from '../recharge-data.ts';
+import { prepaidRecharge, registerRechargeService } from './recharge.ts';
+
+/** A customer id: 8 to 16 digits. */
+export const DTH_NUMBER = /^\d{8,16}$/;
+export const INVALID_DTH_NUMBER = 'Invalid DTH number / Customer ID';
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+registerRechargeService(
+  2,
+  prepaidRecharge({
+    serviceId: 2,
+    providers: DTH_PROVIDERS,
+    validNumber: (n) => DTH_NUMBER.test(n),
+    invalidNumber: INVALID_DTH_NUMBER,
+    commissionRate: 0.03,
+  }),
+);
+
+export const dthRoutes: RouteModule = (api, sandbox) => {
+  /** Session, operator and customer id checked; the refusal to answer with otherwise. */
+  const lookup = async (c: Context, needsNumber: boolean) => {
+    const body: Body = await readBody(c);
+    if (!sessionUser(sandbox, body)) return c.json(fail(INVALID_SESSION));
+    const provider = providerById(DTH_PROVIDERS, body.provider_id);
+    if (!provider) return c.json(fail('Invalid operator'));
+    const number = str(body.number);
+    if (needsNumber && !DTH_NUMBER.test(number)) return c.json(fail(INVALID_DTH_NUMBER));
+    return { provider, number };
+  };
+
+  api.post('/dth-info', async (c) => {
+    const got = await lookup(c, true);
+    if (got instanceof Response) return got;
+    const { provider, number } = got;
+    // A lookup the operator refuses without a reason, and one that answers with no record.
+    if (number.endsWith('404')) return c.json({ type: 'failed' });
+    if (number.endsWith('500')) return c.json({ type: 'success', message: 'Fetched' });
+    const data = dthSubscriber(provider.id, number, sandbox.now());
+    if (provider.id === 24) return c.json({ status: 'Success', data });
+    const answer = { type: 'success', message: 'Customer info fetched', data };
+    if (provider.id === 23) return c.text(JSON.stringify(answer));
+    return c.json(answer);
+  });
+
+  api.post('/dth-plans', async (c) => {
+    const got = await lookup(c, false);
+    if (got instanceof Response) return got;
+    return c.json(ok({ data: dthPlans(got.provider.id) }));
+  });
+
+  api.post('/dth-heavy-refresh', async (c) => {
+    const got = await lookup(c, true);
+    if (got instanceof Response) return got;
+    const { number } = got;
+    if (number.endsWith('9')) {
+      return c.json(
+        ok({
+          data: {
+            status: 'Failure',
+            message: 'Heavy refresh not done',
+            desc: 'A heavy refresh was already requested for this customer in the last 24 hours.',
+          },
+        }),
+      );
+    }
+    return c.json(
+      ok({
+        data: {
+          status: 'Success',
+          message: 'Heavy refresh initiated. Channels will be restored within 15 minutes.',
+          data: { Customer_Name: subscriberName(number) },
+          desc: 'Refresh request accepted',
+        },
+      }),
+    );
+  });
+};
