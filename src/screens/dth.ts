@@ -1,3 +1,4 @@
+import { startDth } from '../features/dth/dth.ts';
 import { boot } from '../shell/boot.ts';
 
-boot('dth');
+boot('dth', { start: startDth });

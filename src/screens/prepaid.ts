@@ -1,3 +1,4 @@
+import { startPrepaid } from '../features/recharge/prepaid.ts';
 import { boot } from '../shell/boot.ts';
 
-boot('prepaid');
+boot('prepaid', { start: startPrepaid });

@@ -1,0 +1,132 @@
+// Rules of the DTH screen with no DOM: input tests, the information answer, the plan list.
+import { isZero, text } from '../recharge/rules.ts';
+
+export interface DthEntries {
+  number: string;
+  providerId: string;
+  provider: string;
+  amount: string;
+  pin: string;
+}
+
+type Test = [failed: (v: DthEntries) => boolean, message: string];
+
+const LOOKUP: Test[] = [
+  [(v) => isZero(v.number), 'enter DTH number / Customer ID'],
+  [(v) => isZero(v.providerId), 'select provider'],
+];
+
+const TESTS = {
+  dthInfo: LOOKUP,
+  dthRefresh: LOOKUP,
+  dthPlans: [[(v) => isZero(v.providerId), 'select provider']],
+  rechargeNow: [
+    [(v) => v.number === '', 'enter number'],
+    [(v) => v.provider === '', 'select provider'],
+    [(v) => isZero(v.amount), 'enter amount'],
+  ],
+  rechargeConfirmNow: [
+    [(v) => v.number === '', 'enter number'],
+    [(v) => isZero(v.providerId), 'select provider'],
+    [(v) => isZero(v.amount), 'enter amount'],
+    [(v) => isZero(v.pin), 'enter pin'],
+  ],
+} satisfies Record<string, Test[]>;
+
+export type DthOperation = keyof typeof TESTS;
+
+export function dthProblem(operation: DthOperation, entries: DthEntries): string | null {
+  const failed = (TESTS[operation] as Test[]).find(([fails]) => fails(entries));
+  return failed ? failed[1] : null;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export type InfoResult =
+  { kind: 'lines'; lines: Array<[name: string, value: string]> } | { kind: 'error'; message: string };
+
+/** A value of the information answer as shown: null reads "N/A". */
+function infoValue(value: unknown): string {
+  if (value === null || value === undefined) return 'N/A';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/**
+ * The `dth-info` answer, also when its JSON came labelled as text: a success (`type` "success"
+ * or `status` "Success") with `data` gives one line per member in the answer's order.
+ */
+export function readDthInfo(answer: unknown): InfoResult {
+  let body = answer;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      body = null;
+    }
+  }
+  const record = isRecord(body) ? body : {};
+  if (record['type'] === 'success' || record['status'] === 'Success') {
+    const data = record['data'];
+    if (!isRecord(data)) return { kind: 'error', message: 'Server Error' };
+    return { kind: 'lines', lines: Object.entries(data).map(([name, value]) => [name, infoValue(value)]) };
+  }
+  const message = text(record['message']);
+  return { kind: 'error', message: message === '' ? 'Failed to fetch info' : message };
+}
+
+export interface DthPrice {
+  validity: string;
+  amount: string;
+}
+
+export interface DthPlan {
+  id: string;
+  /** Plan name, " - ", category: the card's title and what the search reads. */
+  title: string;
+  quality: string;
+  description: string;
+  prices: DthPrice[];
+}
+
+export interface DthCategory {
+  name: string;
+  plans: DthPlan[];
+}
+
+const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+
+/** A description as shown: absent, null, empty and the text "null" all read as nothing. */
+export function descriptionOf(value: unknown): string {
+  const t = text(value);
+  return t === 'null' ? '' : t;
+}
+
+/** The categories of a `dth-plans` answer's `data`, in the order sent. */
+export function dthCategoriesOf(data: unknown): DthCategory[] {
+  if (!isRecord(data)) return [];
+  return Object.entries(data).map(([name, plans]) => ({
+    name,
+    plans: records(plans).map((p) => ({
+      id: text(p['id']),
+      title: `${text(p['plan_name'])} - ${name}`,
+      quality: `${text(p['pictureQuality'])} - ${text(p['languages'])}`,
+      description: descriptionOf(p['description']),
+      prices: records(p['prices']).map((o) => ({ validity: text(o['Validity']), amount: text(o['amount']) })),
+    })),
+  }));
+}
+
+/** What a heavy-refresh answer of type "success" shows. */
+export type RefreshResult =
+  { kind: 'done'; message: string; customer: string } | { kind: 'error'; message: string };
+
+export function readRefresh(body: Record<string, unknown>): RefreshResult {
+  const data = isRecord(body['data']) ? body['data'] : {};
+  if (data['status'] === 'Success') {
+    const inner = isRecord(data['data']) ? data['data'] : {};
+    return { kind: 'done', message: text(data['message']), customer: text(inner['Customer_Name']) };
+  }
+  return { kind: 'error', message: text(data['desc']) };
+}

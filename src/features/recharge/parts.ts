@@ -1,0 +1,150 @@
+// View pieces the mobile and DTH recharge screens share: balance line, tile grids, the field with
+// a logo, the confirmation panel. Builds elements only.
+import { on } from '../../ui/dom.ts';
+import { h, replaceChildren, svg } from '../../ui/h.ts';
+import logoUrl from '../../ui/logo.svg';
+import './recharge.css';
+
+export const APP_LOGO = logoUrl;
+
+export const CONFIRM_WARNING =
+  'Kindly check once again all infromation before doing transactions. Otherwise after transaction recharge amount will not reverse.';
+
+/** Where a provider's logo lives on the tenant's image site. */
+export function providerLogo(adminUrl: string, file: string): string {
+  return adminUrl.replace(/\/+$/, '') + '/provider_logo/' + file;
+}
+
+export function numericInput(placeholder: string, extra: { type?: string; maxLength?: number } = {}) {
+  return h('input.mr-input', {
+    type: extra.type ?? 'text',
+    inputMode: 'numeric',
+    autocomplete: 'off',
+    placeholder,
+    ...(extra.maxLength ? { maxLength: extra.maxLength } : {}),
+    attrs: { 'aria-label': placeholder },
+  });
+}
+
+/** A read-only field that opens a chooser; see `onChoose`. */
+export function chooserField(placeholder: string): HTMLInputElement {
+  return h('input.mr-input.mr-chooser', {
+    type: 'text',
+    readOnly: true,
+    placeholder,
+    attrs: { 'aria-label': placeholder, 'aria-haspopup': 'true' },
+  });
+}
+
+/** Runs `open` when a chooser field is tapped, or on Enter / Space. */
+export function onChoose(input: HTMLInputElement, open: () => void): void {
+  on(input, 'click', open);
+  on(input, 'keydown', (e) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      open();
+    }
+  });
+}
+
+export function flagIcon(size = 22): SVGElement {
+  return svg(
+    'svg',
+    { viewBox: '0 0 24 24', width: size, height: size, 'aria-hidden': 'true', class: 'mr-flag' },
+    svg('path', { d: 'M5 21V4', stroke: 'currentColor', 'stroke-width': 2, 'stroke-linecap': 'round' }),
+    svg('path', { d: 'M5 4h12l-2.5 4L17 12H5z', fill: 'currentColor' }),
+  );
+}
+
+export function contactsIcon(): SVGElement {
+  return svg(
+    'svg',
+    { viewBox: '0 0 24 24', width: 22, height: 22, 'aria-hidden': 'true' },
+    svg('circle', { cx: 12, cy: 8, r: 4, fill: 'currentColor' }),
+    svg('path', { d: 'M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z', fill: 'currentColor' }),
+  );
+}
+
+export interface BalanceLine {
+  root: HTMLElement;
+  value: HTMLElement;
+}
+
+/** "Current Balance :" and the wallet balance, filled by the balance refresh. */
+export function balanceLine(): BalanceLine {
+  const value = h('strong.mr-balance-value.wallet-balance', { dataset: { wallet: '' } }, '₹ 0.00');
+  return { root: h('p.mr-balance', h('span', 'Current Balance :'), ' ', value), value };
+}
+
+export function panelTitle(text: string): HTMLElement {
+  return h('h2.mr-panel-title', text);
+}
+
+export interface Tile {
+  label: string;
+  /** Image address, or an icon node. */
+  image: string | Node;
+  pick: () => void;
+}
+
+/** Rebuilds a grid of tiles, four to a row. */
+export function fillTiles(grid: HTMLElement, tiles: readonly Tile[]): void {
+  replaceChildren(
+    grid,
+    tiles.map((tile) => {
+      const picture =
+        typeof tile.image === 'string'
+          ? h('img.mr-tile-logo', { src: tile.image, alt: '', loading: 'lazy', decoding: 'async' })
+          : h('span.mr-tile-icon', tile.image);
+      const b = h('button.mr-tile', { type: 'button' }, picture, h('span.mr-tile-name', tile.label));
+      on(b, 'click', tile.pick);
+      return b;
+    }),
+  );
+}
+
+export interface ConfirmPanel {
+  root: HTMLElement;
+  values: Record<string, HTMLElement>;
+  pin: HTMLInputElement;
+  confirm: HTMLButtonElement;
+}
+
+/** "Confirm Details": the rows, the warning, the PIN entry and the confirm button. */
+export function confirmPanel(rows: readonly string[]): ConfirmPanel {
+  const values: Record<string, HTMLElement> = {};
+  const list = h(
+    'dl.mr-details',
+    rows.map((label) => {
+      const value = h('dd');
+      values[label] = value;
+      return h('div.mr-detail', h('dt', label), value);
+    }),
+  );
+  const pin = numericInput('Enter PIN', { type: 'password' });
+  pin.classList.add('mr-pin');
+  const confirm = h('button.btn.btn-primary.btn-block', { type: 'button' }, 'CONFIRM TO RECHARGE');
+  const root = h(
+    'section.card.mr-confirm',
+    { hidden: true, attrs: { 'aria-label': 'Confirm Details' } },
+    panelTitle('Confirm Details'),
+    list,
+    h('p.mr-warning', CONFIRM_WARNING),
+    pin,
+    confirm,
+  );
+  return { root, values, pin, confirm };
+}
+
+/** A card's amount button: "₹ " and the amount; taps reach `onAmountPick` of its list. */
+export function amountButton(amount: string, label = '₹ ' + amount): HTMLButtonElement {
+  return h('button.mr-amount', { type: 'button', dataset: { amount } }, label);
+}
+
+/** One listener for every amount button of a (long) list. */
+export function onAmountPick(list: HTMLElement, pick: (amount: string) => void): void {
+  on(list, 'click', (event) => {
+    const target = event.target instanceof Element ? event.target.closest<HTMLElement>('.mr-amount') : null;
+    if (target && list.contains(target)) pick(target.dataset['amount'] ?? '');
+  });
+}

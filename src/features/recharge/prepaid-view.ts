@@ -1,0 +1,166 @@
+// The Mobile Recharge screen's DOM: the input form and its panels, the offer and plan cards.
+// Builds elements only; the operations in prepaid.ts fill and wire them.
+import { h } from '../../ui/h.ts';
+import { createReceiptPanel, type ReceiptPanel } from '../receipt/receipt.ts';
+import {
+  APP_LOGO,
+  amountButton,
+  balanceLine,
+  type ConfirmPanel,
+  chooserField,
+  confirmPanel,
+  contactsIcon,
+  flagIcon,
+  numericInput,
+  panelTitle,
+} from './parts.ts';
+import type { Offer, Plan } from './rules.ts';
+
+export interface PrepaidView {
+  form: HTMLElement;
+  balance: HTMLElement;
+  number: HTMLInputElement;
+  contacts: HTMLButtonElement;
+  operator: HTMLInputElement;
+  logo: HTMLImageElement;
+  circle: HTMLInputElement;
+  amount: HTMLInputElement;
+  roffer: HTMLButtonElement;
+  viewPlan: HTMLButtonElement;
+  proceed: HTMLButtonElement;
+  offerPanel: HTMLElement;
+  offerSearch: HTMLInputElement;
+  offerList: HTMLElement;
+  planPanel: HTMLElement;
+  planSearch: HTMLInputElement;
+  planTabs: HTMLElement;
+  planPanes: HTMLElement;
+  stateList: HTMLElement;
+  stateGrid: HTMLElement;
+  providerList: HTMLElement;
+  providerGrid: HTMLElement;
+  confirm: ConfirmPanel;
+  receipt: ReceiptPanel;
+}
+
+function searchEntry(placeholder: string): HTMLInputElement {
+  return h('input.mr-input.mr-search', {
+    type: 'search',
+    autocomplete: 'off',
+    placeholder,
+    attrs: { 'aria-label': placeholder },
+  });
+}
+
+function chooserPanel(title: string): { root: HTMLElement; grid: HTMLElement } {
+  const grid = h('div.mr-tiles');
+  return { root: h('section.card.mr-chooser-panel', { hidden: true }, panelTitle(title), grid), grid };
+}
+
+export function buildPrepaidView(main: HTMLElement, appName: string): PrepaidView {
+  const { root: balanceRoot, value: balance } = balanceLine();
+  const number = numericInput('Prepaid Number', { type: 'tel', maxLength: 10 });
+  const contacts = h(
+    'button.mr-side-button',
+    { type: 'button', attrs: { 'aria-label': 'Pick from contacts' } },
+    contactsIcon(),
+  );
+  const operator = chooserField('Operator');
+  const logo = h('img.mr-field-logo', { src: APP_LOGO, alt: '', width: 36, height: 36 });
+  const circle = chooserField('Circle');
+  const amount = numericInput('Amount');
+  const roffer = h('button.btn.btn-secondary', { type: 'button' }, 'ROFFER');
+  const viewPlan = h('button.btn.btn-secondary', { type: 'button' }, 'VIEW PLAN');
+  const proceed = h('button.btn.btn-primary.btn-block', { type: 'button' }, 'PROCEED TO RECHARGE');
+  const form = h(
+    'section.card.mr-form',
+    balanceRoot,
+    h('div.mr-row', number, contacts),
+    h('div.mr-row', operator, logo),
+    h('div.mr-row', circle, h('span.mr-side-icon', flagIcon())),
+    amount,
+    h('div.mr-actions', roffer, viewPlan),
+    proceed,
+  );
+
+  const offerSearch = searchEntry('Search offers by amount...');
+  const offerList = h('div.mr-cards');
+  const offerPanel = h('section.mr-list-panel', { hidden: true }, offerSearch, offerList);
+
+  const planSearch = searchEntry('Search by amount...');
+  const planTabs = h('div.mr-tabs', { attrs: { role: 'tablist', 'aria-label': 'Plan categories' } });
+  const planPanes = h('div.mr-panes');
+  const planPanel = h('section.mr-list-panel', { hidden: true }, planSearch, planTabs, planPanes);
+
+  const states = chooserPanel('Select State');
+  const providers = chooserPanel('Select Provider');
+  const confirm = confirmPanel(['Number', 'Provider', 'State', 'Amount']);
+  const receipt = createReceiptPanel(appName);
+
+  main.append(form, offerPanel, planPanel, states.root, providers.root, confirm.root, receipt.root);
+  return {
+    form,
+    balance,
+    number,
+    contacts,
+    operator,
+    logo,
+    circle,
+    amount,
+    roffer,
+    viewPlan,
+    proceed,
+    offerPanel,
+    offerSearch,
+    offerList,
+    planPanel,
+    planSearch,
+    planTabs,
+    planPanes,
+    stateList: states.root,
+    stateGrid: states.grid,
+    providerList: providers.root,
+    providerGrid: providers.grid,
+    confirm,
+    receipt,
+  };
+}
+
+export function offerCard(offer: Offer): HTMLElement {
+  return h(
+    'div.card.mr-offer',
+    h('p.mr-offer-text', h('strong', 'Description:'), ' ', offer.description),
+    amountButton(offer.price),
+  );
+}
+
+export function planCard(plan: Plan): HTMLElement {
+  return h(
+    'div.card.mr-plan',
+    h(
+      'div.mr-plan-top',
+      h(
+        'div.mr-plan-facts',
+        h('p', h('span.mr-muted', 'Talktime :'), ' ', '₹' + plan.talktime),
+        h('p', h('span.mr-muted', 'Validity :'), ' ', plan.validity),
+      ),
+      amountButton(plan.amount),
+    ),
+    h('p.mr-plan-text', h('span.mr-muted', 'Description :'), ' ', plan.benefit),
+  );
+}
+
+/** A category tab and its pane, linked for assistive technology; `id` is unique on the page. */
+export function planTab(name: string, id: string): { tab: HTMLButtonElement; pane: HTMLElement } {
+  const tab = h(
+    'button.mr-tab',
+    { type: 'button', id, attrs: { role: 'tab', 'aria-selected': 'false', 'aria-controls': `${id}-pane` } },
+    name,
+  );
+  const pane = h('div.mr-pane', {
+    id: `${id}-pane`,
+    hidden: true,
+    attrs: { role: 'tabpanel', 'aria-labelledby': id },
+  });
+  return { tab, pane };
+}

@@ -1,0 +1,367 @@
+// The Mobile Recharge screen's operations. State lives in the fields of one MobileRecharge per
+// page; every request ends in its success branch or in the message dialog.
+import { PlatformError } from '../../platform/types.ts';
+import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
+import { send } from '../../shell/request.ts';
+import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import { on } from '../../ui/dom.ts';
+import { replaceChildren } from '../../ui/h.ts';
+import { launchQiroPayment } from '../payment/payment.ts';
+import { restoreInputForm } from '../receipt/animation.ts';
+import { receiptView } from '../receipt/receipt.ts';
+import { installBalanceWatch } from './balance-watch.ts';
+import { type CardIndex, cardIndex, type FilterCard } from './card-filter.ts';
+import { APP_LOGO, fillTiles, flagIcon, onAmountPick, onChoose, providerLogo } from './parts.ts';
+import { buildPrepaidView, offerCard, type PrepaidView, planCard, planTab } from './prepaid-view.ts';
+import {
+  amountSearchKey,
+  contactNumber,
+  type MobileEntries,
+  type MobileOperation,
+  mobileProblem,
+  offersOf,
+  planCategoriesOf,
+  storedProviders,
+  storedStates,
+  takeRetry,
+  text,
+} from './rules.ts';
+
+/** Retry replay: the lookup at 500 ms, the confirmation at 1500 ms after start. */
+export const RETRY_LOOKUP_MS = 500;
+export const RETRY_CONFIRM_MS = 1500;
+
+export class MobileRecharge {
+  /** The hidden ids the lookups and the choosers set. */
+  providerId = '';
+  stateId = '';
+  private offers: CardIndex = cardIndex([]);
+  private plans: CardIndex = cardIndex([]);
+  private recharging = false;
+
+  constructor(
+    readonly ctx: ScreenContext,
+    readonly view: PrepaidView,
+  ) {}
+
+  entries(): MobileEntries {
+    const v = this.view;
+    return {
+      number: v.number.value,
+      providerId: this.providerId,
+      stateId: this.stateId,
+      operator: v.operator.value,
+      circle: v.circle.value,
+      amount: v.amount.value,
+      pin: v.confirm.pin.value,
+    };
+  }
+
+  /** Shows the first failing input test of `operation`; true when all pass. */
+  private passes(operation: MobileOperation): boolean {
+    const problem = mobileProblem(operation, this.entries());
+    if (problem) this.ctx.frame.showAlert('Error', problem);
+    return problem === null;
+  }
+
+  checkNumber(): void {
+    const number = this.view.number.value;
+    if (number.length !== 10) return;
+    void send(
+      this.ctx,
+      'check-number',
+      { number },
+      {
+        busy: false,
+        success: (body) => {
+          this.changeState(body['state_id'], body['state_name']);
+          this.changeProvider(body['provider_id'], body['provider_name'], body['provider_logo']);
+        },
+      },
+    );
+  }
+
+  async selectConatctNumber(): Promise<void> {
+    let numbers: string[];
+    try {
+      numbers = await this.ctx.platform.pickContact();
+    } catch (error) {
+      // Closing the picker is no failure.
+      if (error instanceof PlatformError && error.code === 'cancelled') return;
+      this.ctx.frame.showAlert('Error', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    const number = contactNumber(numbers);
+    if (number === null) {
+      this.ctx.frame.showAlert('Error', 'The selected contact has no phone number.');
+      return;
+    }
+    this.view.number.value = number;
+    this.checkNumber();
+  }
+
+  btnClick(what: string): void {
+    const v = this.view;
+    if (what === 'Select State') {
+      v.form.hidden = true;
+      const states = storedStates(this.ctx.store.getItem('states'));
+      fillTiles(
+        v.stateGrid,
+        states.map((s) => ({
+          label: s.name,
+          image: flagIcon(28),
+          pick: () => this.changeState(s.id, s.name),
+        })),
+      );
+      v.stateList.hidden = false;
+    } else if (what === 'Select Provider Mobile') {
+      v.form.hidden = true;
+      const providers = storedProviders(this.ctx.store.getItem('mobile_provider'));
+      fillTiles(
+        v.providerGrid,
+        providers.map((p) => ({
+          label: p.name,
+          image: providerLogo(this.ctx.settings.ADMIN_URL, p.logo),
+          pick: () => this.changeProvider(p.id, p.name, p.logo),
+        })),
+      );
+      v.providerList.hidden = false;
+    }
+  }
+
+  changeState(id: unknown, name: unknown): void {
+    const v = this.view;
+    v.form.hidden = false;
+    v.stateList.hidden = true;
+    this.stateId = text(id);
+    v.circle.value = text(name);
+  }
+
+  changeProvider(id: unknown, name: unknown, logo: unknown): void {
+    const v = this.view;
+    v.form.hidden = false;
+    v.providerList.hidden = true;
+    this.providerId = text(id);
+    v.operator.value = text(name);
+    const file = text(logo);
+    v.logo.src = file === '' ? APP_LOGO : providerLogo(this.ctx.settings.ADMIN_URL, file);
+  }
+
+  async viewRoffer(): Promise<void> {
+    if (!this.passes('viewRoffer')) return;
+    const v = this.view;
+    const clear = () => {
+      v.offerSearch.value = '';
+      v.offerList.replaceChildren();
+      this.offers = cardIndex([]);
+    };
+    await send(
+      this.ctx,
+      'check-roffer',
+      { provider_id: this.providerId, number: v.number.value },
+      {
+        success: (body) => {
+          clear();
+          const cards = offersOf(body['data']).map((offer) => ({
+            el: offerCard(offer),
+            key: amountSearchKey('₹ ' + offer.price),
+          }));
+          v.offerList.append(...cards.map((c) => c.el));
+          this.offers = cardIndex(cards);
+          v.form.hidden = true;
+          v.offerPanel.hidden = false;
+        },
+        refused: clear,
+      },
+    );
+  }
+
+  async viewPlans(): Promise<void> {
+    if (!this.passes('viewPlans')) return;
+    const v = this.view;
+    const clear = () => {
+      v.planTabs.replaceChildren();
+      v.planPanes.replaceChildren();
+      v.planSearch.value = '';
+      this.plans = cardIndex([]);
+    };
+    await send(
+      this.ctx,
+      'check-view-plan',
+      { provider_id: this.providerId, state_id: this.stateId },
+      {
+        success: (body) => {
+          clear();
+          const cards: FilterCard[] = [];
+          const tabs = planCategoriesOf(body['data']).map((category, i) => {
+            const { tab, pane } = planTab(category.name, `mr-plan-${i}`);
+            for (const plan of category.plans) {
+              const el = planCard(plan);
+              cards.push({ el, key: amountSearchKey('₹ ' + plan.amount) });
+              pane.appendChild(el);
+            }
+            on(tab, 'click', () => this.selectCategory(tab));
+            v.planTabs.appendChild(tab);
+            v.planPanes.appendChild(pane);
+            return tab;
+          });
+          this.plans = cardIndex(cards);
+          if (tabs[0]) this.selectCategory(tabs[0]);
+          v.form.hidden = true;
+          v.planPanel.hidden = false;
+        },
+        refused: clear,
+      },
+    );
+  }
+
+  /** Marks one category tab selected and shows its pane alone. */
+  selectCategory(tab: HTMLButtonElement): void {
+    const v = this.view;
+    const tabs = [...v.planTabs.children] as HTMLElement[];
+    const panes = [...v.planPanes.children] as HTMLElement[];
+    tabs.forEach((t, i) => {
+      const selected = t === tab;
+      t.classList.toggle('active', selected);
+      t.setAttribute('aria-selected', String(selected));
+      const pane = panes[i];
+      if (pane) pane.hidden = !selected;
+    });
+  }
+
+  /** Search of the offer or plan panel: cards whose amount contains the query. */
+  filter(panel: 'offers' | 'plans'): void {
+    const entry = panel === 'offers' ? this.view.offerSearch : this.view.planSearch;
+    const query = amountSearchKey(entry.value);
+    this[panel].apply((card) => card.key.includes(query));
+  }
+
+  changeAmount(amount: string): void {
+    const v = this.view;
+    v.amount.value = amount;
+    v.offerPanel.hidden = true;
+    v.planPanel.hidden = true;
+    v.form.hidden = false;
+  }
+
+  rechargeNow(): void {
+    if (!this.passes('rechargeNow')) return;
+    const v = this.view;
+    v.form.hidden = true;
+    v.confirm.root.hidden = false;
+    this.ctx.timers.setTimeout(() => v.confirm.pin.focus(), 100);
+    const rows = v.confirm.values;
+    replaceChildren(rows['Number']!, v.number.value);
+    replaceChildren(rows['Provider']!, v.operator.value);
+    replaceChildren(rows['State']!, v.circle.value);
+    replaceChildren(rows['Amount']!, '₹ ' + v.amount.value);
+  }
+
+  async rechargeConfirmNow(): Promise<void> {
+    if (this.recharging || !this.passes('rechargeConfirmNow')) return;
+    const v = this.view;
+    this.recharging = true;
+    try {
+      await send(
+        this.ctx,
+        'run-recharge-api',
+        {
+          number: v.number.value,
+          provider_id: this.providerId,
+          service_id: 1,
+          state_id: this.stateId,
+          amount: v.amount.value,
+          pin: v.confirm.pin.value,
+        },
+        {
+          success: (body) => {
+            void this.receiptView(body['id']);
+            void this.ctx.balance.refresh();
+          },
+          payment_required: (body) => this.handOff(body),
+        },
+      );
+    } finally {
+      this.recharging = false;
+    }
+  }
+
+  private handOff(body: Envelope): void {
+    const v = this.view;
+    v.confirm.root.hidden = true;
+    v.form.hidden = false;
+    v.confirm.pin.value = '';
+    launchQiroPayment(this.ctx, body, {
+      receiptView: (id) => void this.receiptView(id, true),
+      retry: () => restoreInputForm({ form: v.form, confirm: v.confirm.root, pin: v.confirm.pin }),
+    });
+  }
+
+  receiptView(id: unknown, skipAnimation = false): Promise<void> {
+    const v = this.view;
+    return receiptView(this.ctx, id, skipAnimation, {
+      panel: v.receipt,
+      outlet: 'answer',
+      hide: [v.confirm.root],
+      retry: () => restoreInputForm({ form: v.form, confirm: v.confirm.root, pin: v.confirm.pin }),
+    });
+  }
+
+  /** Replays a failed recharge handed over by the report: number and amount up to the confirmation. */
+  consumeRetry(): void {
+    const retry = takeRetry(this.ctx.store);
+    if (!retry) return;
+    const v = this.view;
+    v.number.value = retry.number;
+    v.amount.value = retry.amount;
+    this.ctx.timers.setTimeout(() => this.checkNumber(), RETRY_LOOKUP_MS);
+    this.ctx.timers.setTimeout(() => {
+      v.amount.value = retry.amount;
+      this.rechargeNow();
+    }, RETRY_CONFIRM_MS);
+  }
+}
+
+function wire(screen: MobileRecharge): void {
+  const v = screen.view;
+  on(v.number, 'input', () => {
+    if (v.number.value.length > 10) v.number.value = v.number.value.slice(0, 10);
+  });
+  on(v.number, 'keyup', () => screen.checkNumber());
+  on(v.contacts, 'click', () => void screen.selectConatctNumber());
+  onChoose(v.operator, () => screen.btnClick('Select Provider Mobile'));
+  onChoose(v.circle, () => screen.btnClick('Select State'));
+  on(v.logo, 'error', () => {
+    if (v.logo.getAttribute('src') !== APP_LOGO) v.logo.src = APP_LOGO;
+  });
+  on(v.roffer, 'click', () => void screen.viewRoffer());
+  on(v.viewPlan, 'click', () => void screen.viewPlans());
+  on(v.proceed, 'click', () => screen.rechargeNow());
+  on(v.confirm.confirm, 'click', () => void screen.rechargeConfirmNow());
+  on(v.offerSearch, 'keyup', () => screen.filter('offers'));
+  on(v.planSearch, 'keyup', () => screen.filter('plans'));
+  onAmountPick(v.offerList, (amount) => screen.changeAmount(amount));
+  onAmountPick(v.planPanes, (amount) => screen.changeAmount(amount));
+}
+
+export function startPrepaid(ctx: ScreenContext): MobileRecharge {
+  const view = buildPrepaidView(ctx.frame.main, ctx.settings.APP_NAME);
+  const screen = new MobileRecharge(ctx, view);
+  wire(screen);
+  installBalanceWatch(ctx);
+  registerPlaceholderAreas(ctx, {
+    form: view.form,
+    offerPanel: view.offerPanel,
+    offerList: view.offerList,
+    planPanel: view.planPanel,
+    planTabs: view.planTabs,
+    planList: view.planPanes,
+  });
+  ctx.control.setBackPanels({
+    form: view.form,
+    panels: [view.confirm.root, view.offerPanel, view.planPanel, view.stateList, view.providerList],
+  });
+  ctx.frame.busy.hide();
+  screen.consumeRetry();
+  return screen;
+}
