@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import {
+  DISTRIBUTOR,
+  expect,
+  login,
+  OTP_RETAILER,
+  RETAILER,
+  SANDBOX_OTP,
+  test,
+  typeOtp,
+} from './fixtures.ts';
+
+const message = (page: Page) => page.locator('[data-dialog="message"]');
+
+async function expectMessage(page: Page, title: string, text: string): Promise<void> {
+  await expect(message(page)).toBeVisible();
+  await expect(message(page).locator('.modal-title')).toHaveText(title);
+  await expect(message(page).locator('.modal-text')).toHaveText(text);
+}
+
+const sections = (page: Page) => page.locator('[data-section]:visible h2');
+
+test('the retailer lands on home with the balance and the retailer sections', async ({ page }) => {
+  await login(page, RETAILER.mobile, RETAILER.password);
+  await expect(page.locator('[data-wallet]')).toHaveText('₹ 5000');
+  await expect(page.locator('[data-greeting]')).toHaveText('Ravi Kumar');
+  await expect(sections(page)).toHaveText([
+    /^Recharge Services/,
+    'Bill Payment Services',
+    'Other Services',
+    'Reports',
+  ]);
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.locator('[data-wallet]')).toHaveText('₹ 5000.00');
+});
+
+test('logout empties the store and Back does not return to home', async ({ page }) => {
+  await login(page, RETAILER.mobile, RETAILER.password);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  const dialog = page.locator('[data-dialog="logout"]');
+  await expect(dialog).toContainText('Are you sure to logout');
+  await dialog.getByRole('button', { name: 'LOGOUT' }).click();
+  await page.waitForURL(/\/login\.html$/);
+  await expect(page.getByRole('heading', { name: 'Welcome Back!' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
+  await page.goBack();
+  expect(page.url()).not.toContain('home.html');
+});
+
+test('the distributor sees "Manage User" and "Reports" only', async ({ page }) => {
+  await login(page, DISTRIBUTOR.mobile, DISTRIBUTOR.password);
+  await expect(sections(page)).toHaveText(['Manage User', 'Reports']);
+});
+
+test('a new user registers with the sandbox OTP and lands on home', async ({ page }) => {
+  await page.goto('/login.html');
+  await page.getByRole('button', { name: 'Create New Account' }).click();
+  await page.waitForURL(/\/create_account\.html$/);
+  await page.getByLabel('First Name').fill('Meera');
+  await page.getByLabel('Last Name').fill('Pillai');
+  await page.getByLabel('Mobile Number').fill('9123456780');
+  await page.getByLabel('Email Address').fill('meera.pillai@example.in');
+  await page.getByLabel('City Name').fill('Kochi');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expectMessage(page, 'Success', 'OTP sent to your mobile number');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await typeOtp(page, SANDBOX_OTP);
+  await page.getByRole('button', { name: 'VERIFY OTP' }).click();
+  await page.waitForURL(/\/home\.html$/);
+  await expect(page.locator('[data-greeting]')).toHaveText('Meera Pillai');
+  await expect(page.locator('[data-wallet]')).toHaveText('₹ 0');
+});
+
+test('wrong credentials and a wrong OTP show the server message and keep the form', async ({ page }) => {
+  await page.goto('/login.html');
+  await page.getByLabel('Mobile Number').fill(RETAILER.mobile);
+  await page.getByLabel('Password').fill('not-it');
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await expectMessage(page, 'Error', 'Invalid mobile number or password');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByLabel('Mobile Number')).toHaveValue(RETAILER.mobile);
+  await expect(page.getByLabel('Password')).toHaveValue('not-it');
+
+  await page.getByLabel('Mobile Number').fill('9876543211');
+  await page.getByLabel('Password').fill('otp@123');
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await expectMessage(page, 'Success', 'OTP sent to your registered mobile number');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await typeOtp(page, '654321');
+  await page.getByRole('button', { name: 'VERIFY OTP' }).click();
+  await expectMessage(page, 'Error', 'Invalid OTP, please try again');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'OTP VERIFICATION' })).toBeVisible();
+  await expect(page.getByLabel('OTP digit 6')).toHaveValue('1');
+});
+
+test('an unreachable server shows "Error" with an empty text', async ({ page }) => {
+  await page.goto('/login.html');
+  // Chromium quietly repeats a POST whose pooled connection the sandbox cuts, so the refusal
+  // comes from the browser's side: the connection is refused outright.
+  await page.route('**/api/v1/login', (route) => route.abort('connectionrefused'));
+  await page.getByLabel('Mobile Number').fill(RETAILER.mobile);
+  await page.getByLabel('Password').fill(RETAILER.password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await expectMessage(page, 'Error', '');
+  await expect(page.getByLabel('Password')).toHaveValue(RETAILER.password);
+});
+
+test('the OTP retailer logs in through the OTP form', async ({ page }) => {
+  await login(page, OTP_RETAILER.mobile, OTP_RETAILER.password);
+  await expect(page.locator('[data-greeting]')).toHaveText('Arjun Mehta');
+});
+
+test('refer & earn shows the code, the link and the reward amounts', async ({ page }) => {
+  await login(page, RETAILER.mobile, RETAILER.password);
+  await page.getByRole('button', { name: /Refer & Earn/ }).click();
+  await page.waitForURL(/\/refer_earn\.html$/);
+  await expect(page.locator('.refer-code')).toHaveText(RETAILER.mobile);
+  await expect(page.locator('.refer-link')).toHaveText(
+    `https://quendra.in/users/register?ref=${RETAILER.mobile}`,
+  );
+  await expect(page.locator('.refer-hero p')).toHaveText(
+    'Invite your friends to join & get ₹50 Cashback. Your friend gets ₹25 on signup deposit!',
+  );
+  await expect(page.locator('#busy')).toBeHidden();
+});
