@@ -165,7 +165,7 @@ describe('images', () => {
     '/provider_logo/jio.svg',
     '/slider_image/cashback-offer.svg',
     '/startup_banner/festive-offer.svg',
-    '/profile_image/user-101.svg',
+    '/profile_image/ravi-kumar.svg',
   ])('serves %s as SVG', async (path) => {
     const { sandbox } = setup();
     const res = await sandbox.app.fetch(new Request(`http://127.0.0.1:8181${path}`));

@@ -59,7 +59,7 @@ export const homeRoutes: RouteModule = (api, sandbox) => {
         shop_name: user.shop_name,
         mobile: user.mobile,
         email: user.email,
-        profile: `${origin}/profile_image/user-${user.id}.svg`,
+        profile: `${origin}/profile_image/${user.name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.svg`,
         company_data: {
           ...COMPANY,
           startup_banner: STARTUP_BANNER,
