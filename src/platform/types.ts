@@ -5,7 +5,7 @@ export type PlatformErrorCode = 'unavailable' | 'cancelled' | 'denied' | 'failed
 export class PlatformError extends Error {
   constructor(
     readonly code: PlatformErrorCode,
-    message = code,
+    message: string = code,
     /** What the native side reported, when anything. */
     readonly detail?: unknown,
   ) {
@@ -22,8 +22,11 @@ export interface InAppWindowOptions {
   toolbarColor?: string;
 }
 
+/** A browser window the app opened. Listeners never see a notice after the exit notice. */
 export interface InAppWindow {
+  /** A page load of the window, with its address (where the platform can see it). */
   onLoadStart(listener: (url: string) => void): Disposable;
+  /** Fires once, when the window is closed by the user or by close(). */
   onExit(listener: () => void): Disposable;
   close(): void;
 }
@@ -44,7 +47,7 @@ export interface Platform {
   readonly kind: 'cordova' | 'web' | 'fake';
   /** Runs once the device is ready (at once on the web). */
   onReady(fn: () => void): void;
-  /** Hardware back key; null on the web, where the browser's Back moves through the history. */
+  /** Hardware back key; on the web nothing is registered: the browser's Back moves through the history. */
   onBackKey(fn: () => void): Disposable;
   onResume(fn: () => void): Disposable;
   /** Network signals of the page and of the device. */
@@ -52,17 +55,25 @@ export interface Platform {
   isOnline(): boolean;
   /** Ends the app; when the device offers no way, closes the window. */
   exitApp(): void;
-  /** Opens an address in the system browser, outside the app. */
-  openSystem(url: string): void;
-  /** Opens an address in the in-app browser window. */
-  openInApp(url: string, options: InAppWindowOptions): InAppWindow;
+  /**
+   * Opens an address in the system browser, outside the app; the options apply where that browser
+   * honours them. The window, for watching its page loads, or null when it could not be opened.
+   */
+  openSystem(url: string, options?: InAppWindowOptions): InAppWindow | null;
+  /** Opens an address in the in-app browser window; null when it could not be opened. */
+  openInApp(url: string, options: InAppWindowOptions): InAppWindow | null;
   /** Hands a link to another app (WhatsApp, dialler, mail, maps, share pages). */
   openExternal(url: string): void;
-  /** Named native services over the bridge. */
-  hasService(service: string): boolean;
+  /** Whether the bridge offers the service (and, when named and knowable, that operation). */
+  hasService(service: string, action?: string): boolean;
+  /**
+   * One call over the bridge: resolves with the success value; rejects 'unavailable' when the
+   * service is missing, else 'failed' with the native error value as `detail`.
+   */
   callService(service: string, action: string, args: unknown[]): Promise<unknown>;
-  /** The contact picker: the picked contact's phone numbers (may be empty). */
+  /** The contact picker: the picked contact's phone numbers in order (may be empty); 'cancelled' when closed. */
   pickContact(): Promise<string[]>;
+  /** 'unavailable' without a location service, 'denied' on refusal, 'failed' on time-out or other errors. */
   getPosition(options: LocationOptions): Promise<Position>;
   copyText(text: string): Promise<void>;
   /** The platform's app-version facility, or null when absent. */
