@@ -1,6 +1,6 @@
 // The registration screen: details with an optional referral, then the OTP that opens the account
 // and its session.
-import { messageOf, send } from '../../shell/request.ts';
+import { type Handlers, messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { markFilled, markFilledFields } from '../../ui/float-field.ts';
@@ -21,7 +21,7 @@ async function request(
   s: CreateAccountScreen,
   path: string,
   fields: Record<string, unknown>,
-  handlers: Parameters<typeof send>[3],
+  handlers: Handlers,
 ): Promise<void> {
   if (s.pending) return;
   s.pending = true;

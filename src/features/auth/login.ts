@@ -1,5 +1,5 @@
 // The login screen: password login with an optional OTP step, and the password reset by OTP.
-import { messageOf, send } from '../../shell/request.ts';
+import { type Handlers, messageOf, send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { markFilledFields } from '../../ui/float-field.ts';
@@ -16,8 +16,6 @@ export interface LoginScreen {
   /** A request of this screen is on its way; taps wait for it. */
   pending: boolean;
 }
-
-type Handlers = Parameters<typeof send>[3];
 
 /** Sends one request of the screen, refusing a second while the first is out. */
 async function request(s: LoginScreen, path: string, fields: Record<string, unknown>, handlers: Handlers) {
