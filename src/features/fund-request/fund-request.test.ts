@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSandbox } from '../../../sandbox/app.ts';
+import { type Fault, parseFault } from '../../../sandbox/faults.ts';
+import { fundRequests } from '../../../sandbox/routes/fund-request.ts';
+import { type MountedScreen, mountScreen, settle } from '../../../test/screen.ts';
+import { startFundRequest } from './fund-request.ts';
+
+type Json = Record<string, unknown>;
+
+const $ = <E extends HTMLElement = HTMLElement>(sel: string) => document.querySelector<E>(sel)!;
+const texts = (sel: string) => [...document.querySelectorAll(sel)].map((e) => e.textContent);
+const control = <E extends HTMLInputElement | HTMLSelectElement>(name: string) => $<E>(`[name="${name}"]`);
+const submitButton = () => $<HTMLButtonElement>('.submit-request');
+
+function choose(name: string, value: string): void {
+  const el = control<HTMLSelectElement>(name);
+  el.value = value;
+  el.dispatchEvent(new Event('change', { bubbles: true }));
+}
+
+let m: MountedScreen;
+
+async function open(user = '101') {
+  m = mountScreen('fund_request', {
+    sandbox: createSandbox({ controls: true }),
+    user,
+    start: startFundRequest,
+  });
+  await settle(20);
+}
+
+function fault(path: string, f: Json): void {
+  m.sandbox.context.state.faults.push(parseFault({ path, ...f }) as Fault);
+}
+
+async function fillAll(mode = 'IMPS') {
+  choose('request_type', 'parent');
+  await settle(20);
+  choose('bank_id', '2011');
+  choose('transfer_mode', mode);
+  control('amount').value = '1500';
+  control('transaction_number').value = 'UTR998877';
+  control('remark').value = 'top-up';
+}
+
+const values = () =>
+  ['request_type', 'bank_id', 'transfer_mode', 'amount', 'transaction_number', 'remark'].map(
+    (n) => control(n).value,
+  );
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('fund request', () => {
+  it('opens with the three choosers at their first entry and the bank parts hidden', async () => {
+    await open();
+    expect(m.ctx.frame.busy.visible).toBe(false);
+    expect(texts('[name="request_type"] option')).toEqual(['Select Request To', 'Admin', 'Parent']);
+    expect(texts('[name="transfer_mode"] option')).toEqual([
+      'Select Transfer Mode',
+      'IMPS',
+      'NEFT',
+      'RTGS',
+      'UPI',
+      'Cash',
+      'Payment Gateway',
+    ]);
+    expect(control('bank_id').closest('label')?.hidden).toBe(true);
+    expect($('.bank-card').hidden).toBe(true);
+    expect(submitButton().textContent).toBe('Submit Request');
+  });
+
+  it("lists the parent's accounts, then the admin's in their place, storing each list", async () => {
+    await open();
+    choose('request_type', 'parent');
+    await settle(20);
+    expect(m.sent('fund-bank-list').map((r) => r.body.request_type)).toEqual(['parent']);
+    expect(texts('[name="bank_id"] option')).toEqual(['Select Bank Account', 'ICICI BANK - Sunita Sharma']);
+    expect(control('bank_id').closest('label')?.hidden).toBe(false);
+    expect(JSON.parse(m.ctx.store.getItem('fund_banks') ?? '[]')).toEqual([
+      expect.objectContaining({ id: 2011 }),
+    ]);
+
+    // A numeric id matches the chooser's text value.
+    choose('bank_id', '2011');
+    expect($('.bank-card').hidden).toBe(false);
+    expect(texts('.bank-text p')).toEqual([
+      'ICICI Bank - Jayanagar',
+      'Type : Savings, IFSC : ICIC0000456',
+      'A/c Name : Sunita Sharma',
+      'A/c No. : 001202015678',
+    ]);
+    expect($<HTMLImageElement>('.bank-logo').src).toBe(`${m.ctx.settings.ADMIN_URL}bank_logo/icici.svg`);
+
+    choose('request_type', 'admin');
+    await settle(20);
+    expect(texts('[name="bank_id"] option')).toEqual([
+      'Select Bank Account',
+      'STATE BANK OF INDIA - Quendra Payments Pvt. Ltd.',
+      'HDFC BANK - Quendra Payments Pvt. Ltd.',
+    ]);
+    expect($('.bank-card').hidden).toBe(true);
+    expect(JSON.parse(m.ctx.store.getItem('fund_banks') ?? '[]').map((b: Json) => b.id)).toEqual([1, 2]);
+    choose('request_type', '');
+    await settle(20);
+    expect(m.sent('fund-bank-list')).toHaveLength(2);
+  });
+
+  it('keeps the screen as it was when the bank list is refused', async () => {
+    await open('201');
+    choose('request_type', 'parent');
+    await settle(20);
+    expect(m.dialog()).toMatchObject({ open: true, title: 'Error' });
+    expect(control('bank_id').closest('label')?.hidden).toBe(true);
+    // With no list loaded nothing is sent; the addressee is marked to be chosen again.
+    control('amount').value = '1';
+    submitButton().click();
+    await settle(20);
+    expect(m.sent('fund-request-submit')).toHaveLength(0);
+    expect(control<HTMLSelectElement>('request_type').validationMessage).not.toBe('');
+  });
+
+  it('sends nothing while "Select Transfer Mode" is still chosen, and marks that chooser', async () => {
+    await open();
+    await fillAll('');
+    submitButton().click();
+    await settle(20);
+    expect(m.sent('fund-request-submit')).toHaveLength(0);
+    expect(document.activeElement).toBe(control('transfer_mode'));
+    expect(control<HTMLSelectElement>('transfer_mode').validity.valueMissing).toBe(true);
+  });
+
+  it('submits the multipart form, shows "Submitting..." meanwhile, and resets after success', async () => {
+    await open();
+    await fillAll();
+    submitButton().click();
+    expect(submitButton().disabled).toBe(true);
+    expect(submitButton().textContent).toBe('Submitting...');
+    expect(submitButton().querySelector('.spinner')).not.toBeNull();
+    submitButton().click();
+    await settle(20);
+    const sent = m.sent('fund-request-submit');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.entries).toEqual([
+      ['login_key', 'test-key-101'],
+      ['user_id', '101'],
+      ['request_type', 'parent'],
+      ['bank_id', '2011'],
+      ['transfer_mode', 'IMPS'],
+      ['amount', '1500'],
+      ['transaction_number', 'UTR998877'],
+      ['remark', 'top-up'],
+    ]);
+    expect(fundRequests(m.sandbox.context.state)).toHaveLength(1);
+    expect(m.dialog()).toMatchObject({ open: true, title: 'Success' });
+    expect(values()).toEqual(['', '', '', '', '', '']);
+    expect(control('bank_id').closest('label')?.hidden).toBe(true);
+    expect($('.bank-card').hidden).toBe(true);
+    expect([submitButton().disabled, submitButton().textContent]).toEqual([false, 'Submit Request']);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'answer', body: { type: 'failed', message: 'Duplicate UTR' } }, 'Duplicate UTR'],
+    ['an answer that is not JSON', { kind: 'not-json' }, null],
+  ])('after %s shows "Error", re-enables the button and keeps the form', async (_case, f, text) => {
+    await open();
+    await fillAll();
+    const before = values();
+    fault('fund-request-submit', f);
+    submitButton().click();
+    await settle(20);
+    const dialog = m.dialog();
+    expect(dialog).toMatchObject({ open: true, title: 'Error' });
+    if (text) expect(dialog.text).toBe(text);
+    else expect(dialog.text).toMatch(/JSON/);
+    expect(values()).toEqual(before);
+    expect($('.bank-card').hidden).toBe(false);
+    expect([submitButton().disabled, submitButton().textContent]).toEqual([false, 'Submit Request']);
+  });
+});
