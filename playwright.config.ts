@@ -11,6 +11,8 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   timeout: 30_000,
   globalSetup: './e2e/global-setup.ts',
+  // Another run in the same tree (another port via E2E_PORT) keeps its own results.
+  outputDir: process.env.E2E_OUTPUT || 'test-results',
   reporter: [['list'], ['./e2e/summary-reporter.ts']],
   use: {
     baseURL: E2E_URL,

@@ -59,6 +59,69 @@ for (const [mode, title, later] of [
   });
 }
 
+test.describe('a failed request on the login screen', () => {
+  const submit = async (page: Page) => {
+    await page.goto('/login.html');
+    await expect(busy(page)).toBeHidden();
+    await page.getByLabel('Mobile Number').fill('9876543210');
+    await page.getByLabel('Password').fill('retail@123');
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  };
+  const dialog = (page: Page) => page.getByRole('dialog', { name: 'Error' });
+
+  for (const [name, fault, text] of [
+    ['an HTTP 500', { kind: 'status', status: 500 }, /^Internal Server Error$/],
+    ['an answer that is not JSON', { kind: 'not-json' }, /\S/],
+    ['an unreachable server', { kind: 'drop' }, /^$/],
+  ] as const) {
+    test(`shows ${name} in the Error dialog and keeps the input`, async ({ page, sandbox }) => {
+      await sandbox.fault({ path: 'login', ...fault });
+      await submit(page);
+      await expect(dialog(page)).toBeVisible();
+      await expect(dialog(page).locator('.modal-text')).toHaveText(text);
+      await expect(busy(page)).toBeHidden();
+      await expect(page.getByLabel('Mobile Number')).toHaveValue('9876543210');
+    });
+  }
+
+  test('shows a message holding markup as text, and runs none of it', async ({ page, sandbox }) => {
+    const markup = '<img src=x onerror="document.title=\'pwned\'">';
+    await sandbox.fault({ path: 'login', kind: 'answer', body: { type: 'failed', message: markup } });
+    await submit(page);
+    await expect(dialog(page).locator('.modal-text')).toHaveText(markup);
+    await expect(dialog(page).locator('img')).toHaveCount(0);
+    expect(await page.title()).not.toBe('pwned');
+  });
+
+  test('a refusal that asks for an update shows Error, then the forced overlay above it', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({
+      path: 'login',
+      kind: 'answer',
+      body: {
+        type: 'failed',
+        message: 'This version is retired',
+        update_required: true,
+        latest_version: '2.0.0',
+      },
+    });
+    await submit(page);
+    await expect(dialog(page).locator('.modal-text')).toHaveText('This version is retired');
+    await expect(page.getByText('Update Required', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Later' })).toHaveCount(0);
+    // The overlay lies above the dialog: what is under the dialog's OK is the overlay, not OK.
+    const covered = await dialog(page)
+      .getByRole('button', { name: 'OK' })
+      .evaluate((ok) => {
+        const r = ok.getBoundingClientRect();
+        return !ok.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      });
+    expect(covered).toBe(true);
+  });
+});
+
 test.describe('npm start', () => {
   let child: ChildProcess | undefined;
   test.afterEach(() => {
@@ -78,7 +141,7 @@ test.describe('npm start', () => {
     const url = await new Promise<string>((resolve, reject) => {
       const read = (chunk: Buffer) => {
         output += chunk.toString();
-        const found = /Quendra sandbox at (http:\/\/\S+\/)/.exec(output);
+        const found = /Quendra sandbox at (http:\/\/\S+\/)[\s\S]*Stop with Ctrl\+C/.exec(output);
         if (found?.[1]) resolve(found[1]);
       };
       started.stdout?.on('data', read);

@@ -48,6 +48,15 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   });
   app.notFound((c) => c.text('Not found', 404));
 
+  if (options.controls) {
+    // No connection is reused: a browser silently resends a request whose reused connection was
+    // cut, which would turn an injected drop into a success.
+    app.use('*', async (c, next) => {
+      await next();
+      c.header('Connection', 'close');
+    });
+  }
+
   // A native build calls from file:// or another origin.
   app.use(
     '/api/*',
