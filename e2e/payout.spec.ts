@@ -65,14 +65,22 @@ test.describe('with location allowed', () => {
     expect(sent?.body).toMatchObject({ amount: 500, mode: 'IMPS', ...HERE });
   });
 
-  test('a dropped transfer asks to check first; the button works again; a double press sends one', async ({
+  test('a transfer whose answer is lost asks to check first; the button works again; a double press sends one', async ({
     page,
     sandbox,
   }) => {
     await openPayout(page);
     await addAccount(page);
     await fillTransfer(page, '500');
-    await sandbox.fault({ path: 'payout/transfer', kind: 'drop' });
+    // The sandbox does the payout, then the connection drops before its answer reaches the app.
+    await page.route(
+      '**/api/v1/payout/transfer',
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
     const transfer = page.getByRole('button', { name: 'TRANSFER', exact: true });
     await transfer.click();
     await expect(message(page)).toContainText(
@@ -81,8 +89,14 @@ test.describe('with location allowed', () => {
     await closeMessage(page, 'Check Before Retry');
     expect(await sandbox.requests('payout/transfer')).toHaveLength(1);
     await expect(page.getByLabel('T-PIN')).toHaveValue(RETAILER.pin);
+    await expect(page.getByLabel('Amount')).toHaveValue('500');
     await expect(transfer).toBeEnabled();
 
+    await page.getByRole('tab', { name: 'History' }).click();
+    await expect(page.locator('.po-record')).toHaveCount(1);
+    await expect(page.locator('.po-record .po-status')).toHaveText('SUCCESS');
+
+    await page.getByRole('tab', { name: 'Transfer' }).click();
     await transfer.dblclick();
     await closeMessage(page, 'Payout Successful');
     expect(await sandbox.requests('payout/transfer')).toHaveLength(2);
