@@ -31,17 +31,26 @@ export function nameParts(user: User): { first_name: string; middle_name: string
   return { first_name: head, middle_name: '', last_name: rest.join(' ') };
 }
 
+/** State and city: those given when the user was added, else the seeded user's home. */
+export function placeOf(user: User): { state: string; city: string } {
+  const seed = SEED_PLACES[user.id];
+  return {
+    state: extraText(user, 'state') || seed?.state || '',
+    city: extraText(user, 'city') || seed?.city || '',
+  };
+}
+
 export function profileOf(user: User): Body {
   const { first_name, last_name } = nameParts(user);
-  const seed = SEED_PLACES[user.id];
+  const { state, city } = placeOf(user);
   return {
     id: user.id,
     first_name,
     last_name,
     mobile_number: user.mobile,
     email_address: user.email,
-    state: extraText(user, 'state') || seed?.state || '',
-    city: extraText(user, 'city') || seed?.city || '',
+    state,
+    city,
     outlet_name: user.shop_name,
     role_id: user.role_id,
     ...kycProfileFields(user),

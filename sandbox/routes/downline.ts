@@ -2,7 +2,7 @@
 // transfers that write a ledger entry on both sides.
 import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
 import { nextId, type SandboxState, type User } from '../state.ts';
-import { nameParts } from './account.ts';
+import { nameParts, placeOf } from './account.ts';
 import { NEW_USER_PASSWORD, NEW_USER_PIN } from './auth.ts';
 
 /** The role an up-line user's new down-line user gets: one tier below. */
@@ -33,7 +33,7 @@ export function downlineEntry(user: User): Body {
     last_name,
     outlet_name: user.shop_name,
     email_address: user.email,
-    city: raw(user.extra.city),
+    city: placeOf(user).city,
   };
 }
 

@@ -169,7 +169,7 @@ describe('user list', () => {
       'Outlet Name : Ravi Mobile Point',
       'Name : Ravi Kumar',
       'Email Address : ravi@example.in',
-      'City : ',
+      'City : Bengaluru',
     ]);
     (ravi.querySelector('.user-transfer') as HTMLButtonElement).click();
     expect(m.nav.moves).toEqual([
