@@ -22,7 +22,8 @@ function setup(userId = '101') {
     );
     return (await res.json()) as Record<string, unknown>;
   };
-  const page = (url: string, method = 'GET') => sandbox.app.fetch(new Request(url, { method, redirect: 'manual' }));
+  const page = (url: string, method = 'GET') =>
+    sandbox.app.fetch(new Request(url, { method, redirect: 'manual' }));
   return { sandbox, state, user, api, page };
 }
 
@@ -64,7 +65,9 @@ describe('sandbox wallet top-up by UPI', () => {
     const before = user.balance;
     const handoff = await api('instant-add-money', { amount: '250' });
     await page(`${handoff.pay_url}/fail`, 'POST');
-    expect(await api('payment/status', { order_id: handoff.order_id }, false)).toMatchObject({ status: 'FAILED' });
+    expect(await api('payment/status', { order_id: handoff.order_id }, false)).toMatchObject({
+      status: 'FAILED',
+    });
     expect(user.balance).toBe(before);
   });
 
@@ -137,13 +140,19 @@ describe('sandbox receipts', () => {
   ])('has seeded transaction %s (%s)', async (id, status) => {
     const { api } = setup();
     const answer = await api('recharge-reciept', { id });
-    expect(answer).toMatchObject({ type: 'success', data: { status, first_name: 'Ravi', last_name: 'Kumar' } });
+    expect(answer).toMatchObject({
+      type: 'success',
+      data: { status, first_name: 'Ravi', last_name: 'Kumar' },
+    });
     expect(typeof answer.provider_name).toBe('string');
   });
 
   it("refuses someone else's transaction and unknown ids", async () => {
     const { api } = setup('201');
-    expect(await api('recharge-reciept', { id: '69001' })).toEqual({ type: 'failed', message: RECEIPT_NOT_FOUND });
+    expect(await api('recharge-reciept', { id: '69001' })).toEqual({
+      type: 'failed',
+      message: RECEIPT_NOT_FOUND,
+    });
     expect((await setup().api('recharge-reciept', { id: '1' })).type).toBe('failed');
   });
 });

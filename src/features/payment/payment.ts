@@ -79,7 +79,7 @@ export function launchQiroPayment(
       else ctx.frame.showAlert('Error', TEXTS.invalid);
       return;
     }
-    if (!ctx.platform.hasService(SHEET)) {
+    if (!ctx.platform.hasService(SHEET, 'startPayment')) {
       openCustomTab(ctx, payUrl, orderId, statusUrl, options);
       return;
     }
@@ -115,7 +115,8 @@ export function openCustomTab(
     }
     _bindTabExit(ctx, win, orderId, statusCheckUrl, options);
   };
-  const opener = TAB_OPENERS.find((service) => ctx.platform.hasService(service));
+  // ChromeTab, else OpenChromeApp: the first that offers `open`.
+  const opener = TAB_OPENERS.find((service) => ctx.platform.hasService(service, 'open'));
   if (!opener) {
     inApp();
     return;

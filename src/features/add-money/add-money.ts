@@ -1,0 +1,123 @@
+// The instant add-money screen: pick a method and an amount; the server opens a payment order
+// that goes to the payment hand-off (UPI) or to the portal's QR page in the system browser (QR).
+import { GENERIC_ERROR, messageOf, send } from '../../shell/request.ts';
+import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import { on } from '../../ui/dom.ts';
+import { launchQiroPayment } from '../payment/payment.ts';
+import { isWebAddress, text } from '../payment/rules.ts';
+import { isPortalLogin, isUpiStarted, isZeroAmount, type PayMode } from './rules.ts';
+import { type AddMoneyView, buildAddMoneyView } from './view.ts';
+
+export const INVALID_PAYMENT_DATA = 'Invalid payment data received from server.';
+
+export interface AddMoney {
+  view: AddMoneyView;
+  changeModeType(mode: PayMode): void;
+  changeAmount(amount: string): void;
+  makePaymentNow(): Promise<void>;
+  payViaUpi(amount: string): Promise<void>;
+  payViaQr(amount: string): Promise<void>;
+}
+
+export function createAddMoney(ctx: ScreenContext, view: AddMoneyView = buildAddMoneyView()): AddMoney {
+  let mode: PayMode = 'upi';
+  // One start at a time: a second tap while the first is out does nothing.
+  let sending = false;
+
+  const changeModeType = (next: PayMode) => {
+    mode = next;
+    for (const key of ['upi', 'qr'] as const) {
+      view.modes[key].setAttribute('aria-pressed', String(key === mode));
+    }
+  };
+
+  const changeAmount = (amount: string) => {
+    view.amount.value = amount;
+  };
+
+  const payViaUpi = async (amount: string) => {
+    ctx.frame.busy.show();
+    const outcome = await ctx.api.post('instant-add-money', { amount });
+    ctx.frame.busy.hide();
+    if (outcome.kind === 'transport') {
+      ctx.frame.showAlert('Error', outcome.text);
+      return;
+    }
+    const body: Envelope = outcome.body;
+    if (!isUpiStarted(body)) {
+      ctx.frame.showAlert('Error', messageOf(body) || 'Something went wrong.');
+      return;
+    }
+    view.amount.value = '';
+    launchQiroPayment(ctx, body);
+  };
+
+  const watchQrWindow = (url: string) => {
+    const win = ctx.platform.openSystem(url, { location: false, zoom: false, toolbarColor: '#00ff00' });
+    if (!win) return;
+    const payUrl = ctx.settings.PAY_URL;
+    const watch = win.onLoadStart((address) => {
+      if (!isPortalLogin(address, payUrl)) return;
+      watch.dispose();
+      win.close();
+      void ctx.balance.refresh();
+    });
+    ctx.control.own(watch);
+  };
+
+  const payViaQr = async (amount: string) => {
+    await send(
+      ctx,
+      'instant-add-money-qr-code',
+      { amount },
+      {
+        success(body) {
+          const url = text(body['pay_url']);
+          // The address comes from the server: only a web page is opened.
+          if (!isWebAddress(url)) {
+            ctx.frame.showAlert('Error', INVALID_PAYMENT_DATA);
+            return;
+          }
+          view.amount.value = '';
+          watchQrWindow(url);
+        },
+      },
+    );
+  };
+
+  const makePaymentNow = async () => {
+    if (sending) return;
+    const amount = view.amount.value;
+    if (isZeroAmount(amount)) {
+      ctx.frame.showAlert('Error', 'Enter Valid Amount');
+      return;
+    }
+    sending = true;
+    try {
+      if (mode === 'qr') await payViaQr(amount);
+      else await payViaUpi(amount);
+    } catch (error) {
+      console.error(error);
+      ctx.frame.busy.hide();
+      ctx.frame.showAlert('Error', GENERIC_ERROR);
+    } finally {
+      sending = false;
+    }
+  };
+
+  return { view, changeModeType, changeAmount, makePaymentNow, payViaUpi, payViaQr };
+}
+
+/** The screen's start: view, wiring, the busy indicator off while the balance loads behind. */
+export function startAddMoney(ctx: ScreenContext): AddMoney {
+  const screen = createAddMoney(ctx);
+  const { view } = screen;
+  ctx.frame.main.appendChild(view.root);
+  ctx.frame.busy.hide();
+  screen.changeModeType('upi');
+  ctx.control.own(on(view.modes.upi, 'click', () => screen.changeModeType('upi')));
+  ctx.control.own(on(view.modes.qr, 'click', () => screen.changeModeType('qr')));
+  for (const q of view.quick) ctx.control.own(on(q.button, 'click', () => screen.changeAmount(q.value)));
+  ctx.control.own(on(view.pay, 'click', () => void screen.makePaymentNow()));
+  return screen;
+}

@@ -1,0 +1,62 @@
+// The instant add-money screen's DOM: balance card, the two method cards, the amount card.
+// Builds elements only; add-money.ts wires them.
+import { h } from '../../ui/h.ts';
+import './add-money.css';
+import { type PayMode, QUICK_AMOUNTS } from './rules.ts';
+
+export interface AddMoneyView {
+  root: HTMLElement;
+  balance: HTMLElement;
+  modes: Record<PayMode, HTMLButtonElement>;
+  amount: HTMLInputElement;
+  quick: Array<{ button: HTMLButtonElement; value: string }>;
+  pay: HTMLButtonElement;
+}
+
+function modeCard(label: string, mark: string): HTMLButtonElement {
+  return h(
+    'button.am-mode',
+    { type: 'button', attrs: { 'aria-pressed': 'false' } },
+    h('span.am-mode-mark', { attrs: { 'aria-hidden': 'true' } }, mark),
+    h('span.am-mode-label', label),
+  );
+}
+
+export function buildAddMoneyView(): AddMoneyView {
+  const balance = h('strong.am-balance', { dataset: { wallet: '' } }, '₹ 0.00');
+  const modes = { upi: modeCard('QiroUPI', 'UPI'), qr: modeCard('QR PAY', 'QR') };
+  const amount = h('input.am-amount', {
+    id: 'am-amount',
+    type: 'text',
+    inputMode: 'numeric',
+    autocomplete: 'off',
+    placeholder: 'Enter Amount',
+  });
+  const quick = QUICK_AMOUNTS.map(([label, value]) => ({
+    button: h('button.am-quick', { type: 'button' }, label),
+    value,
+  }));
+  const pay = h('button.btn.btn-primary.btn-block.am-pay', { type: 'button' }, 'MAKE PAYMENT NOW');
+  const root = h(
+    'div.am-screen',
+    h('section.card.am-balance-card', h('span.am-caption', 'Current Balance'), balance),
+    h('h2.am-heading', { id: 'am-method-heading' }, 'Payment Method'),
+    h(
+      'div.am-modes',
+      { attrs: { role: 'group', 'aria-labelledby': 'am-method-heading' } },
+      modes.upi,
+      modes.qr,
+    ),
+    h(
+      'section.card.am-amount-card',
+      h('label.visually-hidden', { htmlFor: 'am-amount' }, 'Amount'),
+      amount,
+      h(
+        'div.am-quick-grid',
+        quick.map((q) => q.button),
+      ),
+      pay,
+    ),
+  );
+  return { root, balance, modes, amount, quick, pay };
+}
