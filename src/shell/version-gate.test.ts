@@ -6,12 +6,12 @@ import { SecureStorage } from './secure-storage.ts';
 import { type Settings, toSettings } from './settings.ts';
 import { createTimers } from './timers.ts';
 import type { Envelope } from './types.ts';
+import { showAppUpdate } from './update-overlay.ts';
 import {
   CACHE_MS,
   checkVersion,
   isForcedUpdateShown,
   responseHook,
-  showAppUpdate,
   type VersionGateContext,
 } from './version-gate.ts';
 
@@ -37,7 +37,7 @@ function setup(answers: Envelope[] = []) {
   };
   const backKeys: Array<() => void> = [];
   const platform = {
-    openSystem: vi.fn<(url: string) => void>(),
+    openSystem: vi.fn<(url: string) => null>(() => null),
     exitApp: vi.fn<() => void>(),
     onBackKey(fn: () => void) {
       backKeys.push(fn);
@@ -248,6 +248,7 @@ describe('global response hook', () => {
     };
     await send({ api: ctx.api, frame }, 'home', {}, { success() {} });
     await vi.advanceTimersByTimeAsync(0);
+    await vi.dynamicImportSettled();
     expect(overlayAtDialog).toEqual([0]);
     expect(frame.messageOpen).toBe(true);
     expect(frame.messageTitle).toBe('Error');

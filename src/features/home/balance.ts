@@ -4,7 +4,6 @@ import { send } from '../../shell/request.ts';
 import type { BalanceRefresh, Envelope, ScreenContext } from '../../shell/types.ts';
 import {
   GREETING,
-  handleActiveServices,
   NEWS,
   STARTUP_BANNER,
   setPicture,
@@ -14,7 +13,6 @@ import {
   WALLET,
   webAddress,
 } from './dashboard-fields.ts';
-import { isRetailer } from './menu.ts';
 
 type Ctx = Pick<ScreenContext, 'api' | 'frame' | 'store'>;
 
@@ -41,21 +39,23 @@ function startupBanner(root: ParentNode, body: Envelope): void {
 }
 
 /** What an accepted answer changes on the screen; pieces the screen lacks are skipped. */
-export function applyRefresh(ctx: Ctx, body: Envelope): void {
+export function applyRefresh(ctx: Ctx, body: Envelope, extra?: RefreshExtra): void {
   const root = ctx.frame.main.ownerDocument;
   setTexts(root, NEWS, text(body['announcement']));
   setTexts(root, WALLET, twoDecimals(body['wallet_balance']));
   setTexts(root, GREETING, text(body['name']));
   setPicture(root, body['profile']);
   startupBanner(root, body);
-  const services = body['active_services'];
-  if (Array.isArray(services)) handleActiveServices(root, services, isRetailer(ctx.store.getItem('role_id')));
+  extra?.(body);
 }
 
-export async function balanceRefresh(ctx: Ctx): Promise<void> {
-  await send(ctx, 'home', {}, { success: (body) => applyRefresh(ctx, body) });
+/** What a screen with more of the dashboard (home's menu) does with each answer. */
+export type RefreshExtra = (body: Envelope) => void;
+
+export async function balanceRefresh(ctx: Ctx, extra?: RefreshExtra): Promise<void> {
+  await send(ctx, 'home', {}, { success: (body) => applyRefresh(ctx, body, extra) });
 }
 
-export function createBalanceRefresh(ctx: ScreenContext): BalanceRefresh {
-  return { refresh: () => balanceRefresh(ctx) };
+export function createBalanceRefresh(ctx: ScreenContext, extra?: RefreshExtra): BalanceRefresh {
+  return { refresh: () => balanceRefresh(ctx, extra) };
 }

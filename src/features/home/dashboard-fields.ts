@@ -1,8 +1,6 @@
 // The places of a screen that the dashboard answer fills. Any screen marks its balance line with
 // `data-wallet`; only home carries the others.
 import { rupees } from '../../shell/format.ts';
-import { activeServicesRule } from './active-services.ts';
-import { MENU, type SectionId } from './menu.ts';
 
 export const WALLET = '[data-wallet]';
 export const NEWS = '[data-news]';
@@ -45,22 +43,4 @@ export function setPicture(root: ParentNode, address: unknown): void {
   const url = webAddress(address);
   if (url === null) return;
   for (const el of all(root, PICTURE)) (el as HTMLImageElement).src = url;
-}
-
-/** Applies `active_services` to the menu of this screen, if it has one. */
-export function handleActiveServices(root: ParentNode, list: readonly unknown[], retailer: boolean): void {
-  const sections = new Map(all(root, '[data-section]').map((el) => [el.dataset['section'], el]));
-  if (sections.size === 0) return;
-  const current = {} as Record<SectionId, boolean>;
-  for (const s of MENU) current[s.id] = sections.get(s.id)?.hidden === false;
-  const next = activeServicesRule(list, retailer, current);
-  for (const s of MENU) {
-    const el = sections.get(s.id);
-    if (!el) continue;
-    el.hidden = !next.sections[s.id];
-    all(el, '[data-tile]').forEach((tile, i) => {
-      const shown = next.tiles[s.id][i];
-      if (shown !== null && shown !== undefined) tile.hidden = !shown;
-    });
-  }
 }

@@ -8,10 +8,11 @@ import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 import { icon } from '../../ui/icons.ts';
-import { balanceRefresh } from './balance.ts';
-import { handleActiveServices, setPicture, text, webAddress } from './dashboard-fields.ts';
+import { createBalanceRefresh } from './balance.ts';
+import { setPicture, text, webAddress } from './dashboard-fields.ts';
 import { fillCarousel, type HomeView, homeView, markActiveSlide } from './home-view.ts';
 import { isRetailer, startSections } from './menu.ts';
+import { handleActiveServices } from './menu-visibility.ts';
 import { supportLinks } from './support-links.ts';
 
 /** The dashboard's forced moves wait this long so the user can read why. */
@@ -49,6 +50,14 @@ function showDashboard(s: HomeScreen, body: Envelope): void {
   setPicture(view.root, body['profile']);
   const services = body['active_services'];
   if (Array.isArray(services)) handleActiveServices(view.root, services, s.retailer);
+}
+
+/** Home's part of each balance refresh: the menu follows the active services. */
+function menuRefresh(s: HomeScreen): (body: Envelope) => void {
+  return (body) => {
+    const services = body['active_services'];
+    if (Array.isArray(services)) handleActiveServices(s.view.root, services, s.retailer);
+  };
 }
 
 /** A refused dashboard: KYC and dead sessions move on after a pause, anything else is an error. */
@@ -162,7 +171,7 @@ function wire(s: HomeScreen): void {
   const own = ctx.control.own;
   own(on(view.profileLogo, 'click', () => ctx.nav.open('my_profile')));
   own(on(view.support, 'click', () => homeSupport(s)));
-  own(on(view.refresh, 'click', () => void balanceRefresh(ctx)));
+  own(on(view.refresh, 'click', () => void ctx.balance.refresh()));
   own(on(view.logout, 'click', () => openLogoutDialog(ctx)));
   own(on(view.referEarn, 'click', () => ctx.nav.open('refer_earn')));
   own(on(view.addMoney, 'click', () => ctx.nav.open('add_money')));
@@ -188,6 +197,7 @@ export function startHome(ctx: ScreenContext): HomeScreen {
   for (const [id, section] of Object.entries(view.sections))
     section.hidden = !shown[id as keyof typeof shown];
   const s: HomeScreen = { ctx, view, retailer };
+  ctx.balance = createBalanceRefresh(ctx, menuRefresh(s));
   wire(s);
   void getHomeData(s);
   return s;

@@ -105,10 +105,7 @@ export const MENU: readonly Section[] = [
   },
 ];
 
-/** The stored `role_id` reads as 6. */
-export function isRetailer(roleId: string | null): boolean {
-  return roleId !== null && roleId.trim() !== '' && Number(roleId) === 6;
-}
+export { isRetailer } from './roles.ts';
 
 /** Which sections show at screen start, by role. */
 export function startSections(retailer: boolean): Record<SectionId, boolean> {

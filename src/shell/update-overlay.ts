@@ -1,0 +1,93 @@
+// The update overlay: one at most, above everything; the forced form cannot be closed.
+import { h } from '../ui/h.ts';
+import type { Envelope } from './types.ts';
+import { isForcedUpdateShown, OVERLAY, UPDATE_LATER, type VersionGateContext } from './version-gate.ts';
+import './version-gate.css';
+
+type Ctx = VersionGateContext;
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+function readLaunch(ctx: Ctx, key: string): string | null {
+  try {
+    return ctx.launch.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function writeLaunch(ctx: Ctx, key: string, value: string): void {
+  try {
+    ctx.launch.setItem(key, value);
+  } catch {
+    // the launch store is only a cache
+  }
+}
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function updateLink(ctx: Ctx, info: Envelope): string {
+  const link = text(info['gplay_url']) || text(info['apk_url']) || ctx.settings.PAY_URL;
+  // Only web addresses leave the app; anything else falls back to the portal.
+  return isWebAddress(link) ? link : ctx.settings.PAY_URL;
+}
+
+export function showAppUpdate(ctx: Ctx, info: Envelope, force: boolean): void {
+  const { APP_NAME, APP_VERSION } = ctx.settings;
+  const latest = text(info['latest_version']);
+  if (!force && readLaunch(ctx, UPDATE_LATER) === latest) return;
+  // A forced overlay can never be closed, not even by an optional one taking its place.
+  if (!force && isForcedUpdateShown(document)) return;
+  const link = updateLink(ctx, info);
+  for (const old of document.querySelectorAll(`.${OVERLAY}`)) old.remove();
+
+  const update = h('button.btn.btn-primary.app-update-now', { type: 'button' }, 'Update Now');
+  const later = force ? null : h('button.btn.btn-secondary.app-update-later', { type: 'button' }, 'Later');
+  const overlay = h(
+    `div.${OVERLAY}`,
+    {
+      attrs: { role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': 'app-update-title' },
+      dataset: force ? { forced: '' } : {},
+    },
+    h(
+      'div.app-update-card',
+      h('div.app-update-icon', { attrs: { 'aria-hidden': 'true' } }, '\u2B06\uFE0F'),
+      h('h2.app-update-title#app-update-title', force ? 'Update Required' : 'Update Available'),
+      h(
+        'p.app-update-message',
+        force
+          ? 'This version of ' + APP_NAME + ' is no longer supported. Please update to continue.'
+          : 'A new version of ' + APP_NAME + ' is available.',
+      ),
+      h(
+        'p.app-update-version',
+        'Installed: v' + APP_VERSION + (latest ? '  \u2022  Latest: v' + latest : ''),
+      ),
+      h('div.app-update-buttons', update, later),
+    ),
+  );
+  update.addEventListener('click', () => {
+    try {
+      ctx.platform.openSystem(link);
+    } catch (error) {
+      console.error(error);
+    }
+  });
+  later?.addEventListener('click', () => {
+    writeLaunch(ctx, UPDATE_LATER, latest);
+    overlay.remove();
+  });
+  document.body.appendChild(overlay);
+  if (force) ctx.platform.onBackKey(() => ctx.platform.exitApp());
+}
