@@ -43,7 +43,7 @@ function updateLink(ctx: Ctx, info: Envelope): string {
   return isWebAddress(link) ? link : ctx.settings.PAY_URL;
 }
 
-export function showAppUpdate(ctx: Ctx, info: Envelope, force: boolean): void {
+export function showUpdateOverlay(ctx: Ctx, info: Envelope, force: boolean): void {
   const { APP_NAME, APP_VERSION } = ctx.settings;
   const latest = text(info['latest_version']);
   if (!force && readLaunch(ctx, UPDATE_LATER) === latest) return;

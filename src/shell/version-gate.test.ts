@@ -6,7 +6,7 @@ import { SecureStorage } from './secure-storage.ts';
 import { type Settings, toSettings } from './settings.ts';
 import { createTimers } from './timers.ts';
 import type { Envelope } from './types.ts';
-import { showAppUpdate } from './update-overlay.ts';
+import { showUpdateOverlay as showAppUpdate } from './update-overlay.ts';
 import {
   CACHE_MS,
   checkVersion,
@@ -248,7 +248,6 @@ describe('global response hook', () => {
     };
     await send({ api: ctx.api, frame }, 'home', {}, { success() {} });
     await vi.advanceTimersByTimeAsync(0);
-    await vi.dynamicImportSettled();
     expect(overlayAtDialog).toEqual([0]);
     expect(frame.messageOpen).toBe(true);
     expect(frame.messageTitle).toBe('Error');

@@ -2,6 +2,7 @@
 // the update overlay, and the global response hook that forces the update from any answer.
 import type { Platform } from '../platform/types.ts';
 import type { Envelope, ScreenContext } from './types.ts';
+import { showUpdateOverlay } from './update-overlay.ts';
 
 export type VersionGateContext = Pick<ScreenContext, 'settings' | 'launch' | 'api' | 'timers'> & {
   platform: Pick<Platform, 'openSystem' | 'onBackKey' | 'exitApp'>;
@@ -11,12 +12,6 @@ type Ctx = VersionGateContext;
 export const VERSION_INFO = 'app_version_info';
 export const UPDATE_LATER = 'app_update_later';
 export const CACHE_MS = 5 * 60 * 1000;
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
 
 function readLaunch(ctx: Ctx, key: string): string | null {
   try {
@@ -53,9 +48,9 @@ function cachedAnswer(ctx: Ctx): { at: number; res: Envelope } | null {
   return null;
 }
 
-export async function applyVersionAnswer(ctx: Ctx, answer: Envelope): Promise<void> {
-  if (answer['update_required'] === true) await showAppUpdate(ctx, answer, true);
-  else if (answer['update_available'] === true) await showAppUpdate(ctx, answer, false);
+export function applyVersionAnswer(ctx: Ctx, answer: Envelope): void {
+  if (answer['update_required'] === true) showAppUpdate(ctx, answer, true);
+  else if (answer['update_available'] === true) showAppUpdate(ctx, answer, false);
 }
 
 /** Runs at every screen start; failures are silent so the app stays usable. */
@@ -64,7 +59,7 @@ export async function checkVersion(ctx: Ctx): Promise<void> {
     const { APP_VERSION } = ctx.settings;
     const cached = cachedAnswer(ctx);
     if (cached && cached.res['current_version'] === APP_VERSION && ctx.timers.now() - cached.at < CACHE_MS) {
-      await applyVersionAnswer(ctx, cached.res);
+      applyVersionAnswer(ctx, cached.res);
       return;
     }
     const outcome = await ctx.api.post(
@@ -74,7 +69,7 @@ export async function checkVersion(ctx: Ctx): Promise<void> {
     );
     if (outcome.kind !== 'answer' || outcome.body['type'] !== 'success') return;
     writeLaunch(ctx, VERSION_INFO, JSON.stringify({ at: ctx.timers.now(), res: outcome.body }));
-    await applyVersionAnswer(ctx, outcome.body);
+    applyVersionAnswer(ctx, outcome.body);
   } catch (error) {
     console.error(error);
   }
@@ -86,11 +81,10 @@ export function isForcedUpdateShown(doc: Document): boolean {
   return doc.querySelector(`.${OVERLAY}[data-forced]`) !== null;
 }
 
-/** The overlay is rarely needed, so its code loads only when an answer asks for it. */
-export async function showAppUpdate(ctx: Ctx, info: Envelope, force: boolean): Promise<void> {
+/** Shows the update overlay; a fault in it must not stop the screen. */
+export function showAppUpdate(ctx: Ctx, info: Envelope, force: boolean): void {
   try {
-    const overlay = await import('./update-overlay.ts');
-    overlay.showAppUpdate(ctx, info, force);
+    showUpdateOverlay(ctx, info, force);
   } catch (error) {
     console.error(error);
   }
@@ -99,6 +93,6 @@ export async function showAppUpdate(ctx: Ctx, info: Envelope, force: boolean): P
 /** The global response hook: any answer may force the update. */
 export function responseHook(ctx: Ctx): (body: Envelope) => void {
   return (body) => {
-    if (body['update_required'] === true) void showAppUpdate(ctx, body, true);
+    if (body['update_required'] === true) showAppUpdate(ctx, body, true);
   };
 }
