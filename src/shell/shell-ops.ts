@@ -41,7 +41,11 @@ export function openExitDialog(ctx: Ctx): void {
 }
 
 function openLegal(ctx: Ctx, page: string): void {
-  ctx.platform.openInApp(ctx.settings.PAY_URL + page, { location: false, zoom: false, toolbarColor: '#00ff00' });
+  ctx.platform.openInApp(ctx.settings.PAY_URL + page, {
+    location: false,
+    zoom: false,
+    toolbarColor: '#00ff00',
+  });
 }
 
 export const pravacyPolicy = (ctx: Ctx) => openLegal(ctx, 'privacy-policy');
