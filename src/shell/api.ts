@@ -2,6 +2,7 @@
 // every way a request can end folded into an Outcome. Nothing here throws or rejects.
 import type { Settings } from './settings.ts';
 import type { Api, Disposable, Envelope, KeyValueStore, Outcome, PostOptions, Timers } from './types.ts';
+import { isWebAddress } from './web-address.ts';
 
 export type Transport = (request: Request) => Promise<Response>;
 
@@ -46,15 +47,6 @@ async function readAnswer(response: Response): Promise<Outcome> {
     return { kind: 'transport', text: 'Unexpected answer: not a JSON object' };
   }
   return { kind: 'answer', body: body as Envelope };
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 export function createApi(deps: ApiDeps): Api {

@@ -1,7 +1,15 @@
 // The update overlay: one at most, above everything; the forced form cannot be closed.
 import { h } from '../ui/h.ts';
 import type { Envelope } from './types.ts';
-import { isForcedUpdateShown, OVERLAY, UPDATE_LATER, type VersionGateContext } from './version-gate.ts';
+import {
+  isForcedUpdateShown,
+  OVERLAY,
+  readLaunch,
+  UPDATE_LATER,
+  type VersionGateContext,
+  writeLaunch,
+} from './version-gate.ts';
+import { isWebAddress } from './web-address.ts';
 import './version-gate.css';
 
 type Ctx = VersionGateContext;
@@ -10,31 +18,6 @@ function text(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return '';
-}
-
-function readLaunch(ctx: Ctx, key: string): string | null {
-  try {
-    return ctx.launch.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function writeLaunch(ctx: Ctx, key: string, value: string): void {
-  try {
-    ctx.launch.setItem(key, value);
-  } catch {
-    // the launch store is only a cache
-  }
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 function updateLink(ctx: Ctx, info: Envelope): string {

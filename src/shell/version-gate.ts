@@ -13,7 +13,8 @@ export const VERSION_INFO = 'app_version_info';
 export const UPDATE_LATER = 'app_update_later';
 export const CACHE_MS = 5 * 60 * 1000;
 
-function readLaunch(ctx: Ctx, key: string): string | null {
+/** The per-launch store is only a cache: a store that fails reads as empty. */
+export function readLaunch(ctx: Pick<Ctx, 'launch'>, key: string): string | null {
   try {
     return ctx.launch.getItem(key);
   } catch {
@@ -21,7 +22,7 @@ function readLaunch(ctx: Ctx, key: string): string | null {
   }
 }
 
-function writeLaunch(ctx: Ctx, key: string, value: string): void {
+export function writeLaunch(ctx: Pick<Ctx, 'launch'>, key: string, value: string): void {
   try {
     ctx.launch.setItem(key, value);
   } catch {
