@@ -11,8 +11,8 @@ import { installBanner } from './banner.ts';
 import { createFrame } from './frame.ts';
 import { hasSession } from './guard.ts';
 import { createNavigation } from './nav.ts';
-import { armPlaceholders } from './placeholders.ts';
-import { SCREENS, type ScreenName, type ScreenSpec } from './screens.ts';
+import { armPlaceholders } from './placeholder-watch.ts';
+import { pageSpec, type ScreenName, type ScreenSpec } from './screens.ts';
 import { SecureStorage } from './secure-storage.ts';
 import { settings as buildSettings, type Settings } from './settings.ts';
 import { createTimers } from './timers.ts';
@@ -36,6 +36,8 @@ export interface BootOptions {
 
 export interface ContextDeps {
   screen: ScreenName;
+  /** The screen's row of the registry. */
+  spec: ScreenSpec;
   doc: Document;
   /** The device's persistent store and the per-launch store. */
   persistent: Storage;
@@ -49,6 +51,7 @@ export interface ContextDeps {
 
 export interface Screen {
   ctx: ScreenContext;
+  spec: ScreenSpec;
   /** Everything the screen subscribed; disposed when the page goes away. */
   owned: DisposableStore;
 }
@@ -66,9 +69,8 @@ export function onPageReady(doc: Document, fn: () => void): void {
 
 /** Builds a screen's context: store, frame, request layer with its hook, balance refresh. */
 export function createScreen(deps: ContextDeps): Screen {
-  const { screen, doc, platform, nav } = deps;
+  const { screen, spec, doc, platform, nav } = deps;
   const settings = deps.settings ?? buildSettings;
-  const spec: ScreenSpec = SCREENS[screen];
   const store = new SecureStorage(deps.persistent, settings.STORE_KEY);
   const timers = deps.timers ?? createTimers();
   const owned = new DisposableStore();
@@ -91,6 +93,7 @@ export function createScreen(deps: ContextDeps): Screen {
   };
   const frame = createFrame(doc, {
     screen,
+    spec,
     appName: settings.APP_NAME,
     onBack: () => headerBack(spec, nav, () => control.goBack()),
     onMenu: (target) => nav.open(target),
@@ -134,12 +137,11 @@ export function createScreen(deps: ContextDeps): Screen {
       }),
     );
   });
-  return { ctx, owned };
+  return { ctx, spec, owned };
 }
 
 /** Runs a built screen's start steps in order. */
-export function startScreen({ ctx, owned }: Screen, doc: Document, options: BootOptions): void {
-  const spec: ScreenSpec = SCREENS[ctx.screen];
+export function startScreen({ ctx, spec, owned }: Screen, doc: Document, options: BootOptions): void {
   const run = (step: ScreenStart | undefined) => {
     if (!step) return;
     try {
@@ -169,6 +171,7 @@ export function boot(screen: ScreenName, options: BootOptions = {}): ScreenConte
   const win = window;
   const built = createScreen({
     screen,
+    spec: pageSpec(document),
     doc: document,
     persistent: win.localStorage,
     launch: win.sessionStorage,

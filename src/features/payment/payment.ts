@@ -11,8 +11,8 @@
 // `receiptView` is the screen's receipt, opened without a second animation after an automatic
 // recharge succeeded; screens without one (add money) leave it out and get the success dialog.
 // `retry` serves the RETRY button of a failed automatic recharge's animation.
-// The other operations are exported for the screens and tests that need a single road.
-
+// The single roads (openCustomTab, _bindTabExit, startStatusPolling) are exported for callers and
+// tests that need one of them.
 import type { InAppWindow } from '../../platform/types.ts';
 import { GENERIC_ERROR } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
