@@ -42,7 +42,7 @@ export function pageShell(name: ScreenName, tenant: TenantFile): string {
 <meta name="color-scheme" content="light">
 <title>${escapeAttr(tenant.APP_NAME)}</title>
 </head>
-<body class="screen screen-${name}" data-screen="${name}">
+<body class="screen screen-${name}" data-screen="${name}" data-spec="${escapeAttr(JSON.stringify(spec))}">
 <div id="busy" class="busy" role="progressbar" aria-label="Loading"${busyHidden}><img src="../src/ui/loading.svg" width="120" height="120" alt=""></div>
 <div id="app"></div>
 <script type="module" src="../src/screens/${name}.ts"></script>

@@ -5,7 +5,7 @@ import { createSandbox, type Sandbox } from '../sandbox/app.ts';
 import { FakePlatform } from '../src/platform/fake.ts';
 import type { Transport } from '../src/shell/api.ts';
 import { type BootOptions, createScreen, startScreen } from '../src/shell/boot.ts';
-import type { ScreenName } from '../src/shell/screens.ts';
+import { SCREENS, type ScreenName } from '../src/shell/screens.ts';
 import { settings } from '../src/shell/settings.ts';
 import type { Navigation, ScreenContext } from '../src/shell/types.ts';
 import { h } from '../src/ui/h.ts';
@@ -115,6 +115,7 @@ export function mountScreen(screen: ScreenName, options: MountOptions = {}): Mou
   if (options.online === false) platform.setOnline(false);
   const built = createScreen({
     screen,
+    spec: SCREENS[screen],
     doc: document,
     persistent: localStorage,
     launch: sessionStorage,

@@ -1,12 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from '../ui/h.ts';
 import { createFrame } from './frame.ts';
+import { SCREENS } from './screens.ts';
 
 function setup(screen: Parameters<typeof createFrame>[1]['screen'] = 'my_profile', closeOnBackdrop = false) {
   document.body.replaceChildren(h('div#busy.busy'), h('div#app'));
   const onBack = vi.fn();
   const onMenu = vi.fn();
-  const frame = createFrame(document, { screen, appName: 'Quendra', onBack, onMenu, closeOnBackdrop });
+  const frame = createFrame(document, {
+    screen,
+    spec: SCREENS[screen],
+    appName: 'Quendra',
+    onBack,
+    onMenu,
+    closeOnBackdrop,
+  });
   const message = () => document.querySelector<HTMLElement>('[data-dialog="message"]')!;
   return { frame, onBack, onMenu, message };
 }

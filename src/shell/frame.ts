@@ -1,11 +1,13 @@
 // The frame every screen shares: busy indicator, message dialog, confirmation dialogs, header,
 // bottom menu. Built once per page from the screen registry.
 import { append, h, replaceChildren, svg } from '../ui/h.ts';
-import { BOTTOM_MENU, SCREENS, type ScreenName, type ScreenSpec } from './screens.ts';
+import { BOTTOM_MENU, pageSpec, type ScreenName, type ScreenSpec } from './screens.ts';
 import type { ConfirmDialog, DialogButton, Frame } from './types.ts';
 
 export interface FrameOptions {
   screen: ScreenName;
+  /** The screen's registry row; by default the one the page shell carries. */
+  spec?: ScreenSpec;
   appName: string;
   /** Header Back control. */
   onBack: () => void;
@@ -67,7 +69,7 @@ function button(label: string, kind: DialogButton['kind'], run: () => void): HTM
 }
 
 export function createFrame(doc: Document, options: FrameOptions): Frame {
-  const spec: ScreenSpec = SCREENS[options.screen];
+  const spec = options.spec ?? pageSpec(doc);
   const app = doc.getElementById('app') ?? doc.body.appendChild(h('div#app'));
   const busyEl =
     (doc.getElementById('busy') as HTMLElement | null) ?? doc.body.appendChild(h('div#busy.busy'));

@@ -282,6 +282,28 @@ export function screenSpec(name: ScreenName): ScreenSpec {
   return SCREENS[name];
 }
 
+/**
+ * The row of the running page, which the build writes into the page shell; pages read it from
+ * there so the whole table need not ship with each of them.
+ */
+export function pageSpec(doc: Document): ScreenSpec {
+  try {
+    const spec: unknown = JSON.parse(doc.body.dataset['spec'] ?? '');
+    if (typeof spec === 'object' && spec !== null) return spec as ScreenSpec;
+  } catch {
+    // a shell without its row: a plain screen
+  }
+  return {
+    title: null,
+    page: null,
+    guard: true,
+    balance: 'no',
+    banner: false,
+    back: 'none',
+    bottomMenu: false,
+  };
+}
+
 export const BOTTOM_MENU: ReadonlyArray<{ label: string; screen: BottomEntry }> = [
   { label: 'Home', screen: 'home' },
   { label: 'Reports', screen: 'recharge_reports' },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { goBack, homeBackAction } from './back.ts';
 import { hasSession } from './guard.ts';
 import { getUrlParameter, screenUrl } from './nav.ts';
-import { SCREENS } from './screens.ts';
+import { pageSpec, SCREENS } from './screens.ts';
 import { adminUrl, tenantProblems } from './tenant.ts';
 import type { KeyValueStore, Navigation } from './types.ts';
 
@@ -134,5 +134,29 @@ describe('home back key', () => {
     [{ bannerOpen: false, exitOpen: false, dialogOpen: false }, 'open-exit-dialog'],
   ] as const)('%o → %s', (state, action) => {
     expect(homeBackAction(state)).toBe(action);
+  });
+});
+
+describe('page shells', () => {
+  it('carry their registry row for the page to read', async () => {
+    const { pageShell } = await import('../../scripts/pages.ts');
+    const tenant = {
+      APP_NAME: 'Quendra',
+      APP_VERSION: '1.0.2',
+      BASE_URL: 'https://api.example.in/api/v1/',
+      PAY_URL: 'https://pay.example.in/',
+      STORE_KEY: 'x'.repeat(33),
+      TELEGRAM_SHARE_URL: 'https://t.me/share/url',
+    };
+    for (const name of ['prepaid', 'refer_earn', 'login'] as const) {
+      const doc = new DOMParser().parseFromString(pageShell(name, tenant), 'text/html');
+      expect(pageSpec(doc)).toEqual(SCREENS[name]);
+      expect(doc.getElementById('busy')?.hidden).toBe(false);
+    }
+  });
+
+  it('a shell without its row gives a plain guarded screen', () => {
+    const doc = new DOMParser().parseFromString('<body></body>', 'text/html');
+    expect(pageSpec(doc)).toMatchObject({ guard: true, title: null });
   });
 });
