@@ -104,7 +104,7 @@ export function buildDthView(main: HTMLElement, appName: string): DthView {
 }
 
 export function infoLine(name: string, value: string): HTMLElement {
-  return h('div.dth-info-line', h('span.dth-info-name', name), h('span.dth-info-value', value));
+  return h('div.mr-detail', h('span', name), h('span', value));
 }
 
 export function dthPlanCard(plan: DthPlan): HTMLElement {
@@ -112,8 +112,8 @@ export function dthPlanCard(plan: DthPlan): HTMLElement {
     'div.card.dth-plan',
     { dataset: { plan: plan.id } },
     h('h3.dth-plan-title', plan.title),
-    h('p.dth-plan-quality', plan.quality),
-    h('p.dth-plan-text', plan.description),
+    h('p.mr-plan-text.mr-muted', plan.quality),
+    h('p.mr-plan-text', plan.description),
     plan.prices.length > 0
       ? h(
           'div.dth-prices',

@@ -2,16 +2,14 @@
 // every request ends in its success branch or in the message dialog.
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { GENERIC_ERROR, send } from '../../shell/request.ts';
-import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
-import { h, replaceChildren } from '../../ui/h.ts';
-import { launchQiroPayment } from '../payment/payment.ts';
-import { restoreInputForm } from '../receipt/animation.ts';
-import { receiptView } from '../receipt/receipt.ts';
+import { h } from '../../ui/h.ts';
 import { installBalanceWatch } from '../recharge/balance-watch.ts';
 import { type CardIndex, cardIndex, type FilterCard } from '../recharge/card-filter.ts';
-import { APP_LOGO, fillTiles, onAmountPick, onChoose, providerLogo } from '../recharge/parts.ts';
-import { storedProviders, takeRetry, text } from '../recharge/rules.ts';
+import { passes, providerTiles, RechargeFlow, showLogo } from '../recharge/flow.ts';
+import { APP_LOGO, onAmountPick, onChoose } from '../recharge/parts.ts';
+import { takeRetry, text } from '../recharge/rules.ts';
 import { buildDthView, type DthView, dthPlanCard, dthTab, infoLine } from './dth-view.ts';
 import {
   type DthEntries,
@@ -33,12 +31,14 @@ export class DthRecharge {
   private category = '';
   /** The search text as of the last key release in the search entry. */
   private search = '';
-  private recharging = false;
+  readonly flow: RechargeFlow;
 
   constructor(
     readonly ctx: ScreenContext,
     readonly view: DthView,
-  ) {}
+  ) {
+    this.flow = new RechargeFlow(ctx, { ...view, closeOnReceipt: [view.infoPanel], outlet: 'stored' });
+  }
 
   entries(): DthEntries {
     const v = this.view;
@@ -52,22 +52,14 @@ export class DthRecharge {
   }
 
   private passes(operation: DthOperation): boolean {
-    const problem = dthProblem(operation, this.entries());
-    if (problem) this.ctx.frame.showAlert('Error', problem);
-    return problem === null;
+    return passes(this.ctx, dthProblem(operation, this.entries()));
   }
 
   selectProvider(): void {
     const v = this.view;
     v.form.hidden = true;
-    const providers = storedProviders(this.ctx.store.getItem('dth_provider'));
-    fillTiles(
-      v.providerGrid,
-      providers.map((p) => ({
-        label: p.name,
-        image: providerLogo(this.ctx.settings.ADMIN_URL, p.logo),
-        pick: () => this.changeProvider(p.id, p.name, p.logo),
-      })),
+    providerTiles(this.ctx, v.providerGrid, 'dth_provider', (id, name, logo) =>
+      this.changeProvider(id, name, logo),
     );
     v.providerList.hidden = false;
   }
@@ -78,8 +70,7 @@ export class DthRecharge {
     v.providerList.hidden = true;
     this.providerId = text(id);
     v.provider.value = text(name);
-    const file = text(logo);
-    v.logo.src = file === '' ? APP_LOGO : providerLogo(this.ctx.settings.ADMIN_URL, file);
+    showLogo(this.ctx, v.logo, text(logo));
   }
 
   async dthInfo(): Promise<void> {
@@ -193,11 +184,7 @@ export class DthRecharge {
           }
           ctx.frame.showContent(
             'Success',
-            h(
-              'div.dth-refresh',
-              h('p', result.message),
-              result.customer === '' ? null : h('h3.dth-customer', result.customer),
-            ),
+            h('div', h('p', result.message), result.customer === '' ? null : h('h3', result.customer)),
           );
         },
       },
@@ -207,68 +194,27 @@ export class DthRecharge {
   rechargeNow(): void {
     if (!this.passes('rechargeNow')) return;
     const v = this.view;
-    v.infoPanel.hidden = true;
-    v.form.hidden = true;
-    v.confirm.root.hidden = false;
-    this.ctx.timers.setTimeout(() => v.confirm.pin.focus(), 100);
-    const rows = v.confirm.values;
-    replaceChildren(rows['Number']!, v.number.value);
-    replaceChildren(rows['Provider']!, v.provider.value);
-    replaceChildren(rows['Amount']!, '₹ ' + v.amount.value);
+    this.flow.openConfirmation([v.infoPanel, v.form], {
+      Number: v.number.value,
+      Provider: v.provider.value,
+      Amount: '₹ ' + v.amount.value,
+    });
   }
 
   async rechargeConfirmNow(): Promise<void> {
-    if (this.recharging || !this.passes('rechargeConfirmNow')) return;
+    if (!this.passes('rechargeConfirmNow')) return;
     const v = this.view;
-    this.recharging = true;
-    try {
-      await send(
-        this.ctx,
-        'run-recharge-api',
-        {
-          number: v.number.value,
-          provider_id: this.providerId,
-          service_id: 2,
-          amount: v.amount.value,
-          pin: v.confirm.pin.value,
-        },
-        {
-          success: (body) => {
-            void this.receiptView(body['id']);
-            void this.ctx.balance.refresh();
-          },
-          payment_required: (body) => this.handOff(body),
-        },
-      );
-    } finally {
-      this.recharging = false;
-    }
-  }
-
-  private restoreForm(): void {
-    const v = this.view;
-    restoreInputForm({ form: v.form, confirm: v.confirm.root, pin: v.confirm.pin });
-  }
-
-  private handOff(body: Envelope): void {
-    const v = this.view;
-    v.confirm.root.hidden = true;
-    v.form.hidden = false;
-    v.confirm.pin.value = '';
-    launchQiroPayment(this.ctx, body, {
-      receiptView: (id) => void this.receiptView(id, true),
-      retry: () => this.restoreForm(),
+    await this.flow.run({
+      number: v.number.value,
+      provider_id: this.providerId,
+      service_id: 2,
+      amount: v.amount.value,
+      pin: v.confirm.pin.value,
     });
   }
 
   receiptView(id: unknown, skipAnimation = false): Promise<void> {
-    const v = this.view;
-    return receiptView(this.ctx, id, skipAnimation, {
-      panel: v.receipt,
-      outlet: 'stored',
-      hide: [v.confirm.root, v.infoPanel],
-      retry: () => this.restoreForm(),
-    });
+    return this.flow.receiptView(id, skipAnimation);
   }
 
   /** Replays a failed recharge handed over by the report: provider, number and amount. */

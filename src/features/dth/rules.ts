@@ -1,5 +1,5 @@
 // Rules of the DTH screen with no DOM: input tests, the information answer, the plan list.
-import { isZero, text } from '../recharge/rules.ts';
+import { firstProblem, isRecord, isZero, records, type Test, text } from '../recharge/rules.ts';
 
 export interface DthEntries {
   number: string;
@@ -9,9 +9,9 @@ export interface DthEntries {
   pin: string;
 }
 
-type Test = [failed: (v: DthEntries) => boolean, message: string];
+type DthTest = Test<DthEntries>;
 
-const LOOKUP: Test[] = [
+const LOOKUP: DthTest[] = [
   [(v) => isZero(v.number), 'enter DTH number / Customer ID'],
   [(v) => isZero(v.providerId), 'select provider'],
 ];
@@ -31,17 +31,13 @@ const TESTS = {
     [(v) => isZero(v.amount), 'enter amount'],
     [(v) => isZero(v.pin), 'enter pin'],
   ],
-} satisfies Record<string, Test[]>;
+} satisfies Record<string, DthTest[]>;
 
 export type DthOperation = keyof typeof TESTS;
 
 export function dthProblem(operation: DthOperation, entries: DthEntries): string | null {
-  const failed = (TESTS[operation] as Test[]).find(([fails]) => fails(entries));
-  return failed ? failed[1] : null;
+  return firstProblem<DthEntries>(TESTS[operation], entries);
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export type InfoResult =
   { kind: 'lines'; lines: Array<[name: string, value: string]> } | { kind: 'error'; message: string };
@@ -94,8 +90,6 @@ export interface DthCategory {
   name: string;
   plans: DthPlan[];
 }
-
-const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
 /** A description as shown: absent, null, empty and the text "null" all read as nothing. */
 export function descriptionOf(value: unknown): string {

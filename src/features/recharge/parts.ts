@@ -1,7 +1,7 @@
 // View pieces the mobile and DTH recharge screens share: balance line, tile grids, the field with
 // a logo, the confirmation panel. Builds elements only.
 import { on } from '../../ui/dom.ts';
-import { h, replaceChildren, svg } from '../../ui/h.ts';
+import { h, replaceChildren } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
 import './recharge.css';
 
@@ -45,24 +45,6 @@ export function onChoose(input: HTMLInputElement, open: () => void): void {
       open();
     }
   });
-}
-
-export function flagIcon(size = 22): SVGElement {
-  return svg(
-    'svg',
-    { viewBox: '0 0 24 24', width: size, height: size, 'aria-hidden': 'true', class: 'mr-flag' },
-    svg('path', { d: 'M5 21V4', stroke: 'currentColor', 'stroke-width': 2, 'stroke-linecap': 'round' }),
-    svg('path', { d: 'M5 4h12l-2.5 4L17 12H5z', fill: 'currentColor' }),
-  );
-}
-
-export function contactsIcon(): SVGElement {
-  return svg(
-    'svg',
-    { viewBox: '0 0 24 24', width: 22, height: 22, 'aria-hidden': 'true' },
-    svg('circle', { cx: 12, cy: 8, r: 4, fill: 'currentColor' }),
-    svg('path', { d: 'M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z', fill: 'currentColor' }),
-  );
 }
 
 export interface BalanceLine {

@@ -1,6 +1,6 @@
 // The Mobile Recharge screen's DOM: the input form and its panels, the offer and plan cards.
 // Builds elements only; the operations in prepaid.ts fill and wire them.
-import { h } from '../../ui/h.ts';
+import { h, svg } from '../../ui/h.ts';
 import { createReceiptPanel, type ReceiptPanel } from '../receipt/receipt.ts';
 import {
   APP_LOGO,
@@ -9,12 +9,28 @@ import {
   type ConfirmPanel,
   chooserField,
   confirmPanel,
-  contactsIcon,
-  flagIcon,
   numericInput,
   panelTitle,
 } from './parts.ts';
 import type { Offer, Plan } from './rules.ts';
+
+export function flagIcon(size = 22): SVGElement {
+  return svg(
+    'svg',
+    { viewBox: '0 0 24 24', width: size, height: size, 'aria-hidden': 'true' },
+    svg('path', { d: 'M5 21V4', stroke: 'currentColor', 'stroke-width': 2, 'stroke-linecap': 'round' }),
+    svg('path', { d: 'M5 4h12l-2.5 4L17 12H5z', fill: 'currentColor' }),
+  );
+}
+
+export function contactsIcon(): SVGElement {
+  return svg(
+    'svg',
+    { viewBox: '0 0 24 24', width: 22, height: 22, 'aria-hidden': 'true' },
+    svg('circle', { cx: 12, cy: 8, r: 4, fill: 'currentColor' }),
+    svg('path', { d: 'M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z', fill: 'currentColor' }),
+  );
+}
 
 export interface PrepaidView {
   form: HTMLElement;
@@ -163,4 +179,9 @@ export function planTab(name: string, id: string): { tab: HTMLButtonElement; pan
     attrs: { role: 'tabpanel', 'aria-labelledby': id },
   });
   return { tab, pane };
+}
+
+/** A run of plan cards the browser may skip while it is off screen. */
+export function planChunk(): HTMLElement {
+  return h('div.mr-chunk');
 }

@@ -3,16 +3,21 @@
 import { PlatformError } from '../../platform/types.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { send } from '../../shell/request.ts';
-import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
-import { replaceChildren } from '../../ui/h.ts';
-import { launchQiroPayment } from '../payment/payment.ts';
-import { restoreInputForm } from '../receipt/animation.ts';
-import { receiptView } from '../receipt/receipt.ts';
 import { installBalanceWatch } from './balance-watch.ts';
-import { type CardIndex, cardIndex, type FilterCard } from './card-filter.ts';
-import { APP_LOGO, fillTiles, flagIcon, onAmountPick, onChoose, providerLogo } from './parts.ts';
-import { buildPrepaidView, offerCard, type PrepaidView, planCard, planTab } from './prepaid-view.ts';
+import { type CardIndex, CHUNK_SIZE, cardIndex, type FilterCard } from './card-filter.ts';
+import { passes, providerTiles, RechargeFlow, showLogo } from './flow.ts';
+import { APP_LOGO, fillTiles, onAmountPick, onChoose } from './parts.ts';
+import {
+  buildPrepaidView,
+  flagIcon,
+  offerCard,
+  type PrepaidView,
+  planCard,
+  planChunk,
+  planTab,
+} from './prepaid-view.ts';
 import {
   amountSearchKey,
   contactNumber,
@@ -21,7 +26,6 @@ import {
   mobileProblem,
   offersOf,
   planCategoriesOf,
-  storedProviders,
   storedStates,
   takeRetry,
   text,
@@ -37,12 +41,14 @@ export class MobileRecharge {
   stateId = '';
   private offers: CardIndex = cardIndex([]);
   private plans: CardIndex = cardIndex([]);
-  private recharging = false;
+  readonly flow: RechargeFlow;
 
   constructor(
     readonly ctx: ScreenContext,
     readonly view: PrepaidView,
-  ) {}
+  ) {
+    this.flow = new RechargeFlow(ctx, { ...view, closeOnReceipt: [], outlet: 'answer' });
+  }
 
   entries(): MobileEntries {
     const v = this.view;
@@ -59,9 +65,7 @@ export class MobileRecharge {
 
   /** Shows the first failing input test of `operation`; true when all pass. */
   private passes(operation: MobileOperation): boolean {
-    const problem = mobileProblem(operation, this.entries());
-    if (problem) this.ctx.frame.showAlert('Error', problem);
-    return problem === null;
+    return passes(this.ctx, mobileProblem(operation, this.entries()));
   }
 
   checkNumber(): void {
@@ -116,14 +120,8 @@ export class MobileRecharge {
       v.stateList.hidden = false;
     } else if (what === 'Select Provider Mobile') {
       v.form.hidden = true;
-      const providers = storedProviders(this.ctx.store.getItem('mobile_provider'));
-      fillTiles(
-        v.providerGrid,
-        providers.map((p) => ({
-          label: p.name,
-          image: providerLogo(this.ctx.settings.ADMIN_URL, p.logo),
-          pick: () => this.changeProvider(p.id, p.name, p.logo),
-        })),
+      providerTiles(this.ctx, v.providerGrid, 'mobile_provider', (id, name, logo) =>
+        this.changeProvider(id, name, logo),
       );
       v.providerList.hidden = false;
     }
@@ -143,8 +141,7 @@ export class MobileRecharge {
     v.providerList.hidden = true;
     this.providerId = text(id);
     v.operator.value = text(name);
-    const file = text(logo);
-    v.logo.src = file === '' ? APP_LOGO : providerLogo(this.ctx.settings.ADMIN_URL, file);
+    showLogo(this.ctx, v.logo, text(logo));
   }
 
   async viewRoffer(): Promise<void> {
@@ -195,11 +192,17 @@ export class MobileRecharge {
           const cards: FilterCard[] = [];
           const tabs = planCategoriesOf(body['data']).map((category, i) => {
             const { tab, pane } = planTab(category.name, `mr-plan-${i}`);
-            for (const plan of category.plans) {
+            let chunk = planChunk();
+            category.plans.forEach((plan, n) => {
+              if (n > 0 && n % CHUNK_SIZE === 0) {
+                pane.appendChild(chunk);
+                chunk = planChunk();
+              }
               const el = planCard(plan);
-              cards.push({ el, key: amountSearchKey('₹ ' + plan.amount) });
-              pane.appendChild(el);
-            }
+              cards.push({ el, key: amountSearchKey('₹ ' + plan.amount), chunk });
+              chunk.appendChild(el);
+            });
+            if (category.plans.length > 0) pane.appendChild(chunk);
             on(tab, 'click', () => this.selectCategory(tab));
             v.planTabs.appendChild(tab);
             v.planPanes.appendChild(pane);
@@ -247,64 +250,29 @@ export class MobileRecharge {
   rechargeNow(): void {
     if (!this.passes('rechargeNow')) return;
     const v = this.view;
-    v.form.hidden = true;
-    v.confirm.root.hidden = false;
-    this.ctx.timers.setTimeout(() => v.confirm.pin.focus(), 100);
-    const rows = v.confirm.values;
-    replaceChildren(rows['Number']!, v.number.value);
-    replaceChildren(rows['Provider']!, v.operator.value);
-    replaceChildren(rows['State']!, v.circle.value);
-    replaceChildren(rows['Amount']!, '₹ ' + v.amount.value);
+    this.flow.openConfirmation([v.form], {
+      Number: v.number.value,
+      Provider: v.operator.value,
+      State: v.circle.value,
+      Amount: '₹ ' + v.amount.value,
+    });
   }
 
   async rechargeConfirmNow(): Promise<void> {
-    if (this.recharging || !this.passes('rechargeConfirmNow')) return;
+    if (!this.passes('rechargeConfirmNow')) return;
     const v = this.view;
-    this.recharging = true;
-    try {
-      await send(
-        this.ctx,
-        'run-recharge-api',
-        {
-          number: v.number.value,
-          provider_id: this.providerId,
-          service_id: 1,
-          state_id: this.stateId,
-          amount: v.amount.value,
-          pin: v.confirm.pin.value,
-        },
-        {
-          success: (body) => {
-            void this.receiptView(body['id']);
-            void this.ctx.balance.refresh();
-          },
-          payment_required: (body) => this.handOff(body),
-        },
-      );
-    } finally {
-      this.recharging = false;
-    }
-  }
-
-  private handOff(body: Envelope): void {
-    const v = this.view;
-    v.confirm.root.hidden = true;
-    v.form.hidden = false;
-    v.confirm.pin.value = '';
-    launchQiroPayment(this.ctx, body, {
-      receiptView: (id) => void this.receiptView(id, true),
-      retry: () => restoreInputForm({ form: v.form, confirm: v.confirm.root, pin: v.confirm.pin }),
+    await this.flow.run({
+      number: v.number.value,
+      provider_id: this.providerId,
+      service_id: 1,
+      state_id: this.stateId,
+      amount: v.amount.value,
+      pin: v.confirm.pin.value,
     });
   }
 
   receiptView(id: unknown, skipAnimation = false): Promise<void> {
-    const v = this.view;
-    return receiptView(this.ctx, id, skipAnimation, {
-      panel: v.receipt,
-      outlet: 'answer',
-      hide: [v.confirm.root],
-      retry: () => restoreInputForm({ form: v.form, confirm: v.confirm.root, pin: v.confirm.pin }),
-    });
+    return this.flow.receiptView(id, skipAnimation);
   }
 
   /** Replays a failed recharge handed over by the report: number and amount up to the confirmation. */

@@ -24,14 +24,22 @@ export interface MobileEntries {
   pin: string;
 }
 
-type Test = [failed: (v: MobileEntries) => boolean, message: string];
+/** One input test: when `failed` holds, `message` is shown and nothing is sent. */
+export type Test<E> = [failed: (v: E) => boolean, message: string];
 
-const NUMBER_GIVEN: Test = [(v) => isZero(v.number), 'enter mobile number'];
-const NUMBER_TYPED: Test = [(v) => v.number === '', 'enter number'];
-const TEN_DIGITS: Test = [(v) => v.number.length !== 10, 'enter valid 10-digit mobile number'];
-const PROVIDER_ID: Test = [(v) => isZero(v.providerId), 'select provider'];
-const STATE_ID: Test = [(v) => isZero(v.stateId), 'select state'];
-const AMOUNT: Test = [(v) => isZero(v.amount), 'enter amount'];
+/** The message of the first failing test, or null when all pass. */
+export function firstProblem<E>(tests: readonly Test<E>[], entries: E): string | null {
+  return tests.find(([fails]) => fails(entries))?.[1] ?? null;
+}
+
+type MobileTest = Test<MobileEntries>;
+
+const NUMBER_GIVEN: MobileTest = [(v) => isZero(v.number), 'enter mobile number'];
+const NUMBER_TYPED: MobileTest = [(v) => v.number === '', 'enter number'];
+const TEN_DIGITS: MobileTest = [(v) => v.number.length !== 10, 'enter valid 10-digit mobile number'];
+const PROVIDER_ID: MobileTest = [(v) => isZero(v.providerId), 'select provider'];
+const STATE_ID: MobileTest = [(v) => isZero(v.stateId), 'select state'];
+const AMOUNT: MobileTest = [(v) => isZero(v.amount), 'enter amount'];
 
 // Each operation's tests in their order; the plan list asks for the circle before the operator.
 const TESTS = {
@@ -52,14 +60,13 @@ const TESTS = {
     AMOUNT,
     [(v) => isZero(v.pin), 'enter pin'],
   ],
-} satisfies Record<string, Test[]>;
+} satisfies Record<string, MobileTest[]>;
 
 export type MobileOperation = keyof typeof TESTS;
 
 /** The message of the first failing test of `operation`, or null when all pass. */
 export function mobileProblem(operation: MobileOperation, entries: MobileEntries): string | null {
-  const failed = (TESTS[operation] as Test[]).find(([fails]) => fails(entries));
-  return failed ? failed[1] : null;
+  return firstProblem<MobileEntries>(TESTS[operation], entries);
 }
 
 /**
@@ -96,10 +103,11 @@ export interface PlanCategory {
   plans: Plan[];
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+export const records = (v: unknown): Record<string, unknown>[] =>
+  Array.isArray(v) ? v.filter(isRecord) : [];
 
 /** The offers of a `check-roffer` answer's `data`, in order; anything but a list gives none. */
 export function offersOf(data: unknown): Offer[] {

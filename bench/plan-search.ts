@@ -1,0 +1,154 @@
+// How long the plan search of the Mobile Recharge screen takes on a key release, with 1,000 plan
+// cards in one pane, in Chromium with the CPU slowed down four times. Not a test: it prints the
+// figures, the handler alone and with the style and layout it causes, and fails (exit code 1)
+// when the slowest handler, or the typical key release with its layout, needs a frame (16 ms).
+//
+//   npm run bench:plans                 (BENCH_PORT=8191, BENCH_NO_BUILD=1 reuses the last build)
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { chromiumPath } from '../e2e/env.ts';
+import { buildForSandbox, sandboxBuildDir } from '../sandbox/build.ts';
+import { manyMobilePlans } from '../sandbox/recharge-data.ts';
+import { serveSandbox } from '../sandbox/serve.ts';
+import { seedUsers } from '../sandbox/state.ts';
+
+const PORT = Number(process.env.BENCH_PORT || 8191);
+const CARDS = 1000;
+const FRAME_MS = 16;
+const THROTTLE = 4;
+const ROUNDS = 5;
+// A user typing "₹ 199", then deleting it, then other amounts.
+const QUERIES = [
+  '₹',
+  '₹ ',
+  '₹ 1',
+  '₹ 19',
+  '₹ 199',
+  '₹ 19',
+  '₹ 1',
+  '',
+  '4',
+  '49',
+  '499',
+  '',
+  '9',
+  '99',
+  '999',
+  '',
+];
+
+interface Figures {
+  /** The key release handler alone. */
+  handler: number[];
+  /** The handler plus the style and layout it causes. */
+  withLayout: number[];
+  shown: number[];
+}
+
+async function signIn(page: Page, base: string): Promise<void> {
+  const retailer = seedUsers().find((u) => u.role_id === '6' && !u.needs_otp);
+  if (!retailer) throw new Error('no retailer without OTP in the seed');
+  await page.goto(`${base}login.html`);
+  await page.getByLabel('Mobile Number').fill(retailer.mobile);
+  await page.getByLabel('Password').fill(retailer.password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.waitForURL(/\/home\.html/);
+}
+
+async function openPlans(page: Page, base: string): Promise<void> {
+  // One category of 1,000 plans: every card sits in the visible pane.
+  await page.route('**/api/v1/check-view-plan', (route) =>
+    route.fulfill({ json: { type: 'success', data: { Unlimited: manyMobilePlans(CARDS) } } }),
+  );
+  await page.goto(`${base}prepaid.html`);
+  await page.locator('#busy').waitFor({ state: 'hidden' });
+  const number = page.getByLabel('Prepaid Number');
+  await number.click();
+  await number.pressSequentially('9876543210');
+  await page.waitForFunction(
+    () => document.querySelector<HTMLInputElement>('input[placeholder="Operator"]')?.value !== '',
+  );
+  await page.getByRole('button', { name: 'VIEW PLAN' }).click();
+  await page
+    .locator('.mr-plan')
+    .nth(CARDS - 1)
+    .waitFor({ state: 'attached' });
+}
+
+async function measure(page: Page): Promise<Figures> {
+  return page.evaluate(
+    ({ queries, rounds }) => {
+      const entry = document.querySelector<HTMLInputElement>('input[placeholder="Search by amount..."]');
+      if (!entry) throw new Error('no plan search entry');
+      const figures = { handler: [] as number[], withLayout: [] as number[], shown: [] as number[] };
+      const cards = [...document.querySelectorAll<HTMLElement>('.mr-plan')];
+      for (let round = 0; round < rounds; round++) {
+        for (const query of queries) {
+          entry.value = query;
+          const start = performance.now();
+          entry.dispatchEvent(
+            new KeyboardEvent('keyup', { key: query.at(-1) ?? 'Backspace', bubbles: true }),
+          );
+          const handled = performance.now();
+          void document.body.offsetHeight;
+          const laidOut = performance.now();
+          figures.handler.push(handled - start);
+          figures.withLayout.push(laidOut - start);
+          figures.shown.push(cards.filter((c) => !c.hidden).length);
+        }
+      }
+      return figures;
+    },
+    { queries: QUERIES, rounds: ROUNDS },
+  );
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
+
+async function main(): Promise<void> {
+  const dist =
+    process.env.BENCH_NO_BUILD === '1' ? join(sandboxBuildDir(PORT), 'dist') : await buildForSandbox(PORT);
+  const server = await serveSandbox({ port: PORT, dist });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => {
+      throw e;
+    });
+    await signIn(page, server.url);
+    await openPlans(page, server.url);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const figures = await measure(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    const worst = Math.max(...figures.handler);
+    const typical = median(figures.withLayout);
+    console.log(
+      `Plan search, ${CARDS} cards, CPU throttled ${THROTTLE}x, ${figures.handler.length} key releases`,
+    );
+    console.log(`  handler:           median ${fmt(median(figures.handler))}, max ${fmt(worst)}`);
+    console.log(`  handler + layout:  median ${fmt(typical)}, max ${fmt(Math.max(...figures.withLayout))}`);
+    console.log(`  cards shown per query: ${[...new Set(figures.shown)].join(', ')}`);
+    const ok = worst < FRAME_MS && typical < FRAME_MS;
+    console.log(ok ? `  within one frame (${FRAME_MS} ms)` : `  SLOWER than one frame (${FRAME_MS} ms)`);
+    if (!ok) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

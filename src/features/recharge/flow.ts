@@ -1,0 +1,112 @@
+// The part of a recharge both recharge screens share: the confirmation panel, `run-recharge-api`
+// with its three answers, the receipt, and the RETRY that brings the input form back.
+import { send } from '../../shell/request.ts';
+import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import { replaceChildren } from '../../ui/h.ts';
+import { launchQiroPayment } from '../payment/payment.ts';
+import { restoreInputForm } from '../receipt/animation.ts';
+import { type OutletVariant, type ReceiptPanel, receiptView } from '../receipt/receipt.ts';
+import { APP_LOGO, type ConfirmPanel, fillTiles, providerLogo } from './parts.ts';
+import { storedProviders } from './rules.ts';
+
+export interface FlowParts {
+  form: HTMLElement;
+  confirm: ConfirmPanel;
+  receipt: ReceiptPanel;
+  /** Panels the receipt closes besides the confirmation (the DTH information panel). */
+  closeOnReceipt: HTMLElement[];
+  outlet: OutletVariant;
+}
+
+/** Shows `problem` as the error dialog; true when there is none. */
+export function passes(ctx: Pick<ScreenContext, 'frame'>, problem: string | null): boolean {
+  if (problem !== null) ctx.frame.showAlert('Error', problem);
+  return problem === null;
+}
+
+/** Rebuilds a provider grid from a stored list; a tile runs `pick` with the record's fields. */
+export function providerTiles(
+  ctx: Pick<ScreenContext, 'store' | 'settings'>,
+  grid: HTMLElement,
+  list: string,
+  pick: (id: string, name: string, logo: string) => void,
+): void {
+  fillTiles(
+    grid,
+    storedProviders(ctx.store.getItem(list)).map((p) => ({
+      label: p.name,
+      image: providerLogo(ctx.settings.ADMIN_URL, p.logo),
+      pick: () => pick(p.id, p.name, p.logo),
+    })),
+  );
+}
+
+/** The operator's logo beside its field; the app's own until one is known. */
+export function showLogo(ctx: Pick<ScreenContext, 'settings'>, img: HTMLImageElement, file: string): void {
+  img.src = file === '' ? APP_LOGO : providerLogo(ctx.settings.ADMIN_URL, file);
+}
+
+export class RechargeFlow {
+  private recharging = false;
+
+  constructor(
+    readonly ctx: ScreenContext,
+    readonly parts: FlowParts,
+  ) {}
+
+  /** Hides `hide`, fills the rows and shows the confirmation; the PIN gets the focus 100 ms later. */
+  openConfirmation(hide: HTMLElement[], rows: Record<string, string>): void {
+    const { confirm } = this.parts;
+    for (const el of hide) el.hidden = true;
+    confirm.root.hidden = false;
+    this.ctx.timers.setTimeout(() => confirm.pin.focus(), 100);
+    for (const [label, value] of Object.entries(rows)) {
+      const cell = confirm.values[label];
+      if (cell) replaceChildren(cell, value);
+    }
+  }
+
+  /** Sends the recharge once at a time (the busy indicator may be hidden by another answer). */
+  async run(fields: Record<string, unknown>): Promise<void> {
+    if (this.recharging) return;
+    this.recharging = true;
+    try {
+      await send(this.ctx, 'run-recharge-api', fields, {
+        success: (body) => {
+          void this.receiptView(body['id']);
+          void this.ctx.balance.refresh();
+        },
+        payment_required: (body) => this.handOff(body),
+      });
+    } finally {
+      this.recharging = false;
+    }
+  }
+
+  private handOff(body: Envelope): void {
+    const { form, confirm } = this.parts;
+    confirm.root.hidden = true;
+    form.hidden = false;
+    confirm.pin.value = '';
+    launchQiroPayment(this.ctx, body, {
+      receiptView: (id) => void this.receiptView(id, true),
+      retry: () => this.restoreForm(),
+    });
+  }
+
+  receiptView(id: unknown, skipAnimation = false): Promise<void> {
+    const { receipt, confirm, closeOnReceipt, outlet } = this.parts;
+    return receiptView(this.ctx, id, skipAnimation, {
+      panel: receipt,
+      outlet,
+      hide: [confirm.root, ...closeOnReceipt],
+      retry: () => this.restoreForm(),
+    });
+  }
+
+  /** The input form back, the PIN emptied (RETRY of a failed recharge). */
+  restoreForm(): void {
+    const { form, confirm } = this.parts;
+    restoreInputForm({ form, confirm: confirm.root, pin: confirm.pin });
+  }
+}
