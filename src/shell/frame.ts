@@ -1,7 +1,8 @@
 // The frame every screen shares: busy indicator, message dialog, confirmation dialogs, header,
 // bottom menu. Built once per page from the screen registry.
 import { append, h, replaceChildren, svg } from '../ui/h.ts';
-import { BOTTOM_MENU, pageSpec, type ScreenName, type ScreenSpec } from './screens.ts';
+import { BOTTOM_MENU, pageSpec, type ScreenSpec } from './screen-spec.ts';
+import type { ScreenName } from './screens.ts';
 import type { ConfirmDialog, DialogButton, Frame } from './types.ts';
 
 export interface FrameOptions {

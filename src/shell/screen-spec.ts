@@ -1,0 +1,50 @@
+// What one screen's row of the registry says; every page carries its own row.
+
+/** What the header's Back control does. */
+export type BackKind = 'none' | 'home' | 'goBack' | 'my_profile';
+export type BottomEntry = 'home' | 'recharge_reports' | 'daybook_reports' | 'my_profile';
+
+export interface ScreenSpec {
+  /** Header title; null when the screen has no header; 'app' for home's own header. */
+  title: string | null;
+  page: string | null;
+  guard: boolean;
+  /** Whether balanceRefresh runs at start ('demand': loaded but not run). */
+  balance: 'no' | 'yes' | 'demand';
+  banner: boolean;
+  back: BackKind;
+  bottomMenu: boolean;
+  /** Recharge-type screens: the back key runs goBack. */
+  rechargeType?: boolean;
+  /** Screens that start from their own step when the page is ready. */
+  startWhenReady?: boolean;
+}
+
+export const BOTTOM_MENU: ReadonlyArray<{ label: string; screen: BottomEntry }> = [
+  { label: 'Home', screen: 'home' },
+  { label: 'Reports', screen: 'recharge_reports' },
+  { label: 'Daybook', screen: 'daybook_reports' },
+  { label: 'Profile', screen: 'my_profile' },
+];
+
+/**
+ * The row of the running page, which the build writes into the page shell; pages read it from
+ * there so the whole table need not ship with each of them.
+ */
+export function pageSpec(doc: Document): ScreenSpec {
+  try {
+    const spec: unknown = JSON.parse(doc.body.dataset['spec'] ?? '');
+    if (typeof spec === 'object' && spec !== null) return spec as ScreenSpec;
+  } catch {
+    // a shell without its row: a plain screen
+  }
+  return {
+    title: null,
+    page: null,
+    guard: true,
+    balance: 'no',
+    banner: false,
+    back: 'none',
+    bottomMenu: false,
+  };
+}
