@@ -1,3 +1,4 @@
+import { startBills } from '../features/bills/bills.ts';
 import { boot } from '../shell/boot.ts';
 
-boot('pan_card');
+boot('pan_card', { start: startBills });

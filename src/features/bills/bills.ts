@@ -1,0 +1,346 @@
+// The bill payment and PAN card screens' operations. Both screens share one start and every
+// operation; state lives in the fields of one BillPayment per page.
+import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
+import { GENERIC_ERROR, messageOf, send } from '../../shell/request.ts';
+import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import { on } from '../../ui/dom.ts';
+import { replaceChildren } from '../../ui/h.ts';
+import { restoreInputForm } from '../receipt/animation.ts';
+import { receiptView } from '../receipt/receipt.ts';
+import { installBalanceWatch } from '../recharge/balance-watch.ts';
+import { APP_LOGO, onChoose, providerLogo } from '../recharge/parts.ts';
+import { takeRetry, text } from '../recharge/rules.ts';
+import {
+  BILL_DETAILS,
+  type BillEntries,
+  type BillField,
+  type BillOperation,
+  billDetailsOf,
+  billFetchBody,
+  billPaymentBody,
+  billProblem,
+  cachedProviders,
+  describeBiller,
+  fixedAmount,
+  PAN_FALLBACK,
+  type ProviderCache,
+  providerListOf,
+  providerMatches,
+} from './rules.ts';
+import { type BillInput, type BillsView, billInput, buildBillsView, providerRow } from './view.ts';
+
+/** Retry replay: the provider at 500 ms, the number, amount and confirmation at 2500 ms. */
+export const RETRY_PROVIDER_MS = 500;
+export const RETRY_CONFIRM_MS = 2500;
+
+export const PAN_CARD_SERVICE = 21;
+
+/** Shown when a biller's field description cannot be read (the bill screen builds no form). */
+export const UNREADABLE_BILLER =
+  'The details of this biller could not be read. Please choose the provider again.';
+
+export class BillPayment {
+  providerId = '';
+  providerName = '';
+  /** The bill fields on the screen, in order (`filed_0` first). */
+  inputs: BillInput[] = [];
+  private rows: Array<{ el: HTMLElement; name: string }> = [];
+  /** Counts provider changes, so a late description of an earlier choice is dropped. */
+  private choice = 0;
+  private loadingProviders = false;
+  private fetching = false;
+  private paying = false;
+
+  constructor(
+    readonly ctx: ScreenContext,
+    readonly view: BillsView,
+    /** A JSON number on the PAN card screen, the query's text on the bill screen. */
+    readonly serviceId: string | number,
+  ) {}
+
+  get isPanCard(): boolean {
+    return this.ctx.screen === 'pan_card';
+  }
+
+  private setTitle(title: string): void {
+    const header = this.ctx.frame.header;
+    if (header) header.title.textContent = title;
+  }
+
+  entries(): BillEntries {
+    return {
+      number: this.inputs[0]?.value ?? '',
+      providerId: this.providerId,
+      amount: this.view.amount.value,
+      pin: this.view.confirm.pin.value,
+    };
+  }
+
+  private passes(operation: BillOperation): boolean {
+    const problem = billProblem(operation, this.entries());
+    if (problem) this.ctx.frame.showAlert('Error', problem);
+    return problem === null;
+  }
+
+  async selectProvider(): Promise<void> {
+    const v = this.view;
+    v.form.hidden = true;
+    const key = `${this.serviceId}_provider`;
+    const cached = cachedProviders(this.ctx.store.getItem(key));
+    if (cached) {
+      this.showProviders(cached);
+      return;
+    }
+    if (this.loadingProviders) {
+      v.providerList.hidden = false;
+      return;
+    }
+    this.loadingProviders = true;
+    try {
+      await send(
+        this.ctx,
+        'fetch-provider',
+        { service_id: this.serviceId },
+        {
+          success: (body) => {
+            const list = providerListOf(body['data']);
+            if (!list) {
+              this.ctx.frame.showAlert('Error', messageOf(body) || GENERIC_ERROR);
+              return;
+            }
+            this.ctx.store.setItem(key, JSON.stringify(body['data']));
+            this.showProviders(list);
+          },
+        },
+      );
+    } finally {
+      this.loadingProviders = false;
+    }
+  }
+
+  private showProviders(list: ProviderCache): void {
+    const v = this.view;
+    this.setTitle(list.service);
+    v.providerSearch.value = '';
+    this.rows = list.providers.map((p) => {
+      const el = providerRow(p, p.logo === '' ? APP_LOGO : providerLogo(this.ctx.settings.ADMIN_URL, p.logo));
+      on(el, 'click', () => this.changeProvider(p.id, p.name, p.logo, p.min, p.max));
+      return { el, name: p.name };
+    });
+    replaceChildren(
+      v.providerRows,
+      this.rows.map((r) => r.el),
+    );
+    v.form.hidden = true;
+    v.providerList.hidden = false;
+  }
+
+  /** Provider search: rows whose name contains the typed text, case aside. */
+  filterProviders(): void {
+    const query = this.view.providerSearch.value;
+    for (const row of this.rows) row.el.hidden = !providerMatches(row.name, query);
+  }
+
+  async changeProvider(
+    id: unknown,
+    name: unknown,
+    logo: unknown,
+    min?: unknown,
+    max?: unknown,
+  ): Promise<void> {
+    const v = this.view;
+    v.form.hidden = false;
+    v.providerList.hidden = true;
+    this.providerId = text(id);
+    this.providerName = text(name);
+    v.provider.value = this.providerName;
+    const file = text(logo);
+    v.logo.src = file === '' ? APP_LOGO : providerLogo(this.ctx.settings.ADMIN_URL, file);
+
+    this.ctx.frame.busy.show();
+    this.setFields([]);
+    v.fetch.hidden = true;
+    const fixed = fixedAmount(min, max);
+    v.amount.value = fixed ?? '';
+    v.amount.readOnly = fixed !== null;
+
+    const choice = ++this.choice;
+    let outcome: Awaited<ReturnType<ScreenContext['api']['post']>>;
+    try {
+      outcome = await this.ctx.api.post('bbps/fetch-params-provider', { id: this.providerId });
+    } catch (error) {
+      console.error(error);
+      outcome = { kind: 'transport', text: '' };
+    }
+    this.ctx.frame.busy.hide();
+    if (choice !== this.choice) return;
+    try {
+      if (outcome.kind === 'transport') this.ctx.frame.showAlert('Error', outcome.text);
+      else this.describe(outcome.body);
+    } catch (error) {
+      console.error(error);
+      this.ctx.frame.showAlert('Error', GENERIC_ERROR);
+    }
+  }
+
+  /** Builds the form a biller description asks for, or the screen's fallback when it fails. */
+  private describe(body: Envelope): void {
+    const v = this.view;
+    const refused = body['type'] !== 'success';
+    const described = refused ? null : describeBiller(body);
+    if (described?.ok) {
+      const { fetch, fields } = described.biller;
+      this.setFields(fields);
+      v.amount.hidden = fetch;
+      v.proceed.hidden = fetch;
+      v.fetch.hidden = !fetch;
+      v.details.hidden = true;
+      return;
+    }
+    if (this.isPanCard) {
+      // The PAN card service still takes the applicant's details in one field.
+      this.setFields([PAN_FALLBACK]);
+      v.amount.hidden = false;
+      v.proceed.hidden = false;
+      v.fetch.hidden = true;
+      v.details.hidden = true;
+      return;
+    }
+    this.ctx.frame.showAlert('Error', refused ? messageOf(body) : UNREADABLE_BILLER);
+  }
+
+  private setFields(fields: readonly BillField[]): void {
+    this.inputs = fields.map((f, i) => billInput(f, i));
+    replaceChildren(this.view.fields, this.inputs);
+  }
+
+  async billFatch(): Promise<void> {
+    if (this.fetching) return;
+    const v = this.view;
+    const choice = this.choice;
+    const body = billFetchBody(
+      this.inputs.map((i) => i.value),
+      this.providerId,
+      this.ctx.api.session(),
+    );
+    this.fetching = true;
+    try {
+      await send(this.ctx, 'bbps/fetch-bill-details', body, {
+        open: true, // the session fields go last in this body
+        success: (answer) => {
+          if (choice !== this.choice) return;
+          const details = billDetailsOf(answer);
+          v.amount.value = details['minBillAmount'] ?? '';
+          for (const [, key] of BILL_DETAILS) {
+            const box = v.detailBoxes[key];
+            if (box) box.value = details[key] ?? '';
+          }
+          v.fetch.hidden = true;
+          v.details.hidden = false;
+          v.amount.hidden = false;
+          v.proceed.hidden = false;
+          const number = this.inputs[0];
+          if (number instanceof HTMLSelectElement) number.disabled = true;
+          else if (number) number.readOnly = true;
+          this.ctx.frame.showAlert('Success', messageOf(answer));
+        },
+      });
+    } finally {
+      this.fetching = false;
+    }
+  }
+
+  billPaymentNow(): void {
+    if (!this.passes('billPaymentNow')) return;
+    const v = this.view;
+    const c = v.confirm;
+    c.number.textContent = this.entries().number;
+    c.provider.textContent = this.providerName;
+    c.amount.textContent = v.amount.value;
+    c.root.hidden = false;
+    this.ctx.timers.setTimeout(() => c.pin.focus(), 100);
+    v.form.hidden = true;
+  }
+
+  async billPaymentConfirm(): Promise<void> {
+    if (this.paying || !this.passes('billPaymentConfirm')) return;
+    const v = this.view;
+    this.paying = true;
+    try {
+      await send(
+        this.ctx,
+        'run-recharge-api',
+        billPaymentBody({
+          values: this.inputs.map((i) => i.value),
+          providerId: this.providerId,
+          serviceId: this.serviceId,
+          amount: v.amount.value,
+          pin: v.confirm.pin.value,
+        }),
+        {
+          success: (body) => {
+            void this.receiptView(body['id']);
+            void this.ctx.balance.refresh();
+          },
+        },
+      );
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  receiptView(id: unknown, skipAnimation = false): Promise<void> {
+    const v = this.view;
+    return receiptView(this.ctx, id, skipAnimation, {
+      panel: v.receipt,
+      outlet: 'stored',
+      hide: [v.confirm.root],
+      retry: () => restoreInputForm({ form: v.form, confirm: v.confirm.root, pin: v.confirm.pin }),
+    });
+  }
+
+  /** Replays a failed payment handed over by the report; false when there is none. */
+  consumeRetry(): boolean {
+    const retry = takeRetry(this.ctx.store);
+    if (!retry) return false;
+    const t = this.ctx.timers;
+    t.setTimeout(() => {
+      void this.changeProvider(retry.providerId, retry.providerName, retry.providerLogo);
+    }, RETRY_PROVIDER_MS);
+    t.setTimeout(() => {
+      const number = this.inputs[0];
+      if (number) number.value = retry.number;
+      this.view.amount.value = retry.amount;
+      this.billPaymentNow();
+    }, RETRY_CONFIRM_MS);
+    return true;
+  }
+}
+
+function wire(screen: BillPayment): void {
+  const v = screen.view;
+  onChoose(v.provider, () => void screen.selectProvider());
+  on(v.logo, 'error', () => {
+    if (v.logo.getAttribute('src') !== APP_LOGO) v.logo.src = APP_LOGO;
+  });
+  on(v.providerSearch, 'keyup', () => screen.filterProviders());
+  on(v.providerSearch, 'input', () => screen.filterProviders());
+  on(v.fetch, 'click', () => void screen.billFatch());
+  on(v.proceed, 'click', () => screen.billPaymentNow());
+  on(v.confirm.confirm, 'click', () => void screen.billPaymentConfirm());
+}
+
+/** The one start of the bill payment and PAN card screens. */
+export function startBills(ctx: ScreenContext): BillPayment {
+  const pan = ctx.screen === 'pan_card';
+  const view = buildBillsView(ctx.frame.main, ctx.settings.APP_NAME);
+  const screen = new BillPayment(ctx, view, pan ? PAN_CARD_SERVICE : (ctx.nav.param('service_id') ?? ''));
+  wire(screen);
+  installBalanceWatch(ctx);
+  registerPlaceholderAreas(ctx, { providerPanel: view.providerList, providerArea: view.providerRows });
+  ctx.control.setBackPanels({ form: view.form, panels: [view.confirm.root, view.providerList] });
+  if (ctx.frame.header) ctx.frame.header.title.textContent = pan ? 'Pan Card' : '- BBPS';
+  ctx.frame.busy.hide();
+  if (!screen.consumeRetry()) void screen.selectProvider();
+  return screen;
+}

@@ -1,0 +1,169 @@
+// The bill payment and PAN card screens' DOM: the input form with its bill fields and bill
+// details, the provider list, the confirmation panel and the receipt. Builds elements only.
+import { h } from '../../ui/h.ts';
+import { createReceiptPanel, type ReceiptPanel } from '../receipt/receipt.ts';
+import { APP_LOGO, balanceLine, chooserField, numericInput, panelTitle } from '../recharge/parts.ts';
+import './bills.css';
+import { BILL_DETAILS, type BillField, type ProviderItem } from './rules.ts';
+
+export const PAY_WARNING =
+  'Kindly check once again all infromation before doing transactions. Otherwise after transaction amount will not reverse.';
+
+export type BillInput = HTMLInputElement | HTMLSelectElement;
+
+export interface BillConfirm {
+  root: HTMLElement;
+  number: HTMLElement;
+  provider: HTMLElement;
+  amount: HTMLElement;
+  pin: HTMLInputElement;
+  confirm: HTMLButtonElement;
+}
+
+export interface BillsView {
+  form: HTMLElement;
+  provider: HTMLInputElement;
+  logo: HTMLImageElement;
+  fields: HTMLElement;
+  details: HTMLElement;
+  detailBoxes: Record<string, HTMLInputElement>;
+  amount: HTMLInputElement;
+  fetch: HTMLButtonElement;
+  proceed: HTMLButtonElement;
+  providerList: HTMLElement;
+  providerSearch: HTMLInputElement;
+  providerRows: HTMLElement;
+  confirm: BillConfirm;
+  receipt: ReceiptPanel;
+}
+
+function detailsBox(): { root: HTMLElement; boxes: Record<string, HTMLInputElement> } {
+  const boxes: Record<string, HTMLInputElement> = {};
+  const cells = BILL_DETAILS.map(([label, key]) => {
+    const box = h('input.mr-input.bp-detail-box', { type: 'text', readOnly: true, tabIndex: -1 });
+    boxes[key] = box;
+    return h('label.bp-detail', h('span.bp-detail-label', label), box);
+  });
+  return { root: h('div.bp-details', { hidden: true }, cells), boxes };
+}
+
+function confirmPanel(): BillConfirm {
+  const row = (label: string | null) => {
+    const value = h('dd');
+    return { value, el: h('div.mr-detail', label === null ? null : h('dt', label), value) };
+  };
+  const number = row('Biller No.');
+  const provider = row(null);
+  provider.el.classList.add('bp-provider-row');
+  const amount = row('Amount');
+  const pin = numericInput('Enter PIN', { type: 'password' });
+  pin.classList.add('mr-pin');
+  const confirm = h('button.btn.btn-primary.btn-block', { type: 'button' }, 'CONFIRM TO PAY');
+  const root = h(
+    'section.card.mr-confirm',
+    { hidden: true, attrs: { 'aria-label': 'Confirm Details' } },
+    panelTitle('Confirm Details'),
+    h('dl.mr-details', number.el, provider.el, amount.el),
+    h('p.mr-warning', PAY_WARNING),
+    pin,
+    confirm,
+  );
+  return { root, number: number.value, provider: provider.value, amount: amount.value, pin, confirm };
+}
+
+export function buildBillsView(main: HTMLElement, appName: string): BillsView {
+  const provider = chooserField('Select Provider');
+  const logo = h('img.mr-field-logo', { src: APP_LOGO, alt: '', width: 36, height: 36 });
+  const fields = h('div.bp-fields');
+  const details = detailsBox();
+  const amount = numericInput('Amount');
+  const fetch = h(
+    'button.btn.btn-secondary.btn-block.bp-fetch',
+    { type: 'button', hidden: true },
+    'BILL FETCH NOW',
+  );
+  const proceed = h('button.btn.btn-primary.btn-block', { type: 'button', hidden: true }, 'PROCEED TO PAY');
+  const form = h(
+    'section.card.mr-form',
+    { hidden: true },
+    balanceLine().root,
+    h('div.mr-row', provider, logo),
+    fields,
+    details.root,
+    amount,
+    fetch,
+    proceed,
+  );
+
+  const providerSearch = h('input.mr-input.mr-search', {
+    type: 'search',
+    autocomplete: 'off',
+    placeholder: 'Search Provider',
+    attrs: { 'aria-label': 'Search Provider' },
+  });
+  const providerRows = h('div.bp-providers');
+  const providerList = h(
+    'section.card.bp-provider-panel',
+    { hidden: true },
+    panelTitle('Select Provider'),
+    providerSearch,
+    providerRows,
+  );
+  const confirm = confirmPanel();
+  const receipt = createReceiptPanel(appName);
+  main.append(form, providerList, confirm.root, receipt.root);
+  return {
+    form,
+    provider,
+    logo,
+    fields,
+    details: details.root,
+    detailBoxes: details.boxes,
+    amount,
+    fetch,
+    proceed,
+    providerList,
+    providerSearch,
+    providerRows,
+    confirm,
+    receipt,
+  };
+}
+
+/** One provider row: its logo at the left and its name. */
+export function providerRow(provider: ProviderItem, logoSrc: string): HTMLButtonElement {
+  return h(
+    'button.bp-provider',
+    { type: 'button' },
+    h('img.bp-provider-logo', {
+      src: logoSrc,
+      alt: '',
+      width: 40,
+      height: 40,
+      loading: 'lazy',
+      decoding: 'async',
+    }),
+    h('span.bp-provider-name', provider.name),
+  );
+}
+
+/** A bill field's control: a free-text entry carrying its pattern, or a choice list. */
+export function billInput(field: BillField, index: number): BillInput {
+  const label = field.label || `Field ${index + 1}`;
+  if (field.kind === 'entry') {
+    return h('input.mr-input.bp-field', {
+      type: 'text',
+      name: field.name,
+      placeholder: field.label,
+      required: true,
+      autocomplete: 'off',
+      attrs: { 'aria-label': label, pattern: field.pattern || null },
+    });
+  }
+  return h(
+    'select.mr-input.bp-field',
+    { name: field.name, attrs: { 'aria-label': label } },
+    h('option', { value: '' }, 'Select ' + field.label),
+    field.choices.map((c) => h('option', { value: c.value }, c.label)),
+  );
+}
