@@ -3,6 +3,7 @@ import type { RouteModule } from '../context.ts';
 import type { PortalModule } from '../portal.ts';
 import { accountRoutes } from './account.ts';
 import { authRoutes } from './auth.ts';
+import { billRoutes } from './bills.ts';
 import { core } from './core.ts';
 import { downlineRoutes } from './downline.ts';
 import { dthRoutes } from './dth.ts';
@@ -26,6 +27,7 @@ export const ROUTES: RouteModule[] = [
   fundRequestRoutes,
   rechargeRoutes,
   dthRoutes,
+  billRoutes,
   receiptRoutes,
   paymentRoutes,
 ];
