@@ -2,6 +2,7 @@
 // Route modules keep their collections here so one reset restores everything.
 import { defaultConfig, type SandboxConfig } from './config.ts';
 import type { Fault } from './faults.ts';
+import { seedReportTransactions } from './report-transactions.ts';
 import type { RequestRecord } from './request-log.ts';
 import { seedTransactions } from './transactions.ts';
 
@@ -32,7 +33,7 @@ export interface Transaction {
   number: string;
   amount: number;
   commission: number;
-  status: 'Success' | 'Failed' | 'Pending' | 'Processing';
+  status: 'Success' | 'Failed' | 'Pending' | 'Processing' | 'Refunded';
   operator_ref: string;
   created_at: string;
   /** Fields a feature records for its receipt or report. */
@@ -154,7 +155,7 @@ export function createState(): SandboxState {
     // Each user gets an `extra` of its own: the seed's users share one object.
     users: seedUsers().map((u) => ({ ...u, extra: { ...u.extra } })),
     sessions: new Map(),
-    transactions: seedTransactions(),
+    transactions: [...seedTransactions(), ...seedReportTransactions()],
     ledger: [],
     counters: new Map(),
     feature: new Map(),

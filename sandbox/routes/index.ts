@@ -15,6 +15,7 @@ import { paymentPages, paymentRoutes } from './payment.ts';
 import { payoutRoutes } from './payout.ts';
 import { receiptRoutes } from './receipt.ts';
 import { rechargeRoutes } from './recharge.ts';
+import { reportRoutes } from './reports.ts';
 
 export const ROUTES: RouteModule[] = [
   core,
@@ -30,6 +31,7 @@ export const ROUTES: RouteModule[] = [
   billRoutes,
   receiptRoutes,
   paymentRoutes,
+  reportRoutes,
 ];
 
 // Every module of portal pages (mounted under /portal/).
