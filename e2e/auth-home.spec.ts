@@ -34,8 +34,12 @@ test('the retailer lands on home with the balance and the retailer sections', as
   await expect(page.locator('[data-wallet]')).toHaveText('₹ 5000.00');
 });
 
-test('logout empties the store and Back does not return to home', async ({ page }) => {
+test('logout from the profile empties the store and Back leads to login, not home', async ({ page }) => {
   await login(page, RETAILER.mobile, RETAILER.password);
+  // Home has no logout control of its own: its logo opens the profile, whose tile logs out.
+  await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'My profile' }).click();
+  await page.waitForURL(/\/my_profile\.html$/);
   await page.getByRole('button', { name: 'Logout' }).click();
   const dialog = page.locator('[data-dialog="logout"]');
   await expect(dialog).toContainText('Are you sure to logout');
@@ -43,8 +47,11 @@ test('logout empties the store and Back does not return to home', async ({ page 
   await page.waitForURL(/\/login\.html$/);
   await expect(page.getByRole('heading', { name: 'Welcome Back!' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
+  // Back reaches home in the history, whose guard sends the user straight to the login screen.
   await page.goBack();
-  expect(page.url()).not.toContain('home.html');
+  await page.waitForURL(/\/login\.html$/);
+  await expect(page.getByRole('heading', { name: 'Welcome Back!' })).toBeVisible();
+  await expect(page.getByText('Wallet Balance')).toBeHidden();
 });
 
 test('the distributor sees "Manage User" and "Reports" only', async ({ page }) => {

@@ -33,12 +33,10 @@ const PATHS: Record<string, string> = {
   chat: 'M21 12a8 8 0 0 1-12 7l-6 2 2-6a8 8 0 1 1 16-3z',
   refresh: 'M21 12a9 9 0 1 1-3-7l3 3m0-6v6h-6',
   support: 'M4 13v-1a8 8 0 0 1 16 0v1m-16 0h3v6H4zm13 0h3v6h-3zm3 6a3 3 0 0 1-3 3h-4',
-  logout: 'M9 21H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h4m7 14l5-5-5-5m5 5H9',
   whatsapp: 'M3 21l2-5a9 9 0 1 1 3 3zm6-12c0 4 3 7 7 7l1-2-2-1-1 1c-1 0-3-2-3-3l1-1-1-2z',
   call: 'M5 3h4l2 5-3 2a12 12 0 0 0 6 6l2-3 5 2v4a2 2 0 0 1-2 2A17 17 0 0 1 3 5a2 2 0 0 1 2-2z',
   mail: 'M3 5h18v14H3zm0 0l9 8 9-8',
   pin: 'M12 22s7-7 7-12a7 7 0 0 0-14 0c0 5 7 12 7 12zm0-9a3 3 0 1 0 0-6 3 3 0 0 0 0 6z',
-  copy: 'M9 9h11v11H9zM5 15H4V4h11v1',
   telegram: 'M22 3L2 11l6 2 2 7 3-4 5 4z',
   gift: 'M3 9h18v4H3zm2 4h14v8H5zm7-4v12M12 9c-2-4-6-4-6-1 0 1 2 1 6 1zm0 0c2-4 6-4 6-1 0 1-2 1-6 1z',
 };

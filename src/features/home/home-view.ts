@@ -12,7 +12,6 @@ export interface HomeView {
   profileLogo: HTMLButtonElement;
   support: HTMLButtonElement;
   refresh: HTMLButtonElement;
-  logout: HTMLButtonElement;
   news: HTMLElement;
   picture: HTMLImageElement;
   greeting: HTMLElement;
@@ -40,19 +39,14 @@ function headerControls(frame: Frame, appName: string) {
     { type: 'button', title: 'Refresh', attrs: { 'aria-label': 'Refresh' } },
     icon('refresh', 20),
   );
-  const logout = h(
-    'button.home-round',
-    { type: 'button', title: 'Logout', attrs: { 'aria-label': 'Logout' } },
-    icon('logout', 20),
-  );
   const header = frame.header;
   if (header) {
     header.title.before(profileLogo);
     header.title.classList.add('home-title');
     replaceChildren(header.title, h('span.home-app-name', appName), support);
-    replaceChildren(header.right, refresh, logout);
+    replaceChildren(header.right, refresh);
   }
-  return { profileLogo, support, refresh, logout };
+  return { profileLogo, support, refresh };
 }
 
 function menuView(): Pick<HomeView, 'sections' | 'tiles'> & { root: HTMLElement } {

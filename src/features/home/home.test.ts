@@ -59,6 +59,10 @@ describe('home start', () => {
     expect(s.ctx.store.getItem('u_mobile')).toBe('9876543210');
     expect(JSON.parse(s.ctx.store.getItem('company_data')!)).toMatchObject({ domain: 'quendra.in' });
     expect(s.ctx.frame.busy.visible).toBe(false);
+    // Logout is reached through the profile; the header's right holds the refresh alone.
+    expect(
+      [...document.querySelectorAll('.header-right button')].map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Refresh']);
   });
 
   it('shows the distributor "Manage User" and "Reports" only', async () => {

@@ -3,7 +3,7 @@
 import { homeBackAction } from '../../shell/back.ts';
 import { rupees } from '../../shell/format.ts';
 import { GENERIC_ERROR, messageOf } from '../../shell/request.ts';
-import { comingSoon, exitAppAction, openExitDialog, openLogoutDialog } from '../../shell/shell-ops.ts';
+import { comingSoon, exitAppAction, openExitDialog } from '../../shell/shell-ops.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
@@ -172,7 +172,6 @@ function wire(s: HomeScreen): void {
   own(on(view.profileLogo, 'click', () => ctx.nav.open('my_profile')));
   own(on(view.support, 'click', () => homeSupport(s)));
   own(on(view.refresh, 'click', () => void ctx.balance.refresh()));
-  own(on(view.logout, 'click', () => openLogoutDialog(ctx)));
   own(on(view.referEarn, 'click', () => ctx.nav.open('refer_earn')));
   own(on(view.addMoney, 'click', () => ctx.nav.open('add_money')));
   own(on(view.bannerClose, 'click', () => closeStartupBanner(s)));
