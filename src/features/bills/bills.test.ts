@@ -57,7 +57,7 @@ function mount(screenName: ScreenName = 'bbps', options: MountOptions = {}) {
       if (input) input.value = value;
     });
   };
-  const fieldNames = () => screen.inputs.map((i) => i.placeholder ?? i.name);
+  const fieldNames = () => screen.inputs.map((i) => i.getAttribute('placeholder') ?? i.name);
   return { ...s, screen, v, shown, visible, pick, fill, fieldNames };
 }
 
