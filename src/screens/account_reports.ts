@@ -1,3 +1,4 @@
+import { startAccountReports } from '../features/reports/ledger-reports.ts';
 import { boot } from '../shell/boot.ts';
 
-boot('account_reports');
+boot('account_reports', { start: startAccountReports });

@@ -1,3 +1,4 @@
+import { startFundReports } from '../features/reports/ledger-reports.ts';
 import { boot } from '../shell/boot.ts';
 
-boot('fund_reports');
+boot('fund_reports', { start: startFundReports });

@@ -1,3 +1,4 @@
+import { startFundRequestReports } from '../features/reports/ledger-reports.ts';
 import { boot } from '../shell/boot.ts';
 
-boot('fund_request_reports');
+boot('fund_request_reports', { start: startFundRequestReports });

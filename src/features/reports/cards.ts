@@ -1,0 +1,101 @@
+// The cards of the recharge and complaint reports. Every server value goes in as text.
+import { rupees } from '../../shell/format.ts';
+import { h } from '../../ui/h.ts';
+import logoUrl from '../../ui/logo.svg';
+import { badge, line, reportIcon } from './parts.ts';
+import { complaintTone, type Entry, rechargeAction, rechargeTone, textOf } from './rules.ts';
+
+export interface RechargeCardActions {
+  complaint(id: unknown): void;
+  retry(entry: Entry): void;
+  receipt(id: unknown): void;
+}
+
+function providerLogo(adminUrl: string, file: string): string {
+  return file === '' ? logoUrl : adminUrl.replace(/\/+$/, '') + '/provider_logo/' + file;
+}
+
+function logo(adminUrl: string, file: string): HTMLImageElement {
+  const img = h('img.rp-logo', { src: providerLogo(adminUrl, file), alt: '', width: 40, height: 40 });
+  // A missing logo falls back to the app's own, once.
+  img.addEventListener('error', () => img.setAttribute('src', logoUrl), { once: true });
+  return img;
+}
+
+function actionButton(entry: Entry, actions: RechargeCardActions): HTMLButtonElement | null {
+  const kind = rechargeAction(entry['status']);
+  if (!kind) return null;
+  const button = h(
+    `button.rp-action.rp-action-${kind}`,
+    { type: 'button' },
+    kind === 'complaint' ? 'Complaint' : 'Retry',
+  );
+  button.addEventListener('click', () =>
+    kind === 'complaint' ? actions.complaint(entry['id']) : actions.retry(entry),
+  );
+  return button;
+}
+
+export function rechargeCard(entry: Entry, actions: RechargeCardActions, adminUrl: string): HTMLElement {
+  const t = (field: string) => textOf(entry[field]);
+  const share = h(
+    'button.rp-share',
+    { type: 'button', attrs: { 'aria-label': 'View receipt' } },
+    reportIcon('share', 18),
+  );
+  share.addEventListener('click', () => actions.receipt(entry['id']));
+  return h(
+    'article.card.rp-card.rp-recharge',
+    h(
+      'div.rp-row3',
+      h('span.rp-debit', '- ' + rupees(t('amount'))),
+      badge(rechargeTone(entry['status']), t('status')),
+      h('span.rp-credit', rupees(t('closing_balance'))),
+    ),
+    h(
+      'div.rp-provider',
+      logo(adminUrl, t('provider_logo')),
+      h('div.rp-who', h('div.rp-provider-name', t('provider_name')), h('div.rp-number', t('number'))),
+      h('div.rp-total', rupees(t('total_amount'))),
+    ),
+    h(
+      'div.rp-lines',
+      line('Order Id : ', t('order_id')),
+      line('Operator Id : ', t('operator_id')),
+      line('Outlet Name : ', t('outlet_name')),
+      line('Outlet No : ', t('mobile_number')),
+      line('Opening Balance : ', rupees(t('opening_balance'))),
+      line('Commission : ', rupees(t('commission'))),
+      line('Path : ', t('path')),
+    ),
+    h(
+      'div.rp-row3.rp-foot',
+      h('span.rp-action-slot', actionButton(entry, actions)),
+      h('span.rp-date', t('created_at')),
+      share,
+    ),
+  );
+}
+
+export function complaintCard(entry: Entry, receipt: (id: unknown) => void, actionBy: string): HTMLElement {
+  const t = (field: string) => textOf(entry[field]);
+  const view = h('button.rp-badge.rp-receipt-link', { type: 'button' }, 'Reciept View');
+  view.addEventListener('click', () => receipt(entry['report_id']));
+  return h(
+    'article.card.rp-card.rp-complaint',
+    h(
+      'div.rp-row3',
+      h('span.rp-service', t('service_name')),
+      badge(complaintTone(entry['status']), t('status')),
+      view,
+    ),
+    h(
+      'div.rp-lines',
+      line('Date & Time : ', t('created_at')),
+      line('Request Id : ', t('request_id')),
+      line('Action By : ', actionBy),
+      line('Action Date : ', t('decision_date')),
+      line('Action Remark : ', t('decision_remark')),
+    ),
+  );
+}

@@ -1,0 +1,72 @@
+// Complaint Reports: the complaints filed in a date range (optionally one request id), their
+// handling, and the receipt of the transaction each is about.
+import type { ScreenContext } from '../../shell/types.ts';
+import { h, replaceChildren } from '../../ui/h.ts';
+import { createReceiptPanel, type ReceiptPanel, receiptView } from '../receipt/receipt.ts';
+import { complaintCard } from './cards.ts';
+import { type FilteredReport, filteredReport } from './filtered-report.ts';
+import { notFound } from './parts.ts';
+import { actorText, complaintReportFields, type Entry, entriesOf } from './rules.ts';
+
+export class ComplaintReports {
+  readonly list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
+  readonly receipt: ReceiptPanel;
+  readonly report: FilteredReport;
+
+  constructor(private readonly ctx: ScreenContext) {
+    this.receipt = createReceiptPanel(ctx.settings.APP_NAME);
+    const back = h('button', { type: 'button' }, 'Back');
+    back.addEventListener('click', () => this.backRecharge());
+    this.receipt.headerRight.append(back);
+    this.report = filteredReport(ctx, {
+      path: 'complaint-reports',
+      textPlaceholder: 'Request Id',
+      fields: complaintReportFields,
+      success: (body) => {
+        this.backRecharge();
+        this.draw(entriesOf(body['data']));
+      },
+    });
+  }
+
+  fetchAllData(): Promise<void> {
+    return this.report.fetchAllData();
+  }
+
+  private draw(entries: Entry[]): void {
+    if (entries.length === 0) {
+      replaceChildren(this.list, notFound());
+      return;
+    }
+    const open = (id: unknown) => void this.receiptView(id);
+    replaceChildren(
+      this.list,
+      entries.map((e) =>
+        complaintCard(e, open, actorText('complaint', e['d_id'], e['d_outlet_name'], e['d_mobile_number'])),
+      ),
+    );
+  }
+
+  receiptView(id: unknown): Promise<void> {
+    return receiptView(this.ctx, id, true, {
+      panel: this.receipt,
+      outlet: 'answer',
+      show: () => {
+        this.list.hidden = true;
+        this.receipt.root.hidden = false;
+      },
+    });
+  }
+
+  backRecharge(): void {
+    this.receipt.root.hidden = true;
+    this.list.hidden = false;
+  }
+}
+
+export function startComplaintReports(ctx: ScreenContext): ComplaintReports {
+  const screen = new ComplaintReports(ctx);
+  ctx.frame.main.append(screen.list, screen.receipt.root);
+  void screen.fetchAllData();
+  return screen;
+}

@@ -1,0 +1,72 @@
+// "Filter Reports": the date range and, on most screens, one text field. The screens' header
+// calendar opens it; SEARCH closes it and runs the screen's search, CANCEL only closes it. What was
+// typed stays for the next opening.
+import { h } from '../../ui/h.ts';
+import { dateField } from './parts.ts';
+
+export interface FilterDialog {
+  readonly root: HTMLElement;
+  readonly from: HTMLInputElement;
+  readonly to: HTMLInputElement;
+  /** The "Request Id" or "Order Id" field; null on the day book. */
+  readonly text: HTMLInputElement | null;
+  open(): void;
+  close(): void;
+}
+
+let dialogs = 0;
+
+export function createFilterDialog(options: {
+  textPlaceholder?: string;
+  onSearch: () => void;
+}): FilterDialog {
+  const titleId = `rp-filter-title-${++dialogs}`;
+  const from = dateField('From Date', 'from_date');
+  const to = dateField('To Date', 'to_date');
+  const text = options.textPlaceholder
+    ? h('input', {
+        type: 'text',
+        name: 'filter_text',
+        autocomplete: 'off',
+        placeholder: options.textPlaceholder,
+        attrs: { 'aria-label': options.textPlaceholder },
+      })
+    : null;
+  const cancel = h('button.btn.btn-secondary', { type: 'button' }, 'CANCEL');
+  const search = h('button.btn.btn-primary', { type: 'button' }, 'SEARCH');
+  const root = h(
+    'div.modal.rp-filter',
+    {
+      hidden: true,
+      attrs: { role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': titleId },
+      dataset: { dialog: 'filter' },
+    },
+    h(
+      'div.modal-card',
+      h('h2.modal-title', { id: titleId }, 'Filter Reports'),
+      from.field,
+      to.field,
+      text && h('label.field', text),
+      h('div.modal-buttons', cancel, search),
+    ),
+  );
+  const dialog: FilterDialog = {
+    root,
+    from: from.input,
+    to: to.input,
+    text,
+    open() {
+      root.hidden = false;
+      from.input.focus({ preventScroll: true });
+    },
+    close() {
+      root.hidden = true;
+    },
+  };
+  cancel.addEventListener('click', () => dialog.close());
+  search.addEventListener('click', () => {
+    dialog.close();
+    options.onSearch();
+  });
+  return dialog;
+}

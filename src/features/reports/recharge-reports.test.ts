@@ -1,0 +1,298 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSandbox, type Sandbox } from '../../../sandbox/app.ts';
+import { type Fault, parseFault } from '../../../sandbox/faults.ts';
+import { type MountedScreen, mountScreen, settle } from '../../../test/screen.ts';
+import { startRechargeReports } from './recharge-reports.ts';
+
+type Json = Record<string, unknown>;
+
+const $ = <E extends HTMLElement = HTMLElement>(sel: string) => document.querySelector<E>(sel)!;
+const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
+const texts = (sel: string, root: ParentNode = document) =>
+  [...root.querySelectorAll(sel)].map((e) => e.textContent);
+const click = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+const searchButton = () => $<HTMLButtonElement>('.rp-search');
+const cards = () => all('.rp-recharge');
+
+let m: MountedScreen;
+
+function fault(sandbox: Sandbox, path: string, f: Json): void {
+  sandbox.context.state.faults.push(parseFault({ path, ...f }) as Fault);
+}
+
+/** Opens the screen; `answer` replaces the first list answer, `faults` go in before it. */
+async function open(options: { answer?: Json; store?: Record<string, string> } = {}) {
+  const sandbox = createSandbox({ controls: true });
+  if (options.answer) fault(sandbox, 'recharge-reports', { kind: 'answer', body: options.answer });
+  m = mountScreen('recharge_reports', {
+    sandbox,
+    user: '101',
+    start: startRechargeReports,
+    store: options.store,
+  });
+  await settle(20);
+}
+
+const entry = (over: Json = {}): Json => ({
+  id: '501',
+  status: 'Success',
+  amount: '10.5',
+  closing_balance: 1000,
+  provider_logo: 'vi.svg',
+  provider_name: 'Vi',
+  number: '9876543210',
+  total_amount: '10.25',
+  order_id: 'QDR501',
+  operator_id: 'OP1',
+  outlet_name: 'Ravi <b>Mobile</b>',
+  mobile_number: '9876543210',
+  opening_balance: '1010.5',
+  commission: 0.25,
+  path: 'API 2',
+  created_at: '2026-03-04 10:11:12',
+  service_id: 1,
+  provider_id: 3,
+  ...over,
+});
+
+const listOf = (...entries: Json[]): Json => ({ type: 'success', message: 'ok', data: entries });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 2, 4, 12, 30));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('recharge reports: search', () => {
+  it("opens on today's range and asks for the first 50 under the placeholders, not the busy indicator", async () => {
+    const sandbox = createSandbox({ controls: true });
+    m = mountScreen('recharge_reports', { sandbox, user: '101', start: startRechargeReports });
+    expect(all('.rp-list [data-placeholder="report-cards"] .sk-report-card')).toHaveLength(3);
+    expect(m.ctx.frame.busy.visible).toBe(false);
+    expect([searchButton().textContent, searchButton().disabled]).toEqual(['WAIT...', true]);
+    await settle(20);
+
+    const [sent] = m.sent('recharge-reports');
+    expect(Object.entries(sent!.body)).toEqual([
+      ['login_key', 'test-key-101'],
+      ['user_id', '101'],
+      ['page', 1],
+      ['limit', 50],
+      ['number', ''],
+      ['order_id', ''],
+      ['request_order_id', ''],
+      ['from_date', '2026-03-04'],
+      ['to_date', '2026-03-04'],
+    ]);
+    expect([searchButton().textContent, searchButton().disabled]).toEqual(['SEARCH', false]);
+    expect(cards().length).toBeGreaterThan(0);
+    expect(all('[data-placeholder]')).toHaveLength(0);
+  });
+
+  it('searches one number on Enter, again from the refresh button, and never twice at once', async () => {
+    await open();
+    const number = $<HTMLInputElement>('input[name="number"]');
+    expect([number.type, number.maxLength, number.placeholder]).toEqual(['tel', 10, 'Enter Mobile No.']);
+    number.value = '9845012345';
+    number.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    number.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    click(searchButton());
+    await settle(20);
+    expect(m.sent('recharge-reports').map((r) => r.body.number)).toEqual(['', '9845012345']);
+    expect(texts('.rp-number')).toEqual(['9845012345']);
+
+    click($('.header-right button[aria-label="Refresh"]'));
+    await settle(20);
+    expect(m.sent('recharge-reports').map((r) => r.body.number)).toEqual(['', '9845012345', '9845012345']);
+  });
+
+  it('shows "Record not found" for an empty list and 50 cards for 50 entries', async () => {
+    await open({ answer: listOf() });
+    expect(texts('.rp-list h3')).toEqual(['Record not found']);
+    fault(m.sandbox, 'recharge-reports', {
+      kind: 'answer',
+      body: listOf(...Array.from({ length: 50 }, (_, i) => entry({ id: String(i + 1) }))),
+    });
+    click(searchButton());
+    await settle(20);
+    expect(cards()).toHaveLength(50);
+    expect(texts('.rp-list h3')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'refused',
+      { kind: 'answer', body: { type: 'failed', message: 'Reports are paused' } },
+      'Reports are paused',
+    ],
+    ['unreadable', { kind: 'not-json' }, expect.stringContaining('JSON')],
+    ['a server error', { kind: 'status', status: 503 }, 'Service Unavailable'],
+  ])('leaves the placeholders in place when the list is %s', async (_case, f, message) => {
+    await open();
+    fault(m.sandbox, 'recharge-reports', f);
+    click(searchButton());
+    await settle(20);
+    expect(m.dialog()).toMatchObject({ open: true, title: 'Error', text: message });
+    expect(all('.rp-list .sk-report-card')).toHaveLength(3);
+    expect(cards()).toHaveLength(0);
+    expect([searchButton().textContent, searchButton().disabled]).toEqual(['SEARCH', false]);
+  });
+});
+
+describe('recharge reports: cards', () => {
+  it('draws every line as text, amounts exactly as sent', async () => {
+    await open({ answer: listOf(entry()) });
+    const card = cards()[0]!;
+    expect(texts('.rp-row3 > span, .rp-row3 > .rp-badge', card).slice(0, 3)).toEqual([
+      '- ₹ 10.5',
+      'Success',
+      '₹ 1000',
+    ]);
+    expect([
+      card.querySelector('.rp-provider-name')?.textContent,
+      card.querySelector('.rp-total')?.textContent,
+    ]).toEqual(['Vi', '₹ 10.25']);
+    expect(texts('.rp-line', card)).toEqual([
+      'Order Id : QDR501',
+      'Operator Id : OP1',
+      'Outlet Name : Ravi <b>Mobile</b>',
+      'Outlet No : 9876543210',
+      'Opening Balance : ₹ 1010.5',
+      'Commission : ₹ 0.25',
+      'Path : API 2',
+    ]);
+    expect(card.querySelector('.rp-line b')?.textContent).toBe('Order Id : ');
+    expect(card.querySelector('.rp-date')?.textContent).toBe('2026-03-04 10:11:12');
+    expect(card.querySelector('img')?.getAttribute('src')).toBe(
+      `${m.ctx.settings.ADMIN_URL.replace(/\/$/, '')}/provider_logo/vi.svg`,
+    );
+  });
+
+  it.each([
+    ['Success', 'rp-success', ['Complaint']],
+    ['Failed', 'rp-danger', ['Retry']],
+    ['Refunded', 'rp-danger', []],
+    ['Pending', 'rp-warning', []],
+    ['success', 'rp-warning', []],
+    ['Processing', 'rp-warning', []],
+  ])('a %s entry has the %s badge and the actions %j', async (status, style, actions) => {
+    await open({ answer: listOf(entry({ status })) });
+    const badge = $('.rp-recharge .rp-badge');
+    expect([badge.textContent, badge.classList.contains(style)]).toEqual([status, true]);
+    expect(texts('.rp-recharge .rp-action')).toEqual(actions);
+  });
+});
+
+describe('recharge reports: retry', () => {
+  it.each([
+    ['"1"', '1', { kind: 'open', screen: 'prepaid', query: undefined }],
+    ['1', 1, { kind: 'open', screen: 'prepaid', query: undefined }],
+    ['2', 2, { kind: 'open', screen: 'dth', query: undefined }],
+    ['21', 21, { kind: 'open', screen: 'bbps', query: { service_id: '21' } }],
+    ['"15"', '15', { kind: 'open', screen: 'bbps', query: { service_id: '15' } }],
+  ])(
+    'service_id %s: writes the six keys from the entry and opens its screen',
+    async (_case, serviceId, move) => {
+      const failed = entry({
+        status: 'Failed',
+        service_id: serviceId,
+        amount: '299',
+        total_amount: '289.5',
+        provider_id: 41,
+        provider_name: 'Airtel Postpaid',
+        provider_logo: 'airtel.svg',
+      });
+      await open({ answer: listOf(failed) });
+      click($('.rp-action-retry'));
+      const stored = (key: string) => m.ctx.store.getItem(key);
+      expect(
+        [
+          'retry_number',
+          'retry_amount',
+          'retry_service_id',
+          'retry_provider_id',
+          'retry_provider_name',
+          'retry_provider_logo',
+        ].map(stored),
+      ).toEqual(['9876543210', '289.5', String(serviceId), '41', 'Airtel Postpaid', 'airtel.svg']);
+      expect(m.nav.moves).toEqual([move]);
+    },
+  );
+});
+
+describe('recharge reports: complaint', () => {
+  it("files a complaint with one tap, shows the server's message and leaves the list alone", async () => {
+    await open();
+    const success = cards().find((c) => c.textContent?.includes('9845012345'))!;
+    click(success.querySelector('.rp-action-complaint')!);
+    expect(m.ctx.frame.busy.visible).toBe(true);
+    await settle(20);
+    expect(m.sent('send-complaint').map((r) => r.body)).toEqual([
+      { login_key: 'test-key-101', user_id: '101', id: '68001', subject: 'Recharge Problem' },
+    ]);
+    expect(m.dialog()).toMatchObject({
+      title: 'Success',
+      text: expect.stringMatching(/^Complaint registered/),
+    });
+    expect(m.sent('recharge-reports')).toHaveLength(1);
+
+    click(success.querySelector('.rp-action-complaint')!);
+    await settle(20);
+    expect(m.dialog()).toMatchObject({ title: 'Error', text: expect.stringContaining('already open') });
+    expect(m.ctx.frame.busy.visible).toBe(false);
+  });
+});
+
+describe('recharge reports: receipt', () => {
+  it('opens without the animation above the filter, goes back to the same cards, restyles per receipt', async () => {
+    await open();
+    const before = cards();
+    const byNumber = (n: string) => before.find((c) => c.querySelector('.rp-number')?.textContent === n)!;
+    click(byNumber('9845012345').querySelector('.rp-share')!);
+    expect(m.ctx.frame.busy.visible).toBe(true);
+    await settle(20);
+    const receipt = $('.rc-panel');
+    expect([receipt.hidden, $('.rp-list').hidden, $('.rp-filter-card').hidden]).toEqual([false, true, false]);
+    expect(all('.sa-overlay')).toHaveLength(0);
+    expect($('.rc-badge').className).toBe('rc-badge rc-badge-success');
+    expect(texts('.rc-outlet .rp-line')).toEqual([
+      'Outlet Name : Ravi Mobile Point',
+      'Outlet No : 9876543210',
+    ]);
+
+    click($('.rc-header-right button'));
+    expect([receipt.hidden, $('.rp-list').hidden]).toEqual([true, false]);
+    expect(cards()).toEqual(before);
+
+    click(byNumber('02345678901').querySelector('.rp-share')!);
+    await settle(20);
+    expect($('.rc-badge').className).toBe('rc-badge rc-badge-danger');
+    expect($('.rc-header').className).toBe('rc-header rc-danger');
+    expect(all('.sa-overlay')).toHaveLength(0);
+  });
+
+  it('puts "-" for an outlet the receipt leaves empty', async () => {
+    await open({ answer: listOf(entry({ id: '69001' })) });
+    fault(m.sandbox, 'recharge-reciept', {
+      kind: 'answer',
+      body: {
+        type: 'success',
+        provider_name: 'Vi',
+        data: { status: 'Success', outlet_name: '', mobile_number: null },
+      },
+    });
+    click($('.rp-share'));
+    await settle(20);
+    expect(texts('.rc-outlet .rp-line')).toEqual(['Outlet Name : -', 'Outlet No : -']);
+  });
+
+  it('keeps the list shown when the receipt is refused', async () => {
+    await open({ answer: listOf(entry({ id: '424242' })) });
+    click($('.rp-share'));
+    await settle(20);
+    expect(m.dialog()).toMatchObject({ title: 'Error', text: 'Transaction not found' });
+    expect([$('.rc-panel').hidden, $('.rp-list').hidden]).toEqual([true, false]);
+  });
+});

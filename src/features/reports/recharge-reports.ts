@@ -1,0 +1,169 @@
+// Recharge Reports: the transactions of a date range (optionally of one customer number) as cards,
+// each with its receipt; a complaint about a successful one, a retry of a failed one.
+import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
+import { messageOf, send } from '../../shell/request.ts';
+import type { ScreenContext } from '../../shell/types.ts';
+import { h, replaceChildren } from '../../ui/h.ts';
+import { createReceiptPanel, type ReceiptPanel, receiptView } from '../receipt/receipt.ts';
+import { rechargeCard } from './cards.ts';
+import { dateField, headerButton, line, notFound, reportIcon, today } from './parts.ts';
+import {
+  COMPLAINT_SUBJECT,
+  type Entry,
+  entriesOf,
+  rechargeReportFields,
+  retryArgs,
+  retryRecord,
+  retryTarget,
+  textOf,
+} from './rules.ts';
+
+const orDash = (value: unknown): string => textOf(value).trim() || '-';
+
+/** The outlet paragraph of this screen's receipt: name and number of the outlet, or "-". */
+function outletLines(data: Record<string, unknown>): HTMLElement[] {
+  return [
+    line('Outlet Name : ', orDash(data['outlet_name'])),
+    line('Outlet No : ', orDash(data['mobile_number'])),
+  ];
+}
+
+export class RechargeReports {
+  readonly from = dateField('From Date', 'from_date');
+  readonly to = dateField('To Date', 'to_date');
+  readonly number = h('input', {
+    type: 'tel',
+    name: 'number',
+    inputMode: 'numeric',
+    maxLength: 10,
+    autocomplete: 'off',
+    placeholder: 'Enter Mobile No.',
+  });
+  private readonly searchLabel = h('span', 'SEARCH');
+  readonly search = h(
+    'button.btn.btn-primary.btn-block.rp-search',
+    { type: 'button' },
+    reportIcon('search', 18),
+    this.searchLabel,
+  );
+  readonly list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
+  readonly receipt: ReceiptPanel;
+  /** A search is on its way: further ones wait for it. */
+  private loading = false;
+
+  constructor(private readonly ctx: ScreenContext) {
+    this.receipt = createReceiptPanel(ctx.settings.APP_NAME);
+    const back = h('button', { type: 'button' }, 'Back');
+    back.addEventListener('click', () => this.backRecharge());
+    this.receipt.headerRight.append(back);
+  }
+
+  view(): HTMLElement[] {
+    const filter = h(
+      'section.card.rp-filter-card',
+      h('div.rp-dates', this.from.field, this.to.field),
+      h('label.field', h('span', 'Mobile Number'), this.number),
+      this.search,
+    );
+    return [filter, this.list, this.receipt.root];
+  }
+
+  private setLoading(loading: boolean): void {
+    this.loading = loading;
+    this.search.disabled = loading;
+    this.searchLabel.textContent = loading ? 'WAIT...' : 'SEARCH';
+  }
+
+  async fetchAllData(): Promise<void> {
+    if (this.loading) return;
+    const range = { from: this.from.input.value, to: this.to.input.value };
+    const fields = rechargeReportFields(range, this.number.value);
+    // A search brings the list back, even from a receipt.
+    this.backRecharge();
+    this.setLoading(true);
+    try {
+      await send(this.ctx, 'recharge-reports', fields, {
+        success: (body) => this.draw(entriesOf(body['data'])),
+      });
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private draw(entries: Entry[]): void {
+    if (entries.length === 0) {
+      replaceChildren(this.list, notFound());
+      return;
+    }
+    const actions = {
+      complaint: (id: unknown) => void this.sendCompalint(id),
+      retry: (entry: Entry) => {
+        const a = retryArgs(entry);
+        this.retryRecharge(a.number, a.amount, a.service_id, a.provider_id, a.provider_name, a.provider_logo);
+      },
+      receipt: (id: unknown) => void this.receiptView(id),
+    };
+    const adminUrl = this.ctx.settings.ADMIN_URL;
+    replaceChildren(
+      this.list,
+      entries.map((entry) => rechargeCard(entry, actions, adminUrl)),
+    );
+  }
+
+  receiptView(id: unknown): Promise<void> {
+    return receiptView(this.ctx, id, true, {
+      panel: this.receipt,
+      outlet: outletLines,
+      show: () => {
+        this.list.hidden = true;
+        this.receipt.root.hidden = false;
+      },
+    });
+  }
+
+  backRecharge(): void {
+    this.receipt.root.hidden = true;
+    this.list.hidden = false;
+  }
+
+  async sendCompalint(id: unknown): Promise<void> {
+    await send(
+      this.ctx,
+      'send-complaint',
+      { id, subject: COMPLAINT_SUBJECT },
+      { success: (body) => this.ctx.frame.showAlert('Success', messageOf(body)) },
+    );
+  }
+
+  retryRecharge(
+    number: unknown,
+    amount: unknown,
+    service_id: unknown,
+    provider_id: unknown,
+    provider_name: unknown,
+    provider_logo: unknown,
+  ): void {
+    const record = retryRecord({ number, amount, service_id, provider_id, provider_name, provider_logo });
+    for (const [key, value] of record) this.ctx.store.setItem(key, value);
+    const target = retryTarget(service_id);
+    this.ctx.nav.open(target.screen, target.query);
+  }
+}
+
+export function startRechargeReports(ctx: ScreenContext): RechargeReports {
+  const screen = new RechargeReports(ctx);
+  ctx.frame.main.append(...screen.view());
+  registerPlaceholderAreas(ctx, { reportList: screen.list });
+  headerButton(ctx, 'refresh', 'Refresh', () => void screen.fetchAllData());
+  screen.number.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    void screen.fetchAllData();
+  });
+  screen.search.addEventListener('click', () => void screen.fetchAllData());
+  const date = today(ctx);
+  screen.from.input.value = date;
+  screen.to.input.value = date;
+  void screen.fetchAllData();
+  return screen;
+}

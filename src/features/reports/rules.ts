@@ -1,0 +1,202 @@
+// What the report screens make of an entry: badge tones, actor texts, the retry hand-off and its
+// target, and the request bodies. No DOM here.
+import type { ScreenName } from '../../shell/screens.ts';
+
+export type Tone = 'success' | 'danger' | 'warning';
+export type Entry = Record<string, unknown>;
+
+/** A field as text: texts as they are, numbers spelt out, anything else empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  return '';
+}
+
+/** The records of a list answer's `data`; anything that is not a list reads as empty. */
+export function entriesOf(data: unknown): Entry[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter((e): e is Entry => typeof e === 'object' && e !== null && !Array.isArray(e));
+}
+
+export function rechargeTone(status: unknown): Tone {
+  const s = textOf(status);
+  if (s === 'Success') return 'success';
+  if (s === 'Failed' || s === 'Refunded') return 'danger';
+  return 'warning';
+}
+
+/** Only the server's own spelling "Sloved" marks a complaint as done. */
+export function complaintTone(status: unknown): Tone {
+  const s = textOf(status);
+  if (s === 'Sloved') return 'success';
+  if (s === 'Closed') return 'danger';
+  return 'warning';
+}
+
+export function fundRequestTone(status: unknown): Tone {
+  const s = textOf(status);
+  if (s === 'Transferred') return 'success';
+  if (s === 'Rejected') return 'danger';
+  return 'warning';
+}
+
+export const isCredit = (fundType: unknown): boolean => textOf(fundType) === 'Credit';
+
+export type RechargeAction = 'complaint' | 'retry' | null;
+
+export function rechargeAction(status: unknown): RechargeAction {
+  const s = textOf(status);
+  if (s === 'Success') return 'complaint';
+  if (s === 'Failed') return 'retry';
+  return null;
+}
+
+/** How each report names a user: its text for none, and what stands before "(id)". */
+export const ACTOR_STYLE = {
+  account: { none: '-', gap: ' ' },
+  fund: { none: '', gap: '' },
+  fundRequest: { none: '', gap: '' },
+  complaint: { none: '', gap: '' },
+} as const;
+
+export type ActorReport = keyof typeof ACTOR_STYLE;
+
+const noUser = (id: unknown): boolean => {
+  const t = textOf(id).trim();
+  return t === '' || Number(t) === 0;
+};
+
+/** "outlet - mobile(id)", or the report's text for no user when the id is zero. */
+export function actorText(report: ActorReport, id: unknown, outlet: unknown, mobile: unknown): string {
+  const style = ACTOR_STYLE[report];
+  if (noUser(id)) return style.none;
+  return `${textOf(outlet)} - ${textOf(mobile)}${style.gap}(${textOf(id)})`;
+}
+
+/** The six stored keys of the retry hand-off, in the order they are written. */
+export const RETRY_FIELDS = [
+  ['retry_number', 'number'],
+  ['retry_amount', 'total_amount'],
+  ['retry_service_id', 'service_id'],
+  ['retry_provider_id', 'provider_id'],
+  ['retry_provider_name', 'provider_name'],
+  ['retry_provider_logo', 'provider_logo'],
+] as const;
+
+export interface RetryArgs {
+  number: unknown;
+  amount: unknown;
+  service_id: unknown;
+  provider_id: unknown;
+  provider_name: unknown;
+  provider_logo: unknown;
+}
+
+/** The retry's arguments from a report entry: the amount to pay again is the entry's total. */
+export function retryArgs(entry: Entry): RetryArgs {
+  return {
+    number: entry['number'],
+    amount: entry['total_amount'],
+    service_id: entry['service_id'],
+    provider_id: entry['provider_id'],
+    provider_name: entry['provider_name'],
+    provider_logo: entry['provider_logo'],
+  };
+}
+
+/** The record as stored texts, key by key. */
+export function retryRecord(args: RetryArgs): Array<[string, string]> {
+  const values = [
+    args.number,
+    args.amount,
+    args.service_id,
+    args.provider_id,
+    args.provider_name,
+    args.provider_logo,
+  ];
+  return RETRY_FIELDS.map(([key], i) => [key, textOf(values[i])]);
+}
+
+export interface RetryTarget {
+  screen: ScreenName;
+  query?: Record<string, string>;
+}
+
+/** Mobile for 1, DTH for 2, the bill screen (which takes its category from the query) for the rest. */
+export function retryTarget(serviceId: unknown): RetryTarget {
+  const text = textOf(serviceId).trim();
+  const id = text === '' ? Number.NaN : Number(text);
+  if (id === 1) return { screen: 'prepaid' };
+  if (id === 2) return { screen: 'dth' };
+  return { screen: 'bbps', query: { service_id: text } };
+}
+
+export interface Range {
+  from: string;
+  to: string;
+}
+
+/** Body of `recharge-reports` (the session fields go first by themselves). */
+export function rechargeReportFields(range: Range, number: string): Record<string, unknown> {
+  return {
+    page: 1,
+    limit: 50,
+    number,
+    order_id: '',
+    request_order_id: '',
+    from_date: range.from,
+    to_date: range.to,
+  };
+}
+
+export function complaintReportFields(range: Range, requestId: string): Record<string, unknown> {
+  return { page: 1, limit: 50, request_id: requestId, from_date: range.from, to_date: range.to };
+}
+
+/** Body of the account, fund and fund request reports. */
+export function ledgerReportFields(range: Range, orderId: string): Record<string, unknown> {
+  return {
+    page: 1,
+    limit: 50,
+    number: '',
+    order_id: orderId,
+    request_order_id: '',
+    from_date: range.from,
+    to_date: range.to,
+  };
+}
+
+export function daybookFields(range: Range): Record<string, unknown> {
+  return { from_date: range.from, to_date: range.to };
+}
+
+export const COMPLAINT_SUBJECT = 'Recharge Problem';
+
+export interface DaybookTile {
+  field: string;
+  title: string;
+  /** Amounts carry the rupee sign; the complaint count stands alone. */
+  money: boolean;
+  tone: 'pending' | 'success' | 'failed' | 'refund' | 'commission' | 'receive' | 'complaint' | 'wallet';
+}
+
+/** The eight tiles, two to a line, in their order. */
+export const DAYBOOK_TILES: readonly DaybookTile[] = [
+  { field: 'rc_pending_amount', title: 'Pending', money: true, tone: 'pending' },
+  { field: 'rc_success_amount', title: 'Success', money: true, tone: 'success' },
+  { field: 'rc_failed_amount', title: 'Failed', money: true, tone: 'failed' },
+  { field: 'rc_refund_amount', title: 'Refund', money: true, tone: 'refund' },
+  { field: 'rc_commission', title: 'Commission', money: true, tone: 'commission' },
+  { field: 'rc_receive_money', title: 'Receive Money', money: true, tone: 'receive' },
+  { field: 'rc_complaint_hit', title: 'Open Complaint', money: false, tone: 'complaint' },
+  { field: 'wallet_balance', title: 'Wallet Balance', money: true, tone: 'wallet' },
+];
+
+/** A tile's text: the value as sent, after the rupee sign for amounts. */
+export function tileText(tile: DaybookTile, value: unknown): string {
+  const v = textOf(value);
+  return tile.money ? `₹ ${v}` : v;
+}
+
+/** What each tile reads before the first answer. */
+export const tileStart = (tile: DaybookTile): string => (tile.money ? '₹ 0.00' : '0');
