@@ -71,7 +71,7 @@ describe('fund request', () => {
     ]);
     expect(control('bank_id').closest('label')?.hidden).toBe(true);
     expect($('.bank-card').hidden).toBe(true);
-    expect(submitButton().textContent).toBe('Submit Request');
+    expect(submitButton().textContent).toBe('SUBMIT REQUEST');
   });
 
   it("lists the parent's accounts, then the admin's in their place, storing each list", async () => {

@@ -20,7 +20,9 @@ import {
 } from './rules.ts';
 import './fund-request.css';
 
-export const SUBMIT_LABEL = 'Submit Request';
+/** The button reads in capitals at first and in title case once a submission has come back. */
+export const SUBMIT_LABEL = 'SUBMIT REQUEST';
+export const SUBMIT_AGAIN_LABEL = 'Submit Request';
 export const SUBMITTING_LABEL = 'Submitting...';
 /** Asked again of a user whose bank list did not load: choosing the addressee again reloads it. */
 export const RELOAD_BANKS_HINT = 'Choose again to load the bank accounts';
@@ -146,7 +148,7 @@ class FundRequestScreen {
     this.button.disabled = on;
     if (on)
       replaceChildren(this.button, h('span.spinner', { attrs: { 'aria-hidden': 'true' } }), SUBMITTING_LABEL);
-    else replaceChildren(this.button, SUBMIT_LABEL);
+    else replaceChildren(this.button, SUBMIT_AGAIN_LABEL);
   }
 
   async submitFundRequest(): Promise<void> {
