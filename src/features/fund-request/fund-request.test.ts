@@ -110,18 +110,40 @@ describe('fund request', () => {
     expect(m.sent('fund-bank-list')).toHaveLength(2);
   });
 
-  it('keeps the screen as it was when the bank list is refused', async () => {
+  it('sends nothing while no bank list has loaded; the addressee is to be chosen again', async () => {
     await open('201');
     choose('request_type', 'parent');
     await settle(20);
     expect(m.dialog()).toMatchObject({ open: true, title: 'Error' });
     expect(control('bank_id').closest('label')?.hidden).toBe(true);
-    // With no list loaded nothing is sent; the addressee is marked to be chosen again.
+    expect(control('request_type').value).toBe('');
     control('amount').value = '1';
     submitButton().click();
     await settle(20);
     expect(m.sent('fund-request-submit')).toHaveLength(0);
     expect(control<HTMLSelectElement>('request_type').validationMessage).not.toBe('');
+  });
+
+  it.each([
+    ['a refused', { kind: 'answer', body: { type: 'failed', message: 'Try later' } }, 'Try later'],
+    ['an unreachable', { kind: 'drop' }, ''],
+  ])('%s list for another addressee takes the accounts of the last one away', async (_case, f, text) => {
+    await open();
+    await fillAll();
+    fault('fund-bank-list', f);
+    choose('request_type', 'admin');
+    await settle(20);
+    expect(m.dialog()).toEqual({ open: true, title: 'Error', text });
+    // The parent's account must not go out as the admin's.
+    expect(values()).toEqual(['', '', 'IMPS', '1500', 'UTR998877', 'top-up']);
+    expect(control('bank_id').closest('label')?.hidden).toBe(true);
+    expect($('.bank-card').hidden).toBe(true);
+    submitButton().click();
+    await settle(20);
+    expect(m.sent('fund-request-submit')).toHaveLength(0);
+    choose('request_type', 'admin');
+    await settle(20);
+    expect(texts('[name="bank_id"] option')).toHaveLength(3);
   });
 
   it('sends nothing while "Select Transfer Mode" is still chosen, and marks that chooser', async () => {

@@ -108,8 +108,25 @@ class FundRequestScreen {
           // The card showed an account of the list just replaced.
           this.displayBankDetails();
         },
+        refused: () => this.bankListFailed(ticket),
+        transport: (text) => {
+          this.ctx.frame.showAlert('Error', text);
+          this.bankListFailed(ticket);
+        },
       },
     );
+  }
+
+  /**
+   * The accounts on show belong to the previous addressee: they must not go out with this one.
+   * The addressee goes back to its first entry so that choosing it again asks again.
+   */
+  private bankListFailed(ticket: number): void {
+    if (ticket !== this.latest) return;
+    replaceChildren(this.bank, choiceOptions([BANK_PROMPT]));
+    this.bankField.hidden = true;
+    this.card.hidden = true;
+    this.requestTo.value = '';
   }
 
   displayBankDetails(): void {
