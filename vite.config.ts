@@ -1,28 +1,23 @@
+// Plain `vite build` builds all pages together, sharing chunks; `npm run build` (scripts/build.ts)
+// bundles each page on its own, which is what the app ships.
 import { resolve } from 'node:path';
 import { defineConfig, type UserConfig } from 'vite';
-import { pageSizes } from './scripts/page-sizes.ts';
+import { PAGES_DIR, pageConfig } from './scripts/build-app.ts';
+import { formatSizes, type PageSize } from './scripts/page-sizes.ts';
 import { writePages } from './scripts/pages.ts';
 import { readTenant } from './scripts/tenant-file.ts';
 
 export default defineConfig((): UserConfig => {
   const tenant = readTenant();
-  const pagesDir = resolve('.pages');
-  const input = writePages(pagesDir, tenant);
+  const sizes: PageSize[] = [];
+  const config = pageConfig(JSON.stringify(tenant), writePages(PAGES_DIR, tenant), resolve('dist'), sizes);
   return {
-    root: pagesDir,
-    base: './',
-    publicDir: false,
-    define: { __TENANT__: JSON.stringify(tenant) },
-    logLevel: 'warn',
-    build: {
-      outDir: resolve('dist'),
-      emptyOutDir: true,
-      target: 'es2022',
-      modulePreload: { polyfill: false },
-      assetsInlineLimit: 4096,
-      reportCompressedSize: false,
-      rollupOptions: { input },
-    },
-    plugins: [pageSizes()],
-  };
+    ...config,
+    configFile: undefined,
+    build: { ...config.build, emptyOutDir: true },
+    plugins: [
+      ...(config.plugins ?? []),
+      { name: 'print-sizes', closeBundle: () => console.log(formatSizes(sizes)) },
+    ],
+  } as UserConfig;
 });

@@ -24,16 +24,9 @@ export async function buildForSandbox(port: number, host = '127.0.0.1'): Promise
   const tenantFile = join(dir, 'tenant.json');
   writeFileSync(tenantFile, `${JSON.stringify(sandboxTenant(`http://${host}:${port}`), null, 2)}\n`);
   const outDir = join(dir, 'dist');
-  // The build config resolves its folders from the working directory.
+  // The build resolves its folders from the working directory.
   if (process.cwd() !== PROJECT_ROOT) process.chdir(PROJECT_ROOT);
-  const { build } = await import('vite');
-  const previous = process.env.TENANT;
-  process.env.TENANT = tenantFile;
-  try {
-    await build({ configFile: join(PROJECT_ROOT, 'vite.config.ts'), build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (previous === undefined) delete process.env.TENANT;
-    else process.env.TENANT = previous;
-  }
+  const { buildApp } = await import('../scripts/build-app.ts');
+  await buildApp(outDir, tenantFile);
   return outDir;
 }

@@ -1,51 +1,66 @@
-// Prints every page's JavaScript + CSS after gzip, as the budgets count it.
+// Every page's JavaScript + CSS after gzip, as the budgets count it.
 import { gzipSync } from 'node:zlib';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 
 type Meta = { viteMetadata?: { importedCss: Set<string> } };
 
-export function pageSizes(): Plugin {
+export interface PageSize {
+  page: string;
+  js: number;
+  css: number;
+}
+
+export const BUDGET = { median: 15 * 1024, largest: 25 * 1024 };
+
+function sizesOf(bundle: OutputBundle): PageSize[] {
+  const rows: PageSize[] = [];
+  const size = (text: string | Uint8Array) => gzipSync(text).length;
+  for (const item of Object.values(bundle)) {
+    if (item.type !== 'chunk' || !item.isEntry) continue;
+    const seen = new Set<string>();
+    const css = new Set<string>();
+    let js = 0;
+    const visit = (chunk: OutputChunk) => {
+      if (seen.has(chunk.fileName)) return;
+      seen.add(chunk.fileName);
+      js += size(chunk.code);
+      for (const c of (chunk as OutputChunk & Meta).viteMetadata?.importedCss ?? []) css.add(c);
+      for (const imp of chunk.imports) {
+        const next = bundle[imp];
+        if (next?.type === 'chunk') visit(next);
+      }
+    };
+    visit(item);
+    let cssBytes = 0;
+    for (const c of css) {
+      const asset = bundle[c];
+      if (asset?.type === 'asset') cssBytes += size(asset.source);
+    }
+    rows.push({ page: `${item.name}.html`, js, css: cssBytes });
+  }
+  return rows;
+}
+
+/** Collects the sizes of each build into `sink`. */
+export function pageSizes(sink: PageSize[]): Plugin {
   return {
     name: 'page-sizes',
     apply: 'build',
     generateBundle(_options, bundle: OutputBundle) {
-      const rows: Array<{ page: string; js: number; css: number }> = [];
-      const size = (text: string | Uint8Array) => gzipSync(text).length;
-      for (const item of Object.values(bundle)) {
-        if (item.type !== 'chunk' || !item.isEntry) continue;
-        const seen = new Set<string>();
-        const css = new Set<string>();
-        let js = 0;
-        const visit = (chunk: OutputChunk) => {
-          if (seen.has(chunk.fileName)) return;
-          seen.add(chunk.fileName);
-          js += size(chunk.code);
-          for (const c of (chunk as OutputChunk & Meta).viteMetadata?.importedCss ?? []) css.add(c);
-          for (const imp of chunk.imports) {
-            const next = bundle[imp];
-            if (next?.type === 'chunk') visit(next);
-          }
-        };
-        visit(item);
-        let cssBytes = 0;
-        for (const c of css) {
-          const asset = bundle[c];
-          if (asset?.type === 'asset') cssBytes += size(asset.source);
-        }
-        rows.push({ page: `${item.name}.html`, js, css: cssBytes });
-      }
-      rows.sort((a, b) => a.js + a.css - (b.js + b.css));
-      const kb = (n: number) => (n / 1024).toFixed(1).padStart(6);
-      const lines = rows.map(
-        (r) => `  ${r.page.padEnd(28)} js ${kb(r.js)} kB  css ${kb(r.css)} kB  total ${kb(r.js + r.css)} kB`,
-      );
-      const totals = rows.map((r) => r.js + r.css);
-      const median = totals[Math.floor(totals.length / 2)] ?? 0;
-      const largest = totals[totals.length - 1] ?? 0;
-      console.log(
-        `\npage weight (gzip, JS + CSS each page loads):\n${lines.join('\n')}\n  median ${kb(median)} kB, largest ${kb(largest)} kB (budget 15 / 25 kB)\n`,
-      );
+      sink.push(...sizesOf(bundle));
     },
   };
+}
+
+export function formatSizes(sizes: PageSize[]): string {
+  const rows = [...sizes].sort((a, b) => a.js + a.css - (b.js + b.css));
+  const kb = (n: number) => (n / 1024).toFixed(1).padStart(6);
+  const lines = rows.map(
+    (r) => `  ${r.page.padEnd(28)} js ${kb(r.js)} kB  css ${kb(r.css)} kB  total ${kb(r.js + r.css)} kB`,
+  );
+  const totals = rows.map((r) => r.js + r.css);
+  const median = totals[Math.floor(totals.length / 2)] ?? 0;
+  const largest = totals[totals.length - 1] ?? 0;
+  return `page weight (gzip, JS + CSS each page loads):\n${lines.join('\n')}\n  median ${kb(median)} kB, largest ${kb(largest)} kB (budget ${kb(BUDGET.median)} / ${kb(BUDGET.largest)} kB)`;
 }

@@ -1,0 +1,54 @@
+// The app build: every page is bundled on its own into one script and one stylesheet, so a
+// screen loads two files and its first request leaves as soon as the page has parsed.
+import { resolve } from 'node:path';
+import { build, type InlineConfig } from 'vite';
+import { type PageSize, pageSizes } from './page-sizes.ts';
+import { writePages } from './pages.ts';
+import { readTenant } from './tenant-file.ts';
+
+export const PAGES_DIR = resolve('.pages');
+
+export interface AppBuild {
+  outDir: string;
+  sizes: PageSize[];
+}
+
+export function pageConfig(
+  tenantJson: string,
+  input: Record<string, string>,
+  outDir: string,
+  sizes: PageSize[],
+): InlineConfig {
+  return {
+    configFile: false,
+    root: PAGES_DIR,
+    base: './',
+    publicDir: false,
+    define: { __TENANT__: tenantJson },
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: false,
+      target: 'es2022',
+      modulePreload: { polyfill: false },
+      assetsInlineLimit: 4096,
+      reportCompressedSize: false,
+      rollupOptions: { input },
+    },
+    plugins: [pageSizes(sizes)],
+  };
+}
+
+/** Builds every page for the tenant file `tenantPath` (default: TENANT, else quendra.json). */
+export async function buildApp(outDir = resolve('dist'), tenantPath?: string): Promise<AppBuild> {
+  const tenant = readTenant(tenantPath);
+  const tenantJson = JSON.stringify(tenant);
+  const pages = writePages(PAGES_DIR, tenant);
+  const sizes: PageSize[] = [];
+  const { rmSync } = await import('node:fs');
+  rmSync(outDir, { recursive: true, force: true });
+  for (const [name, file] of Object.entries(pages)) {
+    await build(pageConfig(tenantJson, { [name]: file }, outDir, sizes));
+  }
+  return { outDir, sizes };
+}

@@ -1,0 +1,12 @@
+// npm run build: TENANT=path/to/file.json picks the tenant (default tenants/quendra.json).
+import { buildApp } from './build-app.ts';
+import { formatSizes } from './page-sizes.ts';
+
+try {
+  const { outDir, sizes } = await buildApp();
+  console.log(formatSizes(sizes));
+  console.log(`built ${sizes.length} pages into ${outDir}`);
+} catch (error) {
+  console.error(`build stopped: ${(error as Error).message}`);
+  process.exitCode = 1;
+}
