@@ -118,16 +118,27 @@ test('the OTP retailer logs in through the OTP form', async ({ page }) => {
   await expect(page.locator('[data-greeting]')).toHaveText('Arjun Mehta');
 });
 
-test('refer & earn shows the code, the link and the reward amounts', async ({ page }) => {
+test('refer & earn shows the code, the link and the reward amounts', async ({ page, baseURL }) => {
   await login(page, RETAILER.mobile, RETAILER.password);
   await page.getByRole('button', { name: /Refer & Earn/ }).click();
   await page.waitForURL(/\/refer_earn\.html$/);
   await expect(page.locator('.refer-code')).toHaveText(RETAILER.mobile);
-  await expect(page.locator('.refer-link')).toHaveText(
-    `https://quendra.in/users/register?ref=${RETAILER.mobile}`,
-  );
+  // The sandbox's company domain is its own portal.
+  const link = `https://${new URL(baseURL!).host}/portal/users/register?ref=${RETAILER.mobile}`;
+  await expect(page.locator('.refer-link')).toHaveText(link);
   await expect(page.locator('.refer-hero p')).toHaveText(
     'Invite your friends to join & get ₹50 Cashback. Your friend gets ₹25 on signup deposit!',
   );
   await expect(page.locator('#busy')).toBeHidden();
+});
+
+test("the referral link's portal page opens the app's registration with the code filled", async ({
+  page,
+}) => {
+  // The sandbox speaks plain http, so the link is followed with that scheme.
+  await page.goto(`/portal/users/register?ref=${RETAILER.mobile}`);
+  await expect(page.getByText(`Referral code: ${RETAILER.mobile}`)).toBeVisible();
+  await page.getByRole('link', { name: 'Create New Account' }).click();
+  await page.waitForURL(/\/create_account\.html\?ref=/);
+  await expect(page.getByLabel('Referral Code / Mobile (Optional)')).toHaveValue(RETAILER.mobile);
 });

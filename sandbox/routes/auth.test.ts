@@ -137,6 +137,27 @@ describe('registration', () => {
   });
 });
 
+describe('referral link', () => {
+  it("names this sandbox's portal, whose registration page hands the code to the app", async () => {
+    const { sandbox, post } = setup();
+    const session = data(await post('login', { mobile_number: '9876543210', password: 'retail@123' }));
+    const home = await post('home', { login_key: session.login_key, user_id: session.user_id });
+    const domain = (home.company_data as Json).domain;
+    expect(domain).toBe('127.0.0.1:8181/portal');
+    const page = (ref: string) =>
+      sandbox.app.fetch(new Request(`http://${domain}/users/register?ref=${encodeURIComponent(ref)}`));
+    const res = await page('9876543210');
+    expect(res.status).toBe(200);
+    const html = await res.text();
+    expect(html).toContain('<b>9876543210</b>');
+    expect(html).toContain('href="/create_account.html?ref=9876543210"');
+    // A code that is not a number is neither shown nor passed on.
+    const odd = await (await page('<b>x</b>')).text();
+    expect(odd).not.toContain('&lt;b&gt;x');
+    expect(odd).toContain('href="/create_account.html"');
+  });
+});
+
 describe('dashboard refusals', () => {
   it('refuses a dead session with "login key" in its message', async () => {
     const { post } = setup();

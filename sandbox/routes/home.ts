@@ -8,6 +8,7 @@ import type { SandboxState, User } from '../state.ts';
 /** A user whose `extra.kyc_required` is true gets this refusal; the app then opens its KYC screen. */
 export const KYC_REQUIRED = 'Your KYC is pending. Please complete your KYC to continue.';
 
+/** The company record; the `home` answer puts this sandbox's own portal in `domain` (companyDomain). */
 export const COMPANY = {
   company_name: 'Quendra Payments Pvt. Ltd.',
   domain: 'quendra.in',
@@ -22,6 +23,14 @@ export const REFER_SETTINGS = {
   min_add_money: 500,
   parent_commission: 0.5,
 } as const;
+
+/**
+ * The tenant's domain names this sandbox's portal, so a referral link
+ * ("https://" + domain + "/users/register?ref=…") leads to the portal's registration page here.
+ */
+export function companyDomain(origin: string): string {
+  return `${new URL(origin).host}/portal`;
+}
 
 function activeServices(user: User): unknown[] {
   const own = user.extra.active_services;
@@ -62,6 +71,7 @@ export const homeRoutes: RouteModule = (api, sandbox) => {
         profile: `${origin}/profile_image/${user.name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.svg`,
         company_data: {
           ...COMPANY,
+          domain: companyDomain(origin),
           startup_banner: STARTUP_BANNER,
           startup_banner_status: startup_banner ? 1 : 0,
         },

@@ -1,5 +1,6 @@
-// The portal's legal pages (the app opens them at PAY_URL + their name) and the download page
-// that the version answer links to.
+// The portal's plain pages: the legal pages (the app opens them at PAY_URL + their name), the
+// download page that the version answer links to, and the web registration page that referral
+// links lead to.
 import type { Context } from 'hono';
 import { el, PORTAL_NAME, type PortalModule, sendPortalPage } from '../portal.ts';
 
@@ -58,4 +59,32 @@ export const legalPages: PortalModule = (portal) => {
     );
   portal.get('/download', download);
   portal.get('/download/quendra.apk', download);
+
+  // A referral link's page: it hands the code on to the app's own registration screen, which
+  // reads the same `ref` key (the app is served from this same origin).
+  portal.get('/users/register', (c) => {
+    const ref = c.req.query('ref') ?? '';
+    const code = /^\d+$/.test(ref) ? ref : '';
+    return sendPortalPage(
+      c,
+      `Join ${N}`,
+      el(
+        'div',
+        { class: 'card' },
+        el('p', {}, `Open your ${N} retailer account: fill in your details and confirm them with an OTP.`),
+        code
+          ? el('p', {}, 'Referral code: ', el('b', {}, code))
+          : el('p', {}, 'No referral code came with this link.'),
+        el(
+          'p',
+          {},
+          el(
+            'a',
+            { class: 'button', href: `/create_account.html${code ? `?ref=${code}` : ''}` },
+            'Create New Account',
+          ),
+        ),
+      ),
+    );
+  });
 };

@@ -57,7 +57,10 @@ describe('home start', () => {
       /\/slider_image\/cashback-offer\.svg$/,
     );
     expect(s.ctx.store.getItem('u_mobile')).toBe('9876543210');
-    expect(JSON.parse(s.ctx.store.getItem('company_data')!)).toMatchObject({ domain: 'quendra.in' });
+    expect(JSON.parse(s.ctx.store.getItem('company_data')!)).toMatchObject({
+      support_number: '+91-8045671234',
+      domain: expect.any(String),
+    });
     expect(s.ctx.frame.busy.visible).toBe(false);
     // Logout is reached through the profile; the header's right holds the refresh alone.
     expect(
