@@ -72,6 +72,19 @@ describe('profile', () => {
     expect($('.version-badge').textContent).toBe(`v${m.ctx.settings.APP_VERSION}`);
   });
 
+  it.each([
+    ['Approved', 'Approved', 'kyc-approved'],
+    ['Rejected', 'Rejected', 'kyc-rejected'],
+    ['Under Process', 'Under Process', null],
+    ['', 'Pending', null],
+  ])('the KYC tile shows the status on record: %j as %j', async (status, shown, tone) => {
+    await open('my_profile', startMyProfile, {
+      faults: [['my-profile', { kind: 'answer', body: { type: 'success', data: { kyc_status: status } } }]],
+    });
+    expect($('.kyc-tile').textContent).toBe(`KYC Verification Status: ${shown}`);
+    expect($('.kyc-status').className).toBe(tone ? `kyc-status ${tone}` : 'kyc-status');
+  });
+
   it('shows "Error" with the refusal and leaves the fields empty', async () => {
     await open('my_profile', startMyProfile, {
       faults: [['my-profile', { kind: 'answer', body: { type: 'failed', message: 'Profile locked' } }]],
