@@ -5,7 +5,14 @@ import { payoutState, type SettlementAccount } from '../../../sandbox/routes/pay
 import { type MountedScreen, mountScreen, settle } from '../../../test/screen.ts';
 import { PlatformError } from '../../platform/types.ts';
 import type { Transport } from '../../shell/api.ts';
-import { CHECK_BEFORE_RETRY, GEO_REQUIRED, GEO_UNSUPPORTED, NETWORK_ERROR, startPayout } from './payout.ts';
+import {
+  BLOCKED_FALLBACK,
+  CHECK_BEFORE_RETRY,
+  GEO_REQUIRED,
+  GEO_UNSUPPORTED,
+  NETWORK_ERROR,
+  startPayout,
+} from './payout.ts';
 
 const HERE = { lat: 12.9716, lng: 77.5946, accuracy: 12 };
 type Script = Record<string, (body: Record<string, unknown>) => Record<string, unknown> | 'drop'>;
@@ -129,6 +136,10 @@ describe('start', () => {
     expect($('.po-blocked').hidden).toBe(false);
     expect($('.po-blocked').textContent).toContain('not enabled');
     expect(m.ctx.frame.busy.visible).toBe(false);
+    // A refusal without a text still says why nothing is there.
+    await open({ script: { 'payout/account-list': () => ({ type: 'failed' }) } });
+    expect($('.po-blocked').textContent).toBe(BLOCKED_FALLBACK);
+    expect($('.po-main').hidden).toBe(true);
   });
 
   it('leaves the area empty and says "Network error" when the list cannot be fetched', async () => {

@@ -43,6 +43,8 @@ export const GEO_UNSUPPORTED = 'Location is not supported on this device.';
 export const GEO_REQUIRED = 'Location access is required. Please allow location permission and try again.';
 export const CHECK_BEFORE_RETRY =
   'Request failed. Open the History tab and check this payout before trying again.';
+/** Shown in the blocked notice when the refusal carries no text of its own. */
+export const BLOCKED_FALLBACK = 'Payout is not available for your account.';
 export const PREVIEW_DELAY_MS = 400;
 export const GEO_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 60000 } as const;
 
@@ -196,7 +198,7 @@ export class PayoutScreen {
 
   poBlocked(msg: string): void {
     this.view.main.hidden = true;
-    this.view.blocked.textContent = msg;
+    this.view.blocked.textContent = msg.trim() === '' ? BLOCKED_FALLBACK : msg;
     this.view.blocked.hidden = false;
   }
 
