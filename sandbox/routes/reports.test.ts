@@ -174,9 +174,8 @@ describe('ledger reports', () => {
     const { list, recharge } = setup();
     const before = await list('account-reports');
     expect(before[0]).toMatchObject({ closing_balance: 5000 });
-    for (const [newer, older] of before.slice(0, -1).map((e, i) => [e, before[i + 1]!])) {
-      expect(newer?.opening_balance).toBe(older.closing_balance);
-    }
+    const openings = before.slice(0, -1).map((e) => e.opening_balance);
+    expect(openings).toEqual(before.slice(1).map((e) => e.closing_balance));
     await recharge('9876543210', '199');
     const after = await list('account-reports', { from_date: today });
     expect(after.slice(0, 2)).toMatchObject([
