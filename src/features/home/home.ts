@@ -4,7 +4,7 @@ import { homeBackAction } from '../../shell/back.ts';
 import { rupees } from '../../shell/format.ts';
 import { GENERIC_ERROR, messageOf } from '../../shell/request.ts';
 import { comingSoon, exitAppAction, openExitDialog } from '../../shell/shell-ops.ts';
-import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 import { icon } from '../../ui/icons.ts';
@@ -81,9 +81,12 @@ function refuseDashboard(s: HomeScreen, body: Envelope): void {
   }
 }
 
-export async function getHomeData(s: HomeScreen): Promise<void> {
+export async function getHomeData(
+  s: HomeScreen,
+  sent: Promise<Outcome> = s.ctx.api.post('home', {}),
+): Promise<void> {
   const { ctx } = s;
-  const outcome = await ctx.api.post('home', {});
+  const outcome = await sent;
   try {
     ctx.frame.busy.hide();
     if (outcome.kind === 'transport') ctx.frame.showAlert('Error', outcome.text);
@@ -189,6 +192,8 @@ function wire(s: HomeScreen): void {
 }
 
 export function startHome(ctx: ScreenContext): HomeScreen {
+  // The dashboard request leaves before the screen is drawn; its answer always comes later.
+  const sent = ctx.api.post('home', {});
   const view = homeView(ctx.frame, ctx.settings.APP_NAME);
   ctx.frame.main.append(view.root);
   const retailer = isRetailer(ctx.store.getItem('role_id'));
@@ -198,6 +203,6 @@ export function startHome(ctx: ScreenContext): HomeScreen {
   const s: HomeScreen = { ctx, view, retailer };
   ctx.balance = createBalanceRefresh(ctx, menuRefresh(s));
   wire(s);
-  void getHomeData(s);
+  void getHomeData(s, sent);
   return s;
 }
