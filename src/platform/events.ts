@@ -1,6 +1,7 @@
 // Listener plumbing shared by the platforms. A listener that throws is logged and kept to
 // itself, so one faulty screen handler cannot break the device signal for the others.
 import type { Disposable } from '../shell/types.ts';
+import { once } from '../ui/dom.ts';
 import type { InAppWindow } from './types.ts';
 
 export const NOTHING: Disposable = { dispose() {} };
@@ -13,17 +14,7 @@ export function safely(fn: () => void): void {
   }
 }
 
-/** A disposable that acts once. */
-export function once(fn: () => void): Disposable {
-  let done = false;
-  return {
-    dispose() {
-      if (done) return;
-      done = true;
-      fn();
-    },
-  };
-}
+export { once };
 
 export function all(items: Disposable[]): Disposable {
   return once(() => {
