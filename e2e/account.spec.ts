@@ -1,4 +1,3 @@
-import { existsSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DISTRIBUTOR, expect, login, RETAILER, test } from './fixtures.ts';
 
@@ -19,12 +18,6 @@ async function openTile(page: Page, label: string, url: RegExp): Promise<void> {
   await page.getByText(label, { exact: true }).click();
   await page.waitForURL(url);
   await expect(page.locator('#busy')).toBeHidden();
-}
-
-/** The fund request report is another screen's work; its check waits until that screen exists. */
-function hasFundRequestReport(): boolean {
-  const entry = 'src/screens/fund_request_reports.ts';
-  return existsSync(entry) && readFileSync(entry, 'utf8').includes('start');
 }
 
 test('a distributor adds a user, finds it in the list and funds it from its card', async ({ page }) => {
@@ -77,7 +70,10 @@ test('a distributor adds a user, finds it in the list and funds it from its card
   await expect(page.locator('[data-wallet]')).toHaveText(/^₹ 24250(\.00)?$/);
 });
 
-test('a retailer files a fund request to the parent', async ({ page, sandbox }) => {
+test('a retailer files a fund request to the parent and finds it in the fund request report', async ({
+  page,
+  sandbox,
+}) => {
   await login(page, RETAILER.mobile, RETAILER.password);
   await openTile(page, 'Add Fund Request', /\/fund_request\.html/);
   const bank = page.getByLabel('Bank Account');
@@ -105,10 +101,6 @@ test('a retailer files a fund request to the parent', async ({ page, sandbox }) 
   const [sent] = await sandbox.requests('fund-request-submit');
   expect(sent?.body).toMatchObject({ request_type: 'parent', transfer_mode: 'IMPS', amount: '1500' });
 
-  if (!hasFundRequestReport()) {
-    test.info().annotations.push({ type: 'pending', description: 'no fund request report screen yet' });
-    return;
-  }
   await page.goto('/fund_request_reports.html');
   await expect(page.getByText('UTR4455667788')).toBeVisible();
 });
