@@ -19,6 +19,7 @@ import { settings as buildSettings, type Settings } from './settings.ts';
 import { createTimers } from './timers.ts';
 import type {
   BackPanels,
+  Disposable,
   Envelope,
   Navigation,
   ScreenContext,
@@ -167,6 +168,18 @@ export function startScreen({ ctx, spec, owned }: Screen, doc: Document, options
   });
 }
 
+/**
+ * Disposes the screen when its page goes away. A page the browser kept in its back-forward cache
+ * would come back with every listener gone (dead buttons, no guard check): it starts afresh, as
+ * every move to a screen does.
+ */
+export function disposeWithPage(win: Pick<Window, 'addEventListener' | 'location'>, owned: Disposable): void {
+  win.addEventListener('pagehide', () => owned.dispose());
+  win.addEventListener('pageshow', (event) => {
+    if (event.persisted) win.location.reload();
+  });
+}
+
 /** The page entry of every screen. */
 export function boot(screen: ScreenName, options: BootOptions = {}): ScreenContext {
   const win = window;
@@ -180,7 +193,7 @@ export function boot(screen: ScreenName, options: BootOptions = {}): ScreenConte
     nav: createNavigation(win),
     transport: (request) => win.fetch(request),
   });
-  win.addEventListener('pagehide', () => built.owned.dispose());
+  disposeWithPage(win, built.owned);
   startScreen(built, document, options);
   return built.ctx;
 }
