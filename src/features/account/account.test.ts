@@ -228,11 +228,13 @@ describe('change password and PIN', () => {
     fill(['retail@123 ', ' fresh@123', ' fresh@123']);
     submit();
     await settle(20);
-    expect(m.sent('change-password')[0]?.body).toMatchObject({
-      current_password: 'retail@123 ',
-      new_password: ' fresh@123',
-      confirm_password: ' fresh@123',
-    });
+    expect(Object.entries(m.sent('change-password')[0]?.body ?? {})).toEqual([
+      ['login_key', 'test-key-101'],
+      ['user_id', '101'],
+      ['current_password', 'retail@123 '],
+      ['new_password', ' fresh@123'],
+      ['confirm_password', ' fresh@123'],
+    ]);
     expect(m.dialog()).toEqual({ open: true, title: 'Error', text: 'Current password is incorrect' });
     expect($$('.secret-form input').map((i) => (i as HTMLInputElement).value)).toEqual([
       'retail@123 ',

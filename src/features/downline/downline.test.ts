@@ -147,17 +147,19 @@ describe('user list', () => {
     expect(m.ctx.frame.busy.visible).toBe(true);
     await flush();
     expect(m.ctx.frame.busy.visible).toBe(false);
-    expect(m.sent('user-list')[0]?.body).toEqual({
-      login_key: 'test-key-201',
-      user_id: '201',
-      page: 1,
-      limit: 50,
-      status: 'All',
-      kyc_status: 'All',
-      s_user_id: 0,
-      role_id: 0,
-      parent_id: 0,
-    });
+    expect(Object.entries(m.sent('user-list')[0]?.body ?? {})).toEqual(
+      Object.entries({
+        login_key: 'test-key-201',
+        user_id: '201',
+        page: 1,
+        limit: 50,
+        status: 'All',
+        kyc_status: 'All',
+        s_user_id: 0,
+        role_id: 0,
+        parent_id: 0,
+      }),
+    );
     expect(mobiles()).toContain('9876543210');
     const ravi = $$('.user-card').find((c) => c.textContent?.includes('9876543210'))!;
     expect([...ravi.querySelectorAll('.user-head > *')].map((e) => e.textContent)).toEqual([
@@ -315,14 +317,16 @@ describe('fund transfer', () => {
     expect(m.dialog()).toEqual({ open: true, title: 'Error', text: 'Insufficient wallet balance' });
     expect([input('amount').value, input('remark').value]).toEqual(['999999', 'too much']);
     await submit('250', 'float');
-    expect(m.sent('fund-transfer').at(-1)?.body).toEqual({
-      login_key: 'test-key-201',
-      user_id: '201',
-      id: '101',
-      amount: '250',
-      type: 'Transfer',
-      remark: 'float',
-    });
+    expect(Object.entries(m.sent('fund-transfer').at(-1)?.body ?? {})).toEqual(
+      Object.entries({
+        login_key: 'test-key-201',
+        user_id: '201',
+        id: '101',
+        amount: '250',
+        type: 'Transfer',
+        remark: 'float',
+      }),
+    );
     expect([input('mobile_number').value, input('amount').value, input('remark').value]).toEqual([
       '9876543210',
       '',

@@ -210,13 +210,15 @@ describe('Aadhaar by OTP', () => {
     v.verifyOtp.click();
     await k.settle();
     const second = k.screen.txnId;
-    expect(k.sent('kyc/verify-aadhar-otp')[0]!.body).toEqual({
-      aadhaar_no: AADHAAR,
-      otp: SANDBOX_OTP,
-      txn_id: second,
-      login_key: 'test-key-104',
-      user_id: '104',
-    });
+    expect(Object.entries(k.sent('kyc/verify-aadhar-otp')[0]!.body)).toEqual(
+      Object.entries({
+        aadhaar_no: AADHAAR,
+        otp: SANDBOX_OTP,
+        txn_id: second,
+        login_key: 'test-key-104',
+        user_id: '104',
+      }),
+    );
     expect(vi.getTimerCount()).toBe(0);
     expect(v.aadhaarDone.hidden).toBe(false);
     expect(v.aadhaarName.textContent).toBe('Meena Iyer');

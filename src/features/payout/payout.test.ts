@@ -249,17 +249,19 @@ describe('add account', () => {
       expect(accountsTab().fields[2]!.value).toBe(values[2]);
       return;
     }
-    expect(m.sent('payout/add-account')[0]?.body).toEqual({
-      login_key: 'test-key-101',
-      user_id: '101',
-      bank: 'SBI',
-      account_holder_name: 'Ravi Kumar',
-      account_number: '123456789',
-      ifsc: 'WXYZ0A1B2C3',
-      latitude: HERE.lat,
-      longitude: HERE.lng,
-      terms_agree: 'Y',
-    });
+    expect(Object.entries(m.sent('payout/add-account')[0]?.body ?? {})).toEqual(
+      Object.entries({
+        login_key: 'test-key-101',
+        user_id: '101',
+        bank: 'SBI',
+        account_holder_name: 'Ravi Kumar',
+        account_number: '123456789',
+        ifsc: 'WXYZ0A1B2C3',
+        latitude: HERE.lat,
+        longitude: HERE.lng,
+        terms_agree: 'Y',
+      }),
+    );
     expect(m.dialog()).toMatchObject({ title: 'Success', text: 'Account verified and added. (RAVI KUMAR)' });
     expect(accountsTab().fields.map((f) => f.value)).toEqual(['', '', '', '']);
     expect(accountsTab().consent.checked).toBe(false);
@@ -306,16 +308,18 @@ describe('transfer', () => {
     await pickAndFill('500.5', '1234');
     button('TRANSFER').click();
     await flush();
-    expect(m.sent('payout/transfer')[0]?.body).toEqual({
-      login_key: 'test-key-101',
-      user_id: '101',
-      account_id: '41',
-      amount: 500.5,
-      mode: 'IMPS',
-      pin: '1234',
-      latitude: HERE.lat,
-      longitude: HERE.lng,
-    });
+    expect(Object.entries(m.sent('payout/transfer')[0]?.body ?? {})).toEqual(
+      Object.entries({
+        login_key: 'test-key-101',
+        user_id: '101',
+        account_id: '41',
+        amount: 500.5,
+        mode: 'IMPS',
+        pin: '1234',
+        latitude: HERE.lat,
+        longitude: HERE.lng,
+      }),
+    );
     expect(m.platform.getPosition).toHaveBeenCalledWith({
       enableHighAccuracy: true,
       timeout: 15000,
