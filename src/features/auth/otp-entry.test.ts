@@ -73,6 +73,40 @@ describe('OTP boxes', () => {
     expect(contents()).toBe('1|2||||');
   });
 
+  it.each([
+    ['a paste', () => new InputEvent('input', { inputType: 'insertFromPaste', bubbles: true })],
+    ['an offered code', () => new Event('input', { bubbles: true })],
+  ])('%s spreads its digits over the boxes and sets the OTP', (_name, event) => {
+    otp.boxes[0]!.value = '48 15 92';
+    otp.boxes[0]!.dispatchEvent(event());
+    expect(contents()).toBe('4|8|1|5|9|2');
+    expect(otp.value).toBe('481592');
+    expect(focused()).toBe(6);
+  });
+
+  it('a paste from box 3 fills the boxes it reaches; Ctrl and V leave them alone', () => {
+    press('1');
+    press('2');
+    const box = otp.boxes[2]!;
+    box.value = '3456789';
+    box.dispatchEvent(new InputEvent('input', { inputType: 'insertFromPaste', bubbles: true }));
+    box.dispatchEvent(new KeyboardEvent('keyup', { key: 'v', ctrlKey: true, bubbles: true }));
+    box.dispatchEvent(new KeyboardEvent('keyup', { key: 'Control', bubbles: true }));
+    expect(contents()).toBe('1|2|3|4|5|6');
+    expect(otp.value).toBe('123456');
+  });
+
+  it('a digit typed into a filled box stays one digit in that box', () => {
+    press('1');
+    const box = otp.boxes[0]!;
+    box.focus();
+    box.value = '17';
+    box.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: '7', bubbles: true }));
+    box.dispatchEvent(new KeyboardEvent('keyup', { key: '7', bubbles: true }));
+    expect(contents()).toBe('7|||||');
+    expect(focused()).toBe(2);
+  });
+
   it('clear empties every box and the OTP', () => {
     for (const digit of '123456') press(digit);
     otp.clear();

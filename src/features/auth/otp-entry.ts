@@ -16,8 +16,11 @@ export interface OtpEntry extends Disposable {
 
 const isDigit = (key: string) => /^[0-9]$/.test(key);
 
-/** Keys that move the focus between boxes without typing into them. */
-const NAVIGATION = new Set(['Tab', 'Shift']);
+/** Keys that move the focus between boxes, or hold a shortcut, without typing into them. */
+const NAVIGATION = new Set(['Tab', 'Shift', 'Control', 'Meta', 'Alt']);
+
+/** Input that comes from typing; the key release decides what the box holds. */
+const TYPED = /^(insertText|insertComposition|delete)/;
 
 /**
  * Soft keyboards often report "Unidentified" on key release; the box's own text then tells
@@ -37,23 +40,40 @@ export function createOtpEntry(): OtpEntry {
       type: 'text',
       inputMode: 'numeric',
       autocomplete: i === 0 ? 'one-time-code' : 'off',
-      maxLength: 2,
+      // Room for a whole pasted or offered code; a typed key leaves one digit (key release).
+      maxLength: OTP_LENGTH,
       attrs: { 'aria-label': `OTP digit ${i + 1}` },
     }),
   );
 
+  const join = () => {
+    const joined = boxes.map((b) => b.value).join('');
+    value = joined.length === OTP_LENGTH ? joined : '';
+  };
   const release = (index: number, event: KeyboardEvent) => {
     const box = boxes[index]!;
-    if (NAVIGATION.has(event.key)) return;
+    if (NAVIGATION.has(event.key) || event.ctrlKey || event.metaKey) return;
     const key = releasedKey(event, box);
     box.value = isDigit(key) ? key : '';
     if (key === 'Backspace' && index > 0) boxes[index - 1]!.focus();
     if (index < OTP_LENGTH - 1 && isDigit(key)) boxes[index + 1]!.focus();
-    const joined = boxes.map((b) => b.value).join('');
-    value = joined.length === OTP_LENGTH ? joined : '';
+    join();
+  };
+  // A pasted code, or one the phone offers from its SMS, has no key release: its digits go one
+  // per box from this box on.
+  const spread = (index: number, event: Event) => {
+    if (event instanceof InputEvent && TYPED.test(event.inputType)) return;
+    const digits = boxes[index]!.value.replace(/\D+/g, '').slice(0, OTP_LENGTH - index);
+    if (digits.length < 2) return;
+    [...digits].forEach((digit, i) => {
+      boxes[index + i]!.value = digit;
+    });
+    boxes[Math.min(index + digits.length, OTP_LENGTH - 1)]!.focus();
+    join();
   };
   boxes.forEach((box, i) => {
     owned.add(on(box, 'keyup', (event) => release(i, event)));
+    owned.add(on(box, 'input', (event) => spread(i, event)));
   });
 
   return {
