@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goBack, homeBackAction } from './back.ts';
+import { goBack, headerBack, homeBackAction } from './back.ts';
 import { hasSession } from './guard.ts';
 import { getUrlParameter, screenUrl } from './nav.ts';
 import { pageSpec, SCREENS } from './screens.ts';
@@ -123,6 +123,21 @@ describe('goBack', () => {
     const { nav, moves } = fakeNav();
     goBack(SCREENS.payout, null, nav);
     expect(moves).toEqual(['back']);
+  });
+});
+
+describe('header Back', () => {
+  it.each([
+    ['daybook_reports', ['open home']],
+    ['refer_earn', ['open home']],
+    ['kyc', ['open my_profile']],
+    ['payout', ['goBack']],
+    ['prepaid', ['goBack']],
+    ['upi_atm', ['goBack']],
+  ] as const)('on %s: %j', (screen, expected) => {
+    const { nav, moves } = fakeNav();
+    headerBack(SCREENS[screen], nav, () => moves.push('goBack'));
+    expect(moves).toEqual(expected);
   });
 });
 
