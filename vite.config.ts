@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type UserConfig } from 'vite';
 import { PAGES_DIR, pageConfig } from './scripts/build-app.ts';
 import { formatSizes, type PageSize } from './scripts/page-sizes.ts';
-import { writePages } from './scripts/pages.ts';
+import { writePages, writeThemeScript } from './scripts/pages.ts';
 import { readTenant } from './scripts/tenant-file.ts';
 
 export default defineConfig((): UserConfig => {
@@ -17,7 +17,13 @@ export default defineConfig((): UserConfig => {
     build: { ...config.build, emptyOutDir: true },
     plugins: [
       ...(config.plugins ?? []),
-      { name: 'print-sizes', closeBundle: () => console.log(formatSizes(sizes)) },
+      {
+        name: 'print-sizes',
+        closeBundle: () => {
+          writeThemeScript(resolve('dist'));
+          console.log(formatSizes(sizes));
+        },
+      },
     ],
   } as UserConfig;
 });

@@ -107,3 +107,13 @@ test('the KYC screen takes the stored dark look and shows the offline notice', a
   await context.setOffline(false);
   await expect(notice).not.toBeInViewport();
 });
+
+test('the stored dark look is on the KYC page before any module script runs', async ({ page, appErrors }) => {
+  appErrors.allow(/ERR_FAILED/);
+  await page.goto('/login.html');
+  await page.evaluate(() => localStorage.setItem('vx_theme', 'dark'));
+  // Hold back every module script: what shows then is what the first paint shows.
+  await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+  await page.goto('/kyc.html', { waitUntil: 'domcontentloaded' });
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+});

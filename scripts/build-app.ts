@@ -1,9 +1,9 @@
 // The app build: every page is bundled on its own into one script and one stylesheet, so a
 // screen loads two files and its first request leaves as soon as the page has parsed.
 import { resolve } from 'node:path';
-import { build, type InlineConfig } from 'vite';
+import { build, createLogger, type InlineConfig } from 'vite';
 import { type PageSize, pageSizes } from './page-sizes.ts';
-import { writePages } from './pages.ts';
+import { writePages, writeThemeScript } from './pages.ts';
 import { readTenant } from './tenant-file.ts';
 
 export const PAGES_DIR = resolve('.pages');
@@ -12,6 +12,13 @@ export interface AppBuild {
   outDir: string;
   sizes: PageSize[];
 }
+
+// The KYC page's theme script is a plain file on purpose: it must block the first paint.
+const logger = createLogger('warn');
+const warn = logger.warn.bind(logger);
+logger.warn = (message, options) => {
+  if (!message.includes(`can't be bundled without type="module"`)) warn(message, options);
+};
 
 export function pageConfig(
   tenantJson: string,
@@ -26,6 +33,7 @@ export function pageConfig(
     publicDir: false,
     define: { __TENANT__: tenantJson },
     logLevel: 'warn',
+    customLogger: logger,
     build: {
       outDir,
       emptyOutDir: false,
@@ -50,5 +58,6 @@ export async function buildApp(outDir = resolve('dist'), tenantPath?: string): P
   for (const [name, file] of Object.entries(pages)) {
     await build(pageConfig(tenantJson, { [name]: file }, outDir, sizes));
   }
+  writeThemeScript(outDir);
   return { outDir, sizes };
 }

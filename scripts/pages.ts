@@ -25,14 +25,30 @@ export function contentSecurityPolicy(tenant: TenantFile): string {
   ].join('; ');
 }
 
+/** Sets the KYC look from the stored choice, unscrambled; absent or empty means light. */
+export const THEME_SCRIPT = 'theme-mark.js';
+export const THEME_SCRIPT_SOURCE = `(function () {
+  var mark = 'light';
+  try {
+    mark = window.localStorage.getItem('vx_theme') || 'light';
+  } catch (e) {}
+  document.documentElement.setAttribute('data-theme', mark);
+})();
+`;
+
+export function writeThemeScript(outDir: string): void {
+  writeFileSync(join(outDir, THEME_SCRIPT), THEME_SCRIPT_SOURCE);
+}
+
 const escapeAttr = (s: string) =>
   s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 export function pageShell(name: ScreenName, tenant: TenantFile): string {
   const spec = SCREENS[name];
   const busyHidden = name === 'kyc' || spec.page === null ? ' hidden' : '';
-  // The KYC page's look until its first script reads the stored choice.
+  // The KYC page's look: a blocking script sets the stored choice before the first paint.
   const theme = name === 'kyc' ? ' data-theme="light"' : '';
+  const themeScript = name === 'kyc' ? `\n<script src="${THEME_SCRIPT}"></script>` : '';
   return `<!doctype html>
 <html lang="en"${theme}>
 <head>
@@ -40,7 +56,7 @@ export function pageShell(name: ScreenName, tenant: TenantFile): string {
 <meta http-equiv="Content-Security-Policy" content="${escapeAttr(contentSecurityPolicy(tenant))}">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <meta name="color-scheme" content="light">
-<title>${escapeAttr(tenant.APP_NAME)}</title>
+<title>${escapeAttr(tenant.APP_NAME)}</title>${themeScript}
 </head>
 <body class="screen screen-${name}" data-screen="${name}" data-spec="${escapeAttr(JSON.stringify(spec))}">
 <div id="busy" class="busy" role="progressbar" aria-label="Loading"${busyHidden}><img src="../src/ui/loading.svg" width="120" height="120" alt=""></div>
