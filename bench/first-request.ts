@@ -23,7 +23,8 @@ const SCREENS: Array<[string, string]> = [
   ['prepaid.html', 'home'],
 ];
 
-const BLANK_HTML = '<!doctype html><meta charset="utf-8"><script type="module" src="bench-blank.js"></script>';
+const BLANK_HTML =
+  '<!doctype html><meta charset="utf-8"><script type="module" src="bench-blank.js"></script>';
 const BLANK_JS =
   "fetch('api/v1/app-version', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });\n";
 
