@@ -222,6 +222,21 @@ describe('support details', () => {
     links[1]!.click();
     expect(s.platform.external.at(-1)).toBe(`tel:91${shown}`);
   });
+
+  it('before any dashboard answer says how to load them, which a refresh does not do', async () => {
+    const { sandbox, transport } = homeAnswer((n) => (n === 1 ? { type: 'failed', message: 'Busy' } : {}));
+    const s = mount('101', { sandbox, transport });
+    await s.settle();
+    s.refresh();
+    await s.settle();
+    expect(s.ctx.store.getItem('company_data')).toBeNull();
+    document.querySelector<HTMLButtonElement>('.home-support')!.click();
+    expect(s.dialog()).toEqual({
+      open: true,
+      title: 'Support Details',
+      text: 'Support details are not loaded yet. Open Home again from the menu below to load them.',
+    });
+  });
 });
 
 describe('back key', () => {

@@ -134,7 +134,11 @@ export function homeSupport(s: HomeScreen): void {
   const { frame } = s.ctx;
   const company = readCompany(s);
   if (!company) {
-    frame.showAlert('Support Details', 'Support details are not loaded yet. Please refresh and try again.');
+    // Only the dashboard answer at the screen's start stores the record (a refresh stores nothing).
+    frame.showAlert(
+      'Support Details',
+      'Support details are not loaded yet. Open Home again from the menu below to load them.',
+    );
     return;
   }
   const links = supportLinks(company);
