@@ -1,17 +1,19 @@
 // Complaint Reports: the complaints filed in a date range (optionally one request id), their
 // handling, and the receipt of the transaction each is about.
-import type { ScreenContext } from '../../shell/types.ts';
+import type { Disposable, ScreenContext } from '../../shell/types.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
 import { createReceiptPanel, type ReceiptPanel, receiptView } from '../receipt/receipt.ts';
 import { complaintCard } from './cards.ts';
 import { type FilteredReport, filteredReport } from './filtered-report.ts';
 import { notFound } from './parts.ts';
 import { actorText, complaintReportFields, type Entry, entriesOf } from './rules.ts';
+import { drawInSlices } from './slices.ts';
 
 export class ComplaintReports {
   readonly list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
   readonly receipt: ReceiptPanel;
   readonly report: FilteredReport;
+  private drawing: Disposable | null = null;
 
   constructor(private readonly ctx: ScreenContext) {
     this.receipt = createReceiptPanel(ctx.settings.APP_NAME);
@@ -34,16 +36,14 @@ export class ComplaintReports {
   }
 
   private draw(entries: Entry[]): void {
+    this.drawing?.dispose();
     if (entries.length === 0) {
       replaceChildren(this.list, notFound());
       return;
     }
     const open = (id: unknown) => void this.receiptView(id);
-    replaceChildren(
-      this.list,
-      entries.map((e) =>
-        complaintCard(e, open, actorText('complaint', e['d_id'], e['d_outlet_name'], e['d_mobile_number'])),
-      ),
+    this.drawing = drawInSlices(this.ctx.timers, this.list, entries, (e) =>
+      complaintCard(e, open, actorText('complaint', e['d_id'], e['d_outlet_name'], e['d_mobile_number'])),
     );
   }
 

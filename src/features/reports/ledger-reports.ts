@@ -1,26 +1,30 @@
 // The four ledger reports: account (a table), fund and fund request (cards), day book (tiles).
 // Each loads today's range at start and again from "Filter Reports".
-import type { ScreenContext } from '../../shell/types.ts';
+import type { Disposable, ScreenContext } from '../../shell/types.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
 import { type FilteredReport, filteredReport } from './filtered-report.ts';
 import { accountTable, daybookTiles, fundCard, fundRequestCard } from './ledger-views.ts';
 import { notFound } from './parts.ts';
 import { daybookFields, type Entry, entriesOf, ledgerReportFields } from './rules.ts';
+import { drawInSlices } from './slices.ts';
 
-function listReport(
-  ctx: ScreenContext,
-  path: string,
-  draw: (entries: Entry[]) => HTMLElement | HTMLElement[],
-): FilteredReport {
+/** The table is drawn whole (its columns size to all rows); cards a slice at a time. */
+type Draw = { whole: (entries: Entry[]) => HTMLElement } | { card: (entry: Entry) => HTMLElement };
+
+function listReport(ctx: ScreenContext, path: string, draw: Draw): FilteredReport {
   const list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
   ctx.frame.main.append(list);
+  let drawing: Disposable | null = null;
   const report = filteredReport(ctx, {
     path,
     textPlaceholder: 'Order Id',
     fields: ledgerReportFields,
     success: (body) => {
+      drawing?.dispose();
       const entries = entriesOf(body['data']);
-      replaceChildren(list, entries.length === 0 ? notFound() : draw(entries));
+      if (entries.length === 0) replaceChildren(list, notFound());
+      else if ('whole' in draw) replaceChildren(list, draw.whole(entries));
+      else drawing = drawInSlices(ctx.timers, list, entries, draw.card);
     },
   });
   void report.fetchAllData();
@@ -28,13 +32,13 @@ function listReport(
 }
 
 export const startAccountReports = (ctx: ScreenContext): FilteredReport =>
-  listReport(ctx, 'account-reports', accountTable);
+  listReport(ctx, 'account-reports', { whole: accountTable });
 
 export const startFundReports = (ctx: ScreenContext): FilteredReport =>
-  listReport(ctx, 'fund-reports', (entries) => entries.map(fundCard));
+  listReport(ctx, 'fund-reports', { card: fundCard });
 
 export const startFundRequestReports = (ctx: ScreenContext): FilteredReport =>
-  listReport(ctx, 'fund-request-reports', (entries) => entries.map(fundRequestCard));
+  listReport(ctx, 'fund-request-reports', { card: fundRequestCard });
 
 export function startDaybookReports(ctx: ScreenContext): FilteredReport {
   const tiles = daybookTiles();

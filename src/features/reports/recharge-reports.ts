@@ -2,7 +2,7 @@
 // each with its receipt; a complaint about a successful one, a retry of a failed one.
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { messageOf, send } from '../../shell/request.ts';
-import type { ScreenContext } from '../../shell/types.ts';
+import type { Disposable, ScreenContext } from '../../shell/types.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
 import { createReceiptPanel, type ReceiptPanel, receiptView } from '../receipt/receipt.ts';
 import { rechargeCard } from './cards.ts';
@@ -17,6 +17,7 @@ import {
   retryTarget,
   textOf,
 } from './rules.ts';
+import { drawInSlices } from './slices.ts';
 
 const orDash = (value: unknown): string => textOf(value).trim() || '-';
 
@@ -50,6 +51,8 @@ export class RechargeReports {
   readonly receipt: ReceiptPanel;
   /** A search is on its way: further ones wait for it. */
   private loading = false;
+  /** The cards of the last answer still being drawn. */
+  private drawing: Disposable | null = null;
 
   constructor(private readonly ctx: ScreenContext) {
     this.receipt = createReceiptPanel(ctx.settings.APP_NAME);
@@ -78,8 +81,9 @@ export class RechargeReports {
     if (this.loading) return;
     const range = { from: this.from.input.value, to: this.to.input.value };
     const fields = rechargeReportFields(range, this.number.value);
-    // A search brings the list back, even from a receipt.
+    // A search brings the list back, even from a receipt; what is still being drawn stops.
     this.backRecharge();
+    this.drawing?.dispose();
     this.setLoading(true);
     try {
       await send(this.ctx, 'recharge-reports', fields, {
@@ -104,9 +108,8 @@ export class RechargeReports {
       receipt: (id: unknown) => void this.receiptView(id),
     };
     const adminUrl = this.ctx.settings.ADMIN_URL;
-    replaceChildren(
-      this.list,
-      entries.map((entry) => rechargeCard(entry, actions, adminUrl)),
+    this.drawing = drawInSlices(this.ctx.timers, this.list, entries, (entry) =>
+      rechargeCard(entry, actions, adminUrl),
     );
   }
 
