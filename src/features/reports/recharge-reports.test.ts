@@ -257,7 +257,7 @@ describe('recharge reports: receipt', () => {
     expect([receipt.hidden, $('.rp-list').hidden, $('.rp-filter-card').hidden]).toEqual([false, true, false]);
     expect(all('.sa-overlay')).toHaveLength(0);
     expect($('.rc-badge').className).toBe('rc-badge rc-badge-success');
-    expect(texts('.rc-outlet .rp-line')).toEqual([
+    expect(texts('.rc-outlet .rp-outlet-line')).toEqual([
       'Outlet Name : Ravi Mobile Point',
       'Outlet No : 9876543210',
     ]);
@@ -285,7 +285,7 @@ describe('recharge reports: receipt', () => {
     });
     click($('.rp-share'));
     await settle(20);
-    expect(texts('.rc-outlet .rp-line')).toEqual(['Outlet Name : -', 'Outlet No : -']);
+    expect(texts('.rc-outlet .rp-outlet-line')).toEqual(['Outlet Name : -', 'Outlet No : -']);
   });
 
   it('keeps the list shown when the receipt is refused', async () => {

@@ -6,7 +6,7 @@ import type { Disposable, ScreenContext } from '../../shell/types.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
 import { createReceiptPanel, type ReceiptPanel, receiptView } from '../receipt/receipt.ts';
 import { rechargeCard } from './cards.ts';
-import { dateField, headerButton, line, notFound, reportIcon, today } from './parts.ts';
+import { dateField, headerButton, notFound, reportIcon, today } from './parts.ts';
 import {
   COMPLAINT_SUBJECT,
   type Entry,
@@ -23,10 +23,8 @@ const orDash = (value: unknown): string => textOf(value).trim() || '-';
 
 /** The outlet paragraph of this screen's receipt: name and number of the outlet, or "-". */
 function outletLines(data: Record<string, unknown>): HTMLElement[] {
-  return [
-    line('Outlet Name : ', orDash(data['outlet_name'])),
-    line('Outlet No : ', orDash(data['mobile_number'])),
-  ];
+  const part = (label: string, value: unknown) => h('span.rp-outlet-line', h('b', label), orDash(value));
+  return [part('Outlet Name : ', data['outlet_name']), part('Outlet No : ', data['mobile_number'])];
 }
 
 export class RechargeReports {
