@@ -37,7 +37,12 @@ export class DthRecharge {
     readonly ctx: ScreenContext,
     readonly view: DthView,
   ) {
-    this.flow = new RechargeFlow(ctx, { ...view, closeOnReceipt: [view.infoPanel], outlet: 'stored' });
+    this.flow = new RechargeFlow(ctx, {
+      ...view,
+      closeOnReceipt: [view.infoPanel],
+      outlet: 'stored',
+      payFirst: true,
+    });
   }
 
   entries(): DthEntries {

@@ -1,5 +1,5 @@
-// The part of a recharge both recharge screens share: the confirmation panel, `run-recharge-api`
-// with its three answers, the receipt, and the RETRY that brings the input form back.
+// The part of a transaction the recharge and bill screens share: the confirmation panel,
+// `run-recharge-api` with its answers, the receipt, and the RETRY that brings the input form back.
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { replaceChildren } from '../../ui/h.ts';
@@ -16,7 +16,13 @@ export interface FlowParts {
   /** Panels the receipt closes besides the confirmation (the DTH information panel). */
   closeOnReceipt: HTMLElement[];
   outlet: OutletVariant;
+  /** "payment_required" hands the order to the payment (recharges); elsewhere it is a refusal. */
+  payFirst: boolean;
 }
+
+/** Shown when the server took a transaction but its receipt could not be fetched. */
+export const RECEIPT_MISSING =
+  'The transaction was submitted, but its receipt could not be loaded. Check the recharge report before trying again.';
 
 /** Shows `problem` as the error dialog; true when there is none. */
 export function passes(ctx: Pick<ScreenContext, 'frame'>, problem: string | null): boolean {
@@ -47,7 +53,7 @@ export function showLogo(ctx: Pick<ScreenContext, 'settings'>, img: HTMLImageEle
 }
 
 export class RechargeFlow {
-  private recharging = false;
+  private running = false;
 
   constructor(
     readonly ctx: ScreenContext,
@@ -66,21 +72,33 @@ export class RechargeFlow {
     }
   }
 
-  /** Sends the recharge once at a time (the busy indicator may be hidden by another answer). */
+  /**
+   * Sends the transaction once at a time: the confirmation stays locked until the receipt is in,
+   * since another answer (the balance refresh) may hide the busy indicator before it.
+   */
   async run(fields: Record<string, unknown>): Promise<void> {
-    if (this.recharging) return;
-    this.recharging = true;
+    if (this.running) return;
+    this.running = true;
     try {
+      const receipts: Promise<void>[] = [];
       await send(this.ctx, 'run-recharge-api', fields, {
         success: (body) => {
-          void this.receiptView(body['id']);
+          receipts.push(this.receiptView(body['id']));
           void this.ctx.balance.refresh();
         },
-        payment_required: (body) => this.handOff(body),
+        ...(this.parts.payFirst ? { payment_required: (body: Envelope) => this.handOff(body) } : {}),
       });
+      await Promise.all(receipts);
+      if (receipts.length > 0 && !this.parts.confirm.root.hidden) this.receiptMissing();
     } finally {
-      this.recharging = false;
+      this.running = false;
     }
+  }
+
+  /** The transaction went through unseen: no CONFIRM left to send it again. */
+  private receiptMissing(): void {
+    this.restoreForm();
+    this.ctx.frame.showAlert('Error', RECEIPT_MISSING);
   }
 
   private handOff(body: Envelope): void {

@@ -4,6 +4,7 @@ import { MOBILE_PROVIDERS, STATES } from '../../../sandbox/catalog.ts';
 import { type MountOptions, mountScreen } from '../../../test/screen.ts';
 import { PlatformError } from '../../platform/types.ts';
 import type { Transport } from '../../shell/api.ts';
+import { RECEIPT_MISSING } from './flow.ts';
 import { type MobileRecharge, startPrepaid } from './prepaid.ts';
 
 const STORE = { states: JSON.stringify(STATES), mobile_provider: JSON.stringify(MOBILE_PROVIDERS) };
@@ -486,6 +487,37 @@ describe('retry hand-off', () => {
   const RETRY = {
     retry_number: VI_NUMBER,
     retry_amount: '149',
+  it('keeps the confirmation locked until the receipt is in; a lost receipt leaves no CONFIRM to resend', async () => {
+    const sandbox = createSandbox({ controls: true });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const s = mount({
+      sandbox,
+      transport: scripted(sandbox, {
+        'recharge-reciept': async () => {
+          await held;
+          return new Response('<html>', { status: 500, statusText: 'Internal Server Error' });
+        },
+      }),
+    });
+    await confirmed(s);
+    s.v.confirm.confirm.click();
+    await s.settle();
+    // The balance refresh has answered and hidden the busy indicator; the receipt is still out.
+    expect(s.ctx.frame.busy.visible).toBe(false);
+    s.v.confirm.confirm.click();
+    await s.settle();
+    expect(s.sent('run-recharge-api')).toHaveLength(1);
+
+    release();
+    await s.settle();
+    expect(s.dialog()).toEqual({ open: true, title: 'Error', text: RECEIPT_MISSING });
+    expect(s.shown()).toEqual(['form']);
+    expect([s.v.number.value, s.v.amount.value, s.v.confirm.pin.value]).toEqual([VI_NUMBER, '199', '']);
+  });
+
     retry_service_id: '1',
     retry_provider_id: '1',
     retry_provider_name: 'Airtel',

@@ -47,7 +47,7 @@ export class MobileRecharge {
     readonly ctx: ScreenContext,
     readonly view: PrepaidView,
   ) {
-    this.flow = new RechargeFlow(ctx, { ...view, closeOnReceipt: [], outlet: 'answer' });
+    this.flow = new RechargeFlow(ctx, { ...view, closeOnReceipt: [], outlet: 'answer', payFirst: true });
   }
 
   entries(): MobileEntries {
