@@ -133,6 +133,44 @@ describe('number lookup', () => {
   });
 });
 
+describe('a late lookup answer', () => {
+  it('leaves an open confirmation alone and updates its rows', async () => {
+    const sandbox = createSandbox({ controls: true });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const s = mount({
+      sandbox,
+      transport: scripted(sandbox, {
+        'check-number': async () => {
+          await held;
+          return json({
+            type: 'success',
+            state_id: 8,
+            state_name: 'Himachal Pradesh',
+            provider_id: 3,
+            provider_name: 'Vi',
+            provider_logo: 'vi.svg',
+          });
+        },
+      }),
+    });
+    s.typeKeys(s.v.number, VI_NUMBER);
+    // The retailer does not wait for the lookup: picks by hand and goes on.
+    s.screen.changeProvider('1', 'Airtel', 'airtel.svg');
+    s.screen.changeState('15', 'Mumbai');
+    s.v.amount.value = '199';
+    s.button('PROCEED TO RECHARGE').click();
+    release();
+    await s.settle();
+    expect(s.shown()).toEqual(['confirm']);
+    expect(s.v.confirm.values['Provider']!.textContent).toBe('Vi');
+    expect(s.v.confirm.values['State']!.textContent).toBe('Himachal Pradesh');
+    expect([s.screen.providerId, s.screen.stateId]).toEqual(['3', '8']);
+  });
+});
+
 describe('contact picker', () => {
   it.each([
     [['+91 98765-43210'], VI_NUMBER, 1],
@@ -449,6 +487,37 @@ describe('recharge', () => {
     expect([s.v.number.value, s.v.amount.value, s.v.confirm.pin.value]).toEqual(['9876540000', '199', '']);
   });
 
+  it('keeps the confirmation locked until the receipt is in; a lost receipt leaves no CONFIRM to resend', async () => {
+    const sandbox = createSandbox({ controls: true });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const s = mount({
+      sandbox,
+      transport: scripted(sandbox, {
+        'recharge-reciept': async () => {
+          await held;
+          return new Response('<html>', { status: 500, statusText: 'Internal Server Error' });
+        },
+      }),
+    });
+    await confirmed(s);
+    s.v.confirm.confirm.click();
+    await s.settle();
+    // The balance refresh has answered and hidden the busy indicator; the receipt is still out.
+    expect(s.ctx.frame.busy.visible).toBe(false);
+    s.v.confirm.confirm.click();
+    await s.settle();
+    expect(s.sent('run-recharge-api')).toHaveLength(1);
+
+    release();
+    await s.settle();
+    expect(s.dialog()).toEqual({ open: true, title: 'Error', text: RECEIPT_MISSING });
+    expect(s.shown()).toEqual(['form']);
+    expect([s.v.number.value, s.v.amount.value, s.v.confirm.pin.value]).toEqual([VI_NUMBER, '199', '']);
+  });
+
   it('"payment_required" keeps the form but the PIN and hands the order over', async () => {
     const s = mount();
     s.sandbox.context.state.users.find((u) => u.id === '101')!.balance = 20;
@@ -487,37 +556,6 @@ describe('retry hand-off', () => {
   const RETRY = {
     retry_number: VI_NUMBER,
     retry_amount: '149',
-  it('keeps the confirmation locked until the receipt is in; a lost receipt leaves no CONFIRM to resend', async () => {
-    const sandbox = createSandbox({ controls: true });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const s = mount({
-      sandbox,
-      transport: scripted(sandbox, {
-        'recharge-reciept': async () => {
-          await held;
-          return new Response('<html>', { status: 500, statusText: 'Internal Server Error' });
-        },
-      }),
-    });
-    await confirmed(s);
-    s.v.confirm.confirm.click();
-    await s.settle();
-    // The balance refresh has answered and hidden the busy indicator; the receipt is still out.
-    expect(s.ctx.frame.busy.visible).toBe(false);
-    s.v.confirm.confirm.click();
-    await s.settle();
-    expect(s.sent('run-recharge-api')).toHaveLength(1);
-
-    release();
-    await s.settle();
-    expect(s.dialog()).toEqual({ open: true, title: 'Error', text: RECEIPT_MISSING });
-    expect(s.shown()).toEqual(['form']);
-    expect([s.v.number.value, s.v.amount.value, s.v.confirm.pin.value]).toEqual([VI_NUMBER, '199', '']);
-  });
-
     retry_service_id: '1',
     retry_provider_id: '1',
     retry_provider_name: 'Airtel',

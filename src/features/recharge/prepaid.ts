@@ -3,8 +3,9 @@
 import { PlatformError } from '../../platform/types.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { send } from '../../shell/request.ts';
-import type { ScreenContext } from '../../shell/types.ts';
+import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
+import { replaceChildren } from '../../ui/h.ts';
 import { installBalanceWatch } from './balance-watch.ts';
 import { type CardIndex, CHUNK_SIZE, cardIndex, type FilterCard } from './card-filter.ts';
 import { passes, providerTiles, RechargeFlow, showLogo } from './flow.ts';
@@ -77,10 +78,7 @@ export class MobileRecharge {
       { number },
       {
         busy: false,
-        success: (body) => {
-          this.changeState(body['state_id'], body['state_name']);
-          this.changeProvider(body['provider_id'], body['provider_name'], body['provider_logo']);
-        },
+        success: (body) => this.applyLookup(body),
       },
     );
   }
@@ -127,21 +125,48 @@ export class MobileRecharge {
     }
   }
 
+  /**
+   * A lookup answer sets circle and operator. It moves the panels only from the input form or a
+   * chooser: a late answer leaves an open confirmation, offer or plan panel where it is (the
+   * confirmation's rows follow the new values) instead of bringing the form up beside it.
+   */
+  private applyLookup(body: Envelope): void {
+    const v = this.view;
+    if ([v.form, v.stateList, v.providerList].some((panel) => !panel.hidden)) {
+      this.changeState(body['state_id'], body['state_name']);
+      this.changeProvider(body['provider_id'], body['provider_name'], body['provider_logo']);
+      return;
+    }
+    this.setState(body['state_id'], body['state_name']);
+    this.setProvider(body['provider_id'], body['provider_name'], body['provider_logo']);
+    const rows = v.confirm.values;
+    if (rows['Provider']) replaceChildren(rows['Provider'], v.operator.value);
+    if (rows['State']) replaceChildren(rows['State'], v.circle.value);
+  }
+
+  private setState(id: unknown, name: unknown): void {
+    this.stateId = text(id);
+    this.view.circle.value = text(name);
+  }
+
+  private setProvider(id: unknown, name: unknown, logo: unknown): void {
+    this.providerId = text(id);
+    this.view.operator.value = text(name);
+    showLogo(this.ctx, this.view.logo, text(logo));
+  }
+
   changeState(id: unknown, name: unknown): void {
     const v = this.view;
     v.form.hidden = false;
     v.stateList.hidden = true;
-    this.stateId = text(id);
-    v.circle.value = text(name);
+    this.setState(id, name);
   }
 
   changeProvider(id: unknown, name: unknown, logo: unknown): void {
     const v = this.view;
     v.form.hidden = false;
     v.providerList.hidden = true;
-    this.providerId = text(id);
-    v.operator.value = text(name);
-    showLogo(this.ctx, v.logo, text(logo));
+    this.setProvider(id, name, logo);
   }
 
   async viewRoffer(): Promise<void> {
