@@ -198,6 +198,24 @@ describe('plans', () => {
     expect([s.shown(), s.v.amount.value]).toEqual([['form'], '850']);
   });
 
+  it('opening the plans or the provider list takes the information panel along', async () => {
+    const s = withPlans();
+    s.v.number.value = CUSTOMER;
+    s.button('DTH INFO').click();
+    await s.settle();
+    expect(s.shown()).toEqual(['form', 'info']);
+    s.button('PLANS').click();
+    await s.settle();
+    expect(s.shown()).toEqual(['plans']);
+    s.platform.fireBack();
+    expect(s.shown()).toEqual(['form']);
+
+    s.button('DTH INFO').click();
+    await s.settle();
+    s.v.provider.click();
+    expect(s.shown()).toEqual(['providers']);
+  });
+
   it('the search holds across tabs; a new list shows the first category whole', async () => {
     const s = withPlans();
     s.button('PLANS').click();

@@ -63,6 +63,8 @@ export class DthRecharge {
   selectProvider(): void {
     const v = this.view;
     v.form.hidden = true;
+    // Another operator's customer would make the information shown stale.
+    v.infoPanel.hidden = true;
     providerTiles(this.ctx, v.providerGrid, 'dth_provider', (id, name, logo) =>
       this.changeProvider(id, name, logo),
     );
@@ -107,6 +109,8 @@ export class DthRecharge {
   async dthPlans(): Promise<void> {
     if (!this.passes('dthPlans')) return;
     const v = this.view;
+    // The information panel belongs under the input form: it goes when the form makes way.
+    v.infoPanel.hidden = true;
     const clear = () => {
       v.planTabs.replaceChildren();
       v.planList.replaceChildren();
