@@ -2,13 +2,15 @@
 // that goes to the payment hand-off (UPI) or to the portal's QR page in the system browser (QR).
 import { GENERIC_ERROR, messageOf, send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import { isWebAddress } from '../../shell/web-address.ts';
 import { on } from '../../ui/dom.ts';
 import { launchQiroPayment } from '../payment/payment.ts';
-import { isWebAddress, text } from '../payment/rules.ts';
+import { TEXTS } from '../payment/rules.ts';
+import { textOf } from '../receipt/fields.ts';
 import { isPortalLogin, isUpiStarted, isZeroAmount, type PayMode } from './rules.ts';
 import { type AddMoneyView, buildAddMoneyView } from './view.ts';
 
-export const INVALID_PAYMENT_DATA = 'Invalid payment data received from server.';
+export const INVALID_PAYMENT_DATA = TEXTS.invalid;
 
 export interface AddMoney {
   view: AddMoneyView;
@@ -72,7 +74,7 @@ export function createAddMoney(ctx: ScreenContext, view: AddMoneyView = buildAdd
       { amount },
       {
         success(body) {
-          const url = text(body['pay_url']);
+          const url = textOf(body['pay_url']);
           // The address comes from the server: only a web page is opened.
           if (!isWebAddress(url)) {
             ctx.frame.showAlert('Error', INVALID_PAYMENT_DATA);

@@ -15,19 +15,19 @@
 // tests that need one of them.
 import type { InAppWindow } from '../../platform/types.ts';
 import { GENERIC_ERROR } from '../../shell/request.ts';
-import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import type { Disposable, Envelope, ScreenContext } from '../../shell/types.ts';
 import { showRechargeStatusAnimation } from '../receipt/animation.ts';
+import { isRecord, textOf } from '../receipt/fields.ts';
 import {
   isCancellation,
-  isRecord,
   isWebAddress,
   POLL_GAP_MS,
   pollStep,
+  type RechargeOutcome,
   SUCCESS_DIALOG_MS,
   startPaymentArgs,
   TAB_POLL_DELAY_MS,
   TEXTS,
-  text,
 } from './rules.ts';
 
 export type PaymentContext = Pick<ScreenContext, 'api' | 'frame' | 'platform' | 'timers' | 'nav' | 'balance'>;
@@ -42,11 +42,6 @@ export interface PaymentOptions {
 export type OrderId = string | number;
 
 const SHEET = 'QiroGateway';
-const TAB_OPENERS = ['ChromeTab', 'OpenChromeApp'] as const;
-
-function orderIdOf(value: unknown): OrderId {
-  return typeof value === 'number' ? value : text(value);
-}
 
 /** Runs `fn`, turning anything it throws into the generic error dialog. */
 function guarded(ctx: PaymentContext, fn: () => void): void {
@@ -59,38 +54,34 @@ function guarded(ctx: PaymentContext, fn: () => void): void {
   }
 }
 
-/** The native sheet's error continuation carries its reason in the platform error's detail. */
-function nativeErrorValue(error: unknown): unknown {
-  if (isRecord(error) && 'detail' in error) return error['detail'];
-  return error;
-}
-
 export function launchQiroPayment(
   ctx: PaymentContext,
   response: Envelope | null | undefined,
   options: PaymentOptions = {},
 ): void {
   guarded(ctx, () => {
-    const payUrl = text(response?.['pay_url']);
-    const orderId = orderIdOf(response?.['order_id']);
-    const statusUrl = text(response?.['status_check_url']);
-    if (!response || !isRecord(response['data'])) {
-      if (payUrl !== '') openCustomTab(ctx, payUrl, orderId, statusUrl, options);
+    const answer = response ?? {};
+    const payUrl = textOf(answer['pay_url']);
+    const orderId = typeof answer['order_id'] === 'number' ? answer['order_id'] : textOf(answer['order_id']);
+    const statusUrl = textOf(answer['status_check_url']);
+    const tab = () => openCustomTab(ctx, payUrl, orderId, statusUrl, options);
+    if (!isRecord(answer['data'])) {
+      if (payUrl !== '') tab();
       else ctx.frame.showAlert('Error', TEXTS.invalid);
-      return;
+    } else if (!ctx.platform.hasService(SHEET, 'startPayment')) {
+      tab();
+    } else {
+      ctx.platform.callService(SHEET, 'startPayment', startPaymentArgs(answer)).then(
+        () => startStatusPolling(ctx, orderId, statusUrl, 1, options),
+        // The platform hands the sheet's own error value over as the error's detail.
+        (error: unknown) =>
+          guarded(ctx, () => {
+            if (isCancellation(isRecord(error) && 'detail' in error ? error['detail'] : error))
+              ctx.frame.showToast(TEXTS.cancelled, 'warning');
+            else tab();
+          }),
+      );
     }
-    if (!ctx.platform.hasService(SHEET, 'startPayment')) {
-      openCustomTab(ctx, payUrl, orderId, statusUrl, options);
-      return;
-    }
-    ctx.platform.callService(SHEET, 'startPayment', startPaymentArgs(response)).then(
-      () => guarded(ctx, () => startStatusPolling(ctx, orderId, statusUrl, 1, options)),
-      (error: unknown) =>
-        guarded(ctx, () => {
-          if (isCancellation(nativeErrorValue(error))) ctx.frame.showToast(TEXTS.cancelled, 'warning');
-          else openCustomTab(ctx, payUrl, orderId, statusUrl, options);
-        }),
-    );
   });
 }
 
@@ -106,30 +97,27 @@ export function openCustomTab(
     ctx.frame.showAlert('Error', TEXTS.invalid);
     return;
   }
-  const inApp = () => {
-    let win: InAppWindow | null = null;
-    try {
-      win = ctx.platform.openInApp(payUrl, { location: true, zoom: false });
-    } catch (error) {
-      console.warn('in-app window not opened', error);
-    }
-    _bindTabExit(ctx, win, orderId, statusCheckUrl, options);
-  };
+  const inApp = () =>
+    _bindTabExit(
+      ctx,
+      ctx.platform.openInApp(payUrl, { location: true, zoom: false }),
+      orderId,
+      statusCheckUrl,
+      options,
+    );
   // ChromeTab, else OpenChromeApp: the first that offers `open`.
-  const opener = TAB_OPENERS.find((service) => ctx.platform.hasService(service, 'open'));
-  if (!opener) {
-    inApp();
-    return;
-  }
-  ctx.platform.callService(opener, 'open', [payUrl]).then(
-    () => {
-      ctx.timers.setTimeout(
-        () => guarded(ctx, () => startStatusPolling(ctx, orderId, statusCheckUrl, 1, options)),
-        TAB_POLL_DELAY_MS,
-      );
-    },
-    () => guarded(ctx, inApp),
-  );
+  const opener = ['ChromeTab', 'OpenChromeApp'].find((service) => ctx.platform.hasService(service, 'open'));
+  if (!opener) inApp();
+  else
+    ctx.platform.callService(opener, 'open', [payUrl]).then(
+      () => {
+        ctx.timers.setTimeout(
+          () => startStatusPolling(ctx, orderId, statusCheckUrl, 1, options),
+          TAB_POLL_DELAY_MS,
+        );
+      },
+      () => guarded(ctx, inApp),
+    );
 }
 
 export function _bindTabExit(
@@ -141,12 +129,15 @@ export function _bindTabExit(
 ): void {
   if (!win) return;
   let fired = false;
-  const subscriptions: Array<{ dispose(): void }> = [];
+  const subscriptions: Disposable[] = [];
+  const disposeAll = () => {
+    for (const s of subscriptions) s.dispose();
+  };
   const trigger = () => {
     if (fired) return;
     fired = true;
-    for (const s of subscriptions) s.dispose();
-    guarded(ctx, () => startStatusPolling(ctx, orderId, statusCheckUrl, 1, options));
+    disposeAll();
+    startStatusPolling(ctx, orderId, statusCheckUrl, 1, options);
   };
   try {
     subscriptions.push(win.onExit(trigger));
@@ -156,13 +147,15 @@ export function _bindTabExit(
   }
   subscriptions.push(ctx.platform.onResume(trigger));
   // A trigger that already fired during subscription leaves nothing armed.
-  if (fired) for (const s of subscriptions) s.dispose();
+  if (fired) disposeAll();
 }
 
-/** Closes the success dialog after a while, unless another message has taken its place. */
-function closeSuccessLater(ctx: PaymentContext, title: string): void {
+/** Shows a success dialog that closes after a while, unless another message has taken its place. */
+function showSuccess(ctx: PaymentContext, text: string): void {
+  const { frame } = ctx;
+  frame.showAlert('Success', text);
   ctx.timers.setTimeout(() => {
-    if (ctx.frame.messageOpen && ctx.frame.messageTitle === title) ctx.frame.closeMessage();
+    if (frame.messageOpen && frame.messageTitle === 'Success') frame.closeMessage();
   }, SUCCESS_DIALOG_MS);
 }
 
@@ -173,68 +166,45 @@ export function startStatusPolling(
   attempt = 1,
   options: PaymentOptions = {},
 ): void {
-  ctx.frame.busy.show();
-  void ctx.api
-    .postTo(statusCheckUrl, { order_id: orderId })
-    .catch(() => ({ kind: 'transport' as const, text: '' }))
-    .then((outcome) =>
-      guarded(ctx, () => {
-        const step = pollStep(outcome, attempt);
-        switch (step.kind) {
-          case 'again':
-            ctx.timers.setTimeout(
-              () =>
-                guarded(ctx, () => startStatusPolling(ctx, orderId, statusCheckUrl, attempt + 1, options)),
-              POLL_GAP_MS,
-            );
+  const { frame } = ctx;
+  guarded(ctx, () => {
+    frame.busy.show();
+    void ctx.api
+      .postTo(statusCheckUrl, { order_id: orderId })
+      .catch(() => ({ kind: 'transport' as const, text: '' }))
+      .then((outcome) =>
+        guarded(ctx, () => {
+          const step = pollStep(outcome, attempt);
+          if (step.kind === 'again') {
+            const next = () => startStatusPolling(ctx, orderId, statusCheckUrl, attempt + 1, options);
+            ctx.timers.setTimeout(next, POLL_GAP_MS);
             return;
-          case 'gave-up':
-            ctx.frame.busy.hide();
-            ctx.frame.showAlert('Status Pending', step.message);
-            return;
-          case 'not-paid':
-            ctx.frame.busy.hide();
-            ctx.frame.closeMessage();
-            ctx.frame.showAlert('Failed', step.message);
-            return;
-          case 'paid':
-            ctx.frame.busy.hide();
-            ctx.frame.closeMessage();
-            if (step.autoRecharge) {
-              void ctx.balance.refresh();
-              showAutoRecharge(ctx, step.autoRecharge, options);
-            } else {
-              ctx.frame.showAlert('Success', TEXTS.topUpPaid);
-              void ctx.balance.refresh();
-              closeSuccessLater(ctx, 'Success');
-            }
-            return;
-        }
-      }),
-    );
+          }
+          frame.busy.hide();
+          if (step.kind === 'gave-up') return frame.showAlert('Status Pending', step.message);
+          frame.closeMessage();
+          if (step.kind === 'not-paid') return frame.showAlert('Failed', step.message);
+          void ctx.balance.refresh();
+          if (step.autoRecharge) showAutoRecharge(ctx, step.autoRecharge, options);
+          else showSuccess(ctx, TEXTS.topUpPaid);
+        }),
+      );
+  });
 }
 
+/** The outcome of the recharge the server ran once the order was paid. */
 function showAutoRecharge(
   ctx: PaymentContext,
-  recharge: { outcome: 'success' | 'failed' | 'pending'; rechargeId: string; message: string },
-  options: PaymentOptions,
+  recharge: { outcome: RechargeOutcome; rechargeId: string; message: string },
+  { receiptView, retry }: PaymentOptions,
 ): void {
-  const animation = { retry: options.retry };
-  if (recharge.outcome === 'failed') {
-    showRechargeStatusAnimation(ctx, 'failed', null, recharge.message || 'Recharge Failed', animation);
-    return;
-  }
-  if (recharge.outcome === 'pending') {
-    showRechargeStatusAnimation(ctx, 'pending', null, recharge.message || 'Recharge Pending', animation);
-    return;
-  }
-  const { receiptView } = options;
+  const { outcome, rechargeId, message } = recharge;
+  // Only the success form hands over; the others end through their own buttons.
   const then =
-    recharge.rechargeId !== '' && receiptView
-      ? () => receiptView(recharge.rechargeId)
-      : () => {
-          ctx.frame.showAlert('Success', TEXTS.rechargePaid);
-          closeSuccessLater(ctx, 'Success');
-        };
-  showRechargeStatusAnimation(ctx, 'success', then, null, animation);
+    rechargeId !== '' && receiptView
+      ? () => receiptView(rechargeId)
+      : () => showSuccess(ctx, TEXTS.rechargePaid);
+  const text =
+    outcome === 'success' ? null : message || (outcome === 'failed' ? 'Recharge Failed' : 'Recharge Pending');
+  showRechargeStatusAnimation(ctx, outcome, then, text, { retry });
 }

@@ -1,6 +1,9 @@
-// Pure rules of the payment hand-off: the sheet's arguments, the cancellation test, the checks of
-// a hand-off response and the classification of each status poll. No DOM or platform here.
+// Pure rules of the payment hand-off: the sheet's arguments, the cancellation test and the
+// classification of each status poll. No DOM or platform here.
 import type { Envelope, Outcome } from '../../shell/types.ts';
+import { isRecord, textOf } from '../receipt/fields.ts';
+
+export { isWebAddress } from '../../shell/web-address.ts';
 
 export const MAX_ATTEMPTS = 15;
 export const POLL_GAP_MS = 4000;
@@ -19,55 +22,27 @@ export const TEXTS = {
   unverified: 'Could not verify. Check reports later.',
 } as const;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A value meant for the sheet or the poll, as text: absent or empty values become ''. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  return '';
-}
-
 /** The eleven positional arguments of QiroGateway.startPayment (the amount travels last). */
 export function startPaymentArgs(response: Envelope): string[] {
   const data = isRecord(response['data']) ? response['data'] : {};
   return [
-    text(response['user_token']),
-    text(response['gateway_order_id']),
-    text(data['bhim_link']),
-    text(data['phonepe_link']),
-    text(data['paytm_link']),
-    text(data['gpay_link']),
-    text(data['qr_image']),
-    text(response['base_url']),
-    text(data['amazonpay_link']),
-    text(data['cred_link']),
-    text(response['amount']),
-  ];
-}
-
-/** Only web addresses handed over by the server are ever opened. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (isRecord(value) || Array.isArray(value)) return JSON.stringify(value);
-  return String(value);
+    response['user_token'],
+    response['gateway_order_id'],
+    data['bhim_link'],
+    data['phonepe_link'],
+    data['paytm_link'],
+    data['gpay_link'],
+    data['qr_image'],
+    response['base_url'],
+    data['amazonpay_link'],
+    data['cred_link'],
+    response['amount'],
+  ].map(textOf);
 }
 
 /** The reason the sheet gave for its error continuation. */
 export function cancellationReason(value: unknown): string {
-  let object: unknown = value;
+  let object = value;
   if (typeof value === 'string') {
     try {
       object = JSON.parse(value);
@@ -75,23 +50,19 @@ export function cancellationReason(value: unknown): string {
       return value;
     }
   }
-  if (object === null || object === undefined) return String(object);
-  if (typeof object === 'object') {
-    const fields = object as Record<string, unknown>;
+  if (isRecord(object)) {
     for (const key of ['reason', 'message', 'status']) {
-      const field = fields[key];
-      if (field !== undefined && field !== null && field !== '') return asText(field);
+      const field = object[key];
+      if (field !== undefined && field !== null && field !== '')
+        return typeof field === 'string' ? field : JSON.stringify(field);
     }
   }
-  return JSON.stringify(object) ?? String(object);
+  return typeof object === 'string' ? object : (JSON.stringify(object) ?? String(object));
 }
-
-const CANCEL_WORDS = ['cancel', 'dismiss', 'closed', 'back', 'abort'];
 
 /** Plain substring search on the lower-cased reason ("feedback" counts as well). */
 export function isCancellation(value: unknown): boolean {
-  const reason = cancellationReason(value).toLowerCase();
-  return CANCEL_WORDS.some((word) => reason.includes(word));
+  return /cancel|dismiss|closed|back|abort/.test(cancellationReason(value).toLowerCase());
 }
 
 export type RechargeOutcome = 'success' | 'failed' | 'pending';
@@ -103,11 +74,8 @@ export type PollStep =
   | { kind: 'again' }
   | { kind: 'gave-up'; message: string };
 
-function rechargeOutcome(status: unknown): RechargeOutcome {
-  if (status === 'Success' || status === 'SUCCESS') return 'success';
-  if (status === 'Failed' || status === 'FAILED') return 'failed';
-  return 'pending';
-}
+const isSuccess = (status: unknown) => status === 'Success' || status === 'SUCCESS';
+const isFailed = (status: unknown) => status === 'Failed' || status === 'FAILED';
 
 /** What one poll attempt's outcome leads to; the paid test comes before the not-paid test. */
 export function pollStep(outcome: Outcome, attempt: number): PollStep {
@@ -116,20 +84,23 @@ export function pollStep(outcome: Outcome, attempt: number): PollStep {
     return last ? { kind: 'gave-up', message: TEXTS.unverified } : { kind: 'again' };
   const body = outcome.body;
   const status = body['status'];
-  const message = text(body['message']);
-  if (status === 'Success' || status === 'SUCCESS' || body['type'] === 'success') {
-    if (body['action'] !== 'auto_recharge') return { kind: 'paid', autoRecharge: null };
+  const message = textOf(body['message']);
+  if (isSuccess(status) || body['type'] === 'success') {
+    const recharge = body['recharge_status'];
     return {
       kind: 'paid',
-      autoRecharge: {
-        outcome: rechargeOutcome(body['recharge_status']),
-        rechargeId: text(body['recharge_id']),
-        message,
-      },
+      autoRecharge:
+        body['action'] === 'auto_recharge'
+          ? {
+              outcome: isSuccess(recharge) ? 'success' : isFailed(recharge) ? 'failed' : 'pending',
+              rechargeId: textOf(body['recharge_id']),
+              message,
+            }
+          : null,
     };
   }
-  if (status === 'Failed' || status === 'FAILED' || status === 'FAILURE') {
-    return { kind: 'not-paid', message: TEXTS.notPaid + (message !== '' ? message : 'Failed') };
+  if (isFailed(status) || status === 'FAILURE') {
+    return { kind: 'not-paid', message: TEXTS.notPaid + (message || 'Failed') };
   }
   return last ? { kind: 'gave-up', message: TEXTS.pending } : { kind: 'again' };
 }

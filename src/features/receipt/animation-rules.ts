@@ -3,42 +3,41 @@ import type { AnimationStatus } from './receipt-rules.ts';
 
 export type Way = 'receipt' | 'home' | 'retry';
 
-export interface CardButton {
-  label: string;
-  way: Way;
-  tone: 'grey' | 'green' | 'red' | 'orange';
-  wide?: boolean;
-}
-
 export interface StatusCard {
   title: string;
   subtitle: string;
-  buttons: CardButton[];
+  /** The buttons, left to right. */
+  ways: Way[];
 }
+
+export const WAY_LABELS: Record<Way, string> = {
+  receipt: 'VIEW RECEIPT',
+  home: 'GO TO HOME',
+  retry: 'RETRY',
+};
 
 export const STATUS_CARDS: Record<AnimationStatus, StatusCard> = {
   success: {
     title: 'Recharge Successful',
     subtitle: 'Your transaction has been processed successfully.',
-    buttons: [
-      { label: 'GO TO HOME', way: 'home', tone: 'grey' },
-      { label: 'VIEW RECEIPT', way: 'receipt', tone: 'green' },
-    ],
+    ways: ['home', 'receipt'],
   },
   failed: {
     title: 'Recharge Failed',
     subtitle: 'Your transaction has failed. Please try again.',
-    buttons: [
-      { label: 'RETRY', way: 'retry', tone: 'red' },
-      { label: 'GO TO HOME', way: 'home', tone: 'grey' },
-    ],
+    ways: ['retry', 'home'],
   },
   pending: {
     title: 'Recharge Pending',
     subtitle: 'Your transaction is pending confirmation.',
-    buttons: [{ label: 'GO TO HOME', way: 'home', tone: 'orange', wide: true }],
+    ways: ['home'],
   },
 };
+
+/** Beside another button "GO TO HOME" is light grey; every other button takes the status colour. */
+export function isGreyButton(card: StatusCard, way: Way): boolean {
+  return way === 'home' && card.ways.length > 1;
+}
 
 /** The overlay's own timers (the motion itself lives in CSS and may be shortened; these never are). */
 export const ENTER_DELAY_MS = 50;
@@ -56,29 +55,3 @@ export const CONFETTI_COLORS = [
   '#f97316',
   '#14b8a6',
 ] as const;
-
-export interface ConfettiPiece {
-  /** Horizontal position, percent of the width. */
-  left: number;
-  color: string;
-  width: number;
-  height: number;
-  /** Start delay in seconds. */
-  delay: number;
-  /** Starting turn in degrees. */
-  turn: number;
-}
-
-/** 35 pieces, each property drawn independently from `random` (values in [0, 1)). */
-export function confettiPieces(random: () => number = Math.random): ConfettiPiece[] {
-  const between = (min: number, max: number) => min + random() * (max - min);
-  return Array.from({ length: CONFETTI_COUNT }, () => ({
-    left: between(0, 100),
-    color:
-      CONFETTI_COLORS[Math.min(CONFETTI_COLORS.length - 1, Math.floor(random() * CONFETTI_COLORS.length))]!,
-    width: between(6, 14),
-    height: between(6, 14),
-    delay: between(0, 1.5),
-    turn: between(0, 360),
-  }));
-}

@@ -4,7 +4,6 @@ import { createTimers } from '../../shell/timers.ts';
 import type { Navigation } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
 import { type AnimationContext, showRechargeStatusAnimation } from './animation.ts';
-import { CONFETTI_COLORS, confettiPieces } from './animation-rules.ts';
 
 function context(): AnimationContext & { opened: string[] } {
   document.body.replaceChildren(h('div#busy.busy'), h('div#app'));
@@ -96,7 +95,7 @@ describe('status animation', () => {
     const a = showRechargeStatusAnimation(ctx, 'success', first);
     vi.advanceTimersByTime(2000);
     showRechargeStatusAnimation(ctx, 'success', second);
-    a.root.querySelector<HTMLButtonElement>('.sa-green')!.click();
+    a.root.querySelectorAll('button')[1]!.click();
     vi.advanceTimersByTime(400);
     expect(first).toHaveBeenCalledOnce();
     expect(second).not.toHaveBeenCalled();
@@ -106,19 +105,32 @@ describe('status animation', () => {
   });
 });
 
-describe('confetti', () => {
-  it('draws 35 pieces within their ranges', () => {
-    const pieces = confettiPieces();
+describe('the card and its confetti', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['success', ['GO TO HOME', 'VIEW RECEIPT'], [true, false]],
+    ['failed', ['RETRY', 'GO TO HOME'], [false, true]],
+    ['pending', ['GO TO HOME'], [false]],
+  ] as const)('%s: buttons %j, grey %j', (status, labels, grey) => {
+    showRechargeStatusAnimation(context(), status);
+    const buttons = [...document.querySelectorAll('.sa-btn')];
+    expect(buttons.map((b) => b.textContent)).toEqual(labels);
+    expect(buttons.map((b) => b.classList.contains('sa-grey'))).toEqual(grey);
+    expect(document.querySelector(`.sa-overlay.tone-${status} .sa-icon`)).not.toBeNull();
+  });
+
+  it.each([
+    [0, '0%', '#22c55e', '6px', '0s', '0deg'],
+    [0.999999, '99.9999%', '#14b8a6', '13.999992px', '1.4999985s', '359.99964deg'],
+  ])('35 pieces drawn from the random source (%d)', (value, left, color, size, delay, turn) => {
+    showRechargeStatusAnimation(context(), 'success', null, null, { random: () => value });
+    const pieces = [...document.querySelectorAll<HTMLElement>('.sa-confetti')];
     expect(pieces).toHaveLength(35);
-    for (const p of pieces) {
-      expect(p.left).toBeGreaterThanOrEqual(0);
-      expect(p.left).toBeLessThan(100);
-      expect(p.width).toBeGreaterThanOrEqual(6);
-      expect(p.height).toBeLessThan(14);
-      expect(p.delay).toBeLessThan(1.5);
-      expect(p.turn).toBeLessThan(360);
-      expect(CONFETTI_COLORS).toContain(p.color);
-    }
-    expect(confettiPieces(() => 0.999999)[0]?.color).toBe('#14b8a6');
+    const { style } = pieces[34]!;
+    expect([style.left, style.width, style.height, style.animationDelay]).toEqual([left, size, size, delay]);
+    expect(style.background).toContain(color);
+    expect(style.getPropertyValue('--turn')).toBe(turn);
   });
 });

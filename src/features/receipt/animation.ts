@@ -22,12 +22,13 @@ import { h, svg } from '../../ui/h.ts';
 import './animation.css';
 import {
   AUTO_CLOSE_MS,
-  type CardButton,
   CLOSE_FADE_MS,
-  type ConfettiPiece,
-  confettiPieces,
+  CONFETTI_COLORS,
+  CONFETTI_COUNT,
   ENTER_DELAY_MS,
+  isGreyButton,
   STATUS_CARDS,
+  WAY_LABELS,
   type Way,
 } from './animation-rules.ts';
 import type { AnimationStatus } from './receipt-rules.ts';
@@ -49,41 +50,26 @@ export interface StatusOverlay {
   readonly closing: boolean;
 }
 
-function stroke(tag: string, attrs: Record<string, string | number>, cls: string): SVGElement {
-  return svg(tag, { ...attrs, class: `sa-stroke ${cls}`, pathLength: 1 });
-}
+// The ring, then the status's marks; each stroke draws itself (timings by class in the CSS).
+const RING = 'M45 5a40 40 0 1 1 0 80a40 40 0 1 1 0-80';
+const MARKS: Record<AnimationStatus, string[][]> = {
+  success: [['M27 46l13 13 24-26', 'sa-late']],
+  failed: [
+    ['M31 31l28 28', 'sa-x1'],
+    ['M59 31L31 59', 'sa-x2'],
+  ],
+  pending: [['M45 24v29', 'sa-late']],
+};
 
 function icon(status: AnimationStatus): SVGElement {
-  const marks: SVGElement[] = [];
-  if (status === 'success') marks.push(stroke('path', { d: 'M27 46 L40 59 L64 33' }, 'sa-tick'));
-  if (status === 'failed') {
-    marks.push(stroke('line', { x1: 31, y1: 31, x2: 59, y2: 59 }, 'sa-cross1'));
-    marks.push(stroke('line', { x1: 59, y1: 31, x2: 31, y2: 59 }, 'sa-cross2'));
-  }
-  if (status === 'pending') {
-    marks.push(stroke('line', { x1: 45, y1: 24, x2: 45, y2: 53 }, 'sa-bang'));
-    marks.push(svg('circle', { cx: 45, cy: 65, r: 3.5, class: 'sa-dot' }));
-  }
   return svg(
     'svg',
     { viewBox: '0 0 90 90', width: 90, height: 90, class: 'sa-icon', 'aria-hidden': 'true' },
-    stroke('circle', { cx: 45, cy: 45, r: 40 }, 'sa-ring'),
-    ...marks,
+    ...[[RING, ''], ...MARKS[status]].map(([d = '', cls]) =>
+      svg('path', { d, pathLength: 1, class: `sa-stroke ${cls}` }),
+    ),
+    ...(status === 'pending' ? [svg('circle', { cx: 45, cy: 65, r: 3.5, class: 'sa-dot' })] : []),
   );
-}
-
-function confetti(piece: ConfettiPiece): HTMLElement {
-  const el = h('span.sa-confetti', {
-    style: {
-      left: `${piece.left}%`,
-      width: `${piece.width}px`,
-      height: `${piece.height}px`,
-      background: piece.color,
-      animationDelay: `${piece.delay}s`,
-    },
-  });
-  el.style.setProperty('--turn', `${piece.turn}deg`);
-  return el;
 }
 
 export function showRechargeStatusAnimation(
@@ -93,16 +79,9 @@ export function showRechargeStatusAnimation(
   extraInfo?: string | null,
   options: StatusAnimationOptions = {},
 ): StatusOverlay {
-  const doc = ctx.frame.main.ownerDocument;
   const card = STATUS_CARDS[status];
-  const subtitle = typeof extraInfo === 'string' && extraInfo !== '' ? extraInfo : card.subtitle;
   let closing = false;
 
-  const act = (way: Way) => {
-    if (way === 'receipt') callback?.();
-    else if (way === 'home') ctx.nav.open('home');
-    else options.retry?.();
-  };
   const close = (way: Way) => {
     if (closing) return;
     closing = true;
@@ -110,39 +89,54 @@ export function showRechargeStatusAnimation(
     ctx.timers.setTimeout(() => {
       root.remove();
       try {
-        act(way);
+        if (way === 'receipt') callback?.();
+        else if (way === 'home') ctx.nav.open('home');
+        else options.retry?.();
       } catch (error) {
         console.error(error);
         ctx.frame.showAlert('Error', GENERIC_ERROR);
       }
     }, CLOSE_FADE_MS);
   };
-  const button = (b: CardButton) => {
+  const button = (way: Way) => {
     const el = h(
-      `button.sa-btn.sa-${b.tone}`,
-      { type: 'button', className: b.wide ? 'sa-wide' : '' },
-      b.label,
+      'button.sa-btn',
+      { type: 'button', className: isGreyButton(card, way) ? 'sa-grey' : '' },
+      WAY_LABELS[way],
     );
-    el.addEventListener('click', () => close(b.way));
+    el.addEventListener('click', () => close(way));
     return el;
   };
+  // Each piece draws its place, colour, size, delay and starting turn at random.
+  const confetti = () =>
+    Array.from({ length: CONFETTI_COUNT }, () => {
+      const random = options.random ?? Math.random;
+      const between = (min: number, max: number) => min + random() * (max - min);
+      const el = h('i.sa-confetti');
+      el.style.cssText = `left:${between(0, 100)}%;background:${CONFETTI_COLORS[Math.floor(random() * 8) % 8]};width:${between(6, 14)}px;height:${between(6, 14)}px;animation-delay:${between(0, 1.5)}s;--turn:${between(0, 360)}deg`;
+      return el;
+    });
 
   const titleId = `sa-title-${++overlayCount}`;
   const root = h(
-    `div.sa-overlay.sa-${status}`,
+    `div.sa-overlay.tone-${status}`,
     { attrs: { role: 'alertdialog', 'aria-modal': 'true', 'aria-labelledby': titleId } },
-    status === 'success' ? h('div.sa-confetti-layer', confettiPieces(options.random).map(confetti)) : null,
+    status === 'success' && confetti(),
     h(
       'div.sa-card',
       icon(status),
       h('h2.sa-title', { id: titleId }, card.title),
-      h('p.sa-subtitle', subtitle),
-      h('div.sa-buttons', card.buttons.map(button)),
+      h('p.sa-subtitle', extraInfo || card.subtitle),
+      h('div.sa-buttons', card.ways.map(button)),
     ),
   );
-  doc.body.appendChild(root);
+  ctx.frame.main.ownerDocument.body.appendChild(root);
 
-  ctx.timers.setTimeout(() => root.classList.add('sa-shown'), ENTER_DELAY_MS);
+  ctx.timers.setTimeout(() => {
+    root.classList.add('sa-shown');
+    // A modal card: the keyboard starts on its first button.
+    root.querySelector('button')?.focus();
+  }, ENTER_DELAY_MS);
   if (status === 'success') ctx.timers.setTimeout(() => close('receipt'), AUTO_CLOSE_MS);
 
   return {

@@ -1,6 +1,7 @@
 // What a transaction's status selects on the receipt: colours, the commission row and the status
 // animation with its text. No DOM here.
 import { rupees } from '../../shell/format.ts';
+import { textOf } from './fields.ts';
 
 export type ReceiptTone = 'success' | 'failed' | 'pending';
 export type AnimationStatus = 'success' | 'failed' | 'pending';
@@ -16,19 +17,11 @@ export interface ReceiptLook {
   text: string;
 }
 
-/** A field as text: texts as they are, numbers spelt out, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  return '';
-}
-
 const firstNonEmpty = (...texts: string[]): string => texts.find((t) => t !== '') ?? '';
 
 export function receiptLook(data: Record<string, unknown>): ReceiptLook {
-  const status = textOf(data['status']);
-  const commission = rupees(data['commission'] ?? '');
-  switch (status) {
+  const commission = rupees(textOf(data['commission']));
+  switch (data['status']) {
     case 'Success':
       return { tone: 'success', commission, animation: 'success', text: '' };
     case 'Failed':

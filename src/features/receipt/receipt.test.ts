@@ -80,7 +80,7 @@ describe('receiptView', () => {
     ).toEqual(['Jio', '9876501234', '₹ 199', '₹ 4.98', '₹ 194.02', 'QDR69001', 'OP546372819', 'Success']);
     expect(s.panel.header.className).toBe('rc-header rc-success');
     expect(s.panel.badge.className).toBe('rc-badge rc-badge-success');
-    expect(s.panel.root.querySelector('.rc-company-lines')?.textContent).toBe(
+    expect(s.panel.root.querySelector('.rc-lines')?.textContent).toBe(
       COMPANY.domain + COMPANY.company_address + COMPANY.support_email,
     );
     expect(s.panel.outlet.textContent).toBe(

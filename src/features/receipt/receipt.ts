@@ -25,7 +25,8 @@ import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { type Child, h, replaceChildren } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
 import { showRechargeStatusAnimation } from './animation.ts';
-import { fullName, outletLine, type ReceiptTone, receiptLook, textOf } from './receipt-rules.ts';
+import { isRecord, textOf } from './fields.ts';
+import { fullName, outletLine, type ReceiptTone, receiptLook } from './receipt-rules.ts';
 import './receipt.css';
 
 export type ReceiptContext = Pick<ScreenContext, 'api' | 'frame' | 'store' | 'settings' | 'timers' | 'nav'>;
@@ -71,46 +72,28 @@ export interface ReceiptPanel {
 export function createReceiptPanel(appName = ''): ReceiptPanel {
   const headerRight = h('div.rc-header-right');
   const header = h('div.rc-header', h('h2.rc-title', 'Transaction Details'), headerRight);
-  const company = { domain: h('div.rc-domain'), address: h('div.rc-line'), email: h('div.rc-line') };
+  const company = { domain: h('b'), address: h('div'), email: h('div') };
   const badge = h('span.rc-badge');
   const values = {} as Record<Row, HTMLElement>;
   const rows = ROWS.map((label) => {
-    const value = label === 'Status' ? badge : h('span.rc-value');
-    values[label] = value;
-    return h('div.rc-row', h('span.rc-label', label), label === 'Status' ? h('span.rc-value', badge) : value);
+    values[label] = label === 'Status' ? badge : h('span');
+    return h('div.rc-row', h('span.rc-label', label), h('span.rc-value', values[label]));
   });
-  const outlet = h('div.rc-outlet');
+  const outlet = h('p.rc-outlet');
   const root = h(
     'section.rc-panel.card',
     { hidden: true, attrs: { 'aria-label': 'Transaction Details' } },
     header,
     h(
       'div.rc-company',
-      h('div.rc-company-lines', company.domain, company.address, company.email),
+      h('div.rc-lines', company.domain, company.address, company.email),
       h('img.rc-logo', { src: logoUrl, alt: appName, width: 56, height: 56 }),
     ),
-    h('hr.rc-sep'),
     h('div.rc-rows', rows),
-    h('hr.rc-sep'),
     h('h3.rc-outlet-heading', '- : Outlet Details : -'),
     outlet,
   );
   return { root, headerRight, header, badge, company, values, outlet };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function storedCompany(ctx: Pick<ScreenContext, 'store'>): Record<string, unknown> | null {
-  const raw = ctx.store.getItem('company_data');
-  if (!raw) return null;
-  try {
-    const value: unknown = JSON.parse(raw);
-    return isRecord(value) ? value : null;
-  } catch {
-    return null;
-  }
 }
 
 const TONE_CLASS: Record<ReceiptTone, string> = {
@@ -118,6 +101,15 @@ const TONE_CLASS: Record<ReceiptTone, string> = {
   failed: 'danger',
   pending: 'warning',
 };
+
+function storedCompany(ctx: Pick<ScreenContext, 'store'>): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(ctx.store.getItem('company_data') ?? '');
+    return isRecord(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
 
 function outletContent(ctx: ReceiptContext, variant: OutletVariant, data: Record<string, unknown>): Child {
   if (typeof variant === 'function') return variant(data);
@@ -138,21 +130,26 @@ export function fillReceipt(
   const data = isRecord(body['data']) ? body['data'] : {};
   const look = receiptLook(data);
   const company = storedCompany(ctx);
+  const { domain, address, email } = panel.company;
   // Without a company record yet, the app's name stands in for the tenant's domain.
-  panel.company.domain.textContent = company ? textOf(company['domain']) : ctx.settings.APP_NAME;
-  panel.company.address.textContent = company ? textOf(company['company_address']) : '';
-  panel.company.email.textContent = company ? textOf(company['support_email']) : '';
+  domain.textContent = company ? textOf(company['domain']) : ctx.settings.APP_NAME;
+  address.textContent = textOf(company?.['company_address']);
+  email.textContent = textOf(company?.['support_email']);
 
-  const v = panel.values;
-  v['Provider'].textContent = textOf(body['provider_name']);
-  v['Number'].textContent = textOf(data['number']);
-  v['Amount'].textContent = rupees(textOf(data['amount']));
-  v['Commission'].textContent = look.commission;
-  v['Total Amount'].textContent = rupees(textOf(data['total_amount']));
-  v['Order Id'].textContent = textOf(data['order_id']);
-  v['Operator Id'].textContent = textOf(data['operator_id']);
-  v['Status'].textContent = textOf(data['status']);
-  v['Date & Time'].textContent = textOf(data['created_at']);
+  const cells = [
+    textOf(body['provider_name']),
+    textOf(data['number']),
+    rupees(textOf(data['amount'])),
+    look.commission,
+    rupees(textOf(data['total_amount'])),
+    textOf(data['order_id']),
+    textOf(data['operator_id']),
+    textOf(data['status']),
+    textOf(data['created_at']),
+  ];
+  ROWS.forEach((row, i) => {
+    panel.values[row].textContent = cells[i] ?? '';
+  });
 
   // Only the current status's colour: a later receipt drops the earlier one.
   const tone = TONE_CLASS[look.tone];
