@@ -3,12 +3,12 @@
 import { h } from '../../ui/h.ts';
 import { createReceiptPanel, type ReceiptPanel } from '../receipt/receipt.ts';
 import {
-  APP_LOGO,
   amountButton,
   balanceLine,
   type ConfirmPanel,
   chooserField,
   confirmPanel,
+  fieldLogo,
   numericInput,
   panelTitle,
 } from '../recharge/parts.ts';
@@ -41,7 +41,7 @@ export interface DthView {
 export function buildDthView(main: HTMLElement, appName: string): DthView {
   const { root: balanceRoot, value: balance } = balanceLine();
   const provider = chooserField('Select Provider');
-  const logo = h('img.mr-field-logo', { src: APP_LOGO, alt: '', width: 36, height: 36 });
+  const logo = fieldLogo();
   const number = numericInput('DTH Number');
   const amount = numericInput('Amount');
   const round = (label: string) => h('button.dth-round', { type: 'button' }, label);

@@ -8,7 +8,7 @@ import { h } from '../../ui/h.ts';
 import { installBalanceWatch } from '../recharge/balance-watch.ts';
 import { type CardIndex, cardIndex, type FilterCard } from '../recharge/card-filter.ts';
 import { passes, providerTiles, RechargeFlow, showLogo } from '../recharge/flow.ts';
-import { APP_LOGO, onAmountPick, onChoose } from '../recharge/parts.ts';
+import { onAmountPick, onChoose } from '../recharge/parts.ts';
 import { takeRetry, text } from '../recharge/rules.ts';
 import { buildDthView, type DthView, dthPlanCard, dthTab, infoLine } from './dth-view.ts';
 import {
@@ -250,9 +250,6 @@ export class DthRecharge {
 function wire(screen: DthRecharge): void {
   const v = screen.view;
   onChoose(v.provider, () => screen.selectProvider());
-  on(v.logo, 'error', () => {
-    if (v.logo.getAttribute('src') !== APP_LOGO) v.logo.src = APP_LOGO;
-  });
   on(v.plansButton, 'click', () => void screen.dthPlans());
   on(v.infoButton, 'click', () => void screen.dthInfo());
   on(v.refreshButton, 'click', () => void screen.dthRefresh());

@@ -47,6 +47,15 @@ export function onChoose(input: HTMLInputElement, open: () => void): void {
   });
 }
 
+/** The logo beside a provider field: the app's own until one is set, and whenever one fails to load. */
+export function fieldLogo(): HTMLImageElement {
+  const img = h('img.mr-field-logo', { src: APP_LOGO, alt: '', width: 36, height: 36 });
+  on(img, 'error', () => {
+    if (img.getAttribute('src') !== APP_LOGO) img.src = APP_LOGO;
+  });
+  return img;
+}
+
 export interface BalanceLine {
   root: HTMLElement;
   value: HTMLElement;

@@ -3,12 +3,12 @@
 import { h, svg } from '../../ui/h.ts';
 import { createReceiptPanel, type ReceiptPanel } from '../receipt/receipt.ts';
 import {
-  APP_LOGO,
   amountButton,
   balanceLine,
   type ConfirmPanel,
   chooserField,
   confirmPanel,
+  fieldLogo,
   numericInput,
   panelTitle,
 } from './parts.ts';
@@ -82,7 +82,7 @@ export function buildPrepaidView(main: HTMLElement, appName: string): PrepaidVie
     contactsIcon(),
   );
   const operator = chooserField('Operator');
-  const logo = h('img.mr-field-logo', { src: APP_LOGO, alt: '', width: 36, height: 36 });
+  const logo = fieldLogo();
   const circle = chooserField('Circle');
   const amount = numericInput('Amount');
   const roffer = h('button.btn.btn-secondary', { type: 'button' }, 'ROFFER');

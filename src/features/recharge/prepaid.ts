@@ -9,7 +9,7 @@ import { replaceChildren } from '../../ui/h.ts';
 import { installBalanceWatch } from './balance-watch.ts';
 import { type CardIndex, CHUNK_SIZE, cardIndex, type FilterCard } from './card-filter.ts';
 import { passes, providerTiles, RechargeFlow, showLogo } from './flow.ts';
-import { APP_LOGO, fillTiles, onAmountPick, onChoose } from './parts.ts';
+import { fillTiles, onAmountPick, onChoose } from './parts.ts';
 import {
   buildPrepaidView,
   flagIcon,
@@ -324,9 +324,6 @@ function wire(screen: MobileRecharge): void {
   on(v.contacts, 'click', () => void screen.selectConatctNumber());
   onChoose(v.operator, () => screen.btnClick('Select Provider Mobile'));
   onChoose(v.circle, () => screen.btnClick('Select State'));
-  on(v.logo, 'error', () => {
-    if (v.logo.getAttribute('src') !== APP_LOGO) v.logo.src = APP_LOGO;
-  });
   on(v.roffer, 'click', () => void screen.viewRoffer());
   on(v.viewPlan, 'click', () => void screen.viewPlans());
   on(v.proceed, 'click', () => screen.rechargeNow());
