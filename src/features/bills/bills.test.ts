@@ -533,8 +533,8 @@ describe('retry hand-off', () => {
     expect(s.shown()).toEqual(['form']);
     await vi.advanceTimersByTimeAsync(1);
     expect(s.shown()).toEqual(['confirm']);
-    expect(s.v.confirm.number.textContent).toBe('4100012345');
-    expect(s.v.confirm.amount.textContent).toBe('250');
+    expect(s.v.confirm.values['Biller No.']!.textContent).toBe('4100012345');
+    expect(s.v.confirm.values['Amount']!.textContent).toBe('250');
     // The provider list was never loaded: the title stays.
     expect(s.sent('fetch-provider')).toEqual([]);
     expect(s.ctx.frame.header?.title.textContent).toBe('- BBPS');

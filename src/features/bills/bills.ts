@@ -5,9 +5,8 @@ import { GENERIC_ERROR, messageOf, send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { replaceChildren } from '../../ui/h.ts';
-import { restoreInputForm } from '../receipt/animation.ts';
-import { receiptView } from '../receipt/receipt.ts';
 import { installBalanceWatch } from '../recharge/balance-watch.ts';
+import { passes, RechargeFlow, showLogo } from '../recharge/flow.ts';
 import { APP_LOGO, onChoose, providerLogo } from '../recharge/parts.ts';
 import { takeRetry, text } from '../recharge/rules.ts';
 import {
@@ -49,14 +48,16 @@ export class BillPayment {
   private choice = 0;
   private loadingProviders = false;
   private fetching = false;
-  private paying = false;
+  readonly flow: RechargeFlow;
 
   constructor(
     readonly ctx: ScreenContext,
     readonly view: BillsView,
     /** A JSON number on the PAN card screen, the query's text on the bill screen. */
     readonly serviceId: string | number,
-  ) {}
+  ) {
+    this.flow = new RechargeFlow(ctx, { ...view, closeOnReceipt: [], outlet: 'stored', payFirst: false });
+  }
 
   get isPanCard(): boolean {
     return this.ctx.screen === 'pan_card';
@@ -77,9 +78,7 @@ export class BillPayment {
   }
 
   private passes(operation: BillOperation): boolean {
-    const problem = billProblem(operation, this.entries());
-    if (problem) this.ctx.frame.showAlert('Error', problem);
-    return problem === null;
+    return passes(this.ctx, billProblem(operation, this.entries()));
   }
 
   async selectProvider(): Promise<void> {
@@ -154,8 +153,7 @@ export class BillPayment {
     this.providerId = text(id);
     this.providerName = text(name);
     v.provider.value = this.providerName;
-    const file = text(logo);
-    v.logo.src = file === '' ? APP_LOGO : providerLogo(this.ctx.settings.ADMIN_URL, file);
+    showLogo(this.ctx, v.logo, text(logo));
 
     this.ctx.frame.busy.show();
     this.setFields([]);
@@ -253,50 +251,29 @@ export class BillPayment {
   billPaymentNow(): void {
     if (!this.passes('billPaymentNow')) return;
     const v = this.view;
-    const c = v.confirm;
-    c.number.textContent = this.entries().number;
-    c.provider.textContent = this.providerName;
-    c.amount.textContent = v.amount.value;
-    c.root.hidden = false;
-    this.ctx.timers.setTimeout(() => c.pin.focus(), 100);
-    v.form.hidden = true;
+    this.flow.openConfirmation([v.form], {
+      'Biller No.': this.entries().number,
+      Provider: this.providerName,
+      Amount: v.amount.value,
+    });
   }
 
   async billPaymentConfirm(): Promise<void> {
-    if (this.paying || !this.passes('billPaymentConfirm')) return;
+    if (!this.passes('billPaymentConfirm')) return;
     const v = this.view;
-    this.paying = true;
-    try {
-      await send(
-        this.ctx,
-        'run-recharge-api',
-        billPaymentBody({
-          values: this.inputs.map((i) => i.value),
-          providerId: this.providerId,
-          serviceId: this.serviceId,
-          amount: v.amount.value,
-          pin: v.confirm.pin.value,
-        }),
-        {
-          success: (body) => {
-            void this.receiptView(body['id']);
-            void this.ctx.balance.refresh();
-          },
-        },
-      );
-    } finally {
-      this.paying = false;
-    }
+    await this.flow.run(
+      billPaymentBody({
+        values: this.inputs.map((i) => i.value),
+        providerId: this.providerId,
+        serviceId: this.serviceId,
+        amount: v.amount.value,
+        pin: v.confirm.pin.value,
+      }),
+    );
   }
 
   receiptView(id: unknown, skipAnimation = false): Promise<void> {
-    const v = this.view;
-    return receiptView(this.ctx, id, skipAnimation, {
-      panel: v.receipt,
-      outlet: 'stored',
-      hide: [v.confirm.root],
-      retry: () => restoreInputForm({ form: v.form, confirm: v.confirm.root, pin: v.confirm.pin }),
-    });
+    return this.flow.receiptView(id, skipAnimation);
   }
 
   /** Replays a failed payment handed over by the report; false when there is none. */
@@ -320,9 +297,6 @@ export class BillPayment {
 function wire(screen: BillPayment): void {
   const v = screen.view;
   onChoose(v.provider, () => void screen.selectProvider());
-  on(v.logo, 'error', () => {
-    if (v.logo.getAttribute('src') !== APP_LOGO) v.logo.src = APP_LOGO;
-  });
   on(v.providerSearch, 'keyup', () => screen.filterProviders());
   on(v.providerSearch, 'input', () => screen.filterProviders());
   on(v.fetch, 'click', () => void screen.billFatch());

@@ -2,7 +2,15 @@
 // details, the provider list, the confirmation panel and the receipt. Builds elements only.
 import { h } from '../../ui/h.ts';
 import { createReceiptPanel, type ReceiptPanel } from '../receipt/receipt.ts';
-import { APP_LOGO, balanceLine, chooserField, numericInput, panelTitle } from '../recharge/parts.ts';
+import {
+  balanceLine,
+  type ConfirmPanel,
+  chooserField,
+  confirmPanel,
+  fieldLogo,
+  numericInput,
+  panelTitle,
+} from '../recharge/parts.ts';
 import './bills.css';
 import { BILL_DETAILS, type BillField, type ProviderItem } from './rules.ts';
 
@@ -10,15 +18,6 @@ export const PAY_WARNING =
   'Kindly check once again all infromation before doing transactions. Otherwise after transaction amount will not reverse.';
 
 export type BillInput = HTMLInputElement | HTMLSelectElement;
-
-export interface BillConfirm {
-  root: HTMLElement;
-  number: HTMLElement;
-  provider: HTMLElement;
-  amount: HTMLElement;
-  pin: HTMLInputElement;
-  confirm: HTMLButtonElement;
-}
 
 export interface BillsView {
   form: HTMLElement;
@@ -33,7 +32,7 @@ export interface BillsView {
   providerList: HTMLElement;
   providerSearch: HTMLInputElement;
   providerRows: HTMLElement;
-  confirm: BillConfirm;
+  confirm: ConfirmPanel;
   receipt: ReceiptPanel;
 }
 
@@ -47,33 +46,9 @@ function detailsBox(): { root: HTMLElement; boxes: Record<string, HTMLInputEleme
   return { root: h('div.bp-details', { hidden: true }, cells), boxes };
 }
 
-function confirmPanel(): BillConfirm {
-  const row = (label: string | null) => {
-    const value = h('dd');
-    return { value, el: h('div.mr-detail', label === null ? null : h('dt', label), value) };
-  };
-  const number = row('Biller No.');
-  const provider = row(null);
-  provider.el.classList.add('bp-provider-row');
-  const amount = row('Amount');
-  const pin = numericInput('Enter PIN', { type: 'password' });
-  pin.classList.add('mr-pin');
-  const confirm = h('button.btn.btn-primary.btn-block', { type: 'button' }, 'CONFIRM TO PAY');
-  const root = h(
-    'section.card.mr-confirm',
-    { hidden: true, attrs: { 'aria-label': 'Confirm Details' } },
-    panelTitle('Confirm Details'),
-    h('dl.mr-details', number.el, provider.el, amount.el),
-    h('p.mr-warning', PAY_WARNING),
-    pin,
-    confirm,
-  );
-  return { root, number: number.value, provider: provider.value, amount: amount.value, pin, confirm };
-}
-
 export function buildBillsView(main: HTMLElement, appName: string): BillsView {
   const provider = chooserField('Select Provider');
-  const logo = h('img.mr-field-logo', { src: APP_LOGO, alt: '', width: 36, height: 36 });
+  const logo = fieldLogo();
   const fields = h('div.bp-fields');
   const details = detailsBox();
   const amount = numericInput('Amount');
@@ -109,7 +84,11 @@ export function buildBillsView(main: HTMLElement, appName: string): BillsView {
     providerSearch,
     providerRows,
   );
-  const confirm = confirmPanel();
+  const confirm = confirmPanel(['Biller No.', 'Provider', 'Amount'], {
+    button: 'CONFIRM TO PAY',
+    warning: PAY_WARNING,
+    bare: ['Provider'],
+  });
   const receipt = createReceiptPanel(appName);
   main.append(form, providerList, confirm.root, receipt.root);
   return {

@@ -101,26 +101,39 @@ export interface ConfirmPanel {
   confirm: HTMLButtonElement;
 }
 
+export interface ConfirmOptions {
+  /** The confirm button's label (default "CONFIRM TO RECHARGE"). */
+  button?: string;
+  warning?: string;
+  /** Rows whose value stands alone, without its label (the bill screens' provider row). */
+  bare?: readonly string[];
+}
+
 /** "Confirm Details": the rows, the warning, the PIN entry and the confirm button. */
-export function confirmPanel(rows: readonly string[]): ConfirmPanel {
+export function confirmPanel(rows: readonly string[], options: ConfirmOptions = {}): ConfirmPanel {
   const values: Record<string, HTMLElement> = {};
   const list = h(
     'dl.mr-details',
     rows.map((label) => {
       const value = h('dd');
       values[label] = value;
-      return h('div.mr-detail', h('dt', label), value);
+      const bare = options.bare?.includes(label) === true;
+      return h(bare ? 'div.mr-detail.mr-detail-bare' : 'div.mr-detail', bare ? null : h('dt', label), value);
     }),
   );
   const pin = numericInput('Enter PIN', { type: 'password' });
   pin.classList.add('mr-pin');
-  const confirm = h('button.btn.btn-primary.btn-block', { type: 'button' }, 'CONFIRM TO RECHARGE');
+  const confirm = h(
+    'button.btn.btn-primary.btn-block',
+    { type: 'button' },
+    options.button ?? 'CONFIRM TO RECHARGE',
+  );
   const root = h(
     'section.card.mr-confirm',
     { hidden: true, attrs: { 'aria-label': 'Confirm Details' } },
     panelTitle('Confirm Details'),
     list,
-    h('p.mr-warning', CONFIRM_WARNING),
+    h('p.mr-warning', options.warning ?? CONFIRM_WARNING),
     pin,
     confirm,
   );
