@@ -412,6 +412,18 @@ describe('bill fetch and payment', () => {
     ]);
   });
 
+  it("another provider takes the fetched bill's details away with its fields", async () => {
+    const s = await jaipur();
+    s.fill('100200300400', '9876543210', 'x@y.in');
+    s.v.fetch.click();
+    await s.settle();
+    expect(s.visible(s.v.details)).toBe(true);
+    // A biller whose description cannot be read: no new fields.
+    await s.screen.changeProvider(503, 'Municipal Water Works', 'mwworks.svg');
+    expect(s.dialog()).toEqual({ open: true, title: 'Error', text: UNREADABLE_BILLER });
+    expect([s.screen.inputs, s.visible(s.v.details)]).toEqual([[], false]);
+  });
+
   it('a refused fetch shows the message and keeps the entries', async () => {
     const s = await jaipur();
     s.fill('111222333444', '9876543210', 'x@y.in');

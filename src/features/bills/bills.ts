@@ -158,6 +158,8 @@ export class BillPayment {
     this.ctx.frame.busy.show();
     this.setFields([]);
     v.fetch.hidden = true;
+    // The previous biller's bill goes with its fields.
+    v.details.hidden = true;
     const fixed = fixedAmount(min, max);
     v.amount.value = fixed ?? '';
     v.amount.readOnly = fixed !== null;
