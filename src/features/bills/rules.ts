@@ -1,15 +1,12 @@
 // Rules of the bill payment and PAN card screens with no DOM: amount bounds, the biller
 // description, the request bodies and the input tests.
-import { isZero, text } from '../recharge/rules.ts';
+import { firstProblem, isRecord, isZero, records, type Test, text } from '../recharge/rules.ts';
 
 /** At most this many bill fields are described; a larger `input_count` builds these. */
 export const MAX_BILL_FIELDS = 5;
 
 /** The wire name of bill field `index` (0-based): `filed_0` … `filed_4`. */
 export const fieldName = (index: number): string => `filed_${index}`;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A server amount as a decimal number; absent or not a number counts as 0. */
 export function amountValue(value: unknown): number {
@@ -41,10 +38,9 @@ export interface ProviderCache {
 /** The `data` of a `fetch-provider` answer, or the cached copy of it; null when unreadable. */
 export function providerListOf(data: unknown): ProviderCache | null {
   if (!isRecord(data)) return null;
-  const providers = Array.isArray(data['providers']) ? data['providers'].filter(isRecord) : [];
   return {
     service: text(data['service']),
-    providers: providers.map((p) => ({
+    providers: records(data['providers']).map((p) => ({
       id: text(p['id']),
       name: text(p['provider_name']),
       logo: text(p['provider_logo']),
@@ -89,8 +85,7 @@ export interface BillerDescription {
 export type DescriptionResult = { ok: true; biller: BillerDescription } | { ok: false };
 
 function choicesOf(value: unknown): Choice[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).map((c) => ({ value: text(c['value']), label: text(c['display_name']) }));
+  return records(value).map((c) => ({ value: text(c['value']), label: text(c['display_name']) }));
 }
 
 /**
@@ -213,7 +208,7 @@ export interface BillEntries {
   pin: string;
 }
 
-type Test = [failed: (v: BillEntries) => boolean, message: string];
+type BillTest = Test<BillEntries>;
 
 const TESTS = {
   billPaymentNow: [
@@ -227,14 +222,13 @@ const TESTS = {
     [(v) => isZero(v.amount), 'enter amount'],
     [(v) => isZero(v.pin), 'enter pin'],
   ],
-} satisfies Record<string, Test[]>;
+} satisfies Record<string, BillTest[]>;
 
 export type BillOperation = keyof typeof TESTS;
 
 /** The message of the first failing test of `operation`, or null when all pass. */
 export function billProblem(operation: BillOperation, entries: BillEntries): string | null {
-  const failed = (TESTS[operation] as Test[]).find(([fails]) => fails(entries));
-  return failed ? failed[1] : null;
+  return firstProblem<BillEntries>(TESTS[operation], entries);
 }
 
 /** The six boxes of the bill details, label and answer member, in screen order. */
