@@ -104,7 +104,12 @@ describe('bill services', () => {
       undefined,
     ]);
     expect(user.balance).toBe(5000 - 1820 + t.commission);
-    expect(sandbox.context.state.ledger.filter((e) => e.extra['transaction_id'] === t.id)).toHaveLength(2);
+    expect(
+      sandbox.context.state.ledger.filter((e) => e.extra['transaction_id'] === t.id).map((e) => e.narration),
+    ).toEqual([
+      'Bill payment of 100200300400 (Jaipur Vidyut Vitran Nigam)',
+      'Commission on bill payment of 100200300400',
+    ]);
   });
 
   it.each([

@@ -66,6 +66,7 @@ function payBill(serviceId: number): RechargeHandler {
       number,
       amount,
       commissionRate: 0.004,
+      noun: 'bill payment',
       extra: {
         ...optional,
         service: BILL_SERVICES[serviceId],

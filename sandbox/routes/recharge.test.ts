@@ -95,7 +95,10 @@ describe('run-recharge-api', () => {
     const t = sandbox.context.state.transactions.find((x) => x.id === answer.id)!;
     expect(t).toMatchObject({ service_id: 1, provider_name: 'Vi', amount: 199, commission: 4.98 });
     expect(user.balance).toBe(4805.98);
-    expect(sandbox.context.state.ledger.map((e) => e.amount)).toEqual([-199, 4.98]);
+    expect(sandbox.context.state.ledger.map((e) => [e.amount, e.narration])).toEqual([
+      [-199, 'Recharge of 9876543210 (Vi)'],
+      [4.98, 'Commission on recharge of 9876543210'],
+    ]);
   });
 
   it.each([

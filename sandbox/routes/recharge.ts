@@ -71,6 +71,8 @@ export interface RunRecharge {
   commissionRate: number;
   /** Recorded on the transaction for the receipt and the reports. */
   extra?: Record<string, unknown>;
+  /** What the ledger calls it: "recharge" (default) or "bill payment". */
+  noun?: string;
 }
 
 /**
@@ -124,9 +126,11 @@ export function recordRecharge(sandbox: SandboxContext, user: User, run: RunRech
         extra: { transaction_id: id },
       });
     };
-    entry(-run.amount, 'recharge', `Recharge of ${run.number} (${run.provider.provider_name})`);
+    const noun = run.noun ?? 'recharge';
+    const label = noun.charAt(0).toUpperCase() + noun.slice(1);
+    entry(-run.amount, 'recharge', `${label} of ${run.number} (${run.provider.provider_name})`);
     if (status === 'Success' && commission > 0) {
-      entry(commission, 'commission', `Commission on recharge of ${run.number}`);
+      entry(commission, 'commission', `Commission on ${noun} of ${run.number}`);
     }
   }
   return transaction;
