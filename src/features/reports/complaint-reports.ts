@@ -5,18 +5,20 @@ import { h, replaceChildren } from '../../ui/h.ts';
 import { createReceiptPanel, type ReceiptPanel, receiptView } from '../receipt/receipt.ts';
 import { complaintCard } from './cards.ts';
 import { type FilteredReport, filteredReport } from './filtered-report.ts';
-import { notFound } from './parts.ts';
+import { notFound, receiptSwap } from './parts.ts';
 import { actorText, complaintReportFields, type Entry, entriesOf } from './rules.ts';
 import { drawInSlices } from './slices.ts';
 
 export class ComplaintReports {
   readonly list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
   readonly receipt: ReceiptPanel;
+  private readonly swap: ReturnType<typeof receiptSwap>;
   readonly report: FilteredReport;
   private drawing: Disposable | null = null;
 
   constructor(private readonly ctx: ScreenContext) {
     this.receipt = createReceiptPanel(ctx.settings.APP_NAME);
+    this.swap = receiptSwap(this.list, this.receipt.root);
     const back = h('button', { type: 'button' }, 'Back');
     back.addEventListener('click', () => this.backRecharge());
     this.receipt.headerRight.append(back);
@@ -51,16 +53,12 @@ export class ComplaintReports {
     return receiptView(this.ctx, id, true, {
       panel: this.receipt,
       outlet: 'answer',
-      show: () => {
-        this.list.hidden = true;
-        this.receipt.root.hidden = false;
-      },
+      show: () => this.swap.show(),
     });
   }
 
   backRecharge(): void {
-    this.receipt.root.hidden = true;
-    this.list.hidden = false;
+    this.swap.back();
   }
 }
 

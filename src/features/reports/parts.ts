@@ -66,3 +66,23 @@ export function dateField(label: string, name: string): { field: HTMLElement; in
 
 /** Today on the device, as both ends of a report's range start. */
 export const today = (ctx: Pick<ScreenContext, 'timers'>): string => dateFormat(new Date(ctx.timers.now()));
+
+/** Swaps the list for the receipt and back; the list comes back scrolled where it was left. */
+export function receiptSwap(list: HTMLElement, receipt: HTMLElement): { show(): void; back(): void } {
+  const win = list.ownerDocument.defaultView;
+  let scrolled = 0;
+  return {
+    show() {
+      if (!list.hidden) scrolled = win?.scrollY ?? 0;
+      list.hidden = true;
+      receipt.hidden = false;
+      win?.scrollTo(0, 0);
+    },
+    back() {
+      const fromReceipt = !receipt.hidden;
+      receipt.hidden = true;
+      list.hidden = false;
+      if (fromReceipt) win?.scrollTo(0, scrolled);
+    },
+  };
+}

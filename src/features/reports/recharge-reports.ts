@@ -6,7 +6,7 @@ import type { Disposable, ScreenContext } from '../../shell/types.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
 import { createReceiptPanel, type ReceiptPanel, receiptView } from '../receipt/receipt.ts';
 import { rechargeCard } from './cards.ts';
-import { dateField, headerButton, notFound, reportIcon, today } from './parts.ts';
+import { dateField, headerButton, notFound, receiptSwap, reportIcon, today } from './parts.ts';
 import {
   COMPLAINT_SUBJECT,
   type Entry,
@@ -47,6 +47,7 @@ export class RechargeReports {
   );
   readonly list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
   readonly receipt: ReceiptPanel;
+  private readonly swap: ReturnType<typeof receiptSwap>;
   /** A search is on its way: further ones wait for it. */
   private loading = false;
   /** The cards of the last answer still being drawn. */
@@ -54,6 +55,7 @@ export class RechargeReports {
 
   constructor(private readonly ctx: ScreenContext) {
     this.receipt = createReceiptPanel(ctx.settings.APP_NAME);
+    this.swap = receiptSwap(this.list, this.receipt.root);
     const back = h('button', { type: 'button' }, 'Back');
     back.addEventListener('click', () => this.backRecharge());
     this.receipt.headerRight.append(back);
@@ -115,16 +117,12 @@ export class RechargeReports {
     return receiptView(this.ctx, id, true, {
       panel: this.receipt,
       outlet: outletLines,
-      show: () => {
-        this.list.hidden = true;
-        this.receipt.root.hidden = false;
-      },
+      show: () => this.swap.show(),
     });
   }
 
   backRecharge(): void {
-    this.receipt.root.hidden = true;
-    this.list.hidden = false;
+    this.swap.back();
   }
 
   async sendCompalint(id: unknown): Promise<void> {
