@@ -1,6 +1,5 @@
 // Bill payment and PAN card: the billers of a service, a biller's field description, the bill of
 // a consumer number, and `run-recharge-api` for the bill services (3-18) and PAN card (21).
-import type { Context } from 'hono';
 import {
   BILL_SERVICES,
   BILLERS,
@@ -10,11 +9,15 @@ import {
   KNOWN_BILLS,
   providerEntry,
 } from '../bill-data.ts';
-import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
-import type { User } from '../state.ts';
-import { INVALID_PIN, type RechargeHandler, recordRecharge, registerRechargeService } from './recharge.ts';
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { fail, ok, type RouteModule } from '../context.ts';
+import {
+  INVALID_PIN,
+  type RechargeHandler,
+  recordRecharge,
+  registerRechargeService,
+  text,
+  withUser,
+} from './recharge.ts';
 
 export const BILL_NOT_FOUND = 'Bill not found for the given consumer number';
 export const BILL_WALLET_SHORT = 'Insufficient wallet balance. Please add money to your wallet.';
@@ -80,14 +83,8 @@ function payBill(serviceId: number): RechargeHandler {
 for (const id of Object.keys(BILL_SERVICES).map(Number)) registerRechargeService(id, payBill(id));
 
 export const billRoutes: RouteModule = (api, sandbox) => {
-  const withUser = async (c: Context): Promise<{ user: User; body: Body } | Response> => {
-    const body = await readBody(c);
-    const user = sessionUser(sandbox, body);
-    return user ? { user, body } : c.json(fail(INVALID_SESSION));
-  };
-
   api.post('/fetch-provider', async (c) => {
-    const got = await withUser(c);
+    const got = await withUser(c, sandbox);
     if (got instanceof Response) return got;
     const serviceId = Number(text(got.body.service_id));
     const service = BILL_SERVICES[serviceId];
@@ -97,7 +94,7 @@ export const billRoutes: RouteModule = (api, sandbox) => {
   });
 
   api.post('/bbps/fetch-params-provider', async (c) => {
-    const got = await withUser(c);
+    const got = await withUser(c, sandbox);
     if (got instanceof Response) return got;
     const biller = billerById(null, got.body.id);
     if (!biller) return c.json(fail('Invalid biller'));
@@ -115,7 +112,7 @@ export const billRoutes: RouteModule = (api, sandbox) => {
   });
 
   api.post('/bbps/fetch-bill-details', async (c) => {
-    const got = await withUser(c);
+    const got = await withUser(c, sandbox);
     if (got instanceof Response) return got;
     const biller = billerById(null, got.body.provider_id);
     if (!biller) return c.json(fail('Invalid biller'));

@@ -5,13 +5,11 @@ import type { Context } from 'hono';
 import { DTH_PROVIDERS, providerById } from '../catalog.ts';
 import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
 import { dthPlans, dthSubscriber, subscriberName } from '../recharge-data.ts';
-import { prepaidRecharge, registerRechargeService } from './recharge.ts';
+import { prepaidRecharge, registerRechargeService, text } from './recharge.ts';
 
 /** A customer id: 8 to 16 digits. */
 export const DTH_NUMBER = /^\d{8,16}$/;
 export const INVALID_DTH_NUMBER = 'Invalid DTH number / Customer ID';
-
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 registerRechargeService(
   2,
@@ -31,7 +29,7 @@ export const dthRoutes: RouteModule = (api, sandbox) => {
     if (!sessionUser(sandbox, body)) return c.json(fail(INVALID_SESSION));
     const provider = providerById(DTH_PROVIDERS, body.provider_id);
     if (!provider) return c.json(fail('Invalid operator'));
-    const number = str(body.number);
+    const number = text(body.number);
     if (needsNumber && !DTH_NUMBER.test(number)) return c.json(fail(INVALID_DTH_NUMBER));
     return { provider, number };
   };

@@ -35,7 +35,19 @@ export function registerRechargeService(serviceId: number, handler: RechargeHand
   SERVICES.set(serviceId, handler);
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+/** A body value as text: texts as they are, numbers spelt out, anything else empty. */
+export const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+
+/** The session's user with the request body, or the refusal to answer with. */
+export async function withUser(
+  c: Context,
+  sandbox: SandboxContext,
+): Promise<{ user: User; body: Body } | Response> {
+  const body = await readBody(c);
+  const user = sessionUser(sandbox, body);
+  return user ? { user, body } : c.json(fail(INVALID_SESSION));
+}
 
 export const TEN_DIGITS = /^\d{10}$/;
 
@@ -229,15 +241,8 @@ registerRechargeService(
 );
 
 export const rechargeRoutes: RouteModule = (api, sandbox) => {
-  /** The session's user, or the refusal to answer with. */
-  const withUser = async (c: Context): Promise<{ user: User; body: Body } | Response> => {
-    const body = await readBody(c);
-    const user = sessionUser(sandbox, body);
-    return user ? { user, body } : c.json(fail(INVALID_SESSION));
-  };
-
   api.post('/check-number', async (c) => {
-    const got = await withUser(c);
+    const got = await withUser(c, sandbox);
     if (got instanceof Response) return got;
     const number = text(got.body.number);
     if (!TEN_DIGITS.test(number)) return c.json(fail('Invalid mobile number'));
@@ -256,7 +261,7 @@ export const rechargeRoutes: RouteModule = (api, sandbox) => {
   });
 
   api.post('/check-roffer', async (c) => {
-    const got = await withUser(c);
+    const got = await withUser(c, sandbox);
     if (got instanceof Response) return got;
     const number = text(got.body.number);
     const provider = providerById(MOBILE_PROVIDERS, got.body.provider_id);
@@ -267,7 +272,7 @@ export const rechargeRoutes: RouteModule = (api, sandbox) => {
   });
 
   api.post('/check-view-plan', async (c) => {
-    const got = await withUser(c);
+    const got = await withUser(c, sandbox);
     if (got instanceof Response) return got;
     const provider = providerById(MOBILE_PROVIDERS, got.body.provider_id);
     const state = STATES.find((s) => String(s.id) === text(got.body.state_id));
@@ -277,7 +282,7 @@ export const rechargeRoutes: RouteModule = (api, sandbox) => {
   });
 
   api.post('/run-recharge-api', async (c) => {
-    const got = await withUser(c);
+    const got = await withUser(c, sandbox);
     if (got instanceof Response) return got;
     const handler = SERVICES.get(Number(got.body.service_id));
     if (!handler) return c.json(fail('This service is not available'));
