@@ -119,6 +119,12 @@ describe('the card and its confetti', () => {
     expect(buttons.map((b) => b.textContent)).toEqual(labels);
     expect(buttons.map((b) => b.classList.contains('sa-grey'))).toEqual(grey);
     expect(document.querySelector(`.sa-overlay.tone-${status} .sa-icon`)).not.toBeNull();
+    // Announced with its title and text; the keyboard starts on the first button once it shows.
+    const overlay = document.querySelector('.sa-overlay')!;
+    const described = document.getElementById(overlay.getAttribute('aria-describedby')!);
+    expect(described?.classList.contains('sa-subtitle')).toBe(true);
+    vi.advanceTimersByTime(50);
+    expect(document.activeElement).toBe(buttons[0]);
   });
 
   it.each([

@@ -117,16 +117,23 @@ export function showRechargeStatusAnimation(
       return el;
     });
 
-  const titleId = `sa-title-${++overlayCount}`;
+  const id = `sa-${++overlayCount}`;
   const root = h(
     `div.sa-overlay.tone-${status}`,
-    { attrs: { role: 'alertdialog', 'aria-modal': 'true', 'aria-labelledby': titleId } },
+    {
+      attrs: {
+        role: 'alertdialog',
+        'aria-modal': 'true',
+        'aria-labelledby': `${id}-title`,
+        'aria-describedby': `${id}-text`,
+      },
+    },
     status === 'success' && confetti(),
     h(
       'div.sa-card',
       icon(status),
-      h('h2.sa-title', { id: titleId }, card.title),
-      h('p.sa-subtitle', extraInfo || card.subtitle),
+      h('h2.sa-title', { id: `${id}-title` }, card.title),
+      h('p.sa-subtitle', { id: `${id}-text` }, extraInfo || card.subtitle),
       h('div.sa-buttons', card.ways.map(button)),
     ),
   );
