@@ -146,3 +146,23 @@ export function mountScreen(screen: ScreenName, options: MountOptions = {}): Mou
     settle,
   };
 }
+
+export type Script = Record<string, () => Response | Promise<Response>>;
+
+/** The sandbox, with the API paths named in `script` answered by the test instead. */
+export function scripted(sandbox: Sandbox, script: Script): Transport {
+  return async (request) => {
+    const path = new URL(request.url).pathname.replace('/api/v1/', '');
+    const answer = script[path];
+    return answer ? answer() : sandbox.app.fetch(request);
+  };
+}
+
+/** A gate that answers wait behind until the test opens it (a slow server). */
+export function gate(): { passed: Promise<void>; open: () => void } {
+  let open!: () => void;
+  const passed = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { passed, open };
+}

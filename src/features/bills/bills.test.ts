@@ -1,25 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSandbox, type Sandbox } from '../../../sandbox/app.ts';
+import { createSandbox } from '../../../sandbox/app.ts';
 import { BILL_NOT_FOUND, BILL_WALLET_SHORT, BILLER_UNAVAILABLE } from '../../../sandbox/routes/bills.ts';
 import { INVALID_PIN } from '../../../sandbox/routes/recharge.ts';
-import { type MountOptions, mountScreen } from '../../../test/screen.ts';
-import type { Transport } from '../../shell/api.ts';
+import { gate, type MountOptions, mountScreen, scripted } from '../../../test/screen.ts';
 import type { ScreenName } from '../../shell/screens.ts';
 import { logOutConfirm } from '../../shell/shell-ops.ts';
 import { type BillPayment, startBills, UNREADABLE_BILLER } from './bills.ts';
 
 const OUTLET = { u_name: 'Ravi Kumar', u_mobile: '9876543210', u_email: 'ravi@example.in' };
-
-type Script = Record<string, () => Response | Promise<Response>>;
-
-/** The sandbox, with some paths answered by the test instead. */
-function scripted(sandbox: Sandbox, script: Script): Transport {
-  return async (request) => {
-    const path = new URL(request.url).pathname.replace('/api/v1/', '');
-    const answer = script[path];
-    return answer ? answer() : sandbox.app.fetch(request);
-  };
-}
 
 function mount(screenName: ScreenName = 'bbps', options: MountOptions = {}) {
   let screen!: BillPayment;
@@ -68,14 +56,11 @@ afterEach(() => {
 describe('provider list', () => {
   it('loads under placeholders, titles the screen and caches the list', async () => {
     const sandbox = createSandbox({ controls: true });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const slow = gate();
     const s = mount('bbps', {
       sandbox,
       transport: async (request) => {
-        if (request.url.endsWith('/fetch-provider')) await held;
+        if (request.url.endsWith('/fetch-provider')) await slow.passed;
         return sandbox.app.fetch(request);
       },
     });
@@ -88,7 +73,7 @@ describe('provider list', () => {
       { login_key: 'test-key-101', user_id: '101', service_id: '3' },
     ]);
 
-    release();
+    slow.open();
     await s.settle();
     expect(s.ctx.frame.header?.title.textContent).toBe('Electricity');
     expect(s.v.providerRows.querySelectorAll('.sk-circle')).toHaveLength(0);
@@ -554,15 +539,12 @@ describe('retry hand-off', () => {
 
   it('with the fields still out at 2.5 s reports "enter number" and keeps amount and provider', async () => {
     const sandbox = createSandbox({ controls: true });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const slow = gate();
     const s = mount('bbps', {
       sandbox,
       store: RETRY,
       transport: async (request) => {
-        if (request.url.endsWith('/bbps/fetch-params-provider')) await held;
+        if (request.url.endsWith('/bbps/fetch-params-provider')) await slow.passed;
         return sandbox.app.fetch(request);
       },
     });
@@ -573,7 +555,7 @@ describe('retry hand-off', () => {
       '250',
       'UPPCL Prepaid Recharge',
     ]);
-    release();
+    slow.open();
     await s.settle();
     expect(s.fieldNames()).toEqual(['Consumer Number']);
   });

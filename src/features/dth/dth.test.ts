@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../sandbox/app.ts';
 import { DTH_PROVIDERS } from '../../../sandbox/catalog.ts';
-import { type MountOptions, mountScreen } from '../../../test/screen.ts';
-import type { Transport } from '../../shell/api.ts';
+import { type MountOptions, mountScreen, scripted } from '../../../test/screen.ts';
 import { type DthRecharge, startDth } from './dth.ts';
 
 const STORE = {
@@ -155,11 +154,10 @@ describe('plans', () => {
 
   function withPlans() {
     const sandbox = createSandbox({ controls: true });
-    const transport: Transport = (request) =>
-      request.url.endsWith('/dth-plans')
-        ? Promise.resolve(Response.json({ type: 'success', data: PLANS }))
-        : Promise.resolve(sandbox.app.fetch(request));
-    const s = mount({ sandbox, transport });
+    const s = mount({
+      sandbox,
+      transport: scripted(sandbox, { 'dth-plans': () => Response.json({ type: 'success', data: PLANS }) }),
+    });
     s.choose('Tata Play');
     return s;
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSandbox, type Sandbox } from '../../../sandbox/app.ts';
+import { createSandbox } from '../../../sandbox/app.ts';
 import { MOBILE_PROVIDERS, STATES } from '../../../sandbox/catalog.ts';
-import { type MountOptions, mountScreen } from '../../../test/screen.ts';
+import { gate, type MountOptions, mountScreen, scripted } from '../../../test/screen.ts';
 import { PlatformError } from '../../platform/types.ts';
 import type { Transport } from '../../shell/api.ts';
 import { RECEIPT_MISSING } from './flow.ts';
@@ -9,17 +9,6 @@ import { type MobileRecharge, startPrepaid } from './prepaid.ts';
 
 const STORE = { states: JSON.stringify(STATES), mobile_provider: JSON.stringify(MOBILE_PROVIDERS) };
 const VI_NUMBER = '9876543210'; // Vi, Himachal Pradesh in the sandbox
-
-type Script = Record<string, () => Response | Promise<Response>>;
-
-/** The sandbox, with some paths answered by the test instead. */
-function scripted(sandbox: Sandbox, script: Script): Transport {
-  return async (request) => {
-    const path = new URL(request.url).pathname.replace('/api/v1/', '');
-    const answer = script[path];
-    return answer ? answer() : sandbox.app.fetch(request);
-  };
-}
 
 const json = (body: unknown) => Response.json(body);
 
@@ -136,15 +125,12 @@ describe('number lookup', () => {
 describe('a late lookup answer', () => {
   it('leaves an open confirmation alone and updates its rows', async () => {
     const sandbox = createSandbox({ controls: true });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const slow = gate();
     const s = mount({
       sandbox,
       transport: scripted(sandbox, {
         'check-number': async () => {
-          await held;
+          await slow.passed;
           return json({
             type: 'success',
             state_id: 8,
@@ -162,7 +148,7 @@ describe('a late lookup answer', () => {
     s.screen.changeState('15', 'Mumbai');
     s.v.amount.value = '199';
     s.button('PROCEED TO RECHARGE').click();
-    release();
+    slow.open();
     await s.settle();
     expect(s.shown()).toEqual(['confirm']);
     expect(s.v.confirm.values['Provider']!.textContent).toBe('Vi');
@@ -489,15 +475,12 @@ describe('recharge', () => {
 
   it('keeps the confirmation locked until the receipt is in; a lost receipt leaves no CONFIRM to resend', async () => {
     const sandbox = createSandbox({ controls: true });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const slow = gate();
     const s = mount({
       sandbox,
       transport: scripted(sandbox, {
         'recharge-reciept': async () => {
-          await held;
+          await slow.passed;
           return new Response('<html>', { status: 500, statusText: 'Internal Server Error' });
         },
       }),
@@ -511,7 +494,7 @@ describe('recharge', () => {
     await s.settle();
     expect(s.sent('run-recharge-api')).toHaveLength(1);
 
-    release();
+    slow.open();
     await s.settle();
     expect(s.dialog()).toEqual({ open: true, title: 'Error', text: RECEIPT_MISSING });
     expect(s.shown()).toEqual(['form']);
