@@ -159,9 +159,13 @@ describe('choosing a provider', () => {
     ]);
     const [number, unit] = s.screen.inputs;
     expect(number).toBeInstanceOf(HTMLInputElement);
-    expect([number?.name, (number as HTMLInputElement).placeholder, number?.getAttribute('pattern')]).toEqual(
-      ['filed_0', 'Consumer Number', '^[0-9]{12}$'],
-    );
+    const entry = number as HTMLInputElement;
+    expect([entry.name, entry.placeholder, entry.getAttribute('pattern'), entry.inputMode]).toEqual([
+      'filed_0',
+      'Consumer Number',
+      '^[0-9]{12}$',
+      'numeric',
+    ]);
     expect((number as HTMLInputElement).required).toBe(true);
     expect(unit).toBeInstanceOf(HTMLSelectElement);
     expect([...(unit as HTMLSelectElement).options].map((o) => [o.value, o.textContent])).toEqual([

@@ -5,6 +5,7 @@ import {
   billProblem,
   cachedProviders,
   describeBiller,
+  digitsOnly,
   escapeFieldValue,
   fixedAmount,
 } from './rules.ts';
@@ -80,6 +81,21 @@ describe('biller description', () => {
       'filed_3',
       'filed_4',
     ]);
+  });
+});
+
+describe('numeric keyboard for digit fields', () => {
+  it.each([
+    ['^[0-9]{12}$', true],
+    ['^[6-9][0-9]{9}$', true],
+    ['^0[0-9]{9,10}$', true],
+    ['\\d+', true],
+    ['^[0-9]{2}-[0-9]{2}-[0-9]{4}$', false],
+    ['^[0-9A-Z]{6,20}$', false],
+    ['^[A-Z]{5}[0-9]{4}[A-Z]$', false],
+    ['', false],
+  ])('%s: %s', (pattern, numeric) => {
+    expect(digitsOnly(pattern)).toBe(numeric);
   });
 });
 

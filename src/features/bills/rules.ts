@@ -112,6 +112,14 @@ export function billFieldsOf(parsed: Record<string, unknown>): BillField[] | nul
   return fields;
 }
 
+const DIGIT_RUN = String.raw`(?:\[\d-\d\]|\d|\\d)(?:\{\d+(?:,\d*)?\}|[+*?])?`;
+const DIGITS_ONLY = new RegExp(`^\\^?(?:${DIGIT_RUN})+\\$?$`);
+
+/** Whether a field's pattern admits digits alone (^[0-9]{12}$, ^[6-9][0-9]{9}$): a numeric keyboard. */
+export function digitsOnly(pattern: string): boolean {
+  return DIGITS_ONLY.test(pattern);
+}
+
 /** Reads a `bbps/fetch-params-provider` success answer; unreadable descriptions give ok false. */
 export function describeBiller(body: Record<string, unknown>): DescriptionResult {
   const provider = isRecord(body['provider']) ? body['provider'] : {};

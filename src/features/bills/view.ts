@@ -12,7 +12,7 @@ import {
   panelTitle,
 } from '../recharge/parts.ts';
 import './bills.css';
-import { BILL_DETAILS, type BillField, type ProviderItem } from './rules.ts';
+import { BILL_DETAILS, type BillField, digitsOnly, type ProviderItem } from './rules.ts';
 
 export const PAY_WARNING =
   'Kindly check once again all infromation before doing transactions. Otherwise after transaction amount will not reverse.';
@@ -52,6 +52,8 @@ export function buildBillsView(main: HTMLElement, appName: string): BillsView {
   const fields = h('div.bp-fields');
   const details = detailsBox();
   const amount = numericInput('Amount');
+  // Bills come in paise too (1820.50): a keyboard with the decimal point.
+  amount.inputMode = 'decimal';
   const fetch = h(
     'button.btn.btn-secondary.btn-block.bp-fetch',
     { type: 'button', hidden: true },
@@ -136,6 +138,7 @@ export function billInput(field: BillField, index: number): BillInput {
       placeholder: field.label,
       required: true,
       autocomplete: 'off',
+      inputMode: digitsOnly(field.pattern) ? 'numeric' : 'text',
       attrs: { 'aria-label': label, pattern: field.pattern || null },
     });
   }
