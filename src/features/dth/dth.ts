@@ -263,6 +263,7 @@ export function startDth(ctx: ScreenContext): DthRecharge {
   const view = buildDthView(ctx.frame.main, ctx.settings.APP_NAME);
   const screen = new DthRecharge(ctx, view);
   wire(screen);
+  // A refusal about the wallet offers ADD BALANCE here too, as on the other recharge screens.
   installBalanceWatch(ctx);
   registerPlaceholderAreas(ctx, {
     form: view.form,
