@@ -1,5 +1,5 @@
 // Rules of the DTH screen with no DOM: input tests, the information answer, the plan list.
-import { firstProblem, isRecord, isZero, records, type Test, text } from '../recharge/rules.ts';
+import { categoriesOf, firstProblem, isRecord, isZero, records, type Test, text } from '../recharge/rules.ts';
 
 export interface DthEntries {
   number: string;
@@ -99,16 +99,12 @@ export function descriptionOf(value: unknown): string {
 
 /** The categories of a `dth-plans` answer's `data`, in the order sent. */
 export function dthCategoriesOf(data: unknown): DthCategory[] {
-  if (!isRecord(data)) return [];
-  return Object.entries(data).map(([name, plans]) => ({
-    name,
-    plans: records(plans).map((p) => ({
-      id: text(p['id']),
-      title: `${text(p['plan_name'])} - ${name}`,
-      quality: `${text(p['pictureQuality'])} - ${text(p['languages'])}`,
-      description: descriptionOf(p['description']),
-      prices: records(p['prices']).map((o) => ({ validity: text(o['Validity']), amount: text(o['amount']) })),
-    })),
+  return categoriesOf(data, (p, category) => ({
+    id: text(p['id']),
+    title: `${text(p['plan_name'])} - ${category}`,
+    quality: `${text(p['pictureQuality'])} - ${text(p['languages'])}`,
+    description: descriptionOf(p['description']),
+    prices: records(p['prices']).map((o) => ({ validity: text(o['Validity']), amount: text(o['amount']) })),
   }));
 }
 

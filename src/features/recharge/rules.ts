@@ -114,17 +114,25 @@ export function offersOf(data: unknown): Offer[] {
   return records(data).map((o) => ({ description: text(o['Description']), price: text(o['Price']) }));
 }
 
-/** The categories of a `check-view-plan` answer's `data`, in the order sent. */
-export function planCategoriesOf(data: unknown): PlanCategory[] {
+/** A plan answer's `data` (category name to its plans) as categories, in the order sent. */
+export function categoriesOf<P>(
+  data: unknown,
+  plan: (record: Record<string, unknown>, category: string) => P,
+): Array<{ name: string; plans: P[] }> {
   if (!isRecord(data)) return [];
   return Object.entries(data).map(([name, plans]) => ({
     name,
-    plans: records(plans).map((p) => ({
-      talktime: text(p['talktime']),
-      validity: text(p['validity']),
-      amount: text(p['amount']),
-      benefit: text(p['benefit']),
-    })),
+    plans: records(plans).map((p) => plan(p, name)),
+  }));
+}
+
+/** The categories of a `check-view-plan` answer's `data`, in the order sent. */
+export function planCategoriesOf(data: unknown): PlanCategory[] {
+  return categoriesOf(data, (p) => ({
+    talktime: text(p['talktime']),
+    validity: text(p['validity']),
+    amount: text(p['amount']),
+    benefit: text(p['benefit']),
   }));
 }
 
