@@ -96,6 +96,12 @@ interface TraceEvent {
 
 type Kind = 'tap' | 'drawing' | 'frame';
 
+// "RunTask" of the detailed timeline wraps every main-thread task, also those that only run
+// promise continuations (a fetch answer's, where the first slice of cards is drawn); the
+// scheduler's own task event leaves those out.
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
+const CHECKPOINT = 'BlinkScheduler_PerformMicrotaskCheckpoint';
+
 /**
  * What a main-thread task was: the tap (clearing the old cards, placeholders, the request), the
  * drawing (the answer and each later slice of cards, with any style or layout they force), or a
@@ -105,7 +111,7 @@ function kindOf(inner: Set<string>): Kind | null {
   if (inner.has('EventDispatch')) return 'tap';
   if (inner.has('TimerFire')) return 'drawing';
   if (inner.has('Paint') || inner.has('FireAnimationFrame')) return 'frame';
-  if (inner.has('FunctionCall') || inner.has('RunMicrotasks')) return 'drawing';
+  if (inner.has('FunctionCall') || inner.has('RunMicrotasks') || inner.has(CHECKPOINT)) return 'drawing';
   return null;
 }
 
@@ -120,7 +126,7 @@ function longestTasks(trace: Buffer): Tasks {
   );
   const onMain = events.filter((e) => e.ph === 'X' && main.has(thread(e)));
   const longest: Tasks = { tap: 0, drawing: 0, frame: 0 };
-  for (const task of onMain.filter((e) => e.name === 'ThreadControllerImpl::RunTask')) {
+  for (const task of onMain.filter((e) => e.name === 'RunTask')) {
     const end = task.ts + (task.dur ?? 0);
     const inner = new Set(
       onMain
@@ -147,7 +153,7 @@ async function measure(page: Page): Promise<Figures> {
   await seen(1);
   const tasks: Tasks[] = [];
   for (let round = 1; round <= ROUNDS; round++) {
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     // Tapped from inside the page: the test driver's own queries would show up in the trace.
     await page.evaluate(() =>
       document.querySelector<HTMLButtonElement>('button[aria-label="Refresh"]')?.click(),
