@@ -56,7 +56,7 @@ export class BillPayment {
     /** A JSON number on the PAN card screen, the query's text on the bill screen. */
     readonly serviceId: string | number,
   ) {
-    this.flow = new RechargeFlow(ctx, { ...view, closeOnReceipt: [], outlet: 'stored', payFirst: false });
+    this.flow = new RechargeFlow(ctx, { ...view, closeOnReceipt: [], outlet: 'stored' });
   }
 
   get isPanCard(): boolean {

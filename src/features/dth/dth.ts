@@ -5,6 +5,7 @@ import { GENERIC_ERROR, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
+import { launchQiroPayment } from '../payment/payment.ts';
 import { installBalanceWatch } from '../recharge/balance-watch.ts';
 import { type CardIndex, cardIndex, type FilterCard } from '../recharge/card-filter.ts';
 import { passes, providerTiles, RechargeFlow, showLogo } from '../recharge/flow.ts';
@@ -41,7 +42,7 @@ export class DthRecharge {
       ...view,
       closeOnReceipt: [view.infoPanel],
       outlet: 'stored',
-      payFirst: true,
+      payFirst: launchQiroPayment,
     });
   }
 

@@ -3,7 +3,7 @@
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { replaceChildren } from '../../ui/h.ts';
-import { launchQiroPayment } from '../payment/payment.ts';
+import type { launchQiroPayment } from '../payment/payment.ts';
 import { restoreInputForm } from '../receipt/animation.ts';
 import { type OutletVariant, type ReceiptPanel, receiptView } from '../receipt/receipt.ts';
 import { APP_LOGO, type ConfirmPanel, fillTiles, providerLogo } from './parts.ts';
@@ -16,8 +16,11 @@ export interface FlowParts {
   /** Panels the receipt closes besides the confirmation (the DTH information panel). */
   closeOnReceipt: HTMLElement[];
   outlet: OutletVariant;
-  /** "payment_required" hands the order to the payment (recharges); elsewhere it is a refusal. */
-  payFirst: boolean;
+  /**
+   * The payment hand-off a "payment_required" order goes to (the recharge screens); without one
+   * that answer is a refusal, and the page carries no payment code (the bill screens).
+   */
+  payFirst?: typeof launchQiroPayment;
 }
 
 /** Shown when the server took a transaction but its receipt could not be fetched. */
@@ -81,12 +84,13 @@ export class RechargeFlow {
     this.running = true;
     try {
       const receipts: Promise<void>[] = [];
+      const launch = this.parts.payFirst;
       await send(this.ctx, 'run-recharge-api', fields, {
         success: (body) => {
           receipts.push(this.receiptView(body['id']));
           void this.ctx.balance.refresh();
         },
-        ...(this.parts.payFirst ? { payment_required: (body: Envelope) => this.handOff(body) } : {}),
+        ...(launch ? { payment_required: (body: Envelope) => this.handOff(launch, body) } : {}),
       });
       await Promise.all(receipts);
       if (receipts.length > 0 && !this.parts.confirm.root.hidden) this.receiptMissing();
@@ -101,12 +105,12 @@ export class RechargeFlow {
     this.ctx.frame.showAlert('Error', RECEIPT_MISSING);
   }
 
-  private handOff(body: Envelope): void {
+  private handOff(launch: typeof launchQiroPayment, body: Envelope): void {
     const { form, confirm } = this.parts;
     confirm.root.hidden = true;
     form.hidden = false;
     confirm.pin.value = '';
-    launchQiroPayment(this.ctx, body, {
+    launch(this.ctx, body, {
       receiptView: (id) => void this.receiptView(id, true),
       retry: () => this.restoreForm(),
     });

@@ -6,6 +6,7 @@ import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { replaceChildren } from '../../ui/h.ts';
+import { launchQiroPayment } from '../payment/payment.ts';
 import { installBalanceWatch } from './balance-watch.ts';
 import { type CardIndex, CHUNK_SIZE, cardIndex, type FilterCard } from './card-filter.ts';
 import { passes, providerTiles, RechargeFlow, showLogo } from './flow.ts';
@@ -48,7 +49,12 @@ export class MobileRecharge {
     readonly ctx: ScreenContext,
     readonly view: PrepaidView,
   ) {
-    this.flow = new RechargeFlow(ctx, { ...view, closeOnReceipt: [], outlet: 'answer', payFirst: true });
+    this.flow = new RechargeFlow(ctx, {
+      ...view,
+      closeOnReceipt: [],
+      outlet: 'answer',
+      payFirst: launchQiroPayment,
+    });
   }
 
   entries(): MobileEntries {
