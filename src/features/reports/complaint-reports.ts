@@ -1,24 +1,25 @@
 // Complaint Reports: the complaints filed in a date range (optionally one request id), their
 // handling, and the receipt of the transaction each is about.
-import type { Disposable, ScreenContext } from '../../shell/types.ts';
-import { h, replaceChildren } from '../../ui/h.ts';
+import type { ScreenContext } from '../../shell/types.ts';
+import { h } from '../../ui/h.ts';
 import { createReceiptPanel, type ReceiptPanel, receiptView } from '../receipt/receipt.ts';
 import { complaintCard } from './cards.ts';
 import { type FilteredReport, filteredReport } from './filtered-report.ts';
 import { notFound, receiptSwap } from './parts.ts';
 import { actorText, complaintReportFields, type Entry, entriesOf } from './rules.ts';
-import { drawInSlices } from './slices.ts';
+import { type SlicedList, slicedList } from './slices.ts';
 
 export class ComplaintReports {
   readonly list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
   readonly receipt: ReceiptPanel;
   private readonly swap: ReturnType<typeof receiptSwap>;
   readonly report: FilteredReport;
-  private drawing: Disposable | null = null;
+  private readonly cards: SlicedList;
 
   constructor(private readonly ctx: ScreenContext) {
     this.receipt = createReceiptPanel(ctx.settings.APP_NAME);
     this.swap = receiptSwap(this.list, this.receipt.root);
+    this.cards = slicedList(ctx.timers, this.list);
     const back = h('button', { type: 'button' }, 'Back');
     back.addEventListener('click', () => this.backRecharge());
     this.receipt.headerRight.append(back);
@@ -38,13 +39,12 @@ export class ComplaintReports {
   }
 
   private draw(entries: Entry[]): void {
-    this.drawing?.dispose();
     if (entries.length === 0) {
-      replaceChildren(this.list, notFound());
+      this.cards.show(notFound());
       return;
     }
     const open = (id: unknown) => void this.receiptView(id);
-    this.drawing = drawInSlices(this.ctx.timers, this.list, entries, (e) =>
+    this.cards.draw(entries, (e) =>
       complaintCard(e, open, actorText('complaint', e['d_id'], e['d_outlet_name'], e['d_mobile_number'])),
     );
   }

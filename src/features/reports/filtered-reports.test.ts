@@ -142,6 +142,39 @@ describe('complaint report', () => {
     expect(m.ctx.frame.busy.visible).toBe(false);
   });
 
+  const ids = (lead: string) => Array.from({ length: 50 }, (_, i) => `${lead}${i}`);
+  it.each([
+    ['refused', { kind: 'answer', body: { type: 'failed', message: 'Try later' } }, ids('CMPA')],
+    [
+      'answered',
+      { kind: 'answer', body: listOf(...ids('CMPB').map((request_id) => ({ request_id }))) },
+      ids('CMPB'),
+    ],
+  ])(
+    'a search %s while the cards are still being drawn leaves one whole list',
+    async (_case, f, expected) => {
+      const sandbox = createSandbox({ controls: true });
+      fault(sandbox, 'complaint-reports', {
+        kind: 'answer',
+        body: listOf(...ids('CMPA').map((request_id) => ({ request_id }))),
+      });
+      m = mountScreen('complaints_reports', { sandbox, user: '101', start: startComplaintReports });
+      listPath = 'complaint-reports';
+      // A slow phone: every look at the clock finds 3 ms gone, so a slice holds two cards.
+      let clock = 0;
+      vi.spyOn(m.ctx.timers, 'now').mockImplementation(() => (clock += 3));
+      for (let i = 0; i < 20 && all('.rp-complaint').length === 0; i++) await settle(1);
+      expect(all('.rp-complaint').length).toBeGreaterThan(0);
+      expect(all('.rp-complaint').length).toBeLessThan(50);
+      await searchAgain(f);
+      // Later slices wait a timer tick each.
+      await vi.advanceTimersByTimeAsync(200);
+      expect(texts('.rp-complaint .rp-line').filter((t) => t?.startsWith('Request Id'))).toEqual(
+        expected.map((id) => `Request Id : ${id}`),
+      );
+    },
+  );
+
   it("opens the receipt of the complaint's transaction with the outlet's name line", async () => {
     await open('complaint', listOf({ status: 'Sloved', report_id: '69001', d_id: 0 }));
     click($('.rp-receipt-link'));

@@ -1,12 +1,12 @@
 // The four ledger reports: account (a table), fund and fund request (cards), day book (tiles).
 // Each loads today's range at start and again from "Filter Reports".
-import type { Disposable, ScreenContext } from '../../shell/types.ts';
-import { h, replaceChildren } from '../../ui/h.ts';
+import type { ScreenContext } from '../../shell/types.ts';
+import { h } from '../../ui/h.ts';
 import { type FilteredReport, filteredReport } from './filtered-report.ts';
 import { accountTable, daybookTiles, fundCard, fundRequestCard } from './ledger-views.ts';
 import { notFound } from './parts.ts';
 import { daybookFields, type Entry, entriesOf, ledgerReportFields } from './rules.ts';
-import { drawInSlices } from './slices.ts';
+import { slicedList } from './slices.ts';
 
 /** The table is drawn whole (its columns size to all rows); cards a slice at a time. */
 type Draw = { whole: (entries: Entry[]) => HTMLElement } | { card: (entry: Entry) => HTMLElement };
@@ -14,17 +14,16 @@ type Draw = { whole: (entries: Entry[]) => HTMLElement } | { card: (entry: Entry
 function listReport(ctx: ScreenContext, path: string, draw: Draw): FilteredReport {
   const list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
   ctx.frame.main.append(list);
-  let drawing: Disposable | null = null;
+  const cards = slicedList(ctx.timers, list);
   const report = filteredReport(ctx, {
     path,
     textPlaceholder: 'Order Id',
     fields: ledgerReportFields,
     success: (body) => {
-      drawing?.dispose();
       const entries = entriesOf(body['data']);
-      if (entries.length === 0) replaceChildren(list, notFound());
-      else if ('whole' in draw) replaceChildren(list, draw.whole(entries));
-      else drawing = drawInSlices(ctx.timers, list, entries, draw.card);
+      if (entries.length === 0) cards.show(notFound());
+      else if ('whole' in draw) cards.show(draw.whole(entries));
+      else cards.draw(entries, draw.card);
     },
   });
   void report.fetchAllData();

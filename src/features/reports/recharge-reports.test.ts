@@ -121,6 +121,33 @@ describe('recharge reports: search', () => {
     expect(texts('.rp-list h3')).toEqual([]);
   });
 
+  it('a search while the cards are still being drawn: no card of the older answer comes after it', async () => {
+    const older = Array.from({ length: 50 }, (_, i) => `91${String(i).padStart(8, '0')}`);
+    const sandbox = createSandbox({ controls: true });
+    const body = listOf(...older.map((number, i) => entry({ id: String(i + 1), number })));
+    fault(sandbox, 'recharge-reports', { kind: 'answer', body });
+    fault(sandbox, 'recharge-reports', { kind: 'delay', ms: 100 });
+    m = mountScreen('recharge_reports', { sandbox, user: '101', start: startRechargeReports });
+    // A slow phone: every look at the clock finds 3 ms gone, so a slice holds two cards.
+    let clock = 0;
+    vi.spyOn(m.ctx.timers, 'now').mockImplementation(() => (clock += 3));
+    for (let i = 0; i < 20 && cards().length === 0; i++) await settle(1);
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThan(50);
+
+    const added: string[] = [];
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) added.push(...texts('.rp-number', n as Element));
+    }).observe($('.rp-list'), { childList: true });
+    click(searchButton());
+    expect([cards().length, all('.rp-list .sk-report-card').length]).toEqual([0, 3]);
+    // The slow answer comes in after 100 ms; later slices wait a timer tick each.
+    await vi.advanceTimersByTimeAsync(300);
+    const shown = texts('.rp-number');
+    expect(shown.length).toBeGreaterThan(0);
+    expect([...added, ...shown].filter((n) => older.includes(n ?? ''))).toEqual([]);
+  });
+
   it.each([
     [
       'refused',

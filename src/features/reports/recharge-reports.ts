@@ -2,8 +2,8 @@
 // each with its receipt; a complaint about a successful one, a retry of a failed one.
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { messageOf, send } from '../../shell/request.ts';
-import type { Disposable, ScreenContext } from '../../shell/types.ts';
-import { h, replaceChildren } from '../../ui/h.ts';
+import type { ScreenContext } from '../../shell/types.ts';
+import { h } from '../../ui/h.ts';
 import { createReceiptPanel, type ReceiptPanel, receiptView } from '../receipt/receipt.ts';
 import { rechargeCard } from './cards.ts';
 import { dateField, headerButton, notFound, receiptSwap, reportIcon, today } from './parts.ts';
@@ -17,7 +17,7 @@ import {
   retryTarget,
   textOf,
 } from './rules.ts';
-import { drawInSlices } from './slices.ts';
+import { type SlicedList, slicedList } from './slices.ts';
 
 const orDash = (value: unknown): string => textOf(value).trim() || '-';
 
@@ -50,12 +50,12 @@ export class RechargeReports {
   private readonly swap: ReturnType<typeof receiptSwap>;
   /** A search is on its way: further ones wait for it. */
   private loading = false;
-  /** The cards of the last answer still being drawn. */
-  private drawing: Disposable | null = null;
+  private readonly cards: SlicedList;
 
   constructor(private readonly ctx: ScreenContext) {
     this.receipt = createReceiptPanel(ctx.settings.APP_NAME);
     this.swap = receiptSwap(this.list, this.receipt.root);
+    this.cards = slicedList(ctx.timers, this.list);
     const back = h('button', { type: 'button' }, 'Back');
     back.addEventListener('click', () => this.backRecharge());
     this.receipt.headerRight.append(back);
@@ -83,7 +83,7 @@ export class RechargeReports {
     const fields = rechargeReportFields(range, this.number.value);
     // A search brings the list back, even from a receipt; what is still being drawn stops.
     this.backRecharge();
-    this.drawing?.dispose();
+    this.cards.stop();
     this.setLoading(true);
     try {
       await send(this.ctx, 'recharge-reports', fields, {
@@ -96,7 +96,7 @@ export class RechargeReports {
 
   private draw(entries: Entry[]): void {
     if (entries.length === 0) {
-      replaceChildren(this.list, notFound());
+      this.cards.show(notFound());
       return;
     }
     const actions = {
@@ -108,9 +108,7 @@ export class RechargeReports {
       receipt: (id: unknown) => void this.receiptView(id),
     };
     const adminUrl = this.ctx.settings.ADMIN_URL;
-    this.drawing = drawInSlices(this.ctx.timers, this.list, entries, (entry) =>
-      rechargeCard(entry, actions, adminUrl),
-    );
+    this.cards.draw(entries, (entry) => rechargeCard(entry, actions, adminUrl));
   }
 
   receiptView(id: unknown): Promise<void> {

@@ -1,37 +1,48 @@
 // Draws a long list a slice at a time: cards are built until a few milliseconds have gone, the
 // rest follow in later tasks, so a page of 50 cards never holds up a frame on a slow phone. A fast
-// device draws everything in the first slice.
+// device draws everything in the first slice. Every change of the list goes through its
+// SlicedList, which first stops the drawing under way: a list never mixes two answers.
 import type { Disposable, Timers } from '../../shell/types.ts';
 
 /** Work per slice, in milliseconds. */
 export const SLICE_MS = 4;
 
-export function drawInSlices<T>(
-  timers: Pick<Timers, 'setTimeout' | 'now'>,
-  list: HTMLElement,
-  items: readonly T[],
-  build: (item: T) => HTMLElement,
-): Disposable {
-  let next = 0;
+export interface SlicedList {
+  /** One card per item in place of the list's content: the first slice at once, the rest after. */
+  draw<T>(items: readonly T[], build: (item: T) => HTMLElement): void;
+  /** Puts `nodes` in place of the list's content (the empty notice, a table drawn whole). */
+  show(...nodes: Node[]): void;
+  /** Stops the drawing under way, before something else (the placeholders) takes the list. */
+  stop(): void;
+}
+
+export function slicedList(timers: Pick<Timers, 'setTimeout' | 'now'>, list: HTMLElement): SlicedList {
   let pending: Disposable | null = null;
-  let stopped = false;
-  const slice = (first: boolean) => {
+  const stop = () => {
+    pending?.dispose();
     pending = null;
-    if (stopped) return;
-    const start = timers.now();
-    const cards: HTMLElement[] = [];
-    do cards.push(build(items[next++] as T));
-    while (next < items.length && timers.now() - start < SLICE_MS);
-    if (first) list.replaceChildren(...cards);
-    else list.append(...cards);
-    if (next < items.length) pending = timers.setTimeout(() => slice(false), 0);
   };
-  if (items.length === 0) list.replaceChildren();
-  else slice(true);
   return {
-    dispose() {
-      stopped = true;
-      pending?.dispose();
+    draw<T>(items: readonly T[], build: (item: T) => HTMLElement) {
+      stop();
+      let next = 0;
+      const slice = () => {
+        const first = next === 0;
+        const start = timers.now();
+        const cards: HTMLElement[] = [];
+        while (next < items.length && (cards.length === 0 || timers.now() - start < SLICE_MS)) {
+          cards.push(build(items[next++] as T));
+        }
+        if (first) list.replaceChildren(...cards);
+        else list.append(...cards);
+        pending = next < items.length ? timers.setTimeout(slice, 0) : null;
+      };
+      slice();
     },
+    show(...nodes) {
+      stop();
+      list.replaceChildren(...nodes);
+    },
+    stop,
   };
 }
