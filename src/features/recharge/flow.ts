@@ -117,11 +117,12 @@ export class RechargeFlow {
   }
 
   receiptView(id: unknown, skipAnimation = false): Promise<void> {
-    const { receipt, confirm, closeOnReceipt, outlet } = this.parts;
+    const { form, receipt, confirm, closeOnReceipt, outlet } = this.parts;
     return receiptView(this.ctx, id, skipAnimation, {
       panel: receipt,
       outlet,
-      hide: [confirm.root, ...closeOnReceipt],
+      // The form goes too: after a paid hand-off it is still showing, with a live PROCEED.
+      hide: [form, confirm.root, ...closeOnReceipt],
       retry: () => this.restoreForm(),
     });
   }

@@ -519,6 +519,19 @@ describe('recharge', () => {
     expect(s.platform.lastWindow().url).toMatch(/\/portal\/pay\/QPO\d+$/);
   });
 
+  it('the receipt of a recharge made after the payment replaces the form', async () => {
+    const s = mount();
+    s.sandbox.context.state.users.find((u) => u.id === '101')!.balance = 20;
+    await confirmed(s);
+    s.v.confirm.confirm.click();
+    await s.settle();
+    expect(s.shown()).toEqual(['form']);
+    const paid = s.sandbox.context.state.transactions.at(-1) ?? s.sandbox.context.state.transactions[0];
+    await s.screen.flow.receiptView(paid?.id ?? '69001', true);
+    await s.settle();
+    expect(s.shown()).toEqual(['receipt']);
+  });
+
   it('offers ADD BALANCE on "Insufficient wallet balance"', async () => {
     const sandbox = createSandbox({ controls: true });
     const s = mount({
