@@ -56,6 +56,7 @@ export function pageShell(name: ScreenName, tenant: TenantFile): string {
 <meta http-equiv="Content-Security-Policy" content="${escapeAttr(contentSecurityPolicy(tenant))}">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <meta name="color-scheme" content="light">
+<link rel="icon" href="data:,">
 <title>${escapeAttr(tenant.APP_NAME)}</title>${themeScript}
 </head>
 <body class="screen screen-${name}" data-screen="${name}" data-spec="${escapeAttr(JSON.stringify(spec))}">
