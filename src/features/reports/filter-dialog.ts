@@ -50,19 +50,29 @@ export function createFilterDialog(options: {
       h('div.modal-buttons', cancel, search),
     ),
   );
+  // Closing hands the focus back to the control that opened the dialog (the header's calendar).
+  let opener: HTMLElement | null = null;
   const dialog: FilterDialog = {
     root,
     from: from.input,
     to: to.input,
     text,
     open() {
+      const active = root.ownerDocument.activeElement;
+      opener = active instanceof HTMLElement ? active : null;
       root.hidden = false;
       from.input.focus({ preventScroll: true });
     },
     close() {
+      if (root.hidden) return;
       root.hidden = true;
+      opener?.focus({ preventScroll: true });
+      opener = null;
     },
   };
+  root.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') dialog.close();
+  });
   cancel.addEventListener('click', () => dialog.close());
   search.addEventListener('click', () => {
     dialog.close();

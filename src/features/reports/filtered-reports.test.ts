@@ -114,6 +114,16 @@ describe('the filter dialog', () => {
       'Order Id : FT5501',
     ]);
   });
+  it('Escape closes it as CANCEL does, and the focus goes back to the calendar button', async () => {
+    await open('account');
+    const calendar = $<HTMLButtonElement>('.header-right button[aria-label="Filter Reports"]');
+    calendar.focus();
+    click(calendar);
+    expect(document.activeElement).toBe(dialog().querySelector('input[type="date"]'));
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect([dialog().hidden, document.activeElement]).toEqual([true, calendar]);
+    expect(m.sent('account-reports')).toHaveLength(1);
+  });
 });
 
 describe('complaint report', () => {
