@@ -5,11 +5,8 @@
 //   npm run bench:first-request        (BENCH_PORT=8193, BENCH_NO_BUILD=1 reuses the last build)
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { chromiumPath } from '../e2e/env.ts';
-import { buildForSandbox, sandboxBuildDir } from '../sandbox/build.ts';
-import { serveSandbox } from '../sandbox/serve.ts';
-import { seedUsers } from '../sandbox/state.ts';
+import type { Page } from 'playwright-core';
+import { median, startBench, throttle } from './harness.ts';
 
 const PORT = Number(process.env.BENCH_PORT || 8193);
 const ROUNDS = 15;
@@ -28,11 +25,6 @@ const BLANK_HTML =
 const BLANK_JS =
   "fetch('api/v1/app-version', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });\n";
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 /** Milliseconds from navigation start to the start of the first request to `path`. */
 async function firstRequest(page: Page, url: string, path: string): Promise<number> {
   await page.goto(url, { waitUntil: 'load' });
@@ -46,25 +38,14 @@ async function firstRequest(page: Page, url: string, path: string): Promise<numb
 }
 
 async function main(): Promise<void> {
-  const dist = process.env.BENCH_NO_BUILD ? join(sandboxBuildDir(PORT), 'dist') : await buildForSandbox(PORT);
-  writeFileSync(join(dist, 'bench-blank.html'), BLANK_HTML);
-  writeFileSync(join(dist, 'bench-blank.js'), BLANK_JS);
-  const server = await serveSandbox({ port: PORT, dist });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const bench = await startBench(PORT, (dist) => {
+    writeFileSync(join(dist, 'bench-blank.html'), BLANK_HTML);
+    writeFileSync(join(dist, 'bench-blank.js'), BLANK_JS);
+  });
+  const { page, server } = bench;
   let failed = false;
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const user = seedUsers().find((u) => u.role_id === '6' && !u.needs_otp);
-    if (!user) throw new Error('no retailer without OTP in the seed');
-    await page.goto(`${server.url}login.html`);
-    await page.getByLabel('Mobile Number').fill(user.mobile);
-    await page.getByLabel('Password').fill(user.password);
-    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-    await page.waitForURL(/\/home\.html/);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-
+    await throttle(bench, THROTTLE);
     const times = async (url: string, path: string) => {
       const all: number[] = [];
       for (let i = 0; i < ROUNDS; i++) all.push(await firstRequest(page, url, path));
@@ -81,8 +62,7 @@ async function main(): Promise<void> {
     }
     console.log(`  budget: at most ${LIMIT}x the blank page`);
   } finally {
-    await browser.close();
-    await server.close();
+    await bench.close();
   }
   if (failed) process.exitCode = 1;
 }

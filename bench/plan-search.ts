@@ -4,13 +4,9 @@
 // when the slowest handler, or the typical key release with its layout, needs a frame (16 ms).
 //
 //   npm run bench:plans                 (BENCH_PORT=8191, BENCH_NO_BUILD=1 reuses the last build)
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { chromiumPath } from '../e2e/env.ts';
-import { buildForSandbox, sandboxBuildDir } from '../sandbox/build.ts';
+import type { Page } from 'playwright-core';
 import { manyMobilePlans } from '../sandbox/recharge-data.ts';
-import { serveSandbox } from '../sandbox/serve.ts';
-import { seedUsers } from '../sandbox/state.ts';
+import { fmt, median, startBench, throttle } from './harness.ts';
 
 const PORT = Number(process.env.BENCH_PORT || 8191);
 const CARDS = 1000;
@@ -43,16 +39,6 @@ interface Figures {
   /** The handler plus the style and layout it causes. */
   withLayout: number[];
   shown: number[];
-}
-
-async function signIn(page: Page, base: string): Promise<void> {
-  const retailer = seedUsers().find((u) => u.role_id === '6' && !u.needs_otp);
-  if (!retailer) throw new Error('no retailer without OTP in the seed');
-  await page.goto(`${base}login.html`);
-  await page.getByLabel('Mobile Number').fill(retailer.mobile);
-  await page.getByLabel('Password').fill(retailer.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.waitForURL(/\/home\.html/);
 }
 
 async function openPlans(page: Page, base: string): Promise<void> {
@@ -103,33 +89,14 @@ async function measure(page: Page): Promise<Figures> {
   );
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
-const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
-
 async function main(): Promise<void> {
-  const dist =
-    process.env.BENCH_NO_BUILD === '1' ? join(sandboxBuildDir(PORT), 'dist') : await buildForSandbox(PORT);
-  const server = await serveSandbox({ port: PORT, dist });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const bench = await startBench(PORT);
+  const { page, server } = bench;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    page.on('pageerror', (e) => {
-      throw e;
-    });
-    await signIn(page, server.url);
     await openPlans(page, server.url);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await throttle(bench, THROTTLE);
     const figures = await measure(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await throttle(bench, 1);
 
     const worst = Math.max(...figures.handler);
     const typical = median(figures.withLayout);
@@ -143,8 +110,7 @@ async function main(): Promise<void> {
     console.log(ok ? `  within one frame (${FRAME_MS} ms)` : `  SLOWER than one frame (${FRAME_MS} ms)`);
     if (!ok) process.exitCode = 1;
   } finally {
-    await browser.close();
-    await server.close();
+    await bench.close();
   }
 }
 
