@@ -94,7 +94,13 @@ describe('recharge reports: search', () => {
   it('searches one number on Enter, again from the refresh button, and never twice at once', async () => {
     await open();
     const number = $<HTMLInputElement>('input[name="number"]');
-    expect([number.type, number.maxLength, number.placeholder]).toEqual(['tel', 10, 'Enter Mobile No.']);
+    expect([
+      number.type,
+      number.inputMode,
+      number.enterKeyHint,
+      number.maxLength,
+      number.placeholder,
+    ]).toEqual(['tel', 'numeric', 'search', 10, 'Enter Mobile No.']);
     number.value = '9845012345';
     number.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     number.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));

@@ -37,6 +37,8 @@ export class RechargeReports {
     maxLength: 10,
     autocomplete: 'off',
     placeholder: 'Enter Mobile No.',
+    // The keyboard's Enter runs the search: let it say so.
+    enterKeyHint: 'search',
   });
   private readonly searchLabel = h('span', 'SEARCH');
   readonly search = h(
