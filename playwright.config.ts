@@ -3,7 +3,7 @@ import { chromiumPath, E2E_URL } from './e2e/env.ts';
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   // One sandbox with one state serves every test: run them one after another.
   workers: 1,
   fullyParallel: false,

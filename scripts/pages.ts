@@ -44,8 +44,8 @@ const escapeAttr = (s: string) =>
   s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 export function pageShell(name: ScreenName, tenant: TenantFile): string {
-  const spec = SCREENS[name];
-  const busyHidden = name === 'kyc' || spec.page === null ? ' hidden' : '';
+  const row = SCREENS[name];
+  const busyHidden = name === 'kyc' || row.page === null ? ' hidden' : '';
   // The KYC page's look: a blocking script sets the stored choice before the first paint.
   const theme = name === 'kyc' ? ' data-theme="light"' : '';
   const themeScript = name === 'kyc' ? `\n<script src="${THEME_SCRIPT}"></script>` : '';
@@ -59,7 +59,7 @@ export function pageShell(name: ScreenName, tenant: TenantFile): string {
 <link rel="icon" href="data:,">
 <title>${escapeAttr(tenant.APP_NAME)}</title>${themeScript}
 </head>
-<body class="screen screen-${name}" data-screen="${name}" data-spec="${escapeAttr(JSON.stringify(spec))}">
+<body class="screen screen-${name}" data-screen="${name}" data-row="${escapeAttr(JSON.stringify(row))}">
 <div id="busy" class="busy" role="progressbar" aria-label="Loading"${busyHidden}><img src="../src/ui/loading.svg" width="120" height="120" alt=""></div>
 <div id="app"></div>
 <script type="module" src="../src/screens/${name}.ts"></script>

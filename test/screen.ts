@@ -115,7 +115,7 @@ export function mountScreen(screen: ScreenName, options: MountOptions = {}): Mou
   if (options.online === false) platform.setOnline(false);
   const built = createScreen({
     screen,
-    spec: SCREENS[screen],
+    row: SCREENS[screen],
     doc: document,
     persistent: localStorage,
     launch: sessionStorage,

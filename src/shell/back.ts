@@ -1,12 +1,12 @@
-import type { ScreenSpec } from './screens.ts';
+import type { ScreenRow } from './screens.ts';
 import type { BackPanels, Navigation } from './types.ts';
 
 /**
  * goBack on a recharge-type screen: the first declared panel that is visible is hidden and the
  * input form shown; with none visible, home opens. Elsewhere one step back in the history.
  */
-export function goBack(spec: ScreenSpec, panels: BackPanels | null, nav: Navigation): void {
-  if (!spec.rechargeType) {
+export function goBack(row: ScreenRow, panels: BackPanels | null, nav: Navigation): void {
+  if (!row.rechargeType) {
     nav.back();
     return;
   }
@@ -20,8 +20,8 @@ export function goBack(spec: ScreenSpec, panels: BackPanels | null, nav: Navigat
 }
 
 /** What the header's Back control does on this screen. */
-export function headerBack(spec: ScreenSpec, nav: Navigation, runGoBack: () => void): void {
-  switch (spec.back) {
+export function headerBack(row: ScreenRow, nav: Navigation, runGoBack: () => void): void {
+  switch (row.back) {
     case 'home':
       nav.open('home');
       break;

@@ -12,7 +12,7 @@ import { createFrame } from './frame.ts';
 import { hasSession } from './guard.ts';
 import { createNavigation } from './nav.ts';
 import { armPlaceholders } from './placeholder-watch.ts';
-import { pageSpec, type ScreenSpec } from './screen-spec.ts';
+import { pageRow, type ScreenRow } from './screen-row.ts';
 import type { ScreenName } from './screens.ts';
 import { SecureStorage } from './secure-storage.ts';
 import { settings as buildSettings, type Settings } from './settings.ts';
@@ -39,7 +39,7 @@ export interface BootOptions {
 export interface ContextDeps {
   screen: ScreenName;
   /** The screen's row of the registry. */
-  spec: ScreenSpec;
+  row: ScreenRow;
   doc: Document;
   /** The device's persistent store and the per-launch store. */
   persistent: Storage;
@@ -53,7 +53,7 @@ export interface ContextDeps {
 
 export interface Screen {
   ctx: ScreenContext;
-  spec: ScreenSpec;
+  row: ScreenRow;
   /** Everything the screen subscribed; disposed when the page goes away. */
   owned: DisposableStore;
 }
@@ -71,7 +71,7 @@ export function onPageReady(doc: Document, fn: () => void): void {
 
 /** Builds a screen's context: store, frame, request layer with its hook, balance refresh. */
 export function createScreen(deps: ContextDeps): Screen {
-  const { screen, spec, doc, platform, nav } = deps;
+  const { screen, row, doc, platform, nav } = deps;
   const settings = deps.settings ?? buildSettings;
   const store = new SecureStorage(deps.persistent, settings.STORE_KEY);
   const timers = deps.timers ?? createTimers();
@@ -87,7 +87,7 @@ export function createScreen(deps: ContextDeps): Screen {
       backPanels = panels;
     },
     goBack() {
-      goBack(spec, backPanels, nav);
+      goBack(row, backPanels, nav);
     },
     own(d) {
       owned.add(d);
@@ -95,9 +95,9 @@ export function createScreen(deps: ContextDeps): Screen {
   };
   const frame = createFrame(doc, {
     screen,
-    spec,
+    row,
     appName: settings.APP_NAME,
-    onBack: () => headerBack(spec, nav, () => control.goBack()),
+    onBack: () => headerBack(row, nav, () => control.goBack()),
     onMenu: (target) => nav.open(target),
     closeOnBackdrop: screen === 'kyc',
   });
@@ -134,16 +134,16 @@ export function createScreen(deps: ContextDeps): Screen {
       platform.onBackKey(() => {
         if (isForcedUpdateShown(doc)) return;
         if (backKey) backKey();
-        else if (spec.rechargeType) control.goBack();
+        else if (row.rechargeType) control.goBack();
         else nav.back();
       }),
     );
   });
-  return { ctx, spec, owned };
+  return { ctx, row, owned };
 }
 
 /** Runs a built screen's start steps in order. */
-export function startScreen({ ctx, spec, owned }: Screen, doc: Document, options: BootOptions): void {
+export function startScreen({ ctx, row, owned }: Screen, doc: Document, options: BootOptions): void {
   const run = (step: ScreenStart | undefined) => {
     if (!step) return;
     try {
@@ -152,18 +152,18 @@ export function startScreen({ ctx, spec, owned }: Screen, doc: Document, options
       reportCrash(ctx, error);
     }
   };
-  if (spec.banner) owned.add(armPlaceholders(ctx));
-  if (spec.balance === 'yes') void ctx.balance.refresh();
+  if (row.banner) owned.add(armPlaceholders(ctx));
+  if (row.balance === 'yes') void ctx.balance.refresh();
   if (options.start) run(options.start);
   else if (!options.whenReady) ctx.frame.busy.hide();
 
   onPageReady(doc, () => {
-    if (spec.guard && !hasSession(ctx.store)) {
+    if (row.guard && !hasSession(ctx.store)) {
       ctx.nav.open('login');
       return;
     }
     void checkVersion(ctx);
-    if (spec.banner) owned.add(installBanner(ctx));
+    if (row.banner) owned.add(installBanner(ctx));
     run(options.whenReady);
   });
 }
@@ -185,7 +185,7 @@ export function boot(screen: ScreenName, options: BootOptions = {}): ScreenConte
   const win = window;
   const built = createScreen({
     screen,
-    spec: pageSpec(document),
+    row: pageRow(document),
     doc: document,
     persistent: win.localStorage,
     launch: win.sessionStorage,

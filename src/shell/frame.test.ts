@@ -9,7 +9,7 @@ function setup(screen: Parameters<typeof createFrame>[1]['screen'] = 'my_profile
   const onMenu = vi.fn();
   const frame = createFrame(document, {
     screen,
-    spec: SCREENS[screen],
+    row: SCREENS[screen],
     appName: 'Quendra',
     onBack,
     onMenu,

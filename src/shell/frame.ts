@@ -1,14 +1,14 @@
 // The frame every screen shares: busy indicator, message dialog, confirmation dialogs, header,
 // bottom menu. Built once per page from the screen registry.
 import { append, h, replaceChildren, svg } from '../ui/h.ts';
-import { BOTTOM_MENU, pageSpec, type ScreenSpec } from './screen-spec.ts';
+import { BOTTOM_MENU, pageRow, type ScreenRow } from './screen-row.ts';
 import type { ScreenName } from './screens.ts';
 import type { ConfirmDialog, DialogButton, Frame } from './types.ts';
 
 export interface FrameOptions {
   screen: ScreenName;
   /** The screen's registry row; by default the one the page shell carries. */
-  spec?: ScreenSpec;
+  row?: ScreenRow;
   appName: string;
   /** Header Back control. */
   onBack: () => void;
@@ -70,27 +70,27 @@ function button(label: string, kind: DialogButton['kind'], run: () => void): HTM
 }
 
 export function createFrame(doc: Document, options: FrameOptions): Frame {
-  const spec = options.spec ?? pageSpec(doc);
+  const row = options.row ?? pageRow(doc);
   const app = doc.getElementById('app') ?? doc.body.appendChild(h('div#app'));
   const busyEl =
     (doc.getElementById('busy') as HTMLElement | null) ?? doc.body.appendChild(h('div#busy.busy'));
 
   let header: Frame['header'] = null;
-  if (spec.title !== null) {
+  if (row.title !== null) {
     const back = h(
       'button.header-back',
-      { type: 'button', hidden: spec.back === 'none' },
+      { type: 'button', hidden: row.back === 'none' },
       chevron(),
       h('span', 'Back'),
     );
     back.addEventListener('click', () => options.onBack());
-    const title = h('h1.header-title', spec.title === 'app' ? options.appName : spec.title);
+    const title = h('h1.header-title', row.title === 'app' ? options.appName : row.title);
     const right = h('div.header-right');
     app.appendChild(h('header.app-header', back, title, right));
     header = { title, right, back };
   }
   const main = app.appendChild(h('main.content'));
-  if (spec.bottomMenu) {
+  if (row.bottomMenu) {
     const nav = h('nav.bottom-menu', { attrs: { 'aria-label': 'Main' } });
     for (const entry of BOTTOM_MENU) {
       const active = entry.screen === options.screen;

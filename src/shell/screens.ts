@@ -1,9 +1,9 @@
 // The one list of screens. Page shells, the frame, the guard and the back behaviour all read it.
 
-import type { ScreenSpec } from './screen-spec.ts';
+import type { ScreenRow } from './screen-row.ts';
 
-export type { BackKind, BottomEntry, ScreenSpec } from './screen-spec.ts';
-export { BOTTOM_MENU, pageSpec } from './screen-spec.ts';
+export type { BackKind, BottomEntry, ScreenRow } from './screen-row.ts';
+export { BOTTOM_MENU, pageRow } from './screen-row.ts';
 
 export const SCREENS = {
   login: {
@@ -257,12 +257,12 @@ export const SCREENS = {
     back: 'none',
     bottomMenu: false,
   },
-} as const satisfies Record<string, ScreenSpec>;
+} as const satisfies Record<string, ScreenRow>;
 
 export type ScreenName = keyof typeof SCREENS;
 
 export const SCREEN_NAMES = Object.keys(SCREENS) as ScreenName[];
 
-export function screenSpec(name: ScreenName): ScreenSpec {
+export function screenRow(name: ScreenName): ScreenRow {
   return SCREENS[name];
 }

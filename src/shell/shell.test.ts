@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { goBack, headerBack, homeBackAction } from './back.ts';
 import { hasSession } from './guard.ts';
 import { getUrlParameter, screenUrl } from './nav.ts';
-import { pageSpec, SCREENS } from './screens.ts';
+import { pageRow, SCREENS } from './screens.ts';
 import { adminUrl, tenantProblems } from './tenant.ts';
 import type { KeyValueStore, Navigation } from './types.ts';
 
@@ -165,14 +165,14 @@ describe('page shells', () => {
     };
     for (const name of ['prepaid', 'refer_earn', 'login'] as const) {
       const doc = new DOMParser().parseFromString(pageShell(name, tenant), 'text/html');
-      expect(pageSpec(doc)).toEqual(SCREENS[name]);
+      expect(pageRow(doc)).toEqual(SCREENS[name]);
       expect(doc.getElementById('busy')?.hidden).toBe(false);
     }
   });
 
   it('a shell without its row gives a plain guarded screen', () => {
     const doc = new DOMParser().parseFromString('<body></body>', 'text/html');
-    expect(pageSpec(doc)).toMatchObject({ guard: true, title: null });
+    expect(pageRow(doc)).toMatchObject({ guard: true, title: null });
   });
 });
 

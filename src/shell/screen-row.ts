@@ -4,7 +4,7 @@
 export type BackKind = 'none' | 'home' | 'goBack' | 'my_profile';
 export type BottomEntry = 'home' | 'recharge_reports' | 'daybook_reports' | 'my_profile';
 
-export interface ScreenSpec {
+export interface ScreenRow {
   /** Header title; null when the screen has no header; 'app' for home's own header. */
   title: string | null;
   page: string | null;
@@ -31,10 +31,10 @@ export const BOTTOM_MENU: ReadonlyArray<{ label: string; screen: BottomEntry }> 
  * The row of the running page, which the build writes into the page shell; pages read it from
  * there so the whole table need not ship with each of them.
  */
-export function pageSpec(doc: Document): ScreenSpec {
+export function pageRow(doc: Document): ScreenRow {
   try {
-    const spec: unknown = JSON.parse(doc.body.dataset['spec'] ?? '');
-    if (typeof spec === 'object' && spec !== null) return spec as ScreenSpec;
+    const row: unknown = JSON.parse(doc.body.dataset['row'] ?? '');
+    if (typeof row === 'object' && row !== null) return row as ScreenRow;
   } catch {
     // a shell without its row: a plain screen
   }
