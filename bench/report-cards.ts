@@ -10,13 +10,9 @@
 // the time from the answer's arrival until all 50 cards are in the page.
 //
 //   npm run bench:reports               (BENCH_PORT=8192, BENCH_NO_BUILD=1 reuses the last build)
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { chromiumPath } from '../e2e/env.ts';
-import { buildForSandbox, sandboxBuildDir } from '../sandbox/build.ts';
+import type { Page } from 'playwright-core';
 import { parseFault } from '../sandbox/faults.ts';
-import { serveSandbox } from '../sandbox/serve.ts';
-import { seedUsers } from '../sandbox/state.ts';
+import { fmt, median, startBench, throttle } from './harness.ts';
 
 const PORT = Number(process.env.BENCH_PORT || 8192);
 const CARDS = 50;
@@ -48,16 +44,6 @@ function entries(): Record<string, unknown>[] {
     service_id: (i % 3) + 1,
     provider_id: (i % 4) + 1,
   }));
-}
-
-async function signIn(page: Page, base: string): Promise<void> {
-  const retailer = seedUsers().find((u) => u.role_id === '6' && !u.needs_otp);
-  if (!retailer) throw new Error('no retailer without OTP in the seed');
-  await page.goto(`${base}login.html`);
-  await page.getByLabel('Mobile Number').fill(retailer.mobile);
-  await page.getByLabel('Password').fill(retailer.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.waitForURL(/\/home\.html/);
 }
 
 /** Notes when a list answer's text is in and when its cards are laid out. */
@@ -166,39 +152,20 @@ async function measure(page: Page): Promise<Figures> {
   return { draws: draws.slice(1), tasks };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
-const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
-
 async function main(): Promise<void> {
-  const dist =
-    process.env.BENCH_NO_BUILD === '1' ? join(sandboxBuildDir(PORT), 'dist') : await buildForSandbox(PORT);
-  const server = await serveSandbox({ port: PORT, dist });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const bench = await startBench(PORT);
+  const { page, server } = bench;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    page.on('pageerror', (e) => {
-      throw e;
-    });
-    await signIn(page, server.url);
     // The sandbox itself answers every list request with the 50 entries (no interception in the page).
     const body = { type: 'success', message: 'Recharge reports', data: entries() };
     const fault = parseFault({ path: 'recharge-reports', kind: 'answer', body, count: 1000 });
     if (typeof fault === 'string') throw new Error(fault);
     server.sandbox.context.state.faults.push(fault);
     await page.addInitScript(watchDraws, CARDS);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await throttle(bench, THROTTLE);
     await page.goto(`${server.url}recharge_reports.html`);
     const { draws, tasks } = await measure(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await throttle(bench, 1);
 
     const of = (kind: Kind) => tasks.map((t) => t[kind]);
     const line = (kind: Kind) => `median ${fmt(median(of(kind)))}, max ${fmt(Math.max(...of(kind)))}`;
@@ -215,8 +182,7 @@ async function main(): Promise<void> {
     console.log(`  ${verdict}`);
     if (worst >= FRAME_MS) process.exitCode = 1;
   } finally {
-    await browser.close();
-    await server.close();
+    await bench.close();
   }
 }
 
