@@ -5,6 +5,8 @@
 // Dates: `from_date` and `to_date` are calendar days (yyyy-mm-dd) in the sandbox's local time, as
 // the app sends them, both ends included; an empty end is open. Lists are newest first, `limit`
 // (at most 50) per `page`.
+
+import { BILL_SERVICES } from '../bill-data.ts';
 import { DTH_PROVIDERS, MOBILE_PROVIDERS } from '../catalog.ts';
 import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
 import { TOP_UP_KIND } from '../payment-orders.ts';
@@ -31,23 +33,7 @@ export const NO_SUBJECT = 'Please enter the complaint subject';
 export const SERVICE_NAMES: Readonly<Record<number, string>> = {
   1: 'Mobile Prepaid',
   2: 'DTH',
-  3: 'Electricity',
-  4: 'Loan Repayment',
-  5: 'Water',
-  6: 'FasTag',
-  7: 'Cable Tv',
-  8: 'Insurance',
-  9: 'Book Cylinder',
-  10: 'Piped Gas',
-  11: 'Subscription',
-  12: 'Credit Card',
-  13: 'Municipal Taxes',
-  14: 'Broadband',
-  15: 'Postpaid',
-  16: 'Wifi/Landline',
-  17: 'Housing',
-  18: 'Google Play',
-  21: 'Pan Card',
+  ...BILL_SERVICES,
 };
 
 /** Stored times are ISO texts, or "yyyy-mm-dd hh:mm:ss" in UTC (payouts). */
