@@ -96,6 +96,24 @@ describe('frame', () => {
     expect(onMenu).toHaveBeenCalledWith('my_profile');
   });
 
+  it('gives focus back where it was when a dialog closes', () => {
+    const { frame, message } = setup();
+    const field = document.getElementById('app')!.appendChild(h('input', { type: 'text' }));
+    field.focus();
+    frame.showAlert('Error', 'first');
+    expect(document.activeElement?.textContent).toBe('OK');
+    message().querySelector<HTMLButtonElement>('button')!.click();
+    expect(document.activeElement).toBe(field);
+    frame.confirm({
+      name: 'logout',
+      title: 'Warning',
+      text: '?',
+      buttons: [{ label: 'CANCEL', kind: 'secondary' }],
+    });
+    document.querySelector<HTMLButtonElement>('[data-dialog="logout"] button')!.click();
+    expect(document.activeElement).toBe(field);
+  });
+
   it('has no header on the login screen and no active entry on refer & earn', () => {
     expect(setup('login').frame.header).toBeNull();
     setup('refer_earn');

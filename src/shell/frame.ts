@@ -69,6 +69,21 @@ function button(label: string, kind: DialogButton['kind'], run: () => void): HTM
   return b;
 }
 
+/** Remembers the focused element; the returned function puts focus back if it is still there. */
+function focusReturn(doc: Document): () => void {
+  const before = doc.activeElement;
+  return () => {
+    if (
+      before instanceof HTMLElement &&
+      before !== doc.body &&
+      before.isConnected &&
+      !before.closest('[hidden]')
+    ) {
+      before.focus({ preventScroll: true });
+    }
+  };
+}
+
 export function createFrame(doc: Document, options: FrameOptions): Frame {
   const row = options.row ?? pageRow(doc);
   const app = doc.getElementById('app') ?? doc.body.appendChild(h('div#app'));
@@ -113,8 +128,14 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
   const message = modal('message');
   let messageTitle = '';
   doc.body.appendChild(message.root);
+  // Focus goes back where it was when a dialog closes, so keyboard and screen-reader users keep their place.
+  let messageReturn: (() => void) | null = null;
   const closeMessage = () => {
+    if (message.root.hidden) return;
     message.root.hidden = true;
+    const back = messageReturn;
+    messageReturn = null;
+    back?.();
   };
   message.root.addEventListener('click', (e) => {
     if (options.closeOnBackdrop && e.target === message.root) closeMessage();
@@ -136,7 +157,10 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
     replaceChildren(message.buttons, buttons, ok);
     const wasOpen = !message.root.hidden;
     message.root.hidden = false;
-    if (!wasOpen) ok.focus({ preventScroll: true });
+    if (!wasOpen) {
+      messageReturn = focusReturn(doc);
+      ok.focus({ preventScroll: true });
+    }
   };
 
   const confirms = new Map<string, { root: HTMLElement; handle: ConfirmDialog }>();
@@ -181,12 +205,14 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
       m.title.textContent = title;
       append(m.body, h('p', text));
       let open = true;
+      const back = focusReturn(doc);
       const handle: ConfirmDialog = {
         close() {
           if (!open) return;
           open = false;
           m.root.remove();
           if (confirms.get(name)?.handle === handle) confirms.delete(name);
+          back();
         },
         get open() {
           return open;
