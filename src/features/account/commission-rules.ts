@@ -1,6 +1,6 @@
 // Reading the commission answer: one section per category key in the server's order, each line
 // in the column pair that belongs to the user's role.
-import { asText, isRecord } from './text.ts';
+import { asText, isRecord } from '../../shell/fields.ts';
 
 export type ColumnPair = 'md' | 'dt' | 'rt';
 

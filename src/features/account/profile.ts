@@ -1,4 +1,6 @@
 // The profile screen: the registered details read-only, and the hub of the account settings.
+
+import { asText, isRecord } from '../../shell/fields.ts';
 import { send } from '../../shell/request.ts';
 import {
   openLogoutDialog,
@@ -9,7 +11,6 @@ import {
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
 import { field } from './form.ts';
-import { asText, isRecord } from './text.ts';
 import { displayRunningAppVersion } from './version-badge.ts';
 import { DEFAULT_VERSION_LABEL } from './version-rules.ts';
 import './account.css';

@@ -1,5 +1,5 @@
 // One entry of the user lists, read defensively from the answer.
-import { asText, isRecord } from '../account/text.ts';
+import { asText, isRecord } from '../../shell/fields.ts';
 
 export interface DownlineUser {
   id: string;

@@ -1,5 +1,5 @@
 // The fund request form: its choices, the bank list as stored, and the form check.
-import { asText, isRecord } from '../account/text.ts';
+import { asText, isRecord } from '../../shell/fields.ts';
 
 export interface Choice {
   label: string;

@@ -1,5 +1,7 @@
 // The places of a screen that the dashboard answer fills. Any screen marks its balance line with
 // `data-wallet`; only home carries the others.
+
+import { asText as text } from '../../shell/fields.ts';
 import { rupees } from '../../shell/format.ts';
 
 export const WALLET = '[data-wallet]';
@@ -12,11 +14,7 @@ export function all(root: ParentNode, selector: string): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(selector)];
 }
 
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
+export { text };
 
 /** Only web addresses become image sources. */
 export function webAddress(value: unknown): string | null {

@@ -14,10 +14,10 @@
 // The single roads (openCustomTab, _bindTabExit, startStatusPolling) are exported for callers and
 // tests that need one of them.
 import type { InAppWindow } from '../../platform/types.ts';
+import { isRecord, textOf } from '../../shell/fields.ts';
 import { GENERIC_ERROR } from '../../shell/request.ts';
 import type { Disposable, Envelope, ScreenContext } from '../../shell/types.ts';
 import { showRechargeStatusAnimation } from '../receipt/animation.ts';
-import { isRecord, textOf } from '../receipt/fields.ts';
 import {
   isCancellation,
   isWebAddress,

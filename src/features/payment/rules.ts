@@ -1,7 +1,8 @@
 // Pure rules of the payment hand-off: the sheet's arguments, the cancellation test and the
 // classification of each status poll. No DOM or platform here.
+
+import { isRecord, textOf } from '../../shell/fields.ts';
 import type { Envelope, Outcome } from '../../shell/types.ts';
-import { isRecord, textOf } from '../receipt/fields.ts';
 
 export { isWebAddress } from '../../shell/web-address.ts';
 

@@ -1,7 +1,8 @@
 // What a transaction's status selects on the receipt: colours, the commission row and the status
 // animation with its text. No DOM here.
+
+import { textOf } from '../../shell/fields.ts';
 import { rupees } from '../../shell/format.ts';
-import { textOf } from './fields.ts';
 
 export type ReceiptTone = 'success' | 'failed' | 'pending';
 export type AnimationStatus = 'success' | 'failed' | 'pending';

@@ -19,13 +19,14 @@
 // and the badge for the receipt now shown. receipt.headerRight takes a screen's own control
 // (the reports' "Back"). A refused answer or a transport failure shows the "Error" dialog and
 // changes nothing else.
+
+import { isRecord, textOf } from '../../shell/fields.ts';
 import { rupees } from '../../shell/format.ts';
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { type Child, h, replaceChildren } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
 import { showRechargeStatusAnimation } from './animation.ts';
-import { isRecord, textOf } from './fields.ts';
 import { fullName, outletLine, type ReceiptTone, receiptLook } from './receipt-rules.ts';
 import './receipt.css';
 

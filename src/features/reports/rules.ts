@@ -1,21 +1,17 @@
 // What the report screens make of an entry: badge tones, actor texts, the retry hand-off and its
 // target, and the request bodies. No DOM here.
+import { isRecord, textOf } from '../../shell/fields.ts';
 import type { ScreenName } from '../../shell/screens.ts';
 
 export type Tone = 'success' | 'danger' | 'warning';
 export type Entry = Record<string, unknown>;
 
-/** A field as text: texts as they are, numbers spelt out, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  return '';
-}
+export { textOf };
 
 /** The records of a list answer's `data`; anything that is not a list reads as empty. */
 export function entriesOf(data: unknown): Entry[] {
   if (!Array.isArray(data)) return [];
-  return data.filter((e): e is Entry => typeof e === 'object' && e !== null && !Array.isArray(e));
+  return data.filter(isRecord);
 }
 
 export function rechargeTone(status: unknown): Tone {
