@@ -3,6 +3,7 @@
 
 import { asText as text } from '../../shell/fields.ts';
 import { rupees } from '../../shell/format.ts';
+import { isWebAddress } from '../../shell/web-address.ts';
 
 export const WALLET = '[data-wallet]';
 export const NEWS = '[data-news]';
@@ -19,12 +20,7 @@ export { text };
 /** Only web addresses become image sources. */
 export function webAddress(value: unknown): string | null {
   const url = text(value);
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
+  return isWebAddress(url) ? url : null;
 }
 
 /** The refresh's form of the balance: exactly two decimals. */
