@@ -4,7 +4,10 @@ import { defaultConfig, type SandboxConfig } from './config.ts';
 import type { Fault } from './faults.ts';
 import { seedReportTransactions } from './report-transactions.ts';
 import type { RequestRecord } from './request-log.ts';
+import type { Transaction } from './transaction.ts';
 import { seedTransactions } from './transactions.ts';
+
+export type { Transaction };
 
 export interface User {
   id: string;
@@ -21,22 +24,6 @@ export interface User {
   /** Login asks for the OTP before it accepts. */
   needs_otp: boolean;
   /** Free-form extras a feature keeps per user (KYC status, referral code …). */
-  extra: Record<string, unknown>;
-}
-
-export interface Transaction {
-  id: string;
-  user_id: string;
-  service_id: number;
-  provider_id: string;
-  provider_name: string;
-  number: string;
-  amount: number;
-  commission: number;
-  status: 'Success' | 'Failed' | 'Pending' | 'Processing' | 'Refunded';
-  operator_ref: string;
-  created_at: string;
-  /** Fields a feature records for its receipt or report. */
   extra: Record<string, unknown>;
 }
 

@@ -1,11 +1,12 @@
 // The platform inside a native shell. The shell may reset its bridge listeners on every page
 // load, so each page installs its own back-key, resume and network listeners after device ready.
 // Cordova replays `deviceready` to listeners added after it fired, so subscribing late is safe.
-import type { Disposable } from '../shell/types.ts';
+import { all, type Disposable, once } from '../base/disposable.ts';
+import { safely } from '../base/listeners.ts';
 import { copyToClipboard } from './clipboard.ts';
 import { pickNativeContact } from './contacts.ts';
 import type { BrowserEvent, BrowserRef, CordovaGlobal, CordovaNavigator } from './cordova-types.ts';
-import { all, listen, once, safely, WindowEvents } from './events.ts';
+import { listen, WindowEvents } from './events.ts';
 import { linkKind, refused } from './links.ts';
 import { currentPosition } from './location.ts';
 import { hasNativeService } from './services.ts';

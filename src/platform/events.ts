@@ -1,54 +1,13 @@
-// Listener plumbing shared by the platforms. A listener that throws is logged and kept to
-// itself, so one faulty screen handler cannot break the device signal for the others.
-import type { Disposable } from '../shell/types.ts';
-import { once } from '../ui/dom.ts';
+// Event plumbing shared by the platforms.
+import { type Disposable, NOTHING, once } from '../base/disposable.ts';
+import { Listeners, safely } from '../base/listeners.ts';
 import type { InAppWindow } from './types.ts';
 
-export const NOTHING: Disposable = { dispose() {} };
-
-export function safely(fn: () => void): void {
-  try {
-    fn();
-  } catch (error) {
-    console.error(error);
-  }
-}
-
-export { once };
-
-export function all(items: Disposable[]): Disposable {
-  return once(() => {
-    for (const d of items) d.dispose();
-  });
-}
-
+/** A device signal's listener; one that throws is logged and kept to itself. */
 export function listen(target: EventTarget, type: string, fn: () => void): Disposable {
   const handler = () => safely(fn);
   target.addEventListener(type, handler);
   return once(() => target.removeEventListener(type, handler));
-}
-
-export class Listeners<T> {
-  // Wrapped per registration, so one function registered twice runs twice and leaves once.
-  private readonly items = new Set<(value: T) => void>();
-
-  add(listener: (value: T) => void): Disposable {
-    const entry = (value: T) => listener(value);
-    this.items.add(entry);
-    return once(() => this.items.delete(entry));
-  }
-
-  emit(value: T): void {
-    for (const listener of [...this.items]) safely(() => listener(value));
-  }
-
-  clear(): void {
-    this.items.clear();
-  }
-
-  get size(): number {
-    return this.items.size;
-  }
 }
 
 /** The notices of an opened window; the platform feeds them in through fireLoadStart/fireExit. */

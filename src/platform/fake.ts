@@ -1,7 +1,8 @@
 // A platform for tests: every device signal is fired by hand, every facility answers from a
 // scripted value, and everything the app asks for is recorded.
-import type { Disposable } from '../shell/types.ts';
-import { Listeners, WindowEvents } from './events.ts';
+import type { Disposable } from '../base/disposable.ts';
+import { Listeners } from '../base/listeners.ts';
+import { WindowEvents } from './events.ts';
 import {
   type InAppWindowOptions,
   type LocationOptions,

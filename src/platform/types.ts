@@ -1,4 +1,4 @@
-import type { Disposable } from '../shell/types.ts';
+import type { Disposable } from '../base/disposable.ts';
 
 export type PlatformErrorCode = 'unavailable' | 'cancelled' | 'denied' | 'failed';
 

@@ -1,8 +1,10 @@
 // The platform of a plain browser: no native services and no hardware back key (the browser's
 // Back moves through the history); windows, location and clipboard through the Web APIs.
+import { all, NOTHING } from '../base/disposable.ts';
+import { safely } from '../base/listeners.ts';
 import { copyToClipboard } from './clipboard.ts';
 import { pickWebContact } from './contacts.ts';
-import { all, listen, NOTHING, safely, WindowEvents } from './events.ts';
+import { listen, WindowEvents } from './events.ts';
 import { linkKind, refused } from './links.ts';
 import { currentPosition } from './location.ts';
 import { type InAppWindow, type Platform, PlatformError } from './types.ts';

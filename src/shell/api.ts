@@ -1,7 +1,8 @@
 // The one caller of the transport: addressing, the version header, session fields first, and
 // every way a request can end folded into an Outcome. Nothing here throws or rejects.
+import type { Disposable } from '../base/disposable.ts';
 import type { Settings } from './settings.ts';
-import type { Api, Disposable, Envelope, KeyValueStore, Outcome, PostOptions, Timers } from './types.ts';
+import type { Api, Envelope, KeyValueStore, Outcome, PostOptions, Timers } from './types.ts';
 import { isWebAddress } from './web-address.ts';
 
 export type Transport = (request: Request) => Promise<Response>;

@@ -1,6 +1,6 @@
 // The connectivity banner: a bar under the header that reports a lost network and its return.
 // It follows the network signals by itself; no screen calls it. Installed once per page.
-import { DisposableStore } from '../ui/dom.ts';
+import { type Disposable, DisposableStore } from '../base/disposable.ts';
 import { h } from '../ui/h.ts';
 import './banner.css';
 import {
@@ -10,7 +10,7 @@ import {
   bannerStep,
   INITIAL_BANNER,
 } from './banner-rules.ts';
-import type { Disposable, ScreenContext } from './types.ts';
+import type { ScreenContext } from './types.ts';
 
 type Ctx = Pick<ScreenContext, 'platform' | 'timers' | 'frame'>;
 

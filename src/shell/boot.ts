@@ -1,9 +1,9 @@
 // Starts a screen in the fixed order: store, guard, balance, banner and placeholders, controller
 // and dispatch; then, when the page is ready, guard check, version check and late starts.
-import { createBalanceRefresh } from '../features/home/balance.ts';
+import { type Disposable, DisposableStore } from '../base/disposable.ts';
 import { createPlatform } from '../platform/index.ts';
 import type { Platform } from '../platform/types.ts';
-import { DisposableStore } from '../ui/dom.ts';
+import { createBalanceRefresh } from './balance.ts';
 import '../ui/base.css';
 import { createApi, type Transport } from './api.ts';
 import { goBack, headerBack } from './back.ts';
@@ -19,7 +19,6 @@ import { settings as buildSettings, type Settings } from './settings.ts';
 import { createTimers } from './timers.ts';
 import type {
   BackPanels,
-  Disposable,
   Envelope,
   Navigation,
   ScreenContext,

@@ -1,8 +1,9 @@
 // The request watch of the loading placeholders, armed by boot on every screen with a banner.
 // It holds no drawing code: the shapes come with the owning screen's registration
 // (placeholders.ts), so screens without list placeholders do not load them.
+import type { Disposable } from '../base/disposable.ts';
 import { type AreaName, type PlaceholderKind, placeholderLine } from './placeholder-rules.ts';
-import type { Disposable, ScreenContext } from './types.ts';
+import type { ScreenContext } from './types.ts';
 
 export type PlaceholderAreas = Partial<Record<AreaName, HTMLElement>>;
 

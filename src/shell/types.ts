@@ -1,12 +1,9 @@
 // Seams shared by every screen. Operations receive one ScreenContext and act only through it,
 // so tests hand in fakes instead of patching globals.
+import type { Disposable } from '../base/disposable.ts';
 import type { Platform } from '../platform/types.ts';
 import type { ScreenName } from './screens.ts';
 import type { Settings } from './settings.ts';
-
-export interface Disposable {
-  dispose(): void;
-}
 
 /** A decoded server answer: always a JSON object. */
 export type Envelope = { [field: string]: unknown };

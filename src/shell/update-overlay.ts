@@ -8,7 +8,7 @@ import {
   UPDATE_LATER,
   type VersionGateContext,
   writeLaunch,
-} from './version-gate.ts';
+} from './update-state.ts';
 import { isWebAddress } from './web-address.ts';
 import './version-gate.css';
 

@@ -1,34 +1,19 @@
 // The version gate: the check at each screen start (one answer reused for 5 minutes per launch),
 // the update overlay, and the global response hook that forces the update from any answer.
-import type { Platform } from '../platform/types.ts';
-import type { Envelope, ScreenContext } from './types.ts';
+import type { Envelope } from './types.ts';
 import { showUpdateOverlay } from './update-overlay.ts';
+import {
+  CACHE_MS,
+  isForcedUpdateShown,
+  readLaunch,
+  VERSION_INFO,
+  type VersionGateContext,
+  writeLaunch,
+} from './update-state.ts';
 
-export type VersionGateContext = Pick<ScreenContext, 'settings' | 'launch' | 'api' | 'timers'> & {
-  platform: Pick<Platform, 'openSystem' | 'onBackKey' | 'exitApp'>;
-};
+export { CACHE_MS, isForcedUpdateShown, type VersionGateContext };
+
 type Ctx = VersionGateContext;
-
-export const VERSION_INFO = 'app_version_info';
-export const UPDATE_LATER = 'app_update_later';
-export const CACHE_MS = 5 * 60 * 1000;
-
-/** The per-launch store is only a cache: a store that fails reads as empty. */
-export function readLaunch(ctx: Pick<Ctx, 'launch'>, key: string): string | null {
-  try {
-    return ctx.launch.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-export function writeLaunch(ctx: Pick<Ctx, 'launch'>, key: string, value: string): void {
-  try {
-    ctx.launch.setItem(key, value);
-  } catch {
-    // the launch store is only a cache
-  }
-}
 
 function isObject(value: unknown): value is Envelope {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -74,12 +59,6 @@ export async function checkVersion(ctx: Ctx): Promise<void> {
   } catch (error) {
     console.error(error);
   }
-}
-
-export const OVERLAY = 'app-update';
-
-export function isForcedUpdateShown(doc: Document): boolean {
-  return doc.querySelector(`.${OVERLAY}[data-forced]`) !== null;
 }
 
 /** Shows the update overlay; a fault in it must not stop the screen. */

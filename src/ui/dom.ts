@@ -1,4 +1,4 @@
-import type { Disposable } from '../shell/types.ts';
+import type { Disposable } from '../base/disposable.ts';
 
 export function on<K extends keyof HTMLElementEventMap>(
   target: HTMLElement | Document | Window,
@@ -28,30 +28,4 @@ export function hide(el: HTMLElement): void {
 
 export function isShown(el: HTMLElement): boolean {
   return !el.hidden;
-}
-
-/** A disposable that acts once. */
-export function once(fn: () => void): Disposable {
-  let done = false;
-  return {
-    dispose() {
-      if (done) return;
-      done = true;
-      fn();
-    },
-  };
-}
-
-/** Collects disposables and disposes them together. */
-export class DisposableStore implements Disposable {
-  private items: Disposable[] = [];
-  add<T extends Disposable>(d: T): T {
-    this.items.push(d);
-    return d;
-  }
-  dispose(): void {
-    const items = this.items;
-    this.items = [];
-    for (const d of items) d.dispose();
-  }
 }

@@ -1,6 +1,6 @@
 // The login styling's input field: a label that sits in the field while it is empty and rises
 // above the text once the field is marked filled. Every screen with that styling uses it.
-import type { Disposable } from '../shell/types.ts';
+import type { Disposable } from '../base/disposable.ts';
 import { on } from './dom.ts';
 import { h, type Props } from './h.ts';
 import './float-field.css';

@@ -1,9 +1,10 @@
 // The change-password and change-PIN screens: three masked fields, "SUBMIT NOW", and on the PIN
 // screen the header control that asks the server for a new PIN.
+
+import { field } from '../../kit/form.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h, svg } from '../../ui/h.ts';
-import { field } from './form.ts';
 import { checkSecret, PASSWORD_TEXTS, PIN_TEXTS, type SecretTexts } from './secret-rules.ts';
 import './account.css';
 

@@ -1,5 +1,6 @@
 // The profile screen: the registered details read-only, and the hub of the account settings.
 
+import { field } from '../../kit/form.ts';
 import { asText, isRecord } from '../../shell/fields.ts';
 import { send } from '../../shell/request.ts';
 import {
@@ -10,7 +11,6 @@ import {
 } from '../../shell/shell-ops.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
-import { field } from './form.ts';
 import { displayRunningAppVersion } from './version-badge.ts';
 import { DEFAULT_VERSION_LABEL } from './version-rules.ts';
 import './account.css';

@@ -1,13 +1,13 @@
 // The instant add-money screen: pick a method and an amount; the server opens a payment order
 // that goes to the payment hand-off (UPI) or to the portal's QR page in the system browser (QR).
 
+import { launchQiroPayment } from '../../kit/payment/payment.ts';
+import { TEXTS } from '../../kit/payment/rules.ts';
 import { textOf } from '../../shell/fields.ts';
 import { GENERIC_ERROR, messageOf, send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { isWebAddress } from '../../shell/web-address.ts';
 import { on } from '../../ui/dom.ts';
-import { launchQiroPayment } from '../payment/payment.ts';
-import { TEXTS } from '../payment/rules.ts';
 import { isPortalLogin, isUpiStarted, isZeroAmount, type PayMode } from './rules.ts';
 import { type AddMoneyView, buildAddMoneyView } from './view.ts';
 

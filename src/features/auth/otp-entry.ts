@@ -1,7 +1,7 @@
 // The six-box OTP entry shared by login and registration. Each key release rewrites its box;
 // the entered OTP holds the six digits only while all six boxes hold one.
-import type { Disposable } from '../../shell/types.ts';
-import { DisposableStore, on } from '../../ui/dom.ts';
+import { type Disposable, DisposableStore } from '../../base/disposable.ts';
+import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 
 export const OTP_LENGTH = 6;

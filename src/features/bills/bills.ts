@@ -1,14 +1,16 @@
 // The bill payment and PAN card screens' operations. Both screens share one start and every
 // operation; state lives in the fields of one BillPayment per page.
+
+import { text } from '../../base/fields.ts';
+import { installBalanceWatch } from '../../kit/recharge/balance-watch.ts';
+import { passes, RechargeFlow, showLogo } from '../../kit/recharge/flow.ts';
+import { APP_LOGO, onChoose, providerLogo } from '../../kit/recharge/parts.ts';
+import { takeRetry } from '../../kit/recharge/rules.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { GENERIC_ERROR, messageOf, send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { replaceChildren } from '../../ui/h.ts';
-import { installBalanceWatch } from '../recharge/balance-watch.ts';
-import { passes, RechargeFlow, showLogo } from '../recharge/flow.ts';
-import { APP_LOGO, onChoose, providerLogo } from '../recharge/parts.ts';
-import { takeRetry, text } from '../recharge/rules.ts';
 import {
   BILL_DETAILS,
   type BillEntries,

@@ -1,6 +1,7 @@
+import { isRecord, records, text } from '../../base/fields.ts';
+import { firstProblem, isZero, type Test } from '../../kit/recharge/rules.ts';
 // Rules of the bill payment and PAN card screens with no DOM: amount bounds, the biller
 // description, the request bodies and the input tests.
-import { firstProblem, isRecord, isZero, records, type Test, text } from '../recharge/rules.ts';
 
 /** At most this many bill fields are described; a larger `input_count` builds these. */
 export const MAX_BILL_FIELDS = 5;

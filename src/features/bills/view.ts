@@ -1,7 +1,7 @@
 // The bill payment and PAN card screens' DOM: the input form with its bill fields and bill
 // details, the provider list, the confirmation panel and the receipt. Builds elements only.
-import { h } from '../../ui/h.ts';
-import { createReceiptPanel, type ReceiptPanel } from '../receipt/receipt.ts';
+
+import { createReceiptPanel, type ReceiptPanel } from '../../kit/receipt/receipt.ts';
 import {
   balanceLine,
   type ConfirmPanel,
@@ -10,7 +10,8 @@ import {
   fieldLogo,
   numericInput,
   panelTitle,
-} from '../recharge/parts.ts';
+} from '../../kit/recharge/parts.ts';
+import { h } from '../../ui/h.ts';
 import './bills.css';
 import { BILL_DETAILS, type BillField, digitsOnly, type ProviderItem } from './rules.ts';
 

@@ -1,8 +1,9 @@
 // The add-user screen: registers a new user under the current one; the server picks the role.
+
+import { field } from '../../kit/form.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h, type Props } from '../../ui/h.ts';
-import { field } from '../account/form.ts';
 import { checkNewUser, type NewUserValues, newUserFields } from './add-user-rules.ts';
 import { STATES } from './states.ts';
 import './downline.css';

@@ -1,9 +1,10 @@
 // The fund-transfer screen: money from the current wallet to a down-line user found by mobile
 // number. The server performs the transfer on the first request; there is no confirmation.
+
+import { field } from '../../kit/form.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
-import { field } from '../account/form.ts';
 import { fullName } from './downline-user.ts';
 import { checkTransfer, Recipient } from './recipient.ts';
 import { searchUsers } from './search.ts';

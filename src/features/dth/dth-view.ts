@@ -1,7 +1,7 @@
 // The DTH Recharge screen's DOM: provider list, input form, information panel, plans and the
 // confirmation. Builds elements only; dth.ts fills and wires them.
-import { h } from '../../ui/h.ts';
-import { createReceiptPanel, type ReceiptPanel } from '../receipt/receipt.ts';
+
+import { createReceiptPanel, type ReceiptPanel } from '../../kit/receipt/receipt.ts';
 import {
   amountButton,
   balanceLine,
@@ -11,7 +11,8 @@ import {
   fieldLogo,
   numericInput,
   panelTitle,
-} from '../recharge/parts.ts';
+} from '../../kit/recharge/parts.ts';
+import { h } from '../../ui/h.ts';
 import type { DthPlan } from './rules.ts';
 import './dth.css';
 

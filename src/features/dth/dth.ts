@@ -1,16 +1,18 @@
 // The DTH Recharge screen's operations. State lives in the fields of one DthRecharge per page;
 // every request ends in its success branch or in the message dialog.
+
+import { text } from '../../base/fields.ts';
+import { launchQiroPayment } from '../../kit/payment/payment.ts';
+import { installBalanceWatch } from '../../kit/recharge/balance-watch.ts';
+import { type CardIndex, cardIndex, type FilterCard } from '../../kit/recharge/card-filter.ts';
+import { passes, providerTiles, RechargeFlow, showLogo } from '../../kit/recharge/flow.ts';
+import { onAmountPick, onChoose } from '../../kit/recharge/parts.ts';
+import { takeRetry } from '../../kit/recharge/rules.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { GENERIC_ERROR, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
-import { launchQiroPayment } from '../payment/payment.ts';
-import { installBalanceWatch } from '../recharge/balance-watch.ts';
-import { type CardIndex, cardIndex, type FilterCard } from '../recharge/card-filter.ts';
-import { passes, providerTiles, RechargeFlow, showLogo } from '../recharge/flow.ts';
-import { onAmountPick, onChoose } from '../recharge/parts.ts';
-import { takeRetry, text } from '../recharge/rules.ts';
 import { buildDthView, type DthView, dthPlanCard, dthTab, infoLine } from './dth-view.ts';
 import {
   type DthEntries,

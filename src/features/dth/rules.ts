@@ -1,5 +1,6 @@
+import { isRecord, records, text } from '../../base/fields.ts';
+import { categoriesOf, firstProblem, isZero, type Test } from '../../kit/recharge/rules.ts';
 // Rules of the DTH screen with no DOM: input tests, the information answer, the plan list.
-import { categoriesOf, firstProblem, isRecord, isZero, records, type Test, text } from '../recharge/rules.ts';
 
 export interface DthEntries {
   number: string;

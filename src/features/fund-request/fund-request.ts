@@ -1,10 +1,11 @@
 // The fund request screen: whom the request goes to, one of that party's bank accounts, how the
 // money was sent, and the multipart submission.
+
+import { choiceOptions, field } from '../../kit/form.ts';
 import { appendSession } from '../../shell/api.ts';
 import { GENERIC_ERROR, messageOf, send } from '../../shell/request.ts';
 import type { Outcome, ScreenContext } from '../../shell/types.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
-import { choiceOptions, field } from '../account/form.ts';
 import {
   BANK_PROMPT,
   bankChoice,

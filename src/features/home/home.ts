@@ -1,6 +1,8 @@
 // The home screen: header, menu by role, the dashboard answer, support contacts, startup banner
 // and the back-key rules.
 import { homeBackAction } from '../../shell/back.ts';
+import { createBalanceRefresh } from '../../shell/balance.ts';
+import { setPicture, text, webAddress } from '../../shell/dashboard-fields.ts';
 import { rupees } from '../../shell/format.ts';
 import { GENERIC_ERROR, messageOf } from '../../shell/request.ts';
 import { comingSoon, exitAppAction, openExitDialog } from '../../shell/shell-ops.ts';
@@ -8,8 +10,6 @@ import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 import { icon } from '../../ui/icons.ts';
-import { createBalanceRefresh } from './balance.ts';
-import { setPicture, text, webAddress } from './dashboard-fields.ts';
 import { fillCarousel, type HomeView, homeView, markActiveSlide } from './home-view.ts';
 import { isRetailer, startSections } from './menu.ts';
 import { handleActiveServices } from './menu-visibility.ts';

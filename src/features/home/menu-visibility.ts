@@ -1,5 +1,5 @@
+import { all } from '../../shell/dashboard-fields.ts';
 import { activeServicesRule } from './active-services.ts';
-import { all } from './dashboard-fields.ts';
 import { MENU, type SectionId } from './menu.ts';
 
 /** Applies `active_services` to the menu of this screen, if it has one. */

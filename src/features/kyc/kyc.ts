@@ -1,9 +1,10 @@
 // The KYC screen's operations: profile load, Aadhaar by OTP, PAN check, photos and submission.
 // State lives in the fields of one KycScreen for as long as the screen is open; nothing is stored.
+import { type Disposable, once } from '../../base/disposable.ts';
 import { reportCrash } from '../../shell/boot.ts';
 import { installOfflineNotice } from '../../shell/theme.ts';
-import type { Disposable, Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
-import { on, once } from '../../ui/dom.ts';
+import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
+import { on } from '../../ui/dom.ts';
 import {
   checkSubmitReady,
   DOC_FIELDS,

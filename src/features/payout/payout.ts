@@ -1,8 +1,9 @@
 // The payout screen's operations: settlement accounts, charge preview, transfer with T-PIN and
 // location, history with status checks. State lives in the screen's own `po` fields.
+import type { Disposable } from '../../base/disposable.ts';
 import { PlatformError, type Position } from '../../platform/types.ts';
 import { GENERIC_ERROR } from '../../shell/request.ts';
-import type { Disposable, Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
+import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { replaceChildren } from '../../ui/h.ts';
 import {

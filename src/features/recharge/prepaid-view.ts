@@ -1,7 +1,7 @@
 // The Mobile Recharge screen's DOM: the input form and its panels, the offer and plan cards.
 // Builds elements only; the operations in prepaid.ts fill and wire them.
-import { h, svg } from '../../ui/h.ts';
-import { createReceiptPanel, type ReceiptPanel } from '../receipt/receipt.ts';
+
+import { createReceiptPanel, type ReceiptPanel } from '../../kit/receipt/receipt.ts';
 import {
   amountButton,
   balanceLine,
@@ -11,7 +11,8 @@ import {
   fieldLogo,
   numericInput,
   panelTitle,
-} from './parts.ts';
+} from '../../kit/recharge/parts.ts';
+import { h, svg } from '../../ui/h.ts';
 import type { Offer, Plan } from './rules.ts';
 
 export function flagIcon(size = 22): SVGElement {

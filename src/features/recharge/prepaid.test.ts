@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../sandbox/app.ts';
 import { MOBILE_PROVIDERS, STATES } from '../../../sandbox/catalog.ts';
 import { gate, type MountOptions, mountScreen, scripted } from '../../../test/screen.ts';
+import { RECEIPT_MISSING } from '../../kit/recharge/flow.ts';
 import { PlatformError } from '../../platform/types.ts';
 import type { Transport } from '../../shell/api.ts';
-import { RECEIPT_MISSING } from './flow.ts';
 import { type MobileRecharge, startPrepaid } from './prepaid.ts';
 
 const STORE = { states: JSON.stringify(STATES), mobile_provider: JSON.stringify(MOBILE_PROVIDERS) };

@@ -1,16 +1,19 @@
 // The Mobile Recharge screen's operations. State lives in the fields of one MobileRecharge per
 // page; every request ends in its success branch or in the message dialog.
+
+import { text } from '../../base/fields.ts';
+import { launchQiroPayment } from '../../kit/payment/payment.ts';
+import { installBalanceWatch } from '../../kit/recharge/balance-watch.ts';
+import { type CardIndex, CHUNK_SIZE, cardIndex, type FilterCard } from '../../kit/recharge/card-filter.ts';
+import { passes, providerTiles, RechargeFlow, showLogo } from '../../kit/recharge/flow.ts';
+import { fillTiles, onAmountPick, onChoose } from '../../kit/recharge/parts.ts';
+import { storedStates, takeRetry } from '../../kit/recharge/rules.ts';
 import { PlatformError } from '../../platform/types.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { replaceChildren } from '../../ui/h.ts';
-import { launchQiroPayment } from '../payment/payment.ts';
-import { installBalanceWatch } from './balance-watch.ts';
-import { type CardIndex, CHUNK_SIZE, cardIndex, type FilterCard } from './card-filter.ts';
-import { passes, providerTiles, RechargeFlow, showLogo } from './flow.ts';
-import { fillTiles, onAmountPick, onChoose } from './parts.ts';
 import {
   buildPrepaidView,
   flagIcon,
@@ -28,9 +31,6 @@ import {
   mobileProblem,
   offersOf,
   planCategoriesOf,
-  storedStates,
-  takeRetry,
-  text,
 } from './rules.ts';
 
 /** Retry replay: the lookup at 500 ms, the confirmation at 1500 ms after start. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { storedProviders, takeRetry } from '../../kit/recharge/rules.ts';
 import {
   amountSearchKey,
   contactNumber,
@@ -6,8 +7,6 @@ import {
   type MobileOperation,
   mobileProblem,
   planCategoriesOf,
-  storedProviders,
-  takeRetry,
 } from './rules.ts';
 
 const READY: MobileEntries = {

@@ -1,6 +1,7 @@
 // The refer & earn screen: the user's code and link, copy and share, and the reward amounts of
 // the server's referral settings.
-import type { Disposable, Envelope, ScreenContext } from '../../shell/types.ts';
+import type { Disposable } from '../../base/disposable.ts';
+import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 import { icon } from '../../ui/icons.ts';

@@ -1,8 +1,9 @@
 // Complaint Reports: the complaints filed in a date range (optionally one request id), their
 // handling, and the receipt of the transaction each is about.
+
+import { createReceiptPanel, type ReceiptPanel, receiptView } from '../../kit/receipt/receipt.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
-import { createReceiptPanel, type ReceiptPanel, receiptView } from '../receipt/receipt.ts';
 import { complaintCard } from './cards.ts';
 import { type FilteredReport, filteredReport } from './filtered-report.ts';
 import { notFound, receiptSwap } from './parts.ts';

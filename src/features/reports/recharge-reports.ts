@@ -1,10 +1,11 @@
 // Recharge Reports: the transactions of a date range (optionally of one customer number) as cards,
 // each with its receipt; a complaint about a successful one, a retry of a failed one.
+
+import { createReceiptPanel, type ReceiptPanel, receiptView } from '../../kit/receipt/receipt.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
-import { createReceiptPanel, type ReceiptPanel, receiptView } from '../receipt/receipt.ts';
 import { rechargeCard } from './cards.ts';
 import { dateField, headerButton, notFound, receiptSwap, reportIcon, today } from './parts.ts';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Disposable } from '../../shell/types.ts';
+import type { Disposable } from '../../base/disposable.ts';
 import { SLICE_MS, slicedList } from './slices.ts';
 
 /** A clock that each built card moves on by `cost` ms, and timers run by hand. */

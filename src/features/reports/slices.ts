@@ -2,7 +2,8 @@
 // rest follow in later tasks, so a page of 50 cards never holds up a frame on a slow phone. A fast
 // device draws everything in the first slice. Every change of the list goes through its
 // SlicedList, which first stops the drawing under way: a list never mixes two answers.
-import type { Disposable, Timers } from '../../shell/types.ts';
+import type { Disposable } from '../../base/disposable.ts';
+import type { Timers } from '../../shell/types.ts';
 
 /** Work per slice, in milliseconds. */
 export const SLICE_MS = 4;

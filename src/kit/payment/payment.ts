@@ -13,10 +13,11 @@
 // `retry` serves the RETRY button of a failed automatic recharge's animation.
 // The single roads (openCustomTab, _bindTabExit, startStatusPolling) are exported for callers and
 // tests that need one of them.
+import type { Disposable } from '../../base/disposable.ts';
 import type { InAppWindow } from '../../platform/types.ts';
 import { isRecord, textOf } from '../../shell/fields.ts';
 import { GENERIC_ERROR } from '../../shell/request.ts';
-import type { Disposable, Envelope, ScreenContext } from '../../shell/types.ts';
+import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { showRechargeStatusAnimation } from '../receipt/animation.ts';
 import {
   isCancellation,

@@ -1,5 +1,5 @@
 // Labelled controls shared by the account, down-line and fund request screens.
-import { h } from '../../ui/h.ts';
+import { h } from '../ui/h.ts';
 
 /** A control with its visible label; the label wraps the control so it names it. */
 export function field(label: string, control: HTMLElement, extra?: string): HTMLLabelElement {

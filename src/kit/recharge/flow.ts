@@ -1,5 +1,6 @@
 // The part of a transaction the recharge and bill screens share: the confirmation panel,
 // `run-recharge-api` with its answers, the receipt, and the RETRY that brings the input form back.
+
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { replaceChildren } from '../../ui/h.ts';

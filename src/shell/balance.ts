@@ -1,7 +1,6 @@
-// The balance refresh every service screen runs at start and after its transactions; on home
-// it also refreshes the news line, greeting, picture, startup banner and menu.
-import { send } from '../../shell/request.ts';
-import type { BalanceRefresh, Envelope, ScreenContext } from '../../shell/types.ts';
+// The balance refresh every service screen runs at start and after its transactions. It fills
+// whatever dashboard places the screen carries; home adds its own extras through the hook.
+
 import {
   GREETING,
   NEWS,
@@ -13,6 +12,8 @@ import {
   WALLET,
   webAddress,
 } from './dashboard-fields.ts';
+import { send } from './request.ts';
+import type { BalanceRefresh, Envelope, ScreenContext } from './types.ts';
 
 type Ctx = Pick<ScreenContext, 'api' | 'frame' | 'store'>;
 

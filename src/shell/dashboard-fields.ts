@@ -1,9 +1,9 @@
 // The places of a screen that the dashboard answer fills. Any screen marks its balance line with
 // `data-wallet`; only home carries the others.
 
-import { asText as text } from '../../shell/fields.ts';
-import { rupees } from '../../shell/format.ts';
-import { isWebAddress } from '../../shell/web-address.ts';
+import { asText as text } from './fields.ts';
+import { rupees } from './format.ts';
+import { isWebAddress } from './web-address.ts';
 
 export const WALLET = '[data-wallet]';
 export const NEWS = '[data-news]';

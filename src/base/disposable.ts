@@ -1,0 +1,40 @@
+// Everything that subscribes hands back a Disposable whose dispose() acts once.
+
+export interface Disposable {
+  dispose(): void;
+}
+
+export const NOTHING: Disposable = { dispose() {} };
+
+/** A disposable that acts once. */
+export function once(fn: () => void): Disposable {
+  let done = false;
+  return {
+    dispose() {
+      if (done) return;
+      done = true;
+      fn();
+    },
+  };
+}
+
+/** One disposable for several. */
+export function all(items: Disposable[]): Disposable {
+  return once(() => {
+    for (const d of items) d.dispose();
+  });
+}
+
+/** Collects disposables and disposes them together. */
+export class DisposableStore implements Disposable {
+  private items: Disposable[] = [];
+  add<T extends Disposable>(d: T): T {
+    this.items.push(d);
+    return d;
+  }
+  dispose(): void {
+    const items = this.items;
+    this.items = [];
+    for (const d of items) d.dispose();
+  }
+}

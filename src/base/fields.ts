@@ -1,0 +1,39 @@
+// The one way an answer field is read. Servers send numbers as texts and texts as numbers, so
+// every reader accepts both; what is neither reads as nothing, never as "null" or "NaN".
+
+export type Fields = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A field as text: texts as they are, finite numbers spelt out, flags as "true"/"false";
+ * null, undefined, NaN, infinities, lists and objects as ''.
+ */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** A field as a finite number: numbers as they are, numeric texts read; anything else null. */
+export function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** The records of a list field; anything else in the list, or a field that is no list, is left out. */
+export function records(value: unknown): Fields[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/** A record field, or an empty record. */
+export function recordOf(value: unknown): Fields {
+  return isRecord(value) ? value : {};
+}
