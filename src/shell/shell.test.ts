@@ -46,8 +46,29 @@ describe('tenant settings', () => {
     [{ ...good, STORE_KEY: 'x'.repeat(32) }, 'STORE_KEY'],
     [{ ...good, STORE_KEY: `${'x'.repeat(32)}₹` }, 'STORE_KEY'],
     [{ ...good, APP_NAME: 3 }, 'APP_NAME'],
+    [{ ...good, APP_ID: 'quendra' }, 'APP_ID'],
+    [{ ...good, APP_ID: 'com.quendra-retail.app' }, 'APP_ID'],
+    [{ ...good, THEME_COLOR: '#12345' }, 'THEME_COLOR'],
+    [{ ...good, THEME_COLOR: 'blue' }, 'THEME_COLOR'],
+    [{ ...good, ICON: 'icon.jpg' }, 'ICON'],
+    [{ ...good, IDEMPOTENCY_HEADER: 'Idempotency Key' }, 'IDEMPOTENCY_HEADER'],
+    [{ ...good, IMAGE_ORIGINS: 'https://cdn.example.in' }, 'IMAGE_ORIGINS'],
+    [{ ...good, IMAGE_ORIGINS: ['https://cdn.example.in/img/'] }, 'IMAGE_ORIGINS'],
   ])('names the faulty field', (file, field) => {
     expect(tenantProblems(file).join(' ')).toContain(field);
+  });
+
+  it('accepts the optional fields when well formed, an empty APP_ID and IDEMPOTENCY_HEADER too', () => {
+    const full = {
+      ...good,
+      APP_ID: 'com.quendra.retail',
+      THEME_COLOR: '#1565C0',
+      ICON: 'tenants/icon.svg',
+      IDEMPOTENCY_HEADER: 'X-Request-Key',
+      IMAGE_ORIGINS: ['https://cdn.example.in', 'http://127.0.0.1:8080'],
+    };
+    expect(tenantProblems(full)).toEqual([]);
+    expect(tenantProblems({ ...good, APP_ID: '', IDEMPOTENCY_HEADER: '' })).toEqual([]);
   });
 
   it('refuses what is not an object', () => {

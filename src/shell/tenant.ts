@@ -6,6 +6,31 @@ export interface TenantFile {
   PAY_URL: string;
   STORE_KEY: string;
   TELEGRAM_SHARE_URL: string;
+  /** Reverse-domain application id of the native build (e.g. com.quendra.retail). */
+  APP_ID?: string;
+  /** `#rrggbb`: the browser's and the installed app's bar colour. */
+  THEME_COLOR?: string;
+  /** Path (from the project root) of a square SVG or PNG icon; default the app's logo. */
+  ICON?: string;
+  /** Header that carries the idempotency key of a money request; '' sends none. */
+  IDEMPOTENCY_HEADER?: string;
+  /** Further origins that server-given images may come from. */
+  IMAGE_ORIGINS?: string[];
+}
+
+/** The values an optional field takes when the tenant file leaves it out. */
+export const TENANT_DEFAULTS = {
+  APP_ID: '',
+  THEME_COLOR: '#1565c0',
+  ICON: '',
+  IDEMPOTENCY_HEADER: 'Idempotency-Key',
+  IMAGE_ORIGINS: [] as string[],
+};
+
+export type ResolvedTenant = TenantFile & Required<Pick<TenantFile, keyof typeof TENANT_DEFAULTS>>;
+
+export function withDefaults(file: TenantFile): ResolvedTenant {
+  return { ...TENANT_DEFAULTS, ...file };
 }
 
 export const TENANT_FIELDS = [
@@ -36,10 +61,51 @@ export function tenantProblems(value: unknown): string[] {
   if (!/^[\x20-\x7e]{33}$/.test(file.STORE_KEY as string)) {
     problems.push('STORE_KEY must be exactly 33 printable ASCII characters');
   }
-  return problems;
+  return [...problems, ...optionalProblems(file)];
 }
 
 /** The address of uploaded images: BASE_URL less a final "api/v1" or "api/v1/". */
 export function adminUrl(baseUrl: string): string {
   return baseUrl.replace(/api\/v1\/?$/, '');
+}
+
+const APP_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+// RFC 9110 token characters: what a header name may hold.
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+
+function isOrigin(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin === value;
+  } catch {
+    return false;
+  }
+}
+
+function optionalProblems(file: Record<string, unknown>): string[] {
+  const problems: string[] = [];
+  const given = (field: string) => file[field] !== undefined;
+  for (const field of ['APP_ID', 'THEME_COLOR', 'ICON', 'IDEMPOTENCY_HEADER'] as const) {
+    if (given(field) && typeof file[field] !== 'string') problems.push(`${field} must be a text`);
+  }
+  if (problems.length > 0) return problems;
+  if (given('APP_ID') && file['APP_ID'] !== '' && !APP_ID.test(file['APP_ID'] as string)) {
+    problems.push('APP_ID must be a reverse-domain id such as com.quendra.retail');
+  }
+  if (given('THEME_COLOR') && !/^#[0-9a-fA-F]{6}$/.test(file['THEME_COLOR'] as string)) {
+    problems.push('THEME_COLOR must be a colour written #rrggbb');
+  }
+  if (given('ICON') && !/\.(svg|png)$/i.test(file['ICON'] as string)) {
+    problems.push('ICON must name an .svg or .png file');
+  }
+  const header = file['IDEMPOTENCY_HEADER'];
+  if (typeof header === 'string' && header !== '' && !HEADER_NAME.test(header)) {
+    problems.push('IDEMPOTENCY_HEADER must be a header name (letters, digits and - only) or empty');
+  }
+  const origins = file['IMAGE_ORIGINS'];
+  if (origins !== undefined && !(Array.isArray(origins) && origins.every(isOrigin))) {
+    problems.push('IMAGE_ORIGINS must be a list of origins such as "https://cdn.example.in"');
+  }
+  return problems;
 }
