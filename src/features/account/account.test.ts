@@ -272,11 +272,21 @@ describe('change password and PIN', () => {
     },
   );
 
-  it('asks for a new PIN from the header control, without reloading', async () => {
+  it('asks before the header control generates a new PIN, and does not reload after it', async () => {
     await open('change_pin', startChangePin);
     const control = m.ctx.frame.header!.right.querySelector('button')!;
     expect(control.getAttribute('aria-label')).toBe('Generate PIN');
+    const question = () => $('[data-dialog="generate-pin"]');
     control.click();
+    expect(question().textContent).toContain(
+      'Generate a new PIN? The current PIN stops working and the new one is sent to your registered mobile number.',
+    );
+    button('CANCEL').click();
+    await settle(20);
+    expect(question()).toBeNull();
+    expect(m.sent('generate-pin')).toHaveLength(0);
+    control.click();
+    button('YES').click();
     await settle(20);
     expect(m.sent('generate-pin')).toHaveLength(1);
     expect(m.dialog()).toMatchObject({ open: true, title: 'Success' });

@@ -129,15 +129,13 @@ function reloadIcon(): SVGElement {
   );
 }
 
-/** The header control: asks for a new PIN, with no confirmation and no input. */
+export const GENERATE_PIN_QUESTION =
+  'Generate a new PIN? The current PIN stops working and the new one is sent to your registered mobile number.';
+
+/** The header control: asks for a new PIN once the user agrees, since it looks like a refresh. */
 export function generatePinControl(ctx: ScreenContext): HTMLButtonElement {
   let sending = false;
-  const button = h(
-    'button.generate-pin',
-    { type: 'button', title: 'Generate PIN', attrs: { 'aria-label': 'Generate PIN' } },
-    reloadIcon(),
-  );
-  button.addEventListener('click', () => {
+  const generate = () => {
     if (sending) return;
     sending = true;
     void send(
@@ -149,6 +147,23 @@ export function generatePinControl(ctx: ScreenContext): HTMLButtonElement {
       },
     ).then(() => {
       sending = false;
+    });
+  };
+  const button = h(
+    'button.generate-pin',
+    { type: 'button', title: 'Generate PIN', attrs: { 'aria-label': 'Generate PIN' } },
+    reloadIcon(),
+  );
+  button.addEventListener('click', () => {
+    if (sending) return;
+    ctx.frame.confirm({
+      name: 'generate-pin',
+      title: 'Generate PIN',
+      text: GENERATE_PIN_QUESTION,
+      buttons: [
+        { label: 'CANCEL', kind: 'secondary' },
+        { label: 'YES', action: generate },
+      ],
     });
   });
   return button;
