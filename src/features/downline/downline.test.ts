@@ -5,6 +5,7 @@ import { type MountedScreen, mountScreen, settle } from '../../../test/screen.ts
 import type { ScreenName } from '../../shell/screens.ts';
 import type { ScreenStart } from '../../shell/types.ts';
 import { startAddUser } from './add-user.ts';
+import { readDownlineUser } from './downline-user.ts';
 import { startFundTransfer } from './fund-transfer.ts';
 import { Recipient } from './recipient.ts';
 import { startUserList } from './user-list.ts';
@@ -220,10 +221,13 @@ describe('user list', () => {
 
 describe('fund transfer', () => {
   const name = () => $('.recipient-name');
-  const submit = async (amount = '100', remark = 'float') => {
+  const question = () => document.querySelector<HTMLElement>('[data-dialog="fund-transfer"]');
+  /** SUBMIT NOW, then CONFIRM when the last look is asked for. */
+  const submit = async (amount = '100', remark = 'float', answer: 'CONFIRM' | 'CANCEL' = 'CONFIRM') => {
     input('amount').value = amount;
     input('remark').value = remark;
     button('SUBMIT NOW').click();
+    if (question()) button(answer).click();
     await flush();
   };
   const transfers = () => m.sent('fund-transfer').map((r) => r.body.id);
@@ -292,6 +296,61 @@ describe('fund transfer', () => {
     }
   });
 
+  it('opened from a card, looks the number up and shows the name before anything is sent', async () => {
+    await open('fund-transfer', startFundTransfer, { query: { id: '101', mob: '9876543210' } });
+    expect(m.sent('search-user-list').map((r) => r.body.mobile_number)).toEqual(['9876543210']);
+    expect(input('mobile_number').value).toBe('9876543210');
+    expect(name().textContent).toBe('RAVI KUMAR  : ₹ 5000.00');
+    expect(m.ctx.frame.busy.visible).toBe(false);
+  });
+
+  // Anyone can write the address: it counts only when the lookup confirms that id has that number.
+  it.each<[string, Record<string, string>, Fault | null]>([
+    ['an id of another user', { id: '102', mob: '9876543210' }, null],
+    ['a number nobody has', { id: '101', mob: '9000000000' }, null],
+    ['the caller itself', { id: '201', mob: '9876500001' }, null],
+    ['a number that is not ten digits', { id: '101', mob: '98765432100' }, null],
+    [
+      'a lookup that fails',
+      { id: '101', mob: '9876543210' },
+      parseFault({ path: 'search-user-list', kind: 'drop' }) as Fault,
+    ],
+  ])('a link with %s starts as if opened without it', async (_case, query, f) => {
+    const sandbox = createSandbox({ controls: true });
+    if (f) sandbox.context.state.faults.push(f);
+    m = mountScreen('fund-transfer', { sandbox, user: '201', start: startFundTransfer, query });
+    await flush();
+    m.ctx.frame.closeMessage();
+    expect([input('mobile_number').value, name().textContent]).toEqual(['', '']);
+    await submit();
+    expect(m.dialog()).toMatchObject({ open: true, text: 'enter mobile number' });
+    expect(m.sent('fund-transfer')).toHaveLength(0);
+  });
+
+  it('asks with the name, number and amount first, and sends nothing on CANCEL', async () => {
+    await open('fund-transfer', startFundTransfer);
+    type('mobile_number', '9876543210');
+    await flush();
+    input('amount').value = '250';
+    input('remark').value = 'float';
+    button('SUBMIT NOW').click();
+    expect(question()?.textContent).toContain('Confirm Transfer');
+    expect(question()?.textContent).toContain('Transfer ₹ 250 to Ravi Kumar (9876543210)?');
+    button('CANCEL').click();
+    await flush();
+    expect(question()).toBeNull();
+    expect(m.sent('fund-transfer')).toHaveLength(0);
+    expect([input('mobile_number').value, input('amount').value, input('remark').value]).toEqual([
+      '9876543210',
+      '250',
+      'float',
+    ]);
+    expect(name().textContent).toBe('RAVI KUMAR  : ₹ 5000.00');
+    // The same values, confirmed this time.
+    await submit('250', 'float');
+    expect(m.sent('fund-transfer')).toHaveLength(1);
+  });
+
   it('shows the found name in capitals, green, and "RECORD NOT FOUND" in red', async () => {
     await open('fund-transfer', startFundTransfer);
     type('mobile_number', '9876543210');
@@ -308,7 +367,6 @@ describe('fund transfer', () => {
   it('checks amount and remark after the recipient, and keeps everything on a refusal', async () => {
     await open('fund-transfer', startFundTransfer, { query: { id: '101', mob: '9876543210' } });
     expect(input('mobile_number').value).toBe('9876543210');
-    expect(name().textContent).toBe('');
     await submit('', 'x');
     expect(m.dialog()).toMatchObject({ title: '', text: 'enter amount' });
     await submit('10', '');
@@ -327,21 +385,23 @@ describe('fund transfer', () => {
         remark: 'float',
       }),
     );
-    expect([input('mobile_number').value, input('amount').value, input('remark').value]).toEqual([
-      '9876543210',
-      '',
-      '',
-    ]);
+    expect([
+      input('mobile_number').value,
+      input('amount').value,
+      input('remark').value,
+      name().textContent,
+    ]).toEqual(['9876543210', '', '', '']);
   });
 
   it('ignores a lookup answer for a number that has since changed', () => {
     const recipient = new Recipient();
+    const ravi = readDownlineUser({ id: '101', mobile_number: '9876543210', first_name: 'Ravi' });
     const token = recipient.lookup();
     recipient.edited();
-    expect(recipient.answered(token, '101')).toBe(false);
+    expect(recipient.answered(token, ravi)).toBe(false);
     expect(recipient.id).toBeNull();
     const fresh = recipient.lookup();
-    expect(recipient.answered(fresh, '101')).toBe(true);
-    expect(recipient.id).toBe('101');
+    expect(recipient.answered(fresh, ravi)).toBe(true);
+    expect(recipient.chosen).toEqual({ id: '101', name: 'Ravi', mobile: '9876543210' });
   });
 });

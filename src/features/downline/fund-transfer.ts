@@ -1,12 +1,12 @@
 // The fund-transfer screen: money from the current wallet to a down-line user found by mobile
-// number. The server performs the transfer on the first request; there is no confirmation.
+// number. The server performs the transfer on the first request, so the user confirms first.
 
 import { field } from '../../kit/form.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
-import { fullName } from './downline-user.ts';
-import { checkTransfer, Recipient } from './recipient.ts';
+import { type DownlineUser, fullName } from './downline-user.ts';
+import { addressConfirmed, checkTransfer, Recipient, transferQuestion } from './recipient.ts';
 import { searchUsers } from './search.ts';
 import './downline.css';
 
@@ -51,10 +51,20 @@ class FundTransfer {
     });
   }
 
+  /** Opened from a user card: the number is looked up, and the card's user counts only if found. */
   start(): void {
+    const id = this.ctx.nav.param('id');
     const mob = this.ctx.nav.param('mob');
-    this.recipient.start(this.ctx.nav.param('id'), mob);
-    if (mob !== null) this.mobile.value = mob;
+    if (id === null || id === '' || mob === null || [...mob].length !== MOBILE_LENGTH) return;
+    this.mobile.value = mob;
+    this.lookup({ id, mob });
+  }
+
+  /** Back to a screen opened without an address. */
+  private forgetAddress(): void {
+    this.mobile.value = '';
+    this.recipient.edited();
+    this.showName('', true);
   }
 
   private showName(text: string, ok: boolean): void {
@@ -63,13 +73,18 @@ class FundTransfer {
     this.name.classList.toggle('is-bad', !ok);
   }
 
-  private lookup(): void {
+  private lookup(address?: { id: string; mob: string }): void {
     const token = this.recipient.lookup();
     void searchUsers(this.ctx, 'search-user-list', this.mobile.value).then((users) => {
-      if (users === null || !this.recipient.current(token)) return;
+      if (!this.recipient.current(token)) return;
       // With several matches the last one counts.
-      const user = users.at(-1);
-      this.recipient.answered(token, user ? user.id : null);
+      const user: DownlineUser | null = users?.at(-1) ?? null;
+      if (address && (users === null || !addressConfirmed(address.id, address.mob, user))) {
+        this.forgetAddress();
+        return;
+      }
+      if (users === null) return;
+      this.recipient.answered(token, user);
       if (user) this.showName(`${fullName(user)}  : ₹ ${user.wallet_balance}`.toUpperCase(), user.active);
       else this.showName('RECORD NOT FOUND', false);
     });
@@ -77,18 +92,32 @@ class FundTransfer {
 
   private submit(): void {
     if (this.sending) return;
+    const to = this.recipient.chosen;
     const failed = checkTransfer(this.recipient.id, this.amount.value, this.remark.value);
-    if (failed) {
-      this.ctx.frame.showAlert(this.ctx.frame.messageTitle, failed);
+    if (failed || to === null) {
+      this.ctx.frame.showAlert(this.ctx.frame.messageTitle, failed ?? 'enter mobile number');
       return;
     }
-    this.sending = true;
     const fields = {
-      id: this.recipient.id,
+      id: to.id,
       amount: this.amount.value,
       type: 'Transfer',
       remark: this.remark.value,
     };
+    this.ctx.frame.confirm({
+      name: 'fund-transfer',
+      title: 'Confirm Transfer',
+      text: transferQuestion(to, fields.amount),
+      buttons: [
+        { label: 'CANCEL', kind: 'secondary' },
+        { label: 'CONFIRM', action: () => this.transfer(fields) },
+      ],
+    });
+  }
+
+  private transfer(fields: { id: string; amount: string; type: string; remark: string }): void {
+    if (this.sending) return;
+    this.sending = true;
     void send(this.ctx, 'fund-transfer', fields, {
       success: (body) => {
         this.ctx.frame.showAlert('Success', messageOf(body));
@@ -107,6 +136,6 @@ class FundTransfer {
 export function startFundTransfer(ctx: ScreenContext): void {
   const screen = new FundTransfer(ctx);
   ctx.frame.main.append(screen.form);
-  screen.start();
   ctx.frame.busy.hide();
+  screen.start();
 }

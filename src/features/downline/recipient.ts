@@ -1,20 +1,27 @@
-// The fund transfer's recipient: set by the address or by a lookup that finds someone, dropped
-// by any change to the mobile field, by a lookup that finds nobody, and by a finished transfer.
+// The fund transfer's recipient: set by a lookup that finds someone, dropped by any change to the
+// mobile field, by a lookup that finds nobody, and by a finished transfer.
+import { type DownlineUser, fullName } from './downline-user.ts';
+
+/** Who the money goes to, as the lookup found them. */
+export interface Chosen {
+  id: string;
+  name: string;
+  mobile: string;
+}
 
 export class Recipient {
-  /** The user id the transfer goes to; null when none is chosen. */
-  id: string | null = null;
+  /** The user the transfer goes to; null when none is chosen. */
+  chosen: Chosen | null = null;
   /** Counts edits of the mobile field, so an answer to an older number is recognised. */
   private edits = 0;
 
-  /** The screen's address: the id counts only when a mobile number came with it. */
-  start(id: string | null, mob: string | null): void {
-    this.id = mob !== null && id !== null && id !== '' ? id : null;
+  get id(): string | null {
+    return this.chosen?.id ?? null;
   }
 
   edited(): void {
     this.edits += 1;
-    this.id = null;
+    this.chosen = null;
   }
 
   /** Taken when a lookup leaves; hand it back with the answer. */
@@ -27,16 +34,25 @@ export class Recipient {
     return token === this.edits;
   }
 
-  /** A lookup's answer: the found user's id, or null when nobody was found. Stale answers are ignored. */
-  answered(token: number, id: string | null): boolean {
+  /** A lookup's answer: the found user, or null when nobody was found. Stale answers are ignored. */
+  answered(token: number, user: DownlineUser | null): boolean {
     if (!this.current(token)) return false;
-    this.id = id !== null && id !== '' ? id : null;
+    this.chosen =
+      user && user.id !== '' ? { id: user.id, name: fullName(user), mobile: user.mobile_number } : null;
     return true;
   }
 
   transferred(): void {
-    this.id = null;
+    this.chosen = null;
   }
+}
+
+/**
+ * An address names a recipient by `id` and `mob`; anyone can write such an address, so it counts
+ * only when the lookup of that number found that very user among the down-line.
+ */
+export function addressConfirmed(id: string, mob: string, found: DownlineUser | null): boolean {
+  return found !== null && found.id === id && found.mobile_number === mob;
 }
 
 /** The transfer's checks in order: recipient, amount, remark; nothing else is judged here. */
@@ -45,4 +61,10 @@ export function checkTransfer(recipient: string | null, amount: string, remark: 
   if (amount === '') return 'enter amount';
   if (remark === '') return 'enter remark';
   return null;
+}
+
+/** The last look before money moves: who gets how much. */
+export function transferQuestion(to: Chosen, amount: string): string {
+  const whom = to.name === '' ? to.mobile : `${to.name} (${to.mobile})`;
+  return `Transfer ₹ ${amount} to ${whom}?`;
 }
