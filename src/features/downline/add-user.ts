@@ -26,7 +26,8 @@ export function startAddUser(ctx: ScreenContext): void {
     middle_name: text('middle_name', { autocomplete: 'additional-name' }),
     last_name: text('last_name', { autocomplete: 'family-name' }),
     mobile_number: text('mobile_number', { inputMode: 'numeric', autocomplete: 'tel-national' }),
-    email_address: h('input', { type: 'email', name: 'email_address', autocomplete: 'email' }),
+    // The e-mail keyboard without the browser's trimming: typed values go as typed.
+    email_address: text('email_address', { inputMode: 'email', autocomplete: 'email' }),
     state: h(
       'select',
       { name: 'state' },

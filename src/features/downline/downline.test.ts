@@ -137,6 +137,14 @@ describe('add user', () => {
     expect($<HTMLSelectElement>('[name="state"]').value).toBe('Karnataka');
     expect(m.sent('add-user')).toHaveLength(2);
   });
+  it('sends the e-mail as typed, blanks included', async () => {
+    await open('add-user', startAddUser);
+    fill({ ...FILLED, email_address: ' kiran@example.in ' }, 'Goa');
+    expect(input('email_address').inputMode).toBe('email');
+    button('SUBMIT NOW').click();
+    await flush();
+    expect(m.sent('add-user')[0]?.body.email_address).toBe(' kiran@example.in ');
+  });
 });
 
 describe('user list', () => {
