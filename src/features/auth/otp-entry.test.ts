@@ -73,27 +73,57 @@ describe('OTP boxes', () => {
     expect(contents()).toBe('1|2||||');
   });
 
-  it.each([
-    ['a paste', () => new InputEvent('input', { inputType: 'insertFromPaste', bubbles: true })],
-    ['an offered code', () => new Event('input', { bubbles: true })],
-  ])('%s spreads its digits over the boxes and sets the OTP', (_name, event) => {
-    otp.boxes[0]!.value = '48 15 92';
-    otp.boxes[0]!.dispatchEvent(event());
-    expect(contents()).toBe('4|8|1|5|9|2');
-    expect(otp.value).toBe('481592');
-    expect(focused()).toBe(6);
+  const paste = () => new InputEvent('input', { inputType: 'insertFromPaste', bubbles: true });
+  /** What a paste leaves: the boxes, the entered OTP and the focused box. */
+  it.each<[string, string, string, string, number]>([
+    ['six digits', '123456', '1|2|3|4|5|6', '123456', 6],
+    ['digits with blanks', '12 34 56', '1|2|3|4|5|6', '123456', 6],
+    ['seven digits', '1234567', '1|2|3|4|5|6', '123456', 6],
+    ['letters', 'abcdef', '|||||', '', 1],
+    ['a part of a code', '4-8-1', '4|8|1|||', '', 4],
+  ])('a paste of %s into box 1', (_case, text, boxes, value, focus) => {
+    otp.boxes[0]!.value = text;
+    otp.boxes[0]!.dispatchEvent(paste());
+    expect([contents(), otp.value, focused()]).toEqual([boxes, value, focus]);
   });
 
-  it('a paste from box 3 fills the boxes it reaches; Ctrl and V leave them alone', () => {
+  it.each([
+    ['an offered code', () => new Event('input', { bubbles: true })],
+    // A soft keyboard commits a pasted or suggested code as typed text, then releases "a key".
+    [
+      'a code the keyboard commits',
+      () => new InputEvent('input', { inputType: 'insertText', data: '481592', bubbles: true }),
+    ],
+  ])('%s fills the boxes in order, and the key release after it types nothing', (_name, event) => {
+    otp.boxes[0]!.value = '481592';
+    otp.boxes[0]!.dispatchEvent(event());
+    (document.activeElement as HTMLElement).dispatchEvent(
+      new KeyboardEvent('keyup', { key: 'Unidentified', bubbles: true }),
+    );
+    expect([contents(), otp.value, focused()]).toEqual(['4|8|1|5|9|2', '481592', 6]);
+  });
+
+  it('a part pasted into box 3 fills on from there, a whole code from box 1; Ctrl and V type nothing', () => {
     press('1');
     press('2');
     const box = otp.boxes[2]!;
-    box.value = '3456789';
-    box.dispatchEvent(new InputEvent('input', { inputType: 'insertFromPaste', bubbles: true }));
-    box.dispatchEvent(new KeyboardEvent('keyup', { key: 'v', ctrlKey: true, bubbles: true }));
-    box.dispatchEvent(new KeyboardEvent('keyup', { key: 'Control', bubbles: true }));
-    expect(contents()).toBe('1|2|3|4|5|6');
-    expect(otp.value).toBe('123456');
+    box.value = '34';
+    box.dispatchEvent(paste());
+    expect([contents(), focused()]).toEqual(['1|2|3|4||', 5]);
+    box.value = '3 9 8 7 6 5';
+    box.dispatchEvent(paste());
+    for (const key of ['Control', 'v']) {
+      (document.activeElement as HTMLElement).dispatchEvent(
+        new KeyboardEvent('keyup', { key, bubbles: true }),
+      );
+    }
+    expect([contents(), otp.value, focused()]).toEqual(['3|9|8|7|6|5', '398765', 6]);
+  });
+
+  it('every box offers the one-time code and the numeric keyboard', () => {
+    expect(otp.boxes.map((b) => [b.autocomplete, b.inputMode])).toEqual(
+      Array(6).fill(['one-time-code', 'numeric']),
+    );
   });
 
   it('a digit typed into a filled box stays one digit in that box', () => {

@@ -23,6 +23,15 @@ const NAVIGATION = new Set(['Tab', 'Shift', 'Control', 'Meta', 'Alt']);
 const TYPED = /^(insertText|insertComposition|delete)/;
 
 /**
+ * A single key typed: the key release decides what the box holds. A soft keyboard commits a
+ * pasted or offered code as typed text of several characters, so that counts as a paste.
+ */
+function typedKey(event: Event): boolean {
+  if (!(event instanceof InputEvent) || !TYPED.test(event.inputType)) return false;
+  return [...(event.data ?? '')].length <= 1;
+}
+
+/**
  * Soft keyboards often report "Unidentified" on key release; the box's own text then tells
  * which key it was: its last digit, or Backspace when the box was emptied.
  */
@@ -35,13 +44,15 @@ function releasedKey(event: KeyboardEvent, box: HTMLInputElement): string {
 export function createOtpEntry(): OtpEntry {
   const owned = new DisposableStore();
   let value = '';
+  /** Set by a paste: the key release that may follow it types nothing. */
+  let pasted = false;
+  // No length limit: it would cut a pasted "12 34 56" before its digits are read; a typed key
+  // leaves one digit (key release).
   const boxes = Array.from({ length: OTP_LENGTH }, (_, i) =>
     h('input.otp-box', {
       type: 'text',
       inputMode: 'numeric',
-      autocomplete: i === 0 ? 'one-time-code' : 'off',
-      // Room for a whole pasted or offered code; a typed key leaves one digit (key release).
-      maxLength: OTP_LENGTH,
+      autocomplete: 'one-time-code',
       attrs: { 'aria-label': `OTP digit ${i + 1}` },
     }),
   );
@@ -53,22 +64,31 @@ export function createOtpEntry(): OtpEntry {
   const release = (index: number, event: KeyboardEvent) => {
     const box = boxes[index]!;
     if (NAVIGATION.has(event.key) || event.ctrlKey || event.metaKey) return;
+    if (pasted) {
+      pasted = false;
+      if (!isDigit(event.key) && event.key !== 'Backspace') return;
+    }
     const key = releasedKey(event, box);
     box.value = isDigit(key) ? key : '';
     if (key === 'Backspace' && index > 0) boxes[index - 1]!.focus();
     if (index < OTP_LENGTH - 1 && isDigit(key)) boxes[index + 1]!.focus();
     join();
   };
-  // A pasted code, or one the phone offers from its SMS, has no key release: its digits go one
-  // per box from this box on.
+  // A pasted code, or one the phone offers from its SMS, has no key release of its own: its
+  // digits go one per box, a whole code from box 1 whichever box it landed in, a part of one
+  // from this box on. Whatever is not a digit is dropped.
   const spread = (index: number, event: Event) => {
-    if (event instanceof InputEvent && TYPED.test(event.inputType)) return;
-    const digits = boxes[index]!.value.replace(/\D+/g, '').slice(0, OTP_LENGTH - index);
-    if (digits.length < 2) return;
+    pasted = false;
+    if (typedKey(event)) return;
+    const all = boxes[index]!.value.replace(/\D+/g, '');
+    const from = all.length >= OTP_LENGTH ? 0 : index;
+    const digits = all.slice(0, OTP_LENGTH - from);
+    boxes[index]!.value = '';
     [...digits].forEach((digit, i) => {
-      boxes[index + i]!.value = digit;
+      boxes[from + i]!.value = digit;
     });
-    boxes[Math.min(index + digits.length, OTP_LENGTH - 1)]!.focus();
+    pasted = true;
+    if (digits !== '') boxes[Math.min(from + digits.length, OTP_LENGTH - 1)]!.focus();
     join();
   };
   boxes.forEach((box, i) => {
