@@ -214,6 +214,69 @@ describe('choosing a provider', () => {
   });
 });
 
+describe('how many fields a biller describes', () => {
+  const description = (count: number, fetch: boolean) => {
+    const data: Record<string, string> = {};
+    for (let k = 1; k <= count; k++)
+      Object.assign(data, { [`label_${k}`]: `Field ${k}`, [`regex_${k}`]: '.+' });
+    return Response.json({
+      type: 'success',
+      provider: { bill_fetch: fetch ? '1' : '0' },
+      biller: { biller_data: JSON.stringify({ input_count: count, data }) },
+    });
+  };
+
+  it.each([
+    [0, false],
+    [0, true],
+    [1, false],
+    [5, true],
+  ])('%i fields, fetching %s: the fields and the next step, no dialog', async (count, fetch) => {
+    const sandbox = createSandbox({ controls: true });
+    const s = mount('bbps', {
+      sandbox,
+      transport: scripted(sandbox, { 'bbps/fetch-params-provider': () => description(count, fetch) }),
+    });
+    await s.settle();
+    await s.pick('UPPCL Prepaid Recharge');
+    expect(s.dialog().open).toBe(false);
+    expect(s.fieldNames()).toEqual(Array.from({ length: count }, (_, i) => `Field ${i + 1}`));
+    expect([s.visible(s.v.amount), s.visible(s.v.proceed), s.visible(s.v.fetch)]).toEqual([
+      !fetch,
+      !fetch,
+      fetch,
+    ]);
+  });
+
+  it('a biller with no fields is paid without a number', async () => {
+    vi.useFakeTimers();
+    const sandbox = createSandbox({ controls: true });
+    const s = mount('bbps', {
+      sandbox,
+      transport: scripted(sandbox, { 'bbps/fetch-params-provider': () => description(0, false) }),
+    });
+    await s.settle();
+    await s.pick('UPPCL Prepaid Recharge');
+    s.v.amount.value = '350';
+    s.v.proceed.click();
+    expect(s.shown()).toEqual(['confirm']);
+    s.v.confirm.pin.value = '1234';
+    s.v.confirm.confirm.click();
+    await s.settle();
+    expect(s.sent('run-recharge-api').map((r) => r.body)).toEqual([
+      {
+        login_key: 'test-key-101',
+        user_id: '101',
+        number: '',
+        provider_id: '304',
+        service_id: '3',
+        amount: '350',
+        pin: '1234',
+      },
+    ]);
+  });
+});
+
 describe('failing biller descriptions', () => {
   it.each([
     ['pan_card', undefined, 'PAN Coupon (UTI)', null],

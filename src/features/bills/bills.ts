@@ -45,6 +45,8 @@ export class BillPayment {
   providerName = '';
   /** The bill fields on the screen, in order (`filed_0` first). */
   inputs: BillInput[] = [];
+  /** The chosen biller describes no fields: it is paid without a number. */
+  private fieldless = false;
   private rows: Array<{ el: HTMLElement; name: string }> = [];
   /** Counts provider changes, so a late description of an earlier choice is dropped. */
   private choice = 0;
@@ -73,6 +75,7 @@ export class BillPayment {
   entries(): BillEntries {
     return {
       number: this.inputs[0]?.value ?? '',
+      fieldless: this.fieldless,
       providerId: this.providerId,
       amount: this.view.amount.value,
       pin: this.view.confirm.pin.value,
@@ -159,6 +162,7 @@ export class BillPayment {
 
     this.ctx.frame.busy.show();
     this.setFields([]);
+    this.fieldless = false;
     v.fetch.hidden = true;
     // The previous biller's bill goes with its fields.
     v.details.hidden = true;
@@ -193,6 +197,7 @@ export class BillPayment {
     if (described?.ok) {
       const { fetch, fields } = described.biller;
       this.setFields(fields);
+      this.fieldless = fields.length === 0;
       v.amount.hidden = fetch;
       v.proceed.hidden = fetch;
       v.fetch.hidden = !fetch;

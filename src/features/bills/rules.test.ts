@@ -63,11 +63,22 @@ describe('biller description', () => {
   it.each([
     ['not JSON', '{"input_count": 1, "data": {'],
     ['JSON but no object', '[1]'],
-    ['no fields', JSON.stringify({ input_count: 0, data: {} })],
     ['no data', JSON.stringify({ input_count: 2 })],
+    ['no count', JSON.stringify({ data: { label_1: 'A' } })],
+    ['a count that is no number', JSON.stringify({ input_count: 'two', data: { label_1: 'A' } })],
+    ['a negative count', JSON.stringify({ input_count: -1, data: {} })],
     ['missing', undefined],
   ])('%s is unreadable', (_, data) => {
     expect(describeBiller(answer(data))).toEqual({ ok: false });
+  });
+
+  it.each([0, '0'])('a count of %j is a biller with no fields, with or without data', (count) => {
+    for (const rest of [{ data: {} }, {}]) {
+      expect(describeBiller(answer(JSON.stringify({ input_count: count, ...rest }), '1'))).toEqual({
+        ok: true,
+        biller: { fetch: true, fields: [] },
+      });
+    }
   });
 
   it('builds five fields of a description that counts more', () => {

@@ -89,15 +89,23 @@ function choicesOf(value: unknown): Choice[] {
   return records(value).map((c) => ({ value: text(c['value']), label: text(c['display_name']) }));
 }
 
+/** `input_count` as a whole number of fields, or null when it is absent or not one. */
+function fieldCount(value: unknown): number | null {
+  const raw = text(value).trim();
+  const n = raw === '' ? Number.NaN : Number(raw);
+  return Number.isFinite(n) && n >= 0 ? Math.trunc(n) : null;
+}
+
 /**
  * The fields of a parsed `biller_data`: the first `input_count` of the five described, in order.
- * A field with an empty pattern and no choices becomes a free-text entry (a list with nothing to
- * choose could never be filled).
+ * A count of 0 is a biller with no fields (a fixed-fee service). A field with an empty pattern
+ * and no choices becomes a free-text entry (a list with nothing to choose could never be filled).
  */
 export function billFieldsOf(parsed: Record<string, unknown>): BillField[] | null {
-  const count = Math.trunc(amountValue(parsed['input_count']));
+  const count = fieldCount(parsed['input_count']);
+  if (count === 0) return [];
   const data = parsed['data'];
-  if (count < 1 || !isRecord(data)) return null;
+  if (count === null || !isRecord(data)) return null;
   const fields: BillField[] = [];
   for (let k = 1; k <= Math.min(count, MAX_BILL_FIELDS); k++) {
     const name = fieldName(k - 1);
@@ -212,6 +220,8 @@ export function billPaymentBody(p: {
 export interface BillEntries {
   /** `filed_0`; '' when no field is on the screen. */
   number: string;
+  /** The biller describes no fields at all (a fixed-fee service): there is no number to enter. */
+  fieldless?: boolean;
   providerId: string;
   amount: string;
   pin: string;
@@ -221,12 +231,12 @@ type BillTest = Test<BillEntries>;
 
 const TESTS = {
   billPaymentNow: [
-    [(v) => v.number === '', 'enter number'],
+    [(v) => !v.fieldless && v.number === '', 'enter number'],
     [(v) => v.providerId === '', 'select provider'],
     [(v) => v.amount === '', 'enter amount'],
   ],
   billPaymentConfirm: [
-    [(v) => v.number === '', 'enter number'],
+    [(v) => !v.fieldless && v.number === '', 'enter number'],
     [(v) => isZero(v.providerId), 'select provider'],
     [(v) => isZero(v.amount), 'enter amount'],
     [(v) => isZero(v.pin), 'enter pin'],
