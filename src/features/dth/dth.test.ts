@@ -196,22 +196,25 @@ describe('plans', () => {
     expect([s.shown(), s.v.amount.value]).toEqual([['form'], '850']);
   });
 
-  it('opening the plans or the provider list takes the information panel along', async () => {
+  // The information panel is left as it is by every move but Back, a recharge and its own answer.
+  it.each<[string, Array<'info' | 'plans' | 'provider' | 'pick' | 'amount'>, string[]]>([
+    ['the plans opened', ['info', 'plans'], ['info', 'plans']],
+    ['the provider list opened', ['info', 'provider'], ['providers', 'info']],
+    ['another provider chosen', ['info', 'provider', 'pick'], ['form', 'info']],
+    ['a plan amount taken', ['info', 'plans', 'amount'], ['form', 'info']],
+    ['no information asked', ['plans'], ['plans']],
+  ])('DTH information, then %s', async (_case, steps, shown) => {
     const s = withPlans();
     s.v.number.value = CUSTOMER;
-    s.button('DTH INFO').click();
-    await s.settle();
-    expect(s.shown()).toEqual(['form', 'info']);
-    s.button('PLANS').click();
-    await s.settle();
-    expect(s.shown()).toEqual(['plans']);
-    s.platform.fireBack();
-    expect(s.shown()).toEqual(['form']);
-
-    s.button('DTH INFO').click();
-    await s.settle();
-    s.v.provider.click();
-    expect(s.shown()).toEqual(['providers']);
+    for (const step of steps) {
+      if (step === 'info') s.button('DTH INFO').click();
+      else if (step === 'plans') s.button('PLANS').click();
+      else if (step === 'provider') s.v.provider.click();
+      else if (step === 'pick') s.v.providerGrid.querySelector('button')!.click();
+      else s.v.planList.querySelector<HTMLButtonElement>('.dth-plan button')!.click();
+      await s.settle();
+    }
+    expect(s.shown()).toEqual(shown);
   });
 
   it('the search holds across tabs; a new list shows the first category whole', async () => {
@@ -325,7 +328,7 @@ describe('recharge', () => {
     expect([s.v.number.value, s.v.amount.value, s.v.provider.value]).toEqual([CUSTOMER, '350', '']);
     expect(s.ctx.store.getItem('retry_number')).toBeNull();
     await vi.advanceTimersByTimeAsync(499);
-    expect(s.v.provider.value).toBe('');
+    expect([s.v.provider.value, s.shown()]).toEqual(['', []]);
     await vi.advanceTimersByTimeAsync(1);
     expect([s.v.provider.value, s.screen.providerId, s.shown()]).toEqual(['Dish TV', '23', ['form']]);
     await vi.advanceTimersByTimeAsync(499);

@@ -66,8 +66,6 @@ export class DthRecharge {
   selectProvider(): void {
     const v = this.view;
     v.form.hidden = true;
-    // Another operator's customer would make the information shown stale.
-    v.infoPanel.hidden = true;
     providerTiles(this.ctx, v.providerGrid, 'dth_provider', (id, name, logo) =>
       this.changeProvider(id, name, logo),
     );
@@ -112,8 +110,6 @@ export class DthRecharge {
   async dthPlans(): Promise<void> {
     if (!this.passes('dthPlans')) return;
     const v = this.view;
-    // The information panel belongs under the input form: it goes when the form makes way.
-    v.infoPanel.hidden = true;
     const clear = () => {
       v.planTabs.replaceChildren();
       v.planList.replaceChildren();
@@ -236,8 +232,7 @@ export class DthRecharge {
     const v = this.view;
     v.number.value = retry.number;
     v.amount.value = retry.amount;
-    // The form shows what is being replayed instead of a blank screen until the provider is set.
-    v.form.hidden = false;
+    // The input form appears with the provider choice.
     this.ctx.timers.setTimeout(
       () => this.changeProvider(retry.providerId, retry.providerName, retry.providerLogo),
       RETRY_PROVIDER_MS,
