@@ -432,15 +432,28 @@ describe('location', () => {
     expect(ask).toHaveBeenCalledTimes(2);
   });
 
-  it('gives up on a location that never comes after 15000 ms and frees the button', async () => {
+  it("waits for a permission prompt answered after 15000 ms; the service's own time-out fails the press", async () => {
     await open({ accounts: [account(1)] });
-    m.platform.getPosition = vi.fn(() => new Promise<never>(() => {}));
+    let answer: (fix: typeof HERE) => void = () => {};
+    m.platform.getPosition = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockRejectedValueOnce(new PlatformError('failed', 'Timeout expired'));
     await pickAndFill();
     button('TRANSFER').click();
-    await vi.advanceTimersByTimeAsync(14999);
+    await vi.advanceTimersByTimeAsync(40000);
     expect(m.dialog().open).toBe(false);
     expect(button('TRANSFER').disabled).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
+    answer(HERE);
+    await flush();
+    expect(m.dialog().title).not.toBe('Location Required');
+    expect(m.sent('payout/transfer')).toHaveLength(1);
+    // A later visit whose fix times out in the service.
+    await open({ accounts: [account(1)] });
+    m.platform.getPosition = vi.fn().mockRejectedValue(new PlatformError('failed', 'Timeout expired'));
+    await pickAndFill();
+    button('TRANSFER').click();
+    await flush();
     expect(m.dialog()).toMatchObject({ title: 'Location Required', text: GEO_REQUIRED });
     expect(button('TRANSFER').disabled).toBe(false);
     expect(m.sent('payout/transfer')).toHaveLength(0);

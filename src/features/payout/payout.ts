@@ -297,37 +297,21 @@ export class PayoutScreen {
     return this.poGeoPending;
   }
 
-  private poAskGeo(): Promise<string | null> {
-    return new Promise((resolve) => {
-      let done = false;
-      const finish = (result: string | null) => {
-        if (done) return;
-        done = true;
-        watchdog.dispose();
-        resolve(result);
-      };
-      // A platform that never answers must not hold the operation (and its button) forever.
-      const watchdog = this.ctx.timers.setTimeout(() => finish(GEO_REQUIRED), GEO_OPTIONS.timeout);
-      let asked: Promise<Position>;
-      try {
-        asked = this.ctx.platform.getPosition({ ...GEO_OPTIONS });
-      } catch (error) {
-        asked = Promise.reject(error);
-      }
-      asked.then(
-        (fix) => {
-          if (!Number.isFinite(fix.lat) || !Number.isFinite(fix.lng)) return finish(GEO_REQUIRED);
-          // A fix that comes after the time-out is still kept for the next press.
-          this.poLat = fix.lat;
-          this.poLng = fix.lng;
-          finish(null);
-        },
-        (error: unknown) => {
-          const unsupported = error instanceof PlatformError && error.code === 'unavailable';
-          finish(unsupported ? GEO_UNSUPPORTED : GEO_REQUIRED);
-        },
-      );
-    });
+  /**
+   * The time-out is the location service's own option: it starts once the user has answered the
+   * permission prompt, so a slow answer to the prompt is not taken for a failure.
+   */
+  private async poAskGeo(): Promise<string | null> {
+    let fix: Position;
+    try {
+      fix = await this.ctx.platform.getPosition({ ...GEO_OPTIONS });
+    } catch (error) {
+      return error instanceof PlatformError && error.code === 'unavailable' ? GEO_UNSUPPORTED : GEO_REQUIRED;
+    }
+    if (!Number.isFinite(fix.lat) || !Number.isFinite(fix.lng)) return GEO_REQUIRED;
+    this.poLat = fix.lat;
+    this.poLng = fix.lng;
+    return null;
   }
 
   async poAddAccount(): Promise<void> {
