@@ -99,6 +99,7 @@ export function createScreen(deps: ContextDeps): Screen {
     onBack: () => headerBack(row, nav, () => control.goBack()),
     onMenu: (target) => nav.open(target),
     closeOnBackdrop: screen === 'kyc',
+    closeControl: screen === 'kyc',
   });
 
   // The hook needs the context and the context needs the api: bind late.

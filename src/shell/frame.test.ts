@@ -3,7 +3,11 @@ import { h } from '../ui/h.ts';
 import { createFrame } from './frame.ts';
 import { SCREENS } from './screens.ts';
 
-function setup(screen: Parameters<typeof createFrame>[1]['screen'] = 'my_profile', closeOnBackdrop = false) {
+function setup(
+  screen: Parameters<typeof createFrame>[1]['screen'] = 'my_profile',
+  closeOnBackdrop = false,
+  closeControl = false,
+) {
   document.body.replaceChildren(h('div#busy.busy'), h('div#app'));
   const onBack = vi.fn();
   const onMenu = vi.fn();
@@ -14,6 +18,7 @@ function setup(screen: Parameters<typeof createFrame>[1]['screen'] = 'my_profile
     onBack,
     onMenu,
     closeOnBackdrop,
+    closeControl,
   });
   const message = () => document.querySelector<HTMLElement>('[data-dialog="message"]')!;
   return { frame, onBack, onMenu, message };
@@ -59,6 +64,20 @@ describe('frame', () => {
       frame.showAlert('Error', 'x');
       message().click();
       expect(frame.messageOpen).toBe(!allowed);
+    }
+  });
+
+  it('a close control beside OK, where the screen has one', () => {
+    for (const control of [false, true]) {
+      const { frame, message } = setup('kyc', false, control);
+      const add = vi.fn();
+      frame.showAlertWith('Error', 'x', [{ label: 'ADD BALANCE', action: add }]);
+      const buttons = [...message().querySelectorAll('button')];
+      expect(buttons.map((b) => b.textContent)).toEqual(
+        control ? ['ADD BALANCE', 'Close', 'OK'] : ['ADD BALANCE', 'OK'],
+      );
+      buttons.at(-2)!.click();
+      expect([frame.messageOpen, add.mock.calls.length]).toEqual([false, control ? 0 : 1]);
     }
   });
 

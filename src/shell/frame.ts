@@ -16,6 +16,8 @@ export interface FrameOptions {
   onMenu: (screen: ScreenName) => void;
   /** Tapping beside the message dialog closes it (the KYC screen). */
   closeOnBackdrop?: boolean;
+  /** The message dialog has a close control beside OK (the KYC screen). */
+  closeControl?: boolean;
 }
 
 function chevron(): SVGElement {
@@ -154,7 +156,8 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
       }),
     );
     const ok = button('OK', 'primary', closeMessage);
-    replaceChildren(message.buttons, buttons, ok);
+    const close = options.closeControl ? button('Close', 'secondary', closeMessage) : null;
+    replaceChildren(message.buttons, buttons, close, ok);
     const wasOpen = !message.root.hidden;
     message.root.hidden = false;
     if (!wasOpen) {

@@ -139,8 +139,10 @@ describe('the view by status', () => {
     expect(k.screen.view.banner.hidden).toBe(true);
     expect(k.screen.view.docsCard.hidden).toBe(true);
     expect(k.screen.view.form.hidden).toBe(false);
-    // Tapping beside the dialog closes it on this screen.
-    document.querySelector<HTMLElement>('[data-dialog="message"]')!.click();
+    // Tapping beside the dialog closes it on this screen, and its close control sits beside OK.
+    const dialog = document.querySelector<HTMLElement>('[data-dialog="message"]')!;
+    expect([...dialog.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Close', 'OK']);
+    dialog.click();
     expect(k.dialog().open).toBe(false);
   });
 
