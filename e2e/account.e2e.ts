@@ -20,7 +20,10 @@ async function openTile(page: Page, label: string, url: RegExp): Promise<void> {
   await expect(page.locator('#busy')).toBeHidden();
 }
 
-test('a distributor adds a user, finds it in the list and funds it from its card', async ({ page }) => {
+test('a distributor adds a user, finds it in the list and funds it from its card', async ({
+  page,
+  sandbox,
+}) => {
   await login(page, DISTRIBUTOR.mobile, DISTRIBUTOR.password);
   await expect(page.locator('[data-wallet]')).toHaveText(/^₹ 25000(\.00)?$/);
 
@@ -49,10 +52,21 @@ test('a distributor adds a user, finds it in the list and funds it from its card
   await card.getByRole('button', { name: 'Fund Transfer' }).click();
   await page.waitForURL(/\/fund-transfer\.html\?id=\d+&mob=9123456780$/);
   await expect(page.getByLabel('Mobile Number')).toHaveValue('9123456780');
+  await expect(page.locator('.recipient-name')).toHaveText('KIRAN RAJ RAO  : ₹ 0.00');
   await page.getByLabel('Amount').fill('750');
   await page.getByLabel('Remark').fill('opening float');
+  // A last look before the money moves: CANCEL sends nothing and keeps what was typed.
+  const question = page.getByRole('dialog', { name: 'Confirm Transfer' });
   await page.getByRole('button', { name: 'SUBMIT NOW' }).click();
+  await expect(question).toContainText('Transfer ₹ 750 to Kiran Raj Rao (9123456780)?');
+  await question.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(question).toBeHidden();
+  await expect(page.getByLabel('Amount')).toHaveValue('750');
+  expect(await sandbox.requests('fund-transfer')).toHaveLength(0);
+  await page.getByRole('button', { name: 'SUBMIT NOW' }).click();
+  await question.getByRole('button', { name: 'CONFIRM' }).click();
   await expectMessage(page, 'Success');
+  expect(await sandbox.requests('fund-transfer')).toHaveLength(1);
   await closeMessage(page);
   await expect(page.getByLabel('Amount')).toHaveValue('');
   // The recipient went with the transfer: a second press asks for the number again.
@@ -68,6 +82,47 @@ test('a distributor adds a user, finds it in the list and funds it from its card
   );
   await page.goto('/home.html');
   await expect(page.locator('[data-wallet]')).toHaveText(/^₹ 24250(\.00)?$/);
+});
+
+test('a crafted fund-transfer link whose id and number disagree sends nothing to that id', async ({
+  page,
+  sandbox,
+}) => {
+  await login(page, DISTRIBUTOR.mobile, DISTRIBUTOR.password);
+  // Ravi Kumar's number with Arjun Mehta's id.
+  await page.goto(`/fund-transfer.html?id=102&mob=${RETAILER.mobile}`);
+  await expect(page.locator('#busy')).toBeHidden();
+  await expect(page.getByLabel('Mobile Number')).toHaveValue('');
+  await expect(page.locator('.recipient-name')).toHaveText('');
+  await page.getByLabel('Amount').fill('500');
+  await page.getByLabel('Remark').fill('float');
+  await page.getByRole('button', { name: 'SUBMIT NOW' }).click();
+  await expectMessage(page, '', 'enter mobile number');
+  await closeMessage(page);
+  // Typed by hand, the number finds its own user, and the transfer goes there.
+  await page.getByLabel('Mobile Number').pressSequentially(RETAILER.mobile);
+  await expect(page.locator('.recipient-name')).toHaveText('RAVI KUMAR  : ₹ 5000.00');
+  await page.getByRole('button', { name: 'SUBMIT NOW' }).click();
+  const question = page.getByRole('dialog', { name: 'Confirm Transfer' });
+  await expect(question).toContainText(`Transfer ₹ 500 to Ravi Kumar (${RETAILER.mobile})?`);
+  await question.getByRole('button', { name: 'CONFIRM' }).click();
+  await expectMessage(page, 'Success');
+  expect((await sandbox.requests('fund-transfer')).map((r) => r.body['id'])).toEqual([RETAILER.id]);
+});
+
+test('generating a new PIN asks first, and CANCEL sends nothing', async ({ page, sandbox }) => {
+  await login(page, RETAILER.mobile, RETAILER.password);
+  await page.goto('/change_pin.html');
+  await expect(page.locator('#busy')).toBeHidden();
+  await page.getByRole('button', { name: 'Generate PIN' }).click();
+  const question = page.getByRole('dialog', { name: 'Generate PIN' });
+  await expect(question).toContainText(
+    'Generate a new PIN? The current PIN stops working and the new one is sent to your registered mobile number.',
+  );
+  await question.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(question).toBeHidden();
+  await expect(message(page)).toBeHidden();
+  expect(await sandbox.requests('generate-pin')).toHaveLength(0);
 });
 
 test('a retailer files a fund request to the parent and finds it in the fund request report', async ({

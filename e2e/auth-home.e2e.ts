@@ -59,6 +59,29 @@ test('the distributor sees "Manage User" and "Reports" only', async ({ page }) =
   await expect(sections(page)).toHaveText(['Manage User', 'Reports']);
 });
 
+test('a pasted OTP fills the six boxes and the login succeeds', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/login.html');
+  await page.getByLabel('Mobile Number').fill(OTP_RETAILER.mobile);
+  await page.getByLabel('Password').fill(OTP_RETAILER.password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  // Copied from the SMS with its blanks.
+  await page.evaluate(
+    (code) => navigator.clipboard.writeText(code),
+    SANDBOX_OTP.replace(/(\d\d)(?=\d)/g, '$1 '),
+  );
+  await page.getByLabel('OTP digit 1').focus();
+  await page.keyboard.press('ControlOrMeta+V');
+  for (const [i, digit] of [...SANDBOX_OTP].entries()) {
+    await expect(page.getByLabel(`OTP digit ${i + 1}`)).toHaveValue(digit);
+  }
+  await expect(page.getByLabel('OTP digit 6')).toBeFocused();
+  await page.getByRole('button', { name: 'VERIFY OTP' }).click();
+  await page.waitForURL(/\/home\.html$/);
+  await expect(page.locator('[data-greeting]')).toHaveText('Arjun Mehta');
+});
+
 test('a new user registers with the sandbox OTP and lands on home', async ({ page }) => {
   await page.goto('/login.html');
   await page.getByRole('button', { name: 'Create New Account' }).click();
