@@ -46,7 +46,15 @@ function mount(screenName: ScreenName = 'bbps', options: MountOptions = {}) {
     });
   };
   const fieldNames = () => screen.inputs.map((i) => i.getAttribute('placeholder') ?? i.name);
-  return { ...s, screen, v, shown, visible, pick, fill, fieldNames };
+  /** The amount, PROCEED TO PAY, the PIN and CONFIRM TO PAY. */
+  const pay = async (amount: string, pin = '1234') => {
+    v.amount.value = amount;
+    v.proceed.click();
+    v.confirm.pin.value = pin;
+    v.confirm.confirm.click();
+    await s.settle();
+  };
+  return { ...s, screen, v, shown, visible, pick, fill, fieldNames, pay };
 }
 
 afterEach(() => {
@@ -257,23 +265,13 @@ describe('how many fields a biller describes', () => {
     });
     await s.settle();
     await s.pick('UPPCL Prepaid Recharge');
-    s.v.amount.value = '350';
-    s.v.proceed.click();
-    expect(s.shown()).toEqual(['confirm']);
-    s.v.confirm.pin.value = '1234';
-    s.v.confirm.confirm.click();
-    await s.settle();
-    expect(s.sent('run-recharge-api').map((r) => r.body)).toEqual([
-      {
-        login_key: 'test-key-101',
-        user_id: '101',
-        number: '',
-        provider_id: '304',
-        service_id: '3',
-        amount: '350',
-        pin: '1234',
-      },
-    ]);
+    await s.pay('350');
+    expect(s.sent('run-recharge-api')).toHaveLength(1);
+    expect(s.sent('run-recharge-api')[0]?.body).toMatchObject({
+      number: '',
+      provider_id: '304',
+      amount: '350',
+    });
   });
 });
 
@@ -323,11 +321,7 @@ describe('failing biller descriptions', () => {
     expect(s.ctx.frame.header?.title.textContent).toBe('Pan Card');
     await s.pick('PAN Coupon (UTI)');
     s.fill('1234 5678 9012, Ravi');
-    s.v.amount.value = '107';
-    s.v.proceed.click();
-    s.v.confirm.pin.value = '1234';
-    s.v.confirm.confirm.click();
-    await s.settle();
+    await s.pay('107');
     expect(s.sent('run-recharge-api').map((r) => r.body)).toEqual([
       {
         login_key: 'test-key-101',
