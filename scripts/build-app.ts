@@ -2,9 +2,13 @@
 // screen loads two files and its first request leaves as soon as the page has parsed.
 import { resolve } from 'node:path';
 import { build, createLogger, type InlineConfig } from 'vite';
+import { withDefaults } from '../src/shell/tenant.ts';
+import { readIcon } from './icons.ts';
 import { type PageSize, pageSizes } from './page-sizes.ts';
 import { writePages, writeThemeScript } from './pages.ts';
+import { writeServiceWorker } from './service-worker.ts';
 import { readTenant } from './tenant-file.ts';
+import { writeWebApp } from './web-app.ts';
 
 export const PAGES_DIR = resolve('.pages');
 
@@ -47,11 +51,21 @@ export function pageConfig(
   };
 }
 
+export interface BuildOptions {
+  /** For the native shell: every page loads the shell's bridge script first. */
+  native?: boolean;
+}
+
 /** Builds every page for the tenant file `tenantPath` (default: TENANT, else quendra.json). */
-export async function buildApp(outDir = resolve('dist'), tenantPath?: string): Promise<AppBuild> {
+export async function buildApp(
+  outDir = resolve('dist'),
+  tenantPath?: string,
+  options: BuildOptions = {},
+): Promise<AppBuild> {
   const tenant = readTenant(tenantPath);
+  const icon = readIcon(withDefaults(tenant).ICON);
   const tenantJson = JSON.stringify(tenant);
-  const pages = writePages(PAGES_DIR, tenant);
+  const pages = writePages(PAGES_DIR, tenant, options.native === true);
   const sizes: PageSize[] = [];
   const { rmSync } = await import('node:fs');
   rmSync(outDir, { recursive: true, force: true });
@@ -59,5 +73,8 @@ export async function buildApp(outDir = resolve('dist'), tenantPath?: string): P
     await build(pageConfig(tenantJson, { [name]: file }, outDir, sizes));
   }
   writeThemeScript(outDir);
+  writeWebApp(outDir, withDefaults(tenant), icon);
+  // Last: the worker's list and name cover every other file.
+  writeServiceWorker(outDir);
   return { outDir, sizes };
 }

@@ -2,7 +2,8 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SCREEN_NAMES, SCREENS, type ScreenName } from '../src/shell/screens.ts';
-import type { TenantFile } from '../src/shell/tenant.ts';
+import { type TenantFile, withDefaults } from '../src/shell/tenant.ts';
+import { MANIFEST } from './web-app.ts';
 
 function origin(url: string): string {
   return new URL(url).origin;
@@ -18,6 +19,7 @@ export function contentSecurityPolicy(tenant: TenantFile): string {
     `connect-src 'self' ${origins}`,
     "font-src 'self'",
     "manifest-src 'self'",
+    "worker-src 'self'",
     "base-uri 'none'",
     "object-src 'none'",
     "form-action 'none'",
@@ -43,12 +45,22 @@ export function writeThemeScript(outDir: string): void {
 const escapeAttr = (s: string) =>
   s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-export function pageShell(name: ScreenName, tenant: TenantFile): string {
+/** The lines that make a page part of the installable app. */
+function installLinks(tenant: TenantFile): string {
+  return `<link rel="manifest" href="${MANIFEST}">
+<meta name="theme-color" content="${escapeAttr(withDefaults(tenant).THEME_COLOR)}">`;
+}
+
+/** The native shell's bridge script, which its platform folder provides beside the pages. */
+export const NATIVE_BRIDGE_SCRIPT = 'cordova.js';
+
+export function pageShell(name: ScreenName, tenant: TenantFile, native = false): string {
   const row = SCREENS[name];
   const busyHidden = name === 'kyc' || row.page === null ? ' hidden' : '';
   // The KYC page's look: a blocking script sets the stored choice before the first paint.
   const theme = name === 'kyc' ? ' data-theme="light"' : '';
   const themeScript = name === 'kyc' ? `\n<script src="${THEME_SCRIPT}"></script>` : '';
+  const bridgeScript = native ? `\n<script src="${NATIVE_BRIDGE_SCRIPT}"></script>` : '';
   return `<!doctype html>
 <html lang="en"${theme}>
 <head>
@@ -56,8 +68,9 @@ export function pageShell(name: ScreenName, tenant: TenantFile): string {
 <meta http-equiv="Content-Security-Policy" content="${escapeAttr(contentSecurityPolicy(tenant))}">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <meta name="color-scheme" content="light">
+${installLinks(tenant)}
 <link rel="icon" href="data:,">
-<title>${escapeAttr(tenant.APP_NAME)}</title>${themeScript}
+<title>${escapeAttr(tenant.APP_NAME)}</title>${themeScript}${bridgeScript}
 </head>
 <body class="screen screen-${name}" data-screen="${name}" data-row="${escapeAttr(JSON.stringify(row))}">
 <div id="busy" class="busy" role="progressbar" aria-label="Loading"${busyHidden}><img src="../src/ui/loading.svg" width="120" height="120" alt=""></div>
@@ -68,11 +81,13 @@ export function pageShell(name: ScreenName, tenant: TenantFile): string {
 `;
 }
 
-const INDEX = `<!doctype html>
+const indexPage = (tenant: TenantFile) => `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${escapeAttr(contentSecurityPolicy(tenant))}">
 <meta http-equiv="refresh" content="0; url=home.html">
+${installLinks(tenant)}
 <title>Loading</title>
 </head>
 <body></body>
@@ -80,17 +95,17 @@ const INDEX = `<!doctype html>
 `;
 
 /** Writes one shell per screen (and index.html, which opens home) into `dir`; returns the inputs. */
-export function writePages(dir: string, tenant: TenantFile): Record<string, string> {
+export function writePages(dir: string, tenant: TenantFile, native = false): Record<string, string> {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const inputs: Record<string, string> = {};
   for (const name of SCREEN_NAMES) {
     const file = join(dir, `${name}.html`);
-    writeFileSync(file, pageShell(name, tenant));
+    writeFileSync(file, pageShell(name, tenant, native));
     inputs[name] = file;
   }
   const index = join(dir, 'index.html');
-  writeFileSync(index, INDEX);
+  writeFileSync(index, indexPage(tenant));
   inputs.index = index;
   return inputs;
 }

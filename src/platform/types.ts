@@ -47,13 +47,13 @@ export interface Platform {
   readonly kind: 'cordova' | 'web' | 'fake';
   /** Runs once the device is ready (at once on the web). */
   onReady(fn: () => void): void;
-  /** Hardware back key; on the web nothing is registered: the browser's Back moves through the history. */
+  /** Hardware back key; on the web the browser's Back, through a history entry of the page's own. */
   onBackKey(fn: () => void): Disposable;
   onResume(fn: () => void): Disposable;
   /** Network signals of the page and of the device. */
   onNetwork(fn: (online: boolean) => void): Disposable;
   isOnline(): boolean;
-  /** Ends the app; when the device offers no way, closes the window. */
+  /** Ends the app; when the device offers no way, closes the window, else leaves the page backwards. */
   exitApp(): void;
   /**
    * Opens an address in the system browser, outside the app; the options apply where that browser

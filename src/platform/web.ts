@@ -1,7 +1,8 @@
-// The platform of a plain browser: no native services and no hardware back key (the browser's
-// Back moves through the history); windows, location and clipboard through the Web APIs.
-import { all, NOTHING } from '../base/disposable.ts';
+// The platform of a plain browser: no native services; the browser's Back (or the phone's back
+// gesture) stands for the back key; windows, location and clipboard through the Web APIs.
+import { all } from '../base/disposable.ts';
 import { safely } from '../base/listeners.ts';
+import { historyBack, onBrowserBack } from './browser-back.ts';
 import { copyToClipboard } from './clipboard.ts';
 import { pickWebContact } from './contacts.ts';
 import { listen, WindowEvents } from './events.ts';
@@ -106,7 +107,7 @@ export function createWebPlatform(win: Window): Platform {
         doc.addEventListener('DOMContentLoaded', () => safely(fn), { once: true });
       else safely(fn);
     },
-    onBackKey: () => NOTHING,
+    onBackKey: (fn) => onBrowserBack(win, fn),
     onResume: (fn) =>
       listen(doc, 'visibilitychange', () => {
         if (doc.visibilityState === 'visible') fn();
@@ -119,6 +120,8 @@ export function createWebPlatform(win: Window): Platform {
       } catch (error) {
         console.warn('window not closed', error);
       }
+      // A tab the page did not open stays: leaving the page is the nearest a browser has.
+      if (win.closed === false) historyBack(win);
     },
     // The system browser and the in-app window are both a new window here.
     openSystem: (url) => openWindow(win, url),

@@ -2,6 +2,7 @@
 // and dispatch; then, when the page is ready, guard check, version check and late starts.
 import { type Disposable, DisposableStore } from '../base/disposable.ts';
 import { createPlatform } from '../platform/index.ts';
+import { keepBuildOffline } from '../platform/offline-cache.ts';
 import type { Platform } from '../platform/types.ts';
 import { createBalanceRefresh } from './balance.ts';
 import '../ui/base.css';
@@ -183,17 +184,20 @@ export function disposeWithPage(win: Pick<Window, 'addEventListener' | 'location
 /** The page entry of every screen. */
 export function boot(screen: ScreenName, options: BootOptions = {}): ScreenContext {
   const win = window;
+  const platform = createPlatform(win);
   const built = createScreen({
     screen,
     row: pageRow(document),
     doc: document,
     persistent: win.localStorage,
     launch: win.sessionStorage,
-    platform: createPlatform(win),
+    platform,
     nav: createNavigation(win),
     transport: (request) => win.fetch(request),
   });
   disposeWithPage(win, built.owned);
   startScreen(built, document, options);
+  // The native shell carries its build itself.
+  if (platform.kind === 'web') keepBuildOffline(win);
   return built.ctx;
 }

@@ -1,3 +1,4 @@
+import { historyBack, leavePage } from '../platform/browser-back.ts';
 import type { ScreenName } from './screens.ts';
 import type { Navigation } from './types.ts';
 
@@ -31,13 +32,15 @@ export function screenUrl(screen: ScreenName, query?: Record<string, string>): s
 export function createNavigation(win: Window): Navigation {
   return {
     open(screen, query) {
-      win.location.assign(screenUrl(screen, query));
+      const url = screenUrl(screen, query);
+      leavePage(win, () => win.location.assign(url));
     },
     replace(screen, query) {
-      win.location.replace(screenUrl(screen, query));
+      const url = screenUrl(screen, query);
+      leavePage(win, () => win.location.replace(url));
     },
     back() {
-      win.history.back();
+      historyBack(win);
     },
     param(name) {
       const value = getUrlParameter(win.location.search, name);
