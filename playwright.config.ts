@@ -32,6 +32,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
+    // The offline copy is tested on its own (installable.e2e.ts); elsewhere every page comes from
+    // the build under test and every request reaches the sandbox.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
   },
 });

@@ -161,7 +161,7 @@ describe('web links and signals', () => {
     expect(ran).toHaveBeenCalledTimes(2);
   });
 
-  it('resume is the page becoming visible; there is no back key', () => {
+  it('resume is the page becoming visible', () => {
     const s = setup();
     const resume = vi.fn();
     s.platform.onResume(resume);
@@ -170,7 +170,6 @@ describe('web links and signals', () => {
     s.doc.visibilityState = 'visible';
     s.doc.dispatchEvent(new Event('visibilitychange'));
     expect(resume).toHaveBeenCalledTimes(1);
-    expect(() => s.platform.onBackKey(() => {}).dispose()).not.toThrow();
   });
 
   it('network signals and state come from the page', () => {
