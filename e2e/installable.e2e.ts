@@ -122,7 +122,7 @@ test('a second build replaces the kept pages on the next launch and its old copy
   }
 });
 
-test('the browser’s Back closes the plan list and stays on Mobile Recharge; then it opens home', async ({
+test('the browser’s Back closes the plan list, then a dialog, and stays on Mobile Recharge; then it opens home', async ({
   page,
 }) => {
   await login(page, RETAILER.mobile, RETAILER.password);
@@ -141,6 +141,14 @@ test('the browser’s Back closes the plan list and stays on Mobile Recharge; th
   await expect(plans).toBeHidden();
   await expect(entry).toHaveValue('9876543210');
   expect(new URL(page.url()).pathname).toBe('/prepaid.html');
+
+  // An open message dialog goes first, too.
+  await page.getByRole('button', { name: 'PROCEED TO RECHARGE' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(entry).toHaveValue('9876543210');
 
   await page.goBack();
   await page.waitForURL(/\/home\.html$/);

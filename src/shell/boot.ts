@@ -135,6 +135,8 @@ export function createScreen(deps: ContextDeps): Screen {
       platform.onBackKey(() => {
         if (isForcedUpdateShown(doc)) return;
         if (backKey) backKey();
+        // A browser's Back closes an open dialog before it leaves the screen or its panel.
+        else if (platform.kind === 'web' && frame.closeDialogs()) return;
         else if (row.rechargeType) control.goBack();
         else nav.back();
       }),
