@@ -1,24 +1,16 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ConfigParser } from 'cordova-common';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NATIVE_PLUGINS } from '../src/platform/plugins.ts';
 import { type TenantFile, withDefaults } from '../src/shell/tenant.ts';
+import { tempFolders } from '../test/temp-folders.ts';
 import { readIcon } from './icons.ts';
 import { ANDROID_ICONS, BRIDGE_FOLDER, buildNativeProject, writeNativeFiles } from './native-project.ts';
 
 const TENANT: TenantFile = JSON.parse(readFileSync('tenants/quendra.json', 'utf8'));
-const dirs: string[] = [];
-function folder(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'quendra-native-'));
-  dirs.push(dir);
-  return dir;
-}
-afterEach(() => {
-  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
-});
+const folder = tempFolders('quendra-native-');
 
 function pngSide(file: string): number {
   return readFileSync(file).readUInt32BE(16);

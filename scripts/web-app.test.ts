@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { tempFolders } from '../test/temp-folders.ts';
 import { readIcon, renderIcon } from './icons.ts';
 import { buildFiles, buildVersion, workerSource } from './service-worker.ts';
 
-const dirs: string[] = [];
-function folder(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'quendra-web-app-'));
-  dirs.push(dir);
-  return dir;
-}
-afterEach(() => {
-  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
-});
+const folder = tempFolders('quendra-web-app-');
 
 /** The RGBA pixel at (x, y) of a PNG. */
 function pixel(png: Buffer, x: number, y: number): number[] {
