@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { recordOf } from '../src/base/fields.ts';
 import type { SandboxState, User } from './state.ts';
 
 export interface SandboxContext {
@@ -24,7 +25,7 @@ export async function readBody(c: Context): Promise<Body> {
   }
   try {
     const value: unknown = await c.req.json();
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Body) : {};
+    return recordOf(value);
   } catch {
     return {};
   }

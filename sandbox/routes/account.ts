@@ -1,5 +1,6 @@
 // The account screens: profile with its KYC fields, commission per provider, password and PIN.
 import { randomInt } from 'node:crypto';
+import { text, textOnly } from '../../src/base/fields.ts';
 import { DTH_PROVIDERS, MOBILE_PROVIDERS, POSTPAID_PROVIDERS, type ProviderRecord } from '../catalog.ts';
 import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
 import type { User } from '../state.ts';
@@ -12,10 +13,7 @@ const SEED_PLACES: Record<string, { state: string; city: string }> = {
   '201': { state: 'Karnataka', city: 'Bengaluru' },
 };
 
-const extraText = (user: User, name: string): string => {
-  const value = user.extra[name];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-};
+const extraText = (user: User, name: string): string => text(user.extra[name]);
 
 /** First and last name: the parts kept at creation, else the display name split at its first blank. */
 export function nameParts(user: User): { first_name: string; middle_name: string; last_name: string } {
@@ -94,7 +92,6 @@ export function commissionTable(): Body {
 }
 
 /** Values arrive as typed, untrimmed: compare and keep them exactly. */
-const raw = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export const accountRoutes: RouteModule = (api, sandbox) => {
   api.post('/my-profile', async (c) => {
@@ -113,10 +110,10 @@ export const accountRoutes: RouteModule = (api, sandbox) => {
     const body = await readBody(c);
     const user = sessionUser(sandbox, body);
     if (!user) return c.json(fail(INVALID_SESSION));
-    const current = raw(body.current_password);
-    const next = raw(body.new_password);
+    const current = textOnly(body.current_password);
+    const next = textOnly(body.new_password);
     if (current !== user.password) return c.json(fail('Current password is incorrect'));
-    if (next !== raw(body.confirm_password))
+    if (next !== textOnly(body.confirm_password))
       return c.json(fail('New password and confirm password do not match'));
     if (next.length < 6) return c.json(fail('Password must be at least 6 characters long'));
     if (next === current) return c.json(fail('New password must differ from the current password'));
@@ -128,9 +125,9 @@ export const accountRoutes: RouteModule = (api, sandbox) => {
     const body = await readBody(c);
     const user = sessionUser(sandbox, body);
     if (!user) return c.json(fail(INVALID_SESSION));
-    const next = raw(body.new_pin);
-    if (raw(body.current_pin) !== user.pin) return c.json(fail('Current PIN is incorrect'));
-    if (next !== raw(body.confirm_pin)) return c.json(fail('New PIN and confirm PIN do not match'));
+    const next = textOnly(body.new_pin);
+    if (textOnly(body.current_pin) !== user.pin) return c.json(fail('Current PIN is incorrect'));
+    if (next !== textOnly(body.confirm_pin)) return c.json(fail('New PIN and confirm PIN do not match'));
     if (!/^\d{4}$/.test(next)) return c.json(fail('PIN must be exactly 4 digits'));
     user.pin = next;
     return c.json(ok({ message: 'PIN changed successfully' }));

@@ -1,5 +1,6 @@
 // Login with password and OTP, password reset, and self-registration.
 import { randomBytes } from 'node:crypto';
+import { trimmedText } from '../../src/base/fields.ts';
 import { DTH_PROVIDERS, MOBILE_PROVIDERS, POSTPAID_PROVIDERS, STATES } from '../catalog.ts';
 import { type Body, fail, ok, type RouteModule, readBody, type SandboxContext } from '../context.ts';
 import { featureState, nextId, SANDBOX_OTP, type SandboxState, type User } from '../state.ts';
@@ -16,9 +17,6 @@ interface Registration {
   city: string;
   referred_by: string;
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 
 const token = () => randomBytes(16).toString('hex');
 
@@ -48,10 +46,10 @@ export function openSession(sandbox: SandboxContext, user: User): Body {
 
 /** The user whose number and password match, or the refusal to send. */
 function checkCredentials(state: SandboxState, body: Body): User | Body {
-  const mobile = text(body.mobile_number);
+  const mobile = trimmedText(body.mobile_number);
   const user = findByMobile(state, mobile);
   if (!user) return fail('This mobile number is not registered with us');
-  if (text(body.password) !== user.password) return fail('Invalid mobile number or password');
+  if (trimmedText(body.password) !== user.password) return fail('Invalid mobile number or password');
   return user;
 }
 
@@ -71,12 +69,12 @@ export const authRoutes: RouteModule = (api, sandbox) => {
     const body = await readBody(c);
     const checked = checkCredentials(sandbox.state, body);
     if (!isUser(checked)) return c.json(checked);
-    if (text(body.otp) !== SANDBOX_OTP) return c.json(fail('Invalid OTP, please try again'));
+    if (trimmedText(body.otp) !== SANDBOX_OTP) return c.json(fail('Invalid OTP, please try again'));
     return c.json(ok({ message: 'Login successful', data: openSession(sandbox, checked) }));
   });
 
   api.post('/reset-password', async (c) => {
-    const mobile = text((await readBody(c)).mobile_number);
+    const mobile = trimmedText((await readBody(c)).mobile_number);
     if (!findByMobile(sandbox.state, mobile))
       return c.json(fail('This mobile number is not registered with us'));
     resets(sandbox.state).add(mobile);
@@ -85,10 +83,10 @@ export const authRoutes: RouteModule = (api, sandbox) => {
 
   api.post('/reset-password-otp', async (c) => {
     const body = await readBody(c);
-    const mobile = text(body.mobile_number);
+    const mobile = trimmedText(body.mobile_number);
     const waiting = resets(sandbox.state);
     if (!waiting.has(mobile)) return c.json(fail('No password reset was requested for this number'));
-    if (text(body.otp) !== SANDBOX_OTP) return c.json(fail('Invalid OTP, please try again'));
+    if (trimmedText(body.otp) !== SANDBOX_OTP) return c.json(fail('Invalid OTP, please try again'));
     waiting.delete(mobile);
     // The sandbox sends no SMS and keeps the password as it was.
     return c.json(
@@ -99,12 +97,12 @@ export const authRoutes: RouteModule = (api, sandbox) => {
   api.post('/create-account', async (c) => {
     const body = await readBody(c);
     const details: Registration = {
-      first_name: text(body.first_name),
-      last_name: text(body.last_name),
-      mobile: text(body.mobile_number),
-      email: text(body.email_address),
-      city: text(body.city_name),
-      referred_by: text(body.referred_by),
+      first_name: trimmedText(body.first_name),
+      last_name: trimmedText(body.last_name),
+      mobile: trimmedText(body.mobile_number),
+      email: trimmedText(body.email_address),
+      city: trimmedText(body.city_name),
+      referred_by: trimmedText(body.referred_by),
     };
     if (!details.first_name || !details.last_name) return c.json(fail('Please enter your full name'));
     if (!/^[6-9]\d{9}$/.test(details.mobile))
@@ -126,12 +124,12 @@ export const authRoutes: RouteModule = (api, sandbox) => {
   api.post('/create-account-otp', async (c) => {
     const body = await readBody(c);
     const waiting = registrations(sandbox.state);
-    const key = text(body.token);
+    const key = trimmedText(body.token);
     const details = waiting.get(key);
-    if (!details || details.mobile !== text(body.mobile_number)) {
+    if (!details || details.mobile !== trimmedText(body.mobile_number)) {
       return c.json(fail('Registration session expired, please submit your details again'));
     }
-    if (text(body.otp) !== SANDBOX_OTP) return c.json(fail('Invalid OTP, please try again'));
+    if (trimmedText(body.otp) !== SANDBOX_OTP) return c.json(fail('Invalid OTP, please try again'));
     if (findByMobile(sandbox.state, details.mobile)) {
       waiting.delete(key);
       return c.json(fail('This mobile number is already registered'));

@@ -1,5 +1,7 @@
 // Bill payment and PAN card: the billers of a service, a biller's field description, the bill of
 // a consumer number, and `run-recharge-api` for the bill services (3-18) and PAN card (21).
+
+import { text } from '../../src/base/fields.ts';
 import {
   BILL_SERVICES,
   BILLERS,
@@ -15,7 +17,6 @@ import {
   type RechargeHandler,
   recordRecharge,
   registerRechargeService,
-  text,
   withUser,
 } from './recharge.ts';
 

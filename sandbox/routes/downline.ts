@@ -1,5 +1,6 @@
 // Down-line users: registration by an up-line user, the list with its searches, and wallet
 // transfers that write a ledger entry on both sides.
+import { text as raw } from '../../src/base/fields.ts';
 import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
 import { nextId, type SandboxState, type User } from '../state.ts';
 import { nameParts, placeOf } from './account.ts';
@@ -10,9 +11,6 @@ const CHILD_ROLE: Record<string, string> = { '4': '5', '5': '6' };
 
 /** Ledger kinds of a wallet transfer, as the ledger reports show them. */
 export const TRANSFER_KIND = 'Fund Transfer';
-
-const raw = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 

@@ -2,10 +2,11 @@
 // Operators answer the information lookup in their own ways: Dish TV labels its JSON as text,
 // d2h says `status` "Success" instead of `type`.
 import type { Context } from 'hono';
+import { text } from '../../src/base/fields.ts';
 import { DTH_PROVIDERS, providerById } from '../catalog.ts';
 import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
 import { dthPlans, dthSubscriber, subscriberName } from '../recharge-data.ts';
-import { prepaidRecharge, registerRechargeService, text } from './recharge.ts';
+import { prepaidRecharge, registerRechargeService } from './recharge.ts';
 
 /** A customer id: 8 to 16 digits. */
 export const DTH_NUMBER = /^\d{8,16}$/;

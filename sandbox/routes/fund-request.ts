@@ -1,5 +1,6 @@
 // Fund requests: the bank accounts a user may pay into (the portal's or the parent's) and the
 // multipart submission, kept for the fund request report.
+import { textOnly } from '../../src/base/fields.ts';
 import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
 import { featureState, nextId, type SandboxState, type User } from '../state.ts';
 
@@ -87,8 +88,6 @@ export function fundRequests(state: SandboxState): FundRequest[] {
   return featureState(state, 'fund_requests', () => [] as FundRequest[]);
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function banksFor(state: SandboxState, user: User, type: string): FundBank[] | string {
   if (type === 'admin') return [...ADMIN_BANKS];
   if (type !== 'parent') return 'Please select whom the request goes to';
@@ -101,7 +100,7 @@ export const fundRequestRoutes: RouteModule = (api, sandbox) => {
     const body = await readBody(c);
     const user = sessionUser(sandbox, body);
     if (!user) return c.json(fail(INVALID_SESSION));
-    const banks = banksFor(sandbox.state, user, text(body.request_type));
+    const banks = banksFor(sandbox.state, user, textOnly(body.request_type));
     if (typeof banks === 'string') return c.json(fail(banks));
     return c.json(ok({ message: 'Bank list', banks }));
   });
@@ -110,24 +109,24 @@ export const fundRequestRoutes: RouteModule = (api, sandbox) => {
     const body: Body = await readBody(c);
     const user = sessionUser(sandbox, body);
     if (!user) return c.json(fail(INVALID_SESSION));
-    const requestType = text(body.request_type);
+    const requestType = textOnly(body.request_type);
     const banks = banksFor(sandbox.state, user, requestType);
     if (typeof banks === 'string') return c.json(fail(banks));
-    const bank = banks.find((b) => String(b.id) === text(body.bank_id));
+    const bank = banks.find((b) => String(b.id) === textOnly(body.bank_id));
     if (!bank) return c.json(fail('Please select a bank account'));
-    const mode = text(body.transfer_mode);
+    const mode = textOnly(body.transfer_mode);
     if (!(TRANSFER_MODES as readonly string[]).includes(mode))
       return c.json(fail('Please select the transfer mode'));
-    const amount = text(body.amount).trim();
+    const amount = textOnly(body.amount).trim();
     if (!/^\d+(\.\d{1,2})?$/.test(amount) || Number(amount) <= 0)
       return c.json(fail('Please enter a valid amount'));
-    const transaction = text(body.transaction_number).trim();
+    const transaction = textOnly(body.transaction_number).trim();
     if (!transaction) return c.json(fail('Please enter the transaction or UTR number'));
     const all = fundRequests(sandbox.state);
     if (all.some((r) => r.transaction_number.toUpperCase() === transaction.toUpperCase())) {
       return c.json(fail('A fund request with this transaction number already exists'));
     }
-    const remark = text(body.remark).trim();
+    const remark = textOnly(body.remark).trim();
     if (!remark) return c.json(fail('Please enter a remark'));
     const id = nextId(sandbox.state, 'fund-request', 7000);
     all.push({

@@ -1,6 +1,7 @@
 // KYC: Aadhaar by OTP, the PAN check and the submission with its photos. What a user has
 // submitted lives in `user.extra`; OTP transactions and tokens in the feature state.
 import { randomUUID } from 'node:crypto';
+import { text, textOnly } from '../../src/base/fields.ts';
 import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
 import { featureState, SANDBOX_OTP, type SandboxState, type User } from '../state.ts';
 
@@ -41,13 +42,6 @@ export interface StoredDoc {
 const kycState = (state: SandboxState): KycState =>
   featureState(state, 'kyc', () => ({ txns: new Map(), tokens: new Map() }));
 
-const str = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const extraText = (user: User, name: string): string => {
-  const value = user.extra[name];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-};
-
 /** Whether the portal wants the document photos from this user (`extra.offline_kyc_docs` 1). */
 export function wantsDocs(user: User): boolean {
   const docs = user.extra.offline_kyc_docs;
@@ -57,11 +51,11 @@ export function wantsDocs(user: User): boolean {
 /** The KYC fields `my-profile` carries in its `data`. */
 export function kycProfileFields(user: User): Body {
   return {
-    kyc_status: extraText(user, 'kyc_status') || 'Pending',
+    kyc_status: text(user.extra['kyc_status']) || 'Pending',
     offline_kyc_docs: wantsDocs(user) ? 1 : 0,
-    aadhaar_no: extraText(user, 'aadhaar_no'),
-    pan_no: extraText(user, 'pan_no'),
-    gst_no: extraText(user, 'gst_no'),
+    aadhaar_no: text(user.extra['aadhaar_no']),
+    pan_no: text(user.extra['pan_no']),
+    gst_no: text(user.extra['gst_no']),
   };
 }
 
@@ -72,7 +66,7 @@ function issueToken(kyc: KycState, user: User, kind: Token['kind'], value: strin
 }
 
 function tokenValue(kyc: KycState, user: User, kind: Token['kind'], token: unknown): string | null {
-  const t = kyc.tokens.get(str(token));
+  const t = kyc.tokens.get(textOnly(token));
   return t && t.user_id === user.id && t.kind === kind ? t.value : null;
 }
 
@@ -81,7 +75,7 @@ export const kycRoutes: RouteModule = (api, sandbox) => {
     const body = await readBody(c);
     const user = sessionUser(sandbox, body);
     if (!user) return c.json(fail(INVALID_SESSION));
-    const aadhaarNo = str(body.aadhaar_no);
+    const aadhaarNo = textOnly(body.aadhaar_no);
     if (!/^\d{12}$/.test(aadhaarNo)) return c.json(fail('Invalid Aadhaar number'));
     if (aadhaarNo === UNKNOWN_AADHAAR) return c.json(fail('Aadhaar number not found'));
     const txnId = `TXN${randomUUID().replace(/-/g, '').slice(0, 16).toUpperCase()}`;
@@ -98,15 +92,15 @@ export const kycRoutes: RouteModule = (api, sandbox) => {
     const user = sessionUser(sandbox, body);
     if (!user) return c.json(fail(INVALID_SESSION));
     const kyc = kycState(sandbox.state);
-    const txnId = str(body.txn_id);
+    const txnId = textOnly(body.txn_id);
     const txn = kyc.txns.get(txnId);
-    if (!txn || txn.user_id !== user.id || txn.aadhaar_no !== str(body.aadhaar_no)) {
+    if (!txn || txn.user_id !== user.id || txn.aadhaar_no !== textOnly(body.aadhaar_no)) {
       return c.json(fail('Invalid transaction. Please resend the OTP.'));
     }
     if (sandbox.now().getTime() - txn.sent_at > KYC_OTP_TTL_MS) {
       return c.json(fail('OTP has expired. Please resend the OTP.'));
     }
-    if (str(body.otp) !== SANDBOX_OTP) return c.json(fail('Invalid OTP'));
+    if (textOnly(body.otp) !== SANDBOX_OTP) return c.json(fail('Invalid OTP'));
     kyc.txns.delete(txnId);
     return c.json(
       ok({
@@ -121,7 +115,7 @@ export const kycRoutes: RouteModule = (api, sandbox) => {
     const body = await readBody(c);
     const user = sessionUser(sandbox, body);
     if (!user) return c.json(fail(INVALID_SESSION));
-    const panNo = str(body.pan_no);
+    const panNo = textOnly(body.pan_no);
     if (!PAN_RULE.test(panNo)) return c.json(fail('Invalid PAN number'));
     if (panNo.startsWith(MISMATCH_PAN_PREFIX)) {
       return c.json(fail('PAN holder name does not match the Aadhaar holder'));
@@ -147,7 +141,7 @@ export const kycRoutes: RouteModule = (api, sandbox) => {
       return c.json(fail('Aadhaar verification missing or expired. Please verify again.'));
     const panNo = tokenValue(kyc, user, 'pan', body.pan_token);
     if (panNo === null) return c.json(fail('PAN verification missing or expired. Please verify again.'));
-    const gstNo = str(body.gst_no);
+    const gstNo = textOnly(body.gst_no);
     if (gstNo !== '' && !/^[0-9A-Z]{15}$/.test(gstNo)) return c.json(fail('Invalid GST number'));
     const docs: StoredDoc[] = [];
     if (wantsDocs(user)) {

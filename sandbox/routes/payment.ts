@@ -2,6 +2,7 @@
 // `instant-add-money-qr-code` (the portal's QR page), the status address every hand-off names,
 // and the portal pages where an order is paid or failed.
 import type { Context } from 'hono';
+import { numberOf, text } from '../../src/base/fields.ts';
 import { fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
 import {
   createPaymentOrder,
@@ -20,12 +21,9 @@ export const TOP_UP_LIMITS = 'Enter an amount between ₹ 1 and ₹ 1,00,000';
 export const UPI_PAUSED_AMOUNT = 999;
 export const UPI_PAUSED = 'UPI collection is paused for this amount. Please try another amount.';
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 function topUpAmount(value: unknown): number | null {
-  const amount = Number(text(value));
-  if (text(value).trim() === '' || !Number.isFinite(amount)) return null;
+  const amount = numberOf(value);
+  if (amount === null) return null;
   return amount >= MIN_TOP_UP && amount <= MAX_TOP_UP ? Math.round(amount * 100) / 100 : null;
 }
 

@@ -1,5 +1,6 @@
 // Payout to bank: settlement accounts, modes with limits, charge preview, transfers that debit
 // the wallet, history, status checks that settle pending payouts, and a user who is refused.
+import { numberOnly, trimmedText } from '../../src/base/fields.ts';
 import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
 import { featureState, nextId, type SandboxState, type User } from '../state.ts';
 
@@ -98,8 +99,6 @@ export function payoutOutcome(
   return { status: 'success', settles_as: 'success' };
 }
 
-const str = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const stamp = (d: Date) => d.toISOString().slice(0, 19).replace('T', ' ');
 const masked = (n: string) => `XXXX${n.slice(-4)}`;
 
@@ -190,12 +189,12 @@ export const payoutRoutes: RouteModule = (api, sandbox) => {
     const who = payoutUser(body);
     if ('refusal' in who) return c.json(who.refusal);
     const { user } = who;
-    const bank = str(body.bank);
-    const holder = str(body.account_holder_name);
-    const number = str(body.account_number);
-    const ifsc = str(body.ifsc).toUpperCase();
-    const latitude = num(body.latitude);
-    const longitude = num(body.longitude);
+    const bank = trimmedText(body.bank);
+    const holder = trimmedText(body.account_holder_name);
+    const number = trimmedText(body.account_number);
+    const ifsc = trimmedText(body.ifsc).toUpperCase();
+    const latitude = numberOnly(body.latitude);
+    const longitude = numberOnly(body.longitude);
     if (!bank || !holder) return c.json(fail('Bank name and account holder name are required.'));
     if (!ACCOUNT_NUMBER.test(number)) return c.json(fail('Invalid account number.'));
     if (!IFSC.test(ifsc)) return c.json(fail('Invalid IFSC code.'));
@@ -232,7 +231,9 @@ export const payoutRoutes: RouteModule = (api, sandbox) => {
     if ('refusal' in who) return c.json(who.refusal);
     const { user } = who;
     const state = payoutState(sandbox.state);
-    const index = state.accounts.findIndex((a) => a.user_id === user.id && String(a.id) === str(body.id));
+    const index = state.accounts.findIndex(
+      (a) => a.user_id === user.id && String(a.id) === trimmedText(body.id),
+    );
     if (index < 0) return c.json(fail('Account not found.'));
     state.accounts.splice(index, 1);
     return c.json(ok({ message: 'Settlement account deleted.' }));
@@ -243,8 +244,8 @@ export const payoutRoutes: RouteModule = (api, sandbox) => {
     const who = payoutUser(body);
     if ('refusal' in who) return c.json(who.refusal);
     const { user } = who;
-    const amount = num(body.amount);
-    const mode = judgeAmount(user, str(body.mode), amount);
+    const amount = numberOnly(body.amount);
+    const mode = judgeAmount(user, trimmedText(body.mode), amount);
     if (typeof mode === 'string' || amount === null)
       return c.json(fail(typeof mode === 'string' ? mode : ''));
     const charge = payoutCharge(mode.mode, amount);
@@ -258,17 +259,17 @@ export const payoutRoutes: RouteModule = (api, sandbox) => {
     const { user } = who;
     const state = payoutState(sandbox.state);
     const account = state.accounts.find(
-      (a) => a.user_id === user.id && String(a.id) === str(body.account_id),
+      (a) => a.user_id === user.id && String(a.id) === trimmedText(body.account_id),
     );
     if (!account) return c.json(fail('Settlement account not found.'));
     if (account.is_verified !== 1) return c.json(fail('This settlement account is not verified.'));
-    const amount = num(body.amount);
-    const mode = judgeAmount(user, str(body.mode), amount);
+    const amount = numberOnly(body.amount);
+    const mode = judgeAmount(user, trimmedText(body.mode), amount);
     if (typeof mode === 'string' || amount === null)
       return c.json(fail(typeof mode === 'string' ? mode : ''));
     if (typeof body.pin !== 'string' || body.pin !== user.pin) return c.json(fail('Invalid T-PIN.'));
-    const latitude = num(body.latitude);
-    const longitude = num(body.longitude);
+    const latitude = numberOnly(body.latitude);
+    const longitude = numberOnly(body.longitude);
     if (latitude === null || longitude === null) return c.json(fail('Location is required for a payout.'));
     const charge = payoutCharge(mode.mode, amount);
     const total = round2(amount + charge);
@@ -337,7 +338,7 @@ export const payoutRoutes: RouteModule = (api, sandbox) => {
     if ('refusal' in who) return c.json(who.refusal);
     const { user } = who;
     const t = payoutState(sandbox.state).transfers.find(
-      (x) => x.user_id === user.id && String(x.id) === str(body.id),
+      (x) => x.user_id === user.id && String(x.id) === trimmedText(body.id),
     );
     if (!t) return c.json(fail('Payout not found.'));
     // A pending bank payout answers "pending" at its first check and settles at the second.

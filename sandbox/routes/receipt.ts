@@ -1,10 +1,8 @@
 // `recharge-reciept`: the record of one of the session user's transactions, for the receipt.
+import { text } from '../../src/base/fields.ts';
 import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
 import type { Transaction, User } from '../state.ts';
 import { nameParts } from './account.ts';
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 

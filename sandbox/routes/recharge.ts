@@ -3,6 +3,7 @@
 // Services 1 (mobile) and 2 (DTH) are registered here; bill modules add theirs with
 // registerRechargeService.
 import type { Context } from 'hono';
+import { text } from '../../src/base/fields.ts';
 import { MOBILE_PROVIDERS, type ProviderRecord, providerById, STATES } from '../catalog.ts';
 import {
   type Body,
@@ -36,8 +37,6 @@ export function registerRechargeService(serviceId: number, handler: RechargeHand
 }
 
 /** A body value as text: texts as they are, numbers spelt out, anything else empty. */
-export const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 /** The session's user with the request body, or the refusal to answer with. */
 export async function withUser(

@@ -6,6 +6,7 @@
 // the app sends them, both ends included; an empty end is open. Lists are newest first, `limit`
 // (at most 50) per `page`.
 
+import { numberOnly, text } from '../../src/base/fields.ts';
 import { BILL_SERVICES } from '../bill-data.ts';
 import { DTH_PROVIDERS, MOBILE_PROVIDERS } from '../catalog.ts';
 import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
@@ -20,9 +21,7 @@ import {
 import { type LedgerEntry, nextId, type SandboxState, type Transaction, type User } from '../state.ts';
 import { type FundRequest, fundRequests } from './fund-request.ts';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const round2 = (n: number) => Math.round(n * 100) / 100;
-const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
 export const MAX_LIMIT = 50;
 export const BAD_RANGE = 'Please select a valid date range';
@@ -179,7 +178,7 @@ export function accountEntry(state: SandboxState, e: LedgerEntry): Body {
     transaction_type: KIND_NAMES[e.kind] ?? e.kind,
     fund_type: credit ? 'Credit' : 'Debit',
     amount: round2(Math.abs(e.amount)),
-    opening_balance: num(e.extra.opening_balance) ?? round2(e.balance_after - e.amount),
+    opening_balance: numberOnly(e.extra.opening_balance) ?? round2(e.balance_after - e.amount),
     closing_balance: e.balance_after,
     order_id: e.order_id,
     ...actor(state, 'c', credit ? sender : undefined),

@@ -28,6 +28,21 @@ export function numberOf(value: unknown): number | null {
   return null;
 }
 
+/** A field as text without the spaces around it: for what a person typed. */
+export function trimmedText(value: unknown): string {
+  return text(value).trim();
+}
+
+/** A field that must be a text on the wire: texts as they are, anything else (numbers too) ''. */
+export function textOnly(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A field that must be a number on the wire: finite numbers as they are, anything else (texts too) null. */
+export function numberOnly(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
 /** The records of a list field; anything else in the list, or a field that is no list, is left out. */
 export function records(value: unknown): Fields[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];

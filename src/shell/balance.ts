@@ -1,13 +1,13 @@
 // The balance refresh every service screen runs at start and after its transactions. It fills
 // whatever dashboard places the screen carries; home adds its own extras through the hook.
 
+import { isRecord, text } from '../base/fields.ts';
 import {
   GREETING,
   NEWS,
   STARTUP_BANNER,
   setPicture,
   setTexts,
-  text,
   twoDecimals,
   WALLET,
   webAddress,
@@ -17,15 +17,11 @@ import type { BalanceRefresh, Envelope, ScreenContext } from './types.ts';
 
 type Ctx = Pick<ScreenContext, 'api' | 'frame' | 'store'>;
 
-function record(value: unknown): Envelope | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Envelope) : null;
-}
-
 /** Opens the startup banner when the company record asks for it; only home has one. */
 function startupBanner(root: ParentNode, body: Envelope): void {
   try {
-    const company = record(body['company_data']);
-    if (!company) return;
+    const company = body['company_data'];
+    if (!isRecord(company)) return;
     const file = text(company['startup_banner']);
     if (file === '' || Number(company['startup_banner_status']) !== 1) return;
     const banner = root.querySelector<HTMLElement>(STARTUP_BANNER);

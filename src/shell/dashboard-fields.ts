@@ -1,7 +1,7 @@
 // The places of a screen that the dashboard answer fills. Any screen marks its balance line with
 // `data-wallet`; only home carries the others.
 
-import { asText as text } from './fields.ts';
+import { numberOf, text } from '../base/fields.ts';
 import { rupees } from './format.ts';
 import { isWebAddress } from './web-address.ts';
 
@@ -15,8 +15,6 @@ export function all(root: ParentNode, selector: string): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(selector)];
 }
 
-export { text };
-
 /** Only web addresses become image sources. */
 export function webAddress(value: unknown): string | null {
   const url = text(value);
@@ -25,8 +23,8 @@ export function webAddress(value: unknown): string | null {
 
 /** The refresh's form of the balance: exactly two decimals. */
 export function twoDecimals(amount: unknown): string {
-  const n = typeof amount === 'number' ? amount : Number(text(amount));
-  return rupees(Number.isFinite(n) && text(amount) !== '' ? n.toFixed(2) : text(amount));
+  const n = numberOf(amount);
+  return rupees(n !== null ? n.toFixed(2) : text(amount));
 }
 
 export function setTexts(root: ParentNode, selector: string, value: string): void {

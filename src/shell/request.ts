@@ -1,6 +1,6 @@
 // The standard answer handling of a screen request: busy indicator, the branch for the answer's
 // type, the "Error" dialog for refusals and transport failures. Nothing a handler does escapes.
-import { asText } from './fields.ts';
+import { text } from '../base/fields.ts';
 import type { Envelope, Outcome, ScreenContext } from './types.ts';
 
 export const GENERIC_ERROR = 'Something went wrong. Please try again.';
@@ -25,7 +25,7 @@ type Ctx = Pick<ScreenContext, 'api' | 'frame'>;
 
 /** The answer's `message` as text: texts as they are, numbers and flags spelt out, else ''. */
 export function messageOf(body: Envelope): string {
-  return asText(body['message']);
+  return text(body['message']);
 }
 
 async function branch(ctx: Ctx, outcome: Outcome, handlers: Handlers): Promise<void> {

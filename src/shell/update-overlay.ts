@@ -1,4 +1,5 @@
 // The update overlay: one at most, above everything; the forced form cannot be closed.
+import { text } from '../base/fields.ts';
 import { h } from '../ui/h.ts';
 import type { Envelope } from './types.ts';
 import {
@@ -13,12 +14,6 @@ import { isWebAddress } from './web-address.ts';
 import './version-gate.css';
 
 type Ctx = VersionGateContext;
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
 
 function updateLink(ctx: Ctx, info: Envelope): string {
   const link = text(info['gplay_url']) || text(info['apk_url']) || ctx.settings.PAY_URL;

@@ -1,5 +1,6 @@
 // The version gate: the check at each screen start (one answer reused for 5 minutes per launch),
 // the update overlay, and the global response hook that forces the update from any answer.
+import { isRecord } from '../base/fields.ts';
 import type { Envelope } from './types.ts';
 import { showUpdateOverlay } from './update-overlay.ts';
 import {
@@ -15,17 +16,13 @@ export { CACHE_MS, isForcedUpdateShown, type VersionGateContext };
 
 type Ctx = VersionGateContext;
 
-function isObject(value: unknown): value is Envelope {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The cached answer, or null when absent, not JSON, or not of the stored shape. */
 function cachedAnswer(ctx: Ctx): { at: number; res: Envelope } | null {
   const raw = readLaunch(ctx, VERSION_INFO);
   if (raw === null) return null;
   try {
     const entry: unknown = JSON.parse(raw);
-    if (isObject(entry) && typeof entry['at'] === 'number' && isObject(entry['res'])) {
+    if (isRecord(entry) && typeof entry['at'] === 'number' && isRecord(entry['res'])) {
       return { at: entry['at'], res: entry['res'] };
     }
   } catch {

@@ -1,6 +1,6 @@
 // Reading the commission answer: one section per category key in the server's order, each line
 // in the column pair that belongs to the user's role.
-import { asText, isRecord } from '../../shell/fields.ts';
+import { isRecord, records, text } from '../../base/fields.ts';
 
 export type ColumnPair = 'md' | 'dt' | 'rt';
 
@@ -29,10 +29,10 @@ export function commissionColumns(role: string | null): ColumnPair {
 
 function lineOf(record: Record<string, unknown>, pair: ColumnPair): CommissionLine {
   return {
-    name: asText(record['p_name']),
-    logo: asText(record['p_logo']),
-    kind: asText(record[`${pair}_amount_type`]),
-    value: asText(record[`${pair}_amount_value`]),
+    name: text(record['p_name']),
+    logo: text(record['p_logo']),
+    kind: text(record[`${pair}_amount_type`]),
+    value: text(record[`${pair}_amount_value`]),
   };
 }
 
@@ -42,7 +42,7 @@ export function commissionSections(data: unknown, role: string | null): Commissi
   return Object.entries(data).map(([key, value]) => {
     // The records are the first element of the category's list.
     const first: unknown = Array.isArray(value) ? value[0] : undefined;
-    const records = Array.isArray(first) ? first.filter(isRecord) : [];
-    return { key, title: key.toUpperCase(), lines: records.map((r) => lineOf(r, pair)) };
+    const list = records(first);
+    return { key, title: key.toUpperCase(), lines: list.map((r) => lineOf(r, pair)) };
   });
 }

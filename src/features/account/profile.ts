@@ -1,7 +1,7 @@
 // The profile screen: the registered details read-only, and the hub of the account settings.
 
+import { isRecord, text } from '../../base/fields.ts';
 import { field } from '../../kit/form.ts';
-import { asText, isRecord } from '../../shell/fields.ts';
 import { send } from '../../shell/request.ts';
 import {
   openLogoutDialog,
@@ -79,9 +79,9 @@ function buildView(ctx: ScreenContext): ProfileView {
 
 function fill(view: ProfileView, data: unknown): void {
   const profile = isRecord(data) ? data : {};
-  for (const [name] of PROFILE_FIELDS) view.inputs[name].value = asText(profile[name]);
+  for (const [name] of PROFILE_FIELDS) view.inputs[name].value = text(profile[name]);
   // The tile starts as "Pending"; a status on record replaces it.
-  const status = asText(profile['kyc_status']).trim();
+  const status = text(profile['kyc_status']).trim();
   if (status) {
     view.kycStatus.textContent = status;
     view.kycStatus.className = `kyc-status ${KYC_TONES[status] ?? ''}`.trim();

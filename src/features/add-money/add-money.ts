@@ -1,9 +1,9 @@
 // The instant add-money screen: pick a method and an amount; the server opens a payment order
 // that goes to the payment hand-off (UPI) or to the portal's QR page in the system browser (QR).
 
+import { text } from '../../base/fields.ts';
 import { launchQiroPayment } from '../../kit/payment/payment.ts';
 import { TEXTS } from '../../kit/payment/rules.ts';
-import { textOf } from '../../shell/fields.ts';
 import { GENERIC_ERROR, messageOf, send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { isWebAddress } from '../../shell/web-address.ts';
@@ -75,7 +75,7 @@ export function createAddMoney(ctx: ScreenContext, view: AddMoneyView = buildAdd
       { amount },
       {
         success(body) {
-          const url = textOf(body['pay_url']);
+          const url = text(body['pay_url']);
           // The address comes from the server: only a web page is opened.
           if (!isWebAddress(url)) {
             ctx.frame.showAlert('Error', INVALID_PAYMENT_DATA);

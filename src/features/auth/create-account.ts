@@ -1,5 +1,6 @@
 // The registration screen: details with an optional referral, then the OTP that opens the account
 // and its session.
+import { text } from '../../base/fields.ts';
 import { type Handlers, messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
@@ -65,8 +66,7 @@ export async function createAccount(s: CreateAccountScreen): Promise<void> {
     {
       otp_verify: (body) => {
         s.ctx.frame.showAlert('Success', messageOf(body));
-        const token = body['token'];
-        s.token = typeof token === 'string' || typeof token === 'number' ? String(token) : '';
+        s.token = text(body['token']);
         view.detailsForm.hidden = true;
         view.otpForm.root.hidden = false;
         view.otpForm.otp.boxes[0]?.focus();

@@ -1,4 +1,5 @@
 // The stored session that login and registration write on acceptance.
+import { recordOf } from '../../base/fields.ts';
 import type { Envelope, KeyValueStore } from '../../shell/types.ts';
 
 const SCALARS = ['id', 'role_id', 'parent_id', 'login_key'] as const;
@@ -10,10 +11,6 @@ const SOURCE: Record<(typeof SCALARS)[number], string> = {
 };
 const LISTS = ['states', 'mobile_provider', 'postpaid_provider', 'dth_provider'] as const;
 
-function record(value: unknown): Envelope {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Envelope) : {};
-}
-
 /** Scalars as their text: a JSON null (or a missing field) becomes "null". */
 function scalar(value: unknown): string {
   if (value === null || value === undefined) return 'null';
@@ -22,7 +19,7 @@ function scalar(value: unknown): string {
 
 /** Writes the nine session keys, in order, from an accepted answer's `data`. */
 export function storeSession(store: KeyValueStore, answer: Envelope): void {
-  const data = record(answer['data']);
+  const data = recordOf(answer['data']);
   store.setItem('islogin', '1');
   for (const key of SCALARS) store.setItem(key, scalar(data[SOURCE[key]]));
   for (const key of LISTS) store.setItem(key, JSON.stringify(data[key] ?? null));

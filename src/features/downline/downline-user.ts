@@ -1,5 +1,5 @@
 // One entry of the user lists, read defensively from the answer.
-import { asText, isRecord } from '../../shell/fields.ts';
+import { records, text } from '../../base/fields.ts';
 
 export interface DownlineUser {
   id: string;
@@ -17,22 +17,22 @@ export interface DownlineUser {
 export function readDownlineUser(entry: Record<string, unknown>): DownlineUser {
   const status = entry['status'];
   return {
-    id: asText(entry['id']),
-    mobile_number: asText(entry['mobile_number']),
+    id: text(entry['id']),
+    mobile_number: text(entry['mobile_number']),
     active: status === 1 || status === '1',
-    wallet_balance: asText(entry['wallet_balance']),
-    first_name: asText(entry['first_name']),
-    middle_name: asText(entry['middle_name']),
-    last_name: asText(entry['last_name']),
-    outlet_name: asText(entry['outlet_name']),
-    email_address: asText(entry['email_address']),
-    city: asText(entry['city']),
+    wallet_balance: text(entry['wallet_balance']),
+    first_name: text(entry['first_name']),
+    middle_name: text(entry['middle_name']),
+    last_name: text(entry['last_name']),
+    outlet_name: text(entry['outlet_name']),
+    email_address: text(entry['email_address']),
+    city: text(entry['city']),
   };
 }
 
 /** The users of a list field; anything that is not a list reads as none. */
 export function readDownlineUsers(list: unknown): DownlineUser[] {
-  return Array.isArray(list) ? list.filter(isRecord).map(readDownlineUser) : [];
+  return records(list).map(readDownlineUser);
 }
 
 /** The name parts joined with single spaces (an empty part leaves no double blank). */

@@ -1,5 +1,5 @@
 // The fund request form: its choices, the bank list as stored, and the form check.
-import { asText, isRecord } from '../../shell/fields.ts';
+import { records, text } from '../../base/fields.ts';
 
 export interface Choice {
   label: string;
@@ -33,19 +33,19 @@ export interface FundBank {
 
 function readBank(entry: Record<string, unknown>): FundBank {
   return {
-    id: asText(entry['id']),
-    bank_name: asText(entry['bank_name']),
-    account_name: asText(entry['account_name']),
-    account_number: asText(entry['account_number']),
-    account_type: asText(entry['account_type']),
-    ifsc_code: asText(entry['ifsc_code']),
-    bank_branch: asText(entry['bank_branch']),
-    bank_logo: asText(entry['bank_logo']),
+    id: text(entry['id']),
+    bank_name: text(entry['bank_name']),
+    account_name: text(entry['account_name']),
+    account_number: text(entry['account_number']),
+    account_type: text(entry['account_type']),
+    ifsc_code: text(entry['ifsc_code']),
+    bank_branch: text(entry['bank_branch']),
+    bank_logo: text(entry['bank_logo']),
   };
 }
 
 export function readBanks(list: unknown): FundBank[] {
-  return Array.isArray(list) ? list.filter(isRecord).map(readBank) : [];
+  return records(list).map(readBank);
 }
 
 /** The stored `fund_banks` text; absent or unreadable reads as no banks. */

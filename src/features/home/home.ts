@@ -1,8 +1,9 @@
 // The home screen: header, menu by role, the dashboard answer, support contacts, startup banner
 // and the back-key rules.
+import { isRecord, text } from '../../base/fields.ts';
 import { homeBackAction } from '../../shell/back.ts';
 import { createBalanceRefresh } from '../../shell/balance.ts';
-import { setPicture, text, webAddress } from '../../shell/dashboard-fields.ts';
+import { setPicture, webAddress } from '../../shell/dashboard-fields.ts';
 import { rupees } from '../../shell/format.ts';
 import { GENERIC_ERROR, messageOf } from '../../shell/request.ts';
 import { comingSoon, exitAppAction, openExitDialog } from '../../shell/shell-ops.ts';
@@ -37,7 +38,7 @@ function showDashboard(s: HomeScreen, body: Envelope): void {
   const base = text(body['admin_url']);
   const images = sliders
     .map((slide: unknown) => {
-      const image = typeof slide === 'object' && slide !== null ? (slide as Envelope)['image'] : undefined;
+      const image = isRecord(slide) ? slide['image'] : undefined;
       return webAddress(`${base}/slider_image/${text(image)}`);
     })
     .filter((url): url is string => url !== null);
@@ -101,7 +102,7 @@ export async function getHomeData(
 function readCompany(s: HomeScreen): Envelope | null {
   try {
     const value: unknown = JSON.parse(s.ctx.store.getItem('company_data') ?? 'null');
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Envelope) : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }

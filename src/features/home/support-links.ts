@@ -1,6 +1,8 @@
 // The support contacts' links, built from the stored company record. Every part that comes from
 // the server is percent-encoded, so no text can change what a link does.
 
+import { text } from '../../base/fields.ts';
+
 export interface SupportLinks {
   /** The number as shown: `support_number` with its first "+91-" removed. */
   number: string;
@@ -25,7 +27,6 @@ export function supportLinks(company: {
   support_email?: unknown;
   company_address?: unknown;
 }): SupportLinks {
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
   const number = supportNumber(text(company.support_number));
   const address = text(company.company_address);
   return {

@@ -1,6 +1,7 @@
 // The KYC screen's operations: profile load, Aadhaar by OTP, PAN check, photos and submission.
 // State lives in the fields of one KycScreen for as long as the screen is open; nothing is stored.
 import { type Disposable, once } from '../../base/disposable.ts';
+import { recordOf, text } from '../../base/fields.ts';
 import { reportCrash } from '../../shell/boot.ts';
 import { installOfflineNotice } from '../../shell/theme.ts';
 import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
@@ -23,7 +24,6 @@ import {
   refusal,
   statusLook,
   submitFields,
-  text,
 } from './rules.ts';
 import { buildKycView, type KycView, type RecordView, type StepHead } from './view.ts';
 
@@ -338,7 +338,7 @@ export class KycScreen {
 
 function verifiedName(body: Envelope): string {
   const data = body.data;
-  return typeof data === 'object' && data !== null ? text((data as Record<string, unknown>).name) : '';
+  return text(recordOf(data)['name']);
 }
 
 function markDone(step: StepHead): void {

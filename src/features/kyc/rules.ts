@@ -1,5 +1,7 @@
 // KYC rules without DOM: reading the profile answer, the view by status, the masks and checks.
 
+import { recordOf as record, text } from '../../base/fields.ts';
+
 export type KycView = 'approved' | 'under_review' | 'form';
 export type PillColour = 'green' | 'blue' | 'amber' | 'red' | 'none';
 
@@ -15,19 +17,6 @@ export interface KycProfile {
 export interface StatusLook {
   pill: PillColour;
   view: KycView;
-}
-
-/** A field of an answer as text: numbers as written, anything else as empty. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
 }
 
 export function readProfile(data: unknown): KycProfile {

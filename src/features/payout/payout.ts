@@ -1,6 +1,7 @@
 // The payout screen's operations: settlement accounts, charge preview, transfer with T-PIN and
 // location, history with status checks. State lives in the screen's own `po` fields.
 import type { Disposable } from '../../base/disposable.ts';
+import { numberOf, text } from '../../base/fields.ts';
 import { PlatformError, type Position } from '../../platform/types.ts';
 import { GENERIC_ERROR } from '../../shell/request.ts';
 import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
@@ -14,7 +15,6 @@ import {
   historyLines,
   modeToChoose,
   type Notice,
-  numeric,
   type PayoutMode,
   type PayoutRecord,
   parseAmount,
@@ -23,7 +23,6 @@ import {
   readModes,
   type SettlementAccount,
   statusNotice,
-  text,
   transferVerdict,
 } from './rules.ts';
 import {
@@ -466,7 +465,7 @@ function closest(target: EventTarget | null, selector: string): HTMLElement | nu
 }
 
 function rupees(value: unknown): string {
-  const n = numeric(value);
+  const n = numberOf(value);
   return n === null ? '--' : `₹ ${n.toFixed(2)}`;
 }
 

@@ -1,6 +1,8 @@
 // The payout screen's pure rules: input checks, labels and the texts built from answers.
 // No DOM here, so each rule is tested as a plain function.
 
+import { numberOf, recordOf, text } from '../../base/fields.ts';
+
 /** A dialog to show: title and text (line breaks shown as line breaks). */
 export interface Notice {
   title: string;
@@ -36,22 +38,9 @@ export interface PayoutRecord {
   createdAt: string;
 }
 
-/** A server value as display text: texts as they are, numbers spelt out, anything else ''. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'boolean') return String(value);
-  return '';
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
+// Entries that are no record still count, as empty ones.
 function list(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.map(record) : [];
+  return Array.isArray(value) ? value.map(recordOf) : [];
 }
 
 /** Modes of an account-list answer; entries without a name are left out. */
@@ -115,16 +104,9 @@ export function parseAmount(raw: string): number | null {
   return Number.isFinite(n) && n > 0 ? n : null;
 }
 
-/** A number, or numeric text, as a finite number; null for anything else. */
-export function numeric(value: unknown): number | null {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
 /** Two decimals for amounts the server sends; '--' for what is not a number. */
 export function money2(value: unknown): string {
-  return numeric(value)?.toFixed(2) ?? '--';
+  return numberOf(value)?.toFixed(2) ?? '--';
 }
 
 export interface AccountInput {
@@ -197,7 +179,7 @@ export function transferVerdict(body: Record<string, unknown>): TransferVerdict 
   const title =
     status === 'success' ? 'Payout Successful' : status === 'pending' ? 'Payout Pending' : 'Payout Failed';
   const lines = [message];
-  const total = numeric(body['total_debit']);
+  const total = numberOf(body['total_debit']);
   if (total !== null && total !== 0) lines.push(`Total debit: ₹${total.toFixed(2)}`);
   const utr = text(body['bank_reference']);
   if (utr) lines.push(`UTR: ${utr}`);

@@ -1,7 +1,8 @@
 // The refer & earn screen: the user's code and link, copy and share, and the reward amounts of
 // the server's referral settings.
 import type { Disposable } from '../../base/disposable.ts';
-import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import { isRecord, text } from '../../base/fields.ts';
+import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 import { icon } from '../../ui/icons.ts';
@@ -128,8 +129,6 @@ function referView(): ReferView {
   return { root, code, link, copyCode, copyLink, whatsapp, telegram, places };
 }
 
-const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 export async function loadReferSettings(s: ReferScreen): Promise<void> {
   const { ctx } = s;
   ctx.frame.busy.show();
@@ -137,15 +136,15 @@ export async function loadReferSettings(s: ReferScreen): Promise<void> {
   ctx.frame.busy.hide();
   if (outcome.kind !== 'answer' || outcome.body['type'] !== 'success') return;
   const settings = outcome.body['refer_settings'];
-  if (typeof settings !== 'object' || settings === null || Array.isArray(settings)) return;
-  const values = settings as Envelope;
-  s.referrerBonus = asText(values['referrer_bonus']);
-  s.refereeBonus = asText(values['referee_bonus']);
+  if (!isRecord(settings)) return;
+  const values = settings;
+  s.referrerBonus = text(values['referrer_bonus']);
+  s.refereeBonus = text(values['referee_bonus']);
   const shown: Record<Place, string> = {
     referrer: s.referrerBonus,
     referee: s.refereeBonus,
-    minAddMoney: asText(values['min_add_money']),
-    commission: asText(values['parent_commission']),
+    minAddMoney: text(values['min_add_money']),
+    commission: text(values['parent_commission']),
   };
   for (const { place, el } of s.view.places) el.textContent = shown[place];
 }

@@ -1,20 +1,18 @@
 // Referral link, share text and share addresses.
 
+import { isRecord, text } from '../../base/fields.ts';
+
 export interface CompanyRecord {
   company_name?: unknown;
   domain?: unknown;
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The stored company record, or an empty one when absent or unreadable. */
 export function readCompany(stored: string | null): CompanyRecord {
   if (stored === null) return {};
   try {
     const value: unknown = JSON.parse(stored);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as CompanyRecord)
-      : {};
+    return isRecord(value) ? value : {};
   } catch {
     return {};
   }

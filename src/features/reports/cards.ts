@@ -1,9 +1,10 @@
 // The cards of the recharge and complaint reports. Every server value goes in as text.
+import { text } from '../../base/fields.ts';
 import { rupees } from '../../shell/format.ts';
 import { h } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
 import { badge, line, reportIcon } from './parts.ts';
-import { complaintTone, type Entry, rechargeAction, rechargeTone, textOf } from './rules.ts';
+import { complaintTone, type Entry, rechargeAction, rechargeTone } from './rules.ts';
 
 export interface RechargeCardActions {
   complaint(id: unknown): void;
@@ -37,7 +38,7 @@ function actionButton(entry: Entry, actions: RechargeCardActions): HTMLButtonEle
 }
 
 export function rechargeCard(entry: Entry, actions: RechargeCardActions, adminUrl: string): HTMLElement {
-  const t = (field: string) => textOf(entry[field]);
+  const t = (field: string) => text(entry[field]);
   const share = h(
     'button.rp-share',
     { type: 'button', attrs: { 'aria-label': 'View receipt' } },
@@ -78,7 +79,7 @@ export function rechargeCard(entry: Entry, actions: RechargeCardActions, adminUr
 }
 
 export function complaintCard(entry: Entry, receipt: (id: unknown) => void, actionBy: string): HTMLElement {
-  const t = (field: string) => textOf(entry[field]);
+  const t = (field: string) => text(entry[field]);
   const view = h('button.rp-badge.rp-receipt-link', { type: 'button' }, 'Reciept View');
   view.addEventListener('click', () => receipt(entry['report_id']));
   return h(

@@ -1,5 +1,6 @@
 // The four ledger reports: account (a table), fund and fund request (cards), day book (tiles).
 // Each loads today's range at start and again from "Filter Reports".
+import { isRecord } from '../../base/fields.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
 import { type FilteredReport, filteredReport } from './filtered-report.ts';
@@ -47,9 +48,7 @@ export function startDaybookReports(ctx: ScreenContext): FilteredReport {
     fields: (range) => daybookFields(range),
     success: (body) => {
       const data = body['data'];
-      if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-        tiles.fill(data as Record<string, unknown>);
-      }
+      if (isRecord(data)) tiles.fill(data);
     },
   });
   void report.fetchAllData();

@@ -1,5 +1,6 @@
 // What the ledger reports draw: the account table, the fund and fund request cards, the day-book
 // tiles. Every server value goes in as text; amounts exactly as sent.
+import { text } from '../../base/fields.ts';
 import { rupees } from '../../shell/format.ts';
 import { h } from '../../ui/h.ts';
 import { badge, line } from './parts.ts';
@@ -10,14 +11,13 @@ import {
   type Entry,
   fundRequestTone,
   isCredit,
-  textOf,
   tileStart,
   tileText,
 } from './rules.ts';
 
 /** "+ ₹ 250" or "- ₹ 250", by the entry's fund type. */
 const signed = (entry: Entry): string =>
-  `${isCredit(entry['fund_type']) ? '+' : '-'} ${rupees(textOf(entry['amount']))}`;
+  `${isCredit(entry['fund_type']) ? '+' : '-'} ${rupees(text(entry['amount']))}`;
 
 const moveClass = (entry: Entry): string => (isCredit(entry['fund_type']) ? 'rp-in' : 'rp-out');
 
@@ -35,7 +35,7 @@ const ACCOUNT_COLUMNS = [
 ] as const;
 
 function accountRow(e: Entry): HTMLTableRowElement {
-  const t = (field: string) => textOf(e[field]);
+  const t = (field: string) => text(e[field]);
   const credit = isCredit(e['fund_type']);
   return h(
     'tr',
@@ -71,7 +71,7 @@ export function accountTable(entries: Entry[]): HTMLElement {
 }
 
 export function fundCard(e: Entry): HTMLElement {
-  const t = (field: string) => textOf(e[field]);
+  const t = (field: string) => text(e[field]);
   return h(
     'article.card.rp-card.rp-fund',
     h(
@@ -97,7 +97,7 @@ export function fundCard(e: Entry): HTMLElement {
 }
 
 export function fundRequestCard(e: Entry): HTMLElement {
-  const t = (field: string) => textOf(e[field]);
+  const t = (field: string) => text(e[field]);
   return h(
     'article.card.rp-card.rp-fund-request',
     h(

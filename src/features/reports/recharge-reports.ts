@@ -1,6 +1,7 @@
 // Recharge Reports: the transactions of a date range (optionally of one customer number) as cards,
 // each with its receipt; a complaint about a successful one, a retry of a failed one.
 
+import { text } from '../../base/fields.ts';
 import { createReceiptPanel, type ReceiptPanel, receiptView } from '../../kit/receipt/receipt.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { messageOf, send } from '../../shell/request.ts';
@@ -16,11 +17,10 @@ import {
   retryArgs,
   retryRecord,
   retryTarget,
-  textOf,
 } from './rules.ts';
 import { type SlicedList, slicedList } from './slices.ts';
 
-const orDash = (value: unknown): string => textOf(value).trim() || '-';
+const orDash = (value: unknown): string => text(value).trim() || '-';
 
 /** The outlet paragraph of this screen's receipt: name and number of the outlet, or "-". */
 function outletLines(data: Record<string, unknown>): HTMLElement[] {

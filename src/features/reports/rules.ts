@@ -1,12 +1,10 @@
 // What the report screens make of an entry: badge tones, actor texts, the retry hand-off and its
 // target, and the request bodies. No DOM here.
-import { isRecord, textOf } from '../../shell/fields.ts';
+import { isRecord, text } from '../../base/fields.ts';
 import type { ScreenName } from '../../shell/screens.ts';
 
 export type Tone = 'success' | 'danger' | 'warning';
 export type Entry = Record<string, unknown>;
-
-export { textOf };
 
 /** The records of a list answer's `data`; anything that is not a list reads as empty. */
 export function entriesOf(data: unknown): Entry[] {
@@ -15,7 +13,7 @@ export function entriesOf(data: unknown): Entry[] {
 }
 
 export function rechargeTone(status: unknown): Tone {
-  const s = textOf(status);
+  const s = text(status);
   if (s === 'Success') return 'success';
   if (s === 'Failed' || s === 'Refunded') return 'danger';
   return 'warning';
@@ -23,25 +21,25 @@ export function rechargeTone(status: unknown): Tone {
 
 /** Only the server's own spelling "Sloved" marks a complaint as done. */
 export function complaintTone(status: unknown): Tone {
-  const s = textOf(status);
+  const s = text(status);
   if (s === 'Sloved') return 'success';
   if (s === 'Closed') return 'danger';
   return 'warning';
 }
 
 export function fundRequestTone(status: unknown): Tone {
-  const s = textOf(status);
+  const s = text(status);
   if (s === 'Transferred') return 'success';
   if (s === 'Rejected') return 'danger';
   return 'warning';
 }
 
-export const isCredit = (fundType: unknown): boolean => textOf(fundType) === 'Credit';
+export const isCredit = (fundType: unknown): boolean => text(fundType) === 'Credit';
 
 export type RechargeAction = 'complaint' | 'retry' | null;
 
 export function rechargeAction(status: unknown): RechargeAction {
-  const s = textOf(status);
+  const s = text(status);
   if (s === 'Success') return 'complaint';
   if (s === 'Failed') return 'retry';
   return null;
@@ -58,7 +56,7 @@ export const ACTOR_STYLE = {
 export type ActorReport = keyof typeof ACTOR_STYLE;
 
 const noUser = (id: unknown): boolean => {
-  const t = textOf(id).trim();
+  const t = text(id).trim();
   return t === '' || Number(t) === 0;
 };
 
@@ -66,7 +64,7 @@ const noUser = (id: unknown): boolean => {
 export function actorText(report: ActorReport, id: unknown, outlet: unknown, mobile: unknown): string {
   const style = ACTOR_STYLE[report];
   if (noUser(id)) return style.none;
-  return `${textOf(outlet)} - ${textOf(mobile)}${style.gap}(${textOf(id)})`;
+  return `${text(outlet)} - ${text(mobile)}${style.gap}(${text(id)})`;
 }
 
 /** The six stored keys of the retry hand-off, in the order they are written. */
@@ -110,7 +108,7 @@ export function retryRecord(args: RetryArgs): Array<[string, string]> {
     args.provider_name,
     args.provider_logo,
   ];
-  return RETRY_FIELDS.map(([key], i) => [key, textOf(values[i])]);
+  return RETRY_FIELDS.map(([key], i) => [key, text(values[i])]);
 }
 
 export interface RetryTarget {
@@ -120,11 +118,11 @@ export interface RetryTarget {
 
 /** Mobile for 1, DTH for 2, the bill screen (which takes its category from the query) for the rest. */
 export function retryTarget(serviceId: unknown): RetryTarget {
-  const text = textOf(serviceId).trim();
-  const id = text === '' ? Number.NaN : Number(text);
+  const given = text(serviceId).trim();
+  const id = given === '' ? Number.NaN : Number(given);
   if (id === 1) return { screen: 'prepaid' };
   if (id === 2) return { screen: 'dth' };
-  return { screen: 'bbps', query: { service_id: text } };
+  return { screen: 'bbps', query: { service_id: given } };
 }
 
 export interface Range {
@@ -190,7 +188,7 @@ export const DAYBOOK_TILES: readonly DaybookTile[] = [
 
 /** A tile's text: the value as sent, after the rupee sign for amounts. */
 export function tileText(tile: DaybookTile, value: unknown): string {
-  const v = textOf(value);
+  const v = text(value);
   return tile.money ? `₹ ${v}` : v;
 }
 

@@ -14,8 +14,8 @@
 // The single roads (openCustomTab, _bindTabExit, startStatusPolling) are exported for callers and
 // tests that need one of them.
 import type { Disposable } from '../../base/disposable.ts';
+import { isRecord, text } from '../../base/fields.ts';
 import type { InAppWindow } from '../../platform/types.ts';
-import { isRecord, textOf } from '../../shell/fields.ts';
 import { GENERIC_ERROR } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { showRechargeStatusAnimation } from '../receipt/animation.ts';
@@ -62,9 +62,9 @@ export function launchQiroPayment(
 ): void {
   guarded(ctx, () => {
     const answer = response ?? {};
-    const payUrl = textOf(answer['pay_url']);
-    const orderId = typeof answer['order_id'] === 'number' ? answer['order_id'] : textOf(answer['order_id']);
-    const statusUrl = textOf(answer['status_check_url']);
+    const payUrl = text(answer['pay_url']);
+    const orderId = typeof answer['order_id'] === 'number' ? answer['order_id'] : text(answer['order_id']);
+    const statusUrl = text(answer['status_check_url']);
     const tab = () => openCustomTab(ctx, payUrl, orderId, statusUrl, options);
     if (!isRecord(answer['data'])) {
       if (payUrl !== '') tab();

@@ -1,7 +1,7 @@
 // Pure rules of the payment hand-off: the sheet's arguments, the cancellation test and the
 // classification of each status poll. No DOM or platform here.
 
-import { isRecord, textOf } from '../../shell/fields.ts';
+import { isRecord, text } from '../../base/fields.ts';
 import type { Envelope, Outcome } from '../../shell/types.ts';
 
 export { isWebAddress } from '../../shell/web-address.ts';
@@ -38,7 +38,7 @@ export function startPaymentArgs(response: Envelope): string[] {
     data['amazonpay_link'],
     data['cred_link'],
     response['amount'],
-  ].map(textOf);
+  ].map(text);
 }
 
 /** The reason the sheet gave for its error continuation. */
@@ -85,7 +85,7 @@ export function pollStep(outcome: Outcome, attempt: number): PollStep {
     return last ? { kind: 'gave-up', message: TEXTS.unverified } : { kind: 'again' };
   const body = outcome.body;
   const status = body['status'];
-  const message = textOf(body['message']);
+  const message = text(body['message']);
   if (isSuccess(status) || body['type'] === 'success') {
     const recharge = body['recharge_status'];
     return {
@@ -94,7 +94,7 @@ export function pollStep(outcome: Outcome, attempt: number): PollStep {
         body['action'] === 'auto_recharge'
           ? {
               outcome: isSuccess(recharge) ? 'success' : isFailed(recharge) ? 'failed' : 'pending',
-              rechargeId: textOf(body['recharge_id']),
+              rechargeId: text(body['recharge_id']),
               message,
             }
           : null,

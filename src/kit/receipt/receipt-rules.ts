@@ -1,7 +1,7 @@
 // What a transaction's status selects on the receipt: colours, the commission row and the status
 // animation with its text. No DOM here.
 
-import { textOf } from '../../shell/fields.ts';
+import { text } from '../../base/fields.ts';
 import { rupees } from '../../shell/format.ts';
 
 export type ReceiptTone = 'success' | 'failed' | 'pending';
@@ -21,7 +21,7 @@ export interface ReceiptLook {
 const firstNonEmpty = (...texts: string[]): string => texts.find((t) => t !== '') ?? '';
 
 export function receiptLook(data: Record<string, unknown>): ReceiptLook {
-  const commission = rupees(textOf(data['commission']));
+  const commission = rupees(text(data['commission']));
   switch (data['status']) {
     case 'Success':
       return { tone: 'success', commission, animation: 'success', text: '' };
@@ -30,7 +30,7 @@ export function receiptLook(data: Record<string, unknown>): ReceiptLook {
         tone: 'failed',
         commission: rupees(0),
         animation: 'failed',
-        text: firstNonEmpty(textOf(data['operator_id']), textOf(data['message']), 'Transaction Failed'),
+        text: firstNonEmpty(text(data['operator_id']), text(data['message']), 'Transaction Failed'),
       };
     case 'Pending':
     case 'Processing':
@@ -38,7 +38,7 @@ export function receiptLook(data: Record<string, unknown>): ReceiptLook {
         tone: 'pending',
         commission,
         animation: 'pending',
-        text: firstNonEmpty(textOf(data['message']), 'Transaction is pending'),
+        text: firstNonEmpty(text(data['message']), 'Transaction is pending'),
       };
     default:
       return { tone: 'pending', commission, animation: null, text: '' };
@@ -48,7 +48,7 @@ export function receiptLook(data: Record<string, unknown>): ReceiptLook {
 /** First, middle and last name joined by single spaces (empty parts left out). */
 export function fullName(data: Record<string, unknown>): string {
   return ['first_name', 'middle_name', 'last_name']
-    .map((k) => textOf(data[k]).trim())
+    .map((k) => text(data[k]).trim())
     .filter((part) => part !== '')
     .join(' ');
 }

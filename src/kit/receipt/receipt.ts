@@ -20,7 +20,7 @@
 // (the reports' "Back"). A refused answer or a transport failure shows the "Error" dialog and
 // changes nothing else.
 
-import { isRecord, textOf } from '../../shell/fields.ts';
+import { isRecord, text } from '../../base/fields.ts';
 import { rupees } from '../../shell/format.ts';
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
@@ -118,7 +118,7 @@ function outletContent(ctx: ReceiptContext, variant: OutletVariant, data: Record
     const stored = (key: string) => ctx.store.getItem(key) ?? '';
     return outletLine(stored('u_name'), stored('u_mobile'), stored('u_email'));
   }
-  return outletLine(fullName(data), textOf(data['mobile_number']), textOf(data['email_address']));
+  return outletLine(fullName(data), text(data['mobile_number']), text(data['email_address']));
 }
 
 /** Fills every field of the panel from a receipt answer; returns what the status selects. */
@@ -133,20 +133,20 @@ export function fillReceipt(
   const company = storedCompany(ctx);
   const { domain, address, email } = panel.company;
   // Without a company record yet, the app's name stands in for the tenant's domain.
-  domain.textContent = company ? textOf(company['domain']) : ctx.settings.APP_NAME;
-  address.textContent = textOf(company?.['company_address']);
-  email.textContent = textOf(company?.['support_email']);
+  domain.textContent = company ? text(company['domain']) : ctx.settings.APP_NAME;
+  address.textContent = text(company?.['company_address']);
+  email.textContent = text(company?.['support_email']);
 
   const cells = [
-    textOf(body['provider_name']),
-    textOf(data['number']),
-    rupees(textOf(data['amount'])),
+    text(body['provider_name']),
+    text(data['number']),
+    rupees(text(data['amount'])),
     look.commission,
-    rupees(textOf(data['total_amount'])),
-    textOf(data['order_id']),
-    textOf(data['operator_id']),
-    textOf(data['status']),
-    textOf(data['created_at']),
+    rupees(text(data['total_amount'])),
+    text(data['order_id']),
+    text(data['operator_id']),
+    text(data['status']),
+    text(data['created_at']),
   ];
   ROWS.forEach((row, i) => {
     panel.values[row].textContent = cells[i] ?? '';
