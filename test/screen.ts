@@ -166,3 +166,48 @@ export function gate(): { passed: Promise<void>; open: () => void } {
   });
   return { passed, open };
 }
+
+export interface Held {
+  /** Answers the other paths through the sandbox and holds every call of the held path. */
+  transport: Transport;
+  /** How many calls of the held path came in so far. */
+  readonly count: number;
+  /** Lets call `index` (from 0) through to the sandbox. */
+  release(index: number): void;
+  /** Answers call `index` with `body` instead. */
+  answer(index: number, body: Record<string, unknown>): void;
+  /** Ends call `index` as a transport failure. */
+  cut(index: number): void;
+}
+
+/** The sandbox, with each call of `path` held until the test ends it, in any order. */
+export function holding(sandbox: Sandbox, path: string): Held {
+  const calls: Array<{ request: Request; end(response: Promise<Response>): void }> = [];
+  const call = (index: number) => {
+    const found = calls[index];
+    if (!found) throw new Error(`no call ${index} of ${path}`);
+    return found;
+  };
+  return {
+    transport: (request) => {
+      if (new URL(request.url).pathname !== `/api/v1/${path}`)
+        return Promise.resolve(sandbox.app.fetch(request));
+      return new Promise((resolve, reject) =>
+        calls.push({ request, end: (response) => response.then(resolve, reject) }),
+      );
+    },
+    get count() {
+      return calls.length;
+    },
+    release(index) {
+      const { request, end } = call(index);
+      end(Promise.resolve(sandbox.app.fetch(request)));
+    },
+    answer(index, body) {
+      call(index).end(Promise.resolve(Response.json(body)));
+    },
+    cut(index) {
+      call(index).end(Promise.reject(new TypeError('Failed to fetch')));
+    },
+  };
+}

@@ -1,6 +1,7 @@
 // The standard answer handling of a screen request: busy indicator, the branch for the answer's
 // type, the "Error" dialog for refusals and transport failures. Nothing a handler does escapes.
 import { text } from '../base/fields.ts';
+import type { Ticket } from '../base/guards.ts';
 import type { Envelope, Outcome, ScreenContext } from './types.ts';
 
 export const GENERIC_ERROR = 'Something went wrong. Please try again.';
@@ -19,6 +20,8 @@ export interface Handlers {
   refused?: Branch<Envelope>;
   /** Replaces the "Error" dialog of a transport failure. */
   transport?: Branch<string>;
+  /** A request a newer one has superseded ends silently: no branch, no dialog, the busy indicator left to the newer one. */
+  ticket?: Ticket;
 }
 
 type Ctx = Pick<ScreenContext, 'api' | 'frame'>;
@@ -58,6 +61,7 @@ export async function send(
     console.error(error);
     outcome = { kind: 'transport', text: '' };
   }
+  if (handlers.ticket?.current === false) return outcome;
   try {
     ctx.frame.busy.hide();
     await branch(ctx, outcome, handlers);

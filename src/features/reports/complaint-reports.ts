@@ -28,10 +28,8 @@ export class ComplaintReports {
       path: 'complaint-reports',
       textPlaceholder: 'Request Id',
       fields: complaintReportFields,
-      success: (body) => {
-        this.backRecharge();
-        this.draw(entriesOf(body['data']));
-      },
+      // An open receipt stays until its Back; the list behind it is redrawn.
+      success: (body) => this.draw(entriesOf(body['data'])),
     });
   }
 

@@ -1,9 +1,10 @@
 // The frame of the reports filtered through "Filter Reports" (complaints and the ledger reports):
-// the header calendar, the dialog with today's range, one request under the busy indicator. A
-// refused or failed request leaves what the screen showed.
+// the header calendar, the dialog with today's range, the newest search under the busy indicator.
+// A refused or failed request leaves what the screen showed.
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { createFilterDialog, type FilterDialog } from './filter-dialog.ts';
+import { listSearch } from './list-search.ts';
 import { headerButton, today } from './parts.ts';
 import type { Range } from './rules.ts';
 
@@ -21,25 +22,21 @@ export interface FilteredReport {
 }
 
 export function filteredReport(ctx: ScreenContext, options: FilteredReportOptions): FilteredReport {
-  let loading = false;
+  const searches = listSearch();
   const report: FilteredReport = {
     dialog: createFilterDialog({
       textPlaceholder: options.textPlaceholder,
       onSearch: () => void report.fetchAllData(),
     }),
-    async fetchAllData() {
-      if (loading) return;
+    fetchAllData() {
       const { dialog } = report;
       const fields = options.fields(
         { from: dialog.from.value, to: dialog.to.value },
         dialog.text?.value ?? '',
       );
-      loading = true;
-      try {
-        await send(ctx, options.path, fields, { success: options.success });
-      } finally {
-        loading = false;
-      }
+      return searches.run(fields, async (ticket) => {
+        await send(ctx, options.path, fields, { ticket, success: options.success });
+      });
     },
   };
   const date = today(ctx);

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../sandbox/app.ts';
 import { type Fault, parseFault } from '../../../sandbox/faults.ts';
-import { type MountedScreen, mountScreen, settle } from '../../../test/screen.ts';
+import { type Held, holding, type MountedScreen, mountScreen, settle } from '../../../test/screen.ts';
 import type { ScreenName } from '../../shell/screens.ts';
 import type { ScreenStart } from '../../shell/types.ts';
 import { startComplaintReports } from './complaint-reports.ts';
@@ -207,6 +207,68 @@ const actorFields = (c: number, d: number): Json => ({
   d_id: d,
   d_outlet_name: 'Ravi Mobile Point',
   d_mobile_number: '9876543210',
+});
+
+describe('complaint report: a search while the list request is out', () => {
+  let held: Held;
+  const requestIds = () =>
+    texts('.rp-complaint .rp-line')
+      .filter((t) => t?.startsWith('Request Id'))
+      .map((t) => t?.slice(13));
+  /** The filter dialog's SEARCH with a new from date. */
+  const searchFrom = (from: string) => {
+    click($('.header-right button[aria-label="Filter Reports"]'));
+    (all('[data-dialog="filter"] input[type="date"]')[0] as HTMLInputElement).value = from;
+    click(dialogButton('SEARCH'));
+  };
+
+  beforeEach(() => {
+    const sandbox = createSandbox({ controls: true });
+    held = holding(sandbox, 'complaint-reports');
+    m = mountScreen('complaints_reports', {
+      sandbox,
+      user: '101',
+      start: startComplaintReports,
+      transport: held.transport,
+    });
+  });
+
+  it.each([
+    ['first', [0, 1]],
+    ['last', [1, 0]],
+  ])('ends with the list of the newest filter when the older answer comes %s', async (_case, order) => {
+    await settle();
+    searchFrom('2026-02-27');
+    await settle();
+    expect(m.sent('complaint-reports').map((r) => r.body.from_date)).toEqual(['2026-03-04', '2026-02-27']);
+    expect(m.ctx.frame.busy.visible).toBe(true);
+    held.release(order[0]!);
+    await settle(20);
+    expect(m.ctx.frame.busy.visible).toBe(order[0] === 0);
+    held.release(order[1]!);
+    await settle(20);
+    expect(requestIds()).toEqual(['CMP0901', 'CMP0902', 'CMP0903']);
+    expect([m.dialog().open, m.ctx.frame.busy.visible]).toEqual([false, false]);
+  });
+
+  it('keeps an open receipt until its Back, and shows the list of the new search behind it', async () => {
+    await settle();
+    held.release(0);
+    await settle(20);
+    expect(requestIds()).toEqual(['CMP0901']);
+    click($('.rp-receipt-link'));
+    await settle(20);
+    expect([$('.rc-panel').hidden, $('.rp-list').hidden]).toEqual([false, true]);
+
+    searchFrom('2026-02-27');
+    await settle();
+    held.release(1);
+    await settle(20);
+    expect([$('.rc-panel').hidden, $('.rp-list').hidden]).toEqual([false, true]);
+    click($('.rc-header-right button'));
+    expect([$('.rc-panel').hidden, $('.rp-list').hidden]).toEqual([true, false]);
+    expect(requestIds()).toEqual(['CMP0901', 'CMP0902', 'CMP0903']);
+  });
 });
 
 describe('actor texts', () => {

@@ -68,7 +68,10 @@ export function dateField(label: string, name: string): { field: HTMLElement; in
 export const today = (ctx: Pick<ScreenContext, 'timers'>): string => dateFormat(new Date(ctx.timers.now()));
 
 /** Swaps the list for the receipt and back; the list comes back scrolled where it was left. */
-export function receiptSwap(list: HTMLElement, receipt: HTMLElement): { show(): void; back(): void } {
+export function receiptSwap(
+  list: HTMLElement,
+  receipt: HTMLElement,
+): { show(): void; back(): void; keepReceipt(): void } {
   const win = list.ownerDocument.defaultView;
   let scrolled = 0;
   return {
@@ -83,6 +86,10 @@ export function receiptSwap(list: HTMLElement, receipt: HTMLElement): { show(): 
       receipt.hidden = true;
       list.hidden = false;
       if (fromReceipt) win?.scrollTo(0, scrolled);
+    },
+    /** A list redrawn while a receipt is shown stays behind it until Back. */
+    keepReceipt() {
+      if (!receipt.hidden) list.hidden = true;
     },
   };
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../sandbox/app.ts';
 import { type Fault, parseFault } from '../../../sandbox/faults.ts';
-import { type MountedScreen, mountScreen, settle } from '../../../test/screen.ts';
+import { type Held, holding, type MountedScreen, mountScreen, settle } from '../../../test/screen.ts';
 import { startRechargeReports } from './recharge-reports.ts';
 
 type Json = Record<string, unknown>;
@@ -91,7 +91,7 @@ describe('recharge reports: search', () => {
     expect(all('[data-placeholder]')).toHaveLength(0);
   });
 
-  it('searches one number on Enter, again from the refresh button, and never twice at once', async () => {
+  it('searches one number on Enter, again from the refresh button, and never one filter twice at once', async () => {
     await open();
     const number = $<HTMLInputElement>('input[name="number"]');
     expect([
@@ -171,6 +171,91 @@ describe('recharge reports: search', () => {
     expect(all('.rp-list .sk-report-card')).toHaveLength(3);
     expect(cards()).toHaveLength(0);
     expect([searchButton().textContent, searchButton().disabled]).toEqual(['SEARCH', false]);
+  });
+});
+
+describe('recharge reports: a search while the list request is out', () => {
+  let held: Held;
+  const numbers = () => [...new Set(texts('.rp-number'))];
+  const enter = (value: string) => {
+    const number = $<HTMLInputElement>('input[name="number"]');
+    number.value = value;
+    number.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+  };
+  const button = () => [searchButton().textContent, searchButton().disabled];
+
+  beforeEach(() => {
+    const sandbox = createSandbox({ controls: true });
+    held = holding(sandbox, 'recharge-reports');
+    m = mountScreen('recharge_reports', {
+      sandbox,
+      user: '101',
+      start: startRechargeReports,
+      transport: held.transport,
+    });
+  });
+
+  it.each([
+    ['answered', () => held.release(0)],
+    ['refused', () => held.answer(0, { type: 'failed', message: 'Reports are paused' })],
+    ['cut off', () => held.cut(0)],
+  ])('ends with the newest filter when the older request is %s after it', async (_case, endOlder) => {
+    await settle();
+    enter('9845012345');
+    await settle();
+    expect(m.sent('recharge-reports').map((r) => r.body.number)).toEqual(['', '9845012345']);
+    held.release(1);
+    await settle(20);
+    expect(numbers()).toEqual(['9845012345']);
+    expect(button()).toEqual(['SEARCH', false]);
+
+    endOlder();
+    await settle(20);
+    expect(numbers()).toEqual(['9845012345']);
+    expect([m.dialog().open, m.ctx.frame.busy.visible]).toEqual([false, false]);
+    expect(button()).toEqual(['SEARCH', false]);
+  });
+
+  it('drops an older answer that comes first and waits for the newest', async () => {
+    await settle();
+    enter('9845012345');
+    click($('.header-right button[aria-label="Refresh"]'));
+    await settle();
+    expect(held.count).toBe(2);
+    held.release(0);
+    await settle(20);
+    expect([cards().length, all('.rp-list .sk-report-card').length]).toEqual([0, 3]);
+    expect(button()).toEqual(['WAIT...', true]);
+    held.release(1);
+    await settle(20);
+    expect(numbers()).toEqual(['9845012345']);
+    expect(button()).toEqual(['SEARCH', false]);
+  });
+
+  it('keeps an open receipt until its Back, and shows the list of the new search behind it', async () => {
+    await settle();
+    held.release(0);
+    await settle(20);
+    click(
+      cards()
+        .find((c) => c.querySelector('.rp-number')?.textContent === '9845012345')!
+        .querySelector('.rp-share')!,
+    );
+    await settle(20);
+    const receipt = $('.rc-panel');
+    expect([receipt.hidden, $('.rp-list').hidden]).toEqual([false, true]);
+
+    enter('9845012345');
+    await settle();
+    expect([receipt.hidden, $('.rp-list').hidden]).toEqual([false, true]);
+    held.release(1);
+    await settle(20);
+    expect([receipt.hidden, $('.rp-list').hidden]).toEqual([false, true]);
+    expect($('.rc-panel').textContent).toContain('9845012345');
+
+    click($('.rc-header-right button'));
+    expect([receipt.hidden, $('.rp-list').hidden]).toEqual([true, false]);
+    expect(numbers()).toEqual(['9845012345']);
   });
 });
 

@@ -8,6 +8,7 @@ import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
 import { rechargeCard } from './cards.ts';
+import { listSearch } from './list-search.ts';
 import { dateField, headerButton, notFound, receiptSwap, reportIcon, today } from './parts.ts';
 import {
   COMPLAINT_SUBJECT,
@@ -51,8 +52,7 @@ export class RechargeReports {
   readonly list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
   readonly receipt: ReceiptPanel;
   private readonly swap: ReturnType<typeof receiptSwap>;
-  /** A search is on its way: further ones wait for it. */
-  private loading = false;
+  private readonly searches = listSearch();
   private readonly cards: SlicedList;
 
   constructor(private readonly ctx: ScreenContext) {
@@ -75,26 +75,28 @@ export class RechargeReports {
   }
 
   private setLoading(loading: boolean): void {
-    this.loading = loading;
     this.search.disabled = loading;
     this.searchLabel.textContent = loading ? 'WAIT...' : 'SEARCH';
   }
 
-  async fetchAllData(): Promise<void> {
-    if (this.loading) return;
+  fetchAllData(): Promise<void> {
     const range = { from: this.from.input.value, to: this.to.input.value };
     const fields = rechargeReportFields(range, this.number.value);
-    // A search brings the list back, even from a receipt; what is still being drawn stops.
-    this.backRecharge();
-    this.cards.stop();
-    this.setLoading(true);
-    try {
-      await send(this.ctx, 'recharge-reports', fields, {
-        success: (body) => this.draw(entriesOf(body['data'])),
-      });
-    } finally {
-      this.setLoading(false);
-    }
+    return this.searches.run(fields, async (ticket) => {
+      // What is still being drawn stops; an open receipt stays until its Back.
+      this.cards.stop();
+      this.setLoading(true);
+      try {
+        const sent = send(this.ctx, 'recharge-reports', fields, {
+          ticket,
+          success: (body) => this.draw(entriesOf(body['data'])),
+        });
+        this.swap.keepReceipt();
+        await sent;
+      } finally {
+        if (ticket.current) this.setLoading(false);
+      }
+    });
   }
 
   private draw(entries: Entry[]): void {
