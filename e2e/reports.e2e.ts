@@ -107,3 +107,26 @@ test('the ledger reports open on today with content, and the day book on its til
   await page.waitForURL(/\/daybook_reports\.html/);
   await expect(page.locator('.rp-tile-wallet .rp-tile-value')).toHaveText('₹ 5000');
 });
+
+test('a search pressed while the list request is out ends with the list of the newest filter', async ({
+  page,
+  sandbox,
+}) => {
+  await login(page, RETAILER.mobile, RETAILER.password);
+  // The opening list answers late, the number's search later still.
+  await sandbox.fault({ path: 'recharge-reports', kind: 'delay', ms: 1500 });
+  await sandbox.fault({ path: 'recharge-reports', kind: 'delay', ms: 3000 });
+  await page.goto('/recharge_reports.html');
+  const search = page.getByRole('button', { name: 'WAIT...' });
+  await expect(search).toBeDisabled();
+  const number = page.getByPlaceholder('Enter Mobile No.');
+  await number.fill('9845012345');
+  await number.press('Enter');
+
+  await expect(page.getByRole('button', { name: 'SEARCH' })).toBeEnabled({ timeout: 10_000 });
+  await expect(page.locator('.rp-recharge')).toHaveCount(1);
+  await expect(card(page, '9845012345')).toBeVisible();
+  await expect(page.locator('[data-dialog="message"]')).toBeHidden();
+  const sent = await sandbox.requests('recharge-reports');
+  expect(sent.map((r) => r.body['number'])).toEqual(['', '9845012345']);
+});
