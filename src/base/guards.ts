@@ -6,6 +6,7 @@
  */
 export interface OneAtATime {
   run<T>(task: () => Promise<T>): Promise<T | undefined>;
+  /** True while a call is out: for presses that check their form before they send. */
   readonly busy: boolean;
 }
 
@@ -29,8 +30,8 @@ export function oneAtATime(): OneAtATime {
 
 /**
  * Latest wins: each call supersedes the ones before it. `begin()` hands out a ticket whose
- * `current` turns false as soon as a newer call begins (or `cancel()` runs), so a late answer
- * of an older call is dropped by its own check.
+ * `current` turns false as soon as a newer call begins, so a late answer of an older call is
+ * dropped by its own check.
  */
 export interface Ticket {
   readonly current: boolean;
@@ -38,31 +39,19 @@ export interface Ticket {
 
 export interface LatestWins {
   begin(): Ticket;
-  /** Drops every call out so far. */
-  cancel(): void;
-  /** Runs `task` and hands its result to `apply` only while it is still the newest call. */
-  run<T>(task: () => Promise<T>, apply: (value: T) => void): Promise<void>;
+  /** A ticket of the newest call so far, without starting one: for later work that belongs to it. */
+  latest(): Ticket;
 }
 
 export function latestWins(): LatestWins {
   let generation = 0;
-  const begin = (): Ticket => {
-    const mine = ++generation;
-    return {
-      get current() {
-        return mine === generation;
-      },
-    };
-  };
+  const ticket = (mine: number): Ticket => ({
+    get current() {
+      return mine === generation;
+    },
+  });
   return {
-    begin,
-    cancel() {
-      generation++;
-    },
-    async run<T>(task: () => Promise<T>, apply: (value: T) => void): Promise<void> {
-      const ticket = begin();
-      const value = await task();
-      if (ticket.current) apply(value);
-    },
+    begin: () => ticket(++generation),
+    latest: () => ticket(generation),
   };
 }

@@ -1,6 +1,7 @@
 // The change-password and change-PIN screens: three masked fields, "SUBMIT NOW", and on the PIN
 // screen the header control that asks the server for a new PIN.
 
+import { oneAtATime } from '../../base/guards.ts';
 import { field } from '../../kit/form.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
@@ -42,7 +43,7 @@ const PIN: SecretScreen = {
 
 /** The screen's own state, held while it is open. */
 class SecretForm {
-  private sending = false;
+  private readonly sending = oneAtATime();
   /** Set by a success: the reload is coming, a second press would send stale values. */
   private reloading = false;
   readonly inputs: [HTMLInputElement, HTMLInputElement, HTMLInputElement];
@@ -73,7 +74,7 @@ class SecretForm {
   }
 
   submit(): void {
-    if (this.sending || this.reloading) return;
+    if (this.sending.busy || this.reloading) return;
     const [current, next, confirm] = this.inputs.map((el) => el.value);
     const failed = checkSecret(
       { current: current ?? '', next: next ?? '', confirm: confirm ?? '' },
@@ -85,22 +86,21 @@ class SecretForm {
       return;
     }
     const [a, b, c] = this.screen.names;
-    this.sending = true;
-    void send(
-      this.ctx,
-      this.screen.path,
-      { [a]: current, [b]: next, [c]: confirm },
-      {
-        success: (body) => {
-          if (this.screen.clearOnSuccess) for (const el of this.inputs) el.value = '';
-          this.ctx.frame.showAlert('Success', messageOf(body));
-          this.reloading = true;
-          this.ctx.timers.setTimeout(() => this.ctx.nav.replace(this.ctx.screen), RELOAD_AFTER_MS);
+    void this.sending.run(() =>
+      send(
+        this.ctx,
+        this.screen.path,
+        { [a]: current, [b]: next, [c]: confirm },
+        {
+          success: (body) => {
+            if (this.screen.clearOnSuccess) for (const el of this.inputs) el.value = '';
+            this.ctx.frame.showAlert('Success', messageOf(body));
+            this.reloading = true;
+            this.ctx.timers.setTimeout(() => this.ctx.nav.replace(this.ctx.screen), RELOAD_AFTER_MS);
+          },
         },
-      },
-    ).then(() => {
-      this.sending = false;
-    });
+      ),
+    );
   }
 }
 
@@ -134,20 +134,18 @@ export const GENERATE_PIN_QUESTION =
 
 /** The header control: asks for a new PIN once the user agrees, since it looks like a refresh. */
 export function generatePinControl(ctx: ScreenContext): HTMLButtonElement {
-  let sending = false;
+  const sending = oneAtATime();
   const generate = () => {
-    if (sending) return;
-    sending = true;
-    void send(
-      ctx,
-      'generate-pin',
-      {},
-      {
-        success: (body) => ctx.frame.showAlert('Success', messageOf(body)),
-      },
-    ).then(() => {
-      sending = false;
-    });
+    void sending.run(() =>
+      send(
+        ctx,
+        'generate-pin',
+        {},
+        {
+          success: (body) => ctx.frame.showAlert('Success', messageOf(body)),
+        },
+      ),
+    );
   };
   const button = h(
     'button.generate-pin',
@@ -155,7 +153,7 @@ export function generatePinControl(ctx: ScreenContext): HTMLButtonElement {
     reloadIcon(),
   );
   button.addEventListener('click', () => {
-    if (sending) return;
+    if (sending.busy) return;
     ctx.frame.confirm({
       name: 'generate-pin',
       title: 'Generate PIN',

@@ -2,6 +2,7 @@
 // that goes to the payment hand-off (UPI) or to the portal's QR page in the system browser (QR).
 
 import { text } from '../../base/fields.ts';
+import { oneAtATime } from '../../base/guards.ts';
 import { launchQiroPayment } from '../../kit/payment/payment.ts';
 import { TEXTS } from '../../kit/payment/rules.ts';
 import { GENERIC_ERROR, messageOf, send } from '../../shell/request.ts';
@@ -25,7 +26,7 @@ export interface AddMoney {
 export function createAddMoney(ctx: ScreenContext, view: AddMoneyView = buildAddMoneyView()): AddMoney {
   let mode: PayMode = 'upi';
   // One start at a time: a second tap while the first is out does nothing.
-  let sending = false;
+  const sending = oneAtATime();
 
   const changeModeType = (next: PayMode) => {
     mode = next;
@@ -89,23 +90,22 @@ export function createAddMoney(ctx: ScreenContext, view: AddMoneyView = buildAdd
   };
 
   const makePaymentNow = async () => {
-    if (sending) return;
+    if (sending.busy) return;
     const amount = view.amount.value;
     if (isZeroAmount(amount)) {
       ctx.frame.showAlert('Error', 'Enter Valid Amount');
       return;
     }
-    sending = true;
-    try {
-      if (mode === 'qr') await payViaQr(amount);
-      else await payViaUpi(amount);
-    } catch (error) {
-      console.error(error);
-      ctx.frame.busy.hide();
-      ctx.frame.showAlert('Error', GENERIC_ERROR);
-    } finally {
-      sending = false;
-    }
+    await sending.run(async () => {
+      try {
+        if (mode === 'qr') await payViaQr(amount);
+        else await payViaUpi(amount);
+      } catch (error) {
+        console.error(error);
+        ctx.frame.busy.hide();
+        ctx.frame.showAlert('Error', GENERIC_ERROR);
+      }
+    });
   };
 
   return { view, changeModeType, changeAmount, makePaymentNow, payViaUpi, payViaQr };

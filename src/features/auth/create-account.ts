@@ -1,6 +1,7 @@
 // The registration screen: details with an optional referral, then the OTP that opens the account
 // and its session.
 import { text } from '../../base/fields.ts';
+import { type OneAtATime, oneAtATime } from '../../base/guards.ts';
 import { type Handlers, messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
@@ -13,7 +14,8 @@ export interface CreateAccountScreen {
   view: CreateAccountView;
   /** The registration token of the server's first answer. */
   token: string;
-  pending: boolean;
+  /** One request of the screen at a time; taps while it is out do nothing. */
+  pending: OneAtATime;
 }
 
 const digitsOnly = (text: string) => text.replace(/\D+/g, '');
@@ -24,13 +26,7 @@ async function request(
   fields: Record<string, unknown>,
   handlers: Handlers,
 ): Promise<void> {
-  if (s.pending) return;
-  s.pending = true;
-  try {
-    await send(s.ctx, path, fields, handlers);
-  } finally {
-    s.pending = false;
-  }
+  await s.pending.run(() => send(s.ctx, path, fields, handlers));
 }
 
 /** The details checks: each sets only the dialog's text, its title stays what it was. */
@@ -118,7 +114,7 @@ export function startCreateAccount(ctx: ScreenContext): CreateAccountScreen {
   const view = createAccountView(ctx.settings.APP_NAME);
   ctx.frame.main.append(view.root);
   ctx.frame.busy.hide();
-  const s: CreateAccountScreen = { ctx, view, token: '', pending: false };
+  const s: CreateAccountScreen = { ctx, view, token: '', pending: oneAtATime() };
   const own = ctx.control.own;
   own(view.otpForm.otp);
   own(markFilledFields(view.root));

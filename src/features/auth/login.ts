@@ -1,4 +1,5 @@
 // The login screen: password login with an optional OTP step, and the password reset by OTP.
+import { type OneAtATime, oneAtATime } from '../../base/guards.ts';
 import { type Handlers, messageOf, send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
@@ -13,19 +14,13 @@ export interface LoginScreen {
   view: LoginView;
   /** Which operation VERIFY OTP runs. */
   otpMode: OtpMode;
-  /** A request of this screen is on its way; taps wait for it. */
-  pending: boolean;
+  /** One request of the screen at a time; taps while it is out do nothing. */
+  pending: OneAtATime;
 }
 
 /** Sends one request of the screen, refusing a second while the first is out. */
 async function request(s: LoginScreen, path: string, fields: Record<string, unknown>, handlers: Handlers) {
-  if (s.pending) return;
-  s.pending = true;
-  try {
-    await send(s.ctx, path, fields, { ...handlers, open: true });
-  } finally {
-    s.pending = false;
-  }
+  await s.pending.run(() => send(s.ctx, path, fields, { ...handlers, open: true }));
 }
 
 function error(s: LoginScreen, text: string): void {
@@ -130,7 +125,7 @@ export function startLogin(ctx: ScreenContext): LoginScreen {
   const view = loginView(ctx.settings.APP_NAME);
   ctx.frame.main.append(view.root);
   ctx.frame.busy.hide();
-  const s: LoginScreen = { ctx, view, otpMode: 'login', pending: false };
+  const s: LoginScreen = { ctx, view, otpMode: 'login', pending: oneAtATime() };
   const own = ctx.control.own;
   own(view.otpForm.otp);
   own(markFilledFields(view.root));

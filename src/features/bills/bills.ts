@@ -2,6 +2,7 @@
 // operation; state lives in the fields of one BillPayment per page.
 
 import { text } from '../../base/fields.ts';
+import { latestWins, oneAtATime } from '../../base/guards.ts';
 import { installBalanceWatch } from '../../kit/recharge/balance-watch.ts';
 import { passes, RechargeFlow, showLogo } from '../../kit/recharge/flow.ts';
 import { APP_LOGO, onChoose, providerLogo } from '../../kit/recharge/parts.ts';
@@ -48,10 +49,10 @@ export class BillPayment {
   /** The chosen biller describes no fields: it is paid without a number. */
   private fieldless = false;
   private rows: Array<{ el: HTMLElement; name: string }> = [];
-  /** Counts provider changes, so a late description of an earlier choice is dropped. */
-  private choice = 0;
-  private loadingProviders = false;
-  private fetching = false;
+  /** Provider changes: a late description or bill of an earlier choice is dropped. */
+  private readonly choices = latestWins();
+  private readonly providerLoad = oneAtATime();
+  private readonly fetching = oneAtATime();
   readonly flow: RechargeFlow;
 
   constructor(
@@ -95,13 +96,12 @@ export class BillPayment {
       this.showProviders(cached);
       return;
     }
-    if (this.loadingProviders) {
+    if (this.providerLoad.busy) {
       v.providerList.hidden = false;
       return;
     }
-    this.loadingProviders = true;
-    try {
-      await send(
+    await this.providerLoad.run(() =>
+      send(
         this.ctx,
         'fetch-provider',
         { service_id: this.serviceId },
@@ -116,10 +116,8 @@ export class BillPayment {
             this.showProviders(list);
           },
         },
-      );
-    } finally {
-      this.loadingProviders = false;
-    }
+      ),
+    );
   }
 
   private showProviders(list: ProviderCache): void {
@@ -170,7 +168,7 @@ export class BillPayment {
     v.amount.value = fixed ?? '';
     v.amount.readOnly = fixed !== null;
 
-    const choice = ++this.choice;
+    const choice = this.choices.begin();
     let outcome: Awaited<ReturnType<ScreenContext['api']['post']>>;
     try {
       outcome = await this.ctx.api.post('bbps/fetch-params-provider', { id: this.providerId });
@@ -179,7 +177,7 @@ export class BillPayment {
       outcome = { kind: 'transport', text: '' };
     }
     this.ctx.frame.busy.hide();
-    if (choice !== this.choice) return;
+    if (!choice.current) return;
     try {
       if (outcome.kind === 'transport') this.ctx.frame.showAlert('Error', outcome.text);
       else this.describe(outcome.body);
@@ -222,20 +220,19 @@ export class BillPayment {
   }
 
   async billFatch(): Promise<void> {
-    if (this.fetching) return;
+    if (this.fetching.busy) return;
     const v = this.view;
-    const choice = this.choice;
+    const choice = this.choices.latest();
     const body = billFetchBody(
       this.inputs.map((i) => i.value),
       this.providerId,
       this.ctx.api.session(),
     );
-    this.fetching = true;
-    try {
-      await send(this.ctx, 'bbps/fetch-bill-details', body, {
+    await this.fetching.run(() =>
+      send(this.ctx, 'bbps/fetch-bill-details', body, {
         open: true, // the session fields go last in this body
         success: (answer) => {
-          if (choice !== this.choice) return;
+          if (!choice.current) return;
           const details = billDetailsOf(answer);
           v.amount.value = details['minBillAmount'] ?? '';
           for (const [, key] of BILL_DETAILS) {
@@ -251,10 +248,8 @@ export class BillPayment {
           else if (number) number.readOnly = true;
           this.ctx.frame.showAlert('Success', messageOf(answer));
         },
-      });
-    } finally {
-      this.fetching = false;
-    }
+      }),
+    );
   }
 
   billPaymentNow(): void {

@@ -1,5 +1,6 @@
 // The add-user screen: registers a new user under the current one; the server picks the role.
 
+import { oneAtATime } from '../../base/guards.ts';
 import { field } from '../../kit/form.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
@@ -50,23 +51,22 @@ export function startAddUser(ctx: ScreenContext): void {
     field('Company/Outlet Name', inputs.outlet_name),
     h('button.btn.btn-primary.btn-block', { type: 'submit' }, 'SUBMIT NOW'),
   );
-  let sending = false;
+  const sending = oneAtATime();
   form.addEventListener('submit', (event) => {
     event.preventDefault();
-    if (sending) return;
+    if (sending.busy) return;
     const values = readValues(inputs);
     const failed = checkNewUser(values);
     if (failed) {
       ctx.frame.showAlert(ctx.frame.messageTitle, failed);
       return;
     }
-    sending = true;
     // The inputs keep their content either way: the user may add a similar one next.
-    void send(ctx, 'add-user', newUserFields(values), {
-      success: (body) => ctx.frame.showAlert('Success', messageOf(body)),
-    }).then(() => {
-      sending = false;
-    });
+    void sending.run(() =>
+      send(ctx, 'add-user', newUserFields(values), {
+        success: (body) => ctx.frame.showAlert('Success', messageOf(body)),
+      }),
+    );
   });
   ctx.frame.main.append(form);
   ctx.frame.busy.hide();

@@ -1,6 +1,7 @@
 // The fund-transfer screen: money from the current wallet to a down-line user found by mobile
 // number. The server performs the transfer on the first request, so the user confirms first.
 
+import { oneAtATime } from '../../base/guards.ts';
 import { field } from '../../kit/form.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
@@ -25,7 +26,7 @@ class FundTransfer {
   readonly amount = h('input', { type: 'text', name: 'amount', inputMode: 'numeric', autocomplete: 'off' });
   readonly remark = h('input', { type: 'text', name: 'remark', autocomplete: 'off' });
   readonly form: HTMLFormElement;
-  private sending = false;
+  private readonly sending = oneAtATime();
 
   constructor(private readonly ctx: ScreenContext) {
     this.form = h(
@@ -91,7 +92,7 @@ class FundTransfer {
   }
 
   private submit(): void {
-    if (this.sending) return;
+    if (this.sending.busy) return;
     const to = this.recipient.chosen;
     const failed = checkTransfer(this.recipient.id, this.amount.value, this.remark.value);
     if (failed || to === null) {
@@ -116,20 +117,18 @@ class FundTransfer {
   }
 
   private transfer(fields: { id: string; amount: string; type: string; remark: string }): void {
-    if (this.sending) return;
-    this.sending = true;
-    void send(this.ctx, 'fund-transfer', fields, {
-      success: (body) => {
-        this.ctx.frame.showAlert('Success', messageOf(body));
-        // The number stays; a second transfer needs a fresh lookup.
-        this.recipient.transferred();
-        this.amount.value = '';
-        this.remark.value = '';
-        this.showName('', true);
-      },
-    }).then(() => {
-      this.sending = false;
-    });
+    void this.sending.run(() =>
+      send(this.ctx, 'fund-transfer', fields, {
+        success: (body) => {
+          this.ctx.frame.showAlert('Success', messageOf(body));
+          // The number stays; a second transfer needs a fresh lookup.
+          this.recipient.transferred();
+          this.amount.value = '';
+          this.remark.value = '';
+          this.showName('', true);
+        },
+      }),
+    );
   }
 }
 

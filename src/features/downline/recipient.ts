@@ -1,5 +1,6 @@
 // The fund transfer's recipient: set by a lookup that finds someone, dropped by any change to the
 // mobile field, by a lookup that finds nobody, and by a finished transfer.
+import { latestWins, type Ticket } from '../../base/guards.ts';
 import { type DownlineUser, fullName } from './downline-user.ts';
 
 /** Who the money goes to, as the lookup found them. */
@@ -12,30 +13,30 @@ export interface Chosen {
 export class Recipient {
   /** The user the transfer goes to; null when none is chosen. */
   chosen: Chosen | null = null;
-  /** Counts edits of the mobile field, so an answer to an older number is recognised. */
-  private edits = 0;
+  /** Edits of the mobile field, so an answer to an older number is recognised. */
+  private readonly edits = latestWins();
 
   get id(): string | null {
     return this.chosen?.id ?? null;
   }
 
   edited(): void {
-    this.edits += 1;
+    this.edits.begin();
     this.chosen = null;
   }
 
   /** Taken when a lookup leaves; hand it back with the answer. */
-  lookup(): number {
-    return this.edits;
+  lookup(): Ticket {
+    return this.edits.latest();
   }
 
   /** Whether the answer to the lookup `token` still belongs to the field's number. */
-  current(token: number): boolean {
-    return token === this.edits;
+  current(token: Ticket): boolean {
+    return token.current;
   }
 
   /** A lookup's answer: the found user, or null when nobody was found. Stale answers are ignored. */
-  answered(token: number, user: DownlineUser | null): boolean {
+  answered(token: Ticket, user: DownlineUser | null): boolean {
     if (!this.current(token)) return false;
     this.chosen =
       user && user.id !== '' ? { id: user.id, name: fullName(user), mobile: user.mobile_number } : null;

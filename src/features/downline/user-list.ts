@@ -1,5 +1,6 @@
 // The user list: the caller's down-line with balances, and a search that asks the server once
 // the field holds exactly three characters.
+import { latestWins } from '../../base/guards.ts';
 import { send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
@@ -29,7 +30,7 @@ class UserList {
   });
   readonly list = h('div.user-list', { attrs: { 'aria-live': 'polite' } });
   /** Only the answer to the latest request is drawn; earlier ones may arrive after it. */
-  private latest = 0;
+  private readonly latest = latestWins();
 
   constructor(private readonly ctx: ScreenContext) {
     this.search.addEventListener('keyup', () => this.keyReleased());
@@ -49,14 +50,14 @@ class UserList {
   }
 
   loadAll(): void {
-    const ticket = ++this.latest;
+    const ticket = this.latest.begin();
     void send(
       this.ctx,
       'user-list',
       { ...USER_LIST_FIELDS },
       {
         success: (body) => {
-          if (ticket === this.latest) this.draw(readDownlineUsers(body['data']));
+          if (ticket.current) this.draw(readDownlineUsers(body['data']));
         },
       },
     );
@@ -70,9 +71,9 @@ class UserList {
   }
 
   private searchFor(text: string): void {
-    const ticket = ++this.latest;
+    const ticket = this.latest.begin();
     void searchUsers(this.ctx, 'search-user-list-name', text).then((users) => {
-      if (users && ticket === this.latest) this.draw(users);
+      if (users && ticket.current) this.draw(users);
     });
   }
 }

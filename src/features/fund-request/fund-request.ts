@@ -1,6 +1,7 @@
 // The fund request screen: whom the request goes to, one of that party's bank accounts, how the
 // money was sent, and the multipart submission.
 
+import { latestWins, oneAtATime, type Ticket } from '../../base/guards.ts';
 import { choiceOptions, field } from '../../kit/form.ts';
 import { appendSession } from '../../shell/api.ts';
 import { GENERIC_ERROR, messageOf, send } from '../../shell/request.ts';
@@ -54,8 +55,8 @@ class FundRequestScreen {
   readonly form: HTMLFormElement;
   private readonly controls: Controls;
   /** Only the answer for the latest addressee choice fills the bank chooser. */
-  private latest = 0;
-  private sending = false;
+  private readonly bankLists = latestWins();
+  private readonly sending = oneAtATime();
 
   constructor(private readonly ctx: ScreenContext) {
     this.bankField.hidden = true;
@@ -93,7 +94,7 @@ class FundRequestScreen {
 
   fetchBankList(): void {
     const request_type = this.requestTo.value;
-    const ticket = ++this.latest;
+    const ticket = this.bankLists.begin();
     if (request_type === '') return;
     void send(
       this.ctx,
@@ -101,7 +102,7 @@ class FundRequestScreen {
       { request_type },
       {
         success: (body) => {
-          if (ticket !== this.latest) return;
+          if (!ticket.current) return;
           const banks = Array.isArray(body['banks']) ? body['banks'] : [];
           this.ctx.store.setItem('fund_banks', JSON.stringify(banks));
           replaceChildren(this.bank, choiceOptions([BANK_PROMPT, ...readBanks(banks).map(bankChoice)]));
@@ -122,8 +123,8 @@ class FundRequestScreen {
    * The accounts on show belong to the previous addressee: they must not go out with this one.
    * The addressee goes back to its first entry so that choosing it again asks again.
    */
-  private bankListFailed(ticket: number): void {
-    if (ticket !== this.latest) return;
+  private bankListFailed(ticket: Ticket): void {
+    if (!ticket.current) return;
     replaceChildren(this.bank, choiceOptions([BANK_PROMPT]));
     this.bankField.hidden = true;
     this.card.hidden = true;
@@ -170,31 +171,31 @@ class FundRequestScreen {
   }
 
   async submitFundRequest(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending.busy) return;
     const values = this.values();
     if (!this.check(values)) return;
     const form = new FormData();
     appendSession(form, this.ctx.api);
     for (const name of FUND_REQUEST_FIELDS) form.append(name, values[name]);
-    this.sending = true;
-    this.busyButton(true);
-    this.ctx.frame.busy.show();
-    let outcome: Outcome;
-    try {
-      outcome = await this.ctx.api.postForm('fund-request-submit', form);
-    } catch (error) {
-      console.error(error);
-      outcome = { kind: 'transport', text: '' };
-    }
-    this.ctx.frame.busy.hide();
-    this.busyButton(false);
-    this.sending = false;
-    try {
-      this.answered(outcome);
-    } catch (error) {
-      console.error(error);
-      this.ctx.frame.showAlert('Error', GENERIC_ERROR);
-    }
+    await this.sending.run(async () => {
+      this.busyButton(true);
+      this.ctx.frame.busy.show();
+      let outcome: Outcome;
+      try {
+        outcome = await this.ctx.api.postForm('fund-request-submit', form);
+      } catch (error) {
+        console.error(error);
+        outcome = { kind: 'transport', text: '' };
+      }
+      this.ctx.frame.busy.hide();
+      this.busyButton(false);
+      try {
+        this.answered(outcome);
+      } catch (error) {
+        console.error(error);
+        this.ctx.frame.showAlert('Error', GENERIC_ERROR);
+      }
+    });
   }
 
   private answered(outcome: Outcome): void {

@@ -2,6 +2,7 @@
 // State lives in the fields of one KycScreen for as long as the screen is open; nothing is stored.
 import { type Disposable, once } from '../../base/disposable.ts';
 import { recordOf, text } from '../../base/fields.ts';
+import { type OneAtATime, oneAtATime } from '../../base/guards.ts';
 import { reportCrash } from '../../shell/boot.ts';
 import { installOfflineNotice } from '../../shell/theme.ts';
 import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
@@ -59,8 +60,8 @@ export class KycScreen {
   submitted = false;
   readonly docs: Record<DocField, File | null> = { aadhar_front: null, aadhar_back: null, pan_file: null };
   private readonly previewUrls: Partial<Record<DocField, string>> = {};
-  /** Operations whose request is on its way: a second tap waits for the answer. */
-  private readonly inFlight = new Set<string>();
+  /** One request of each operation at a time: a second tap while it is out does nothing. */
+  private readonly calls = new Map<string, OneAtATime>();
   private moveTimer: Disposable | null = null;
 
   constructor(
@@ -117,18 +118,16 @@ export class KycScreen {
     fallback: string,
     done: (body: Envelope) => void,
   ): Promise<void> {
-    if (this.inFlight.has(name)) return;
-    this.inFlight.add(name);
-    this.ctx.frame.busy.show();
-    try {
+    const guard = this.calls.get(name) ?? oneAtATime();
+    this.calls.set(name, guard);
+    await guard.run(async () => {
+      this.ctx.frame.busy.show();
       const outcome = await send();
       this.ctx.frame.busy.hide();
       if (outcome.kind === 'transport') this.error(NETWORK_ERROR);
       else if (outcome.body.type === 'success') done(outcome.body);
       else this.error(refusal(outcome.body, fallback));
-    } finally {
-      this.inFlight.delete(name);
-    }
+    });
   }
 
   private postKyc(path: string, fields: Record<string, string>) {

@@ -2,6 +2,7 @@
 // location, history with status checks. State lives in the screen's own `po` fields.
 import type { Disposable } from '../../base/disposable.ts';
 import { numberOf, text } from '../../base/fields.ts';
+import { latestWins, oneAtATime } from '../../base/guards.ts';
 import { PlatformError, type Position } from '../../platform/types.ts';
 import { GENERIC_ERROR } from '../../shell/request.ts';
 import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
@@ -59,11 +60,11 @@ export class PayoutScreen {
   /** Whether the chooser offered real modes before the latest refill. */
   private poModesOffered = false;
   /** Only the newest preview may fill the summary; older answers are dropped. */
-  private poPreviewSeq = 0;
+  private readonly poPreviews = latestWins();
   /** A location request in flight, shared by add and transfer. */
   private poGeoPending: Promise<string | null> | null = null;
-  private poTransferring = false;
-  private poAdding = false;
+  private readonly poTransferring = oneAtATime();
+  private readonly poAdding = oneAtATime();
   private poRecords: PayoutRecord[] = [];
 
   constructor(private readonly ctx: ScreenContext) {
@@ -314,7 +315,7 @@ export class PayoutScreen {
   }
 
   async poAddAccount(): Promise<void> {
-    if (this.poAdding) return;
+    if (this.poAdding.busy) return;
     const v = this.view;
     const input = cleanAccountInput({
       bank: v.bank.value,
@@ -328,38 +329,38 @@ export class PayoutScreen {
       this.poNotice(problem);
       return;
     }
-    this.poAdding = true;
-    v.add.disabled = true;
-    try {
-      const geo = await this.poEnsureGeo();
-      if (geo) {
-        this.poAlert('Location Required', geo);
-        return;
+    await this.poAdding.run(async () => {
+      v.add.disabled = true;
+      try {
+        const geo = await this.poEnsureGeo();
+        if (geo) {
+          this.poAlert('Location Required', geo);
+          return;
+        }
+        this.ctx.frame.busy.show();
+        const body = await this.poPost('payout/add-account', {
+          bank: input.bank,
+          account_holder_name: input.holder,
+          account_number: input.accountNumber,
+          ifsc: input.ifsc,
+          latitude: this.poLat,
+          longitude: this.poLng,
+          terms_agree: 'Y',
+        });
+        this.ctx.frame.busy.hide();
+        if (!body) return;
+        if (body['type'] !== 'success') {
+          this.poAlert('Error', text(body['message']));
+          return;
+        }
+        this.poAlert('Success', addedText(body));
+        for (const el of [v.bank, v.holder, v.accountNumber, v.ifsc]) el.value = '';
+        v.consent.checked = false;
+        this.run(() => this.poLoadAccounts());
+      } finally {
+        v.add.disabled = false;
       }
-      this.ctx.frame.busy.show();
-      const body = await this.poPost('payout/add-account', {
-        bank: input.bank,
-        account_holder_name: input.holder,
-        account_number: input.accountNumber,
-        ifsc: input.ifsc,
-        latitude: this.poLat,
-        longitude: this.poLng,
-        terms_agree: 'Y',
-      });
-      this.ctx.frame.busy.hide();
-      if (!body) return;
-      if (body['type'] !== 'success') {
-        this.poAlert('Error', text(body['message']));
-        return;
-      }
-      this.poAlert('Success', addedText(body));
-      for (const el of [v.bank, v.holder, v.accountNumber, v.ifsc]) el.value = '';
-      v.consent.checked = false;
-      this.run(() => this.poLoadAccounts());
-    } finally {
-      this.poAdding = false;
-      v.add.disabled = false;
-    }
+    });
   }
 
   poSchedulePreview(): void {
@@ -377,7 +378,7 @@ export class PayoutScreen {
   }
 
   async poPreview(): Promise<void> {
-    const seq = ++this.poPreviewSeq;
+    const preview = this.poPreviews.begin();
     const amount = parseAmount(this.view.amount.value);
     const mode = this.view.mode.value;
     if (amount === null || mode === '') {
@@ -385,7 +386,7 @@ export class PayoutScreen {
       return;
     }
     const body = await this.poPost('payout/charge-preview', { amount, mode });
-    if (!body || seq !== this.poPreviewSeq) return;
+    if (!body || !preview.current) return;
     if (body['type'] !== 'success') {
       this.poSummary('--', '--', '--');
       return;
@@ -394,7 +395,7 @@ export class PayoutScreen {
   }
 
   async poTransfer(): Promise<void> {
-    if (this.poTransferring) return;
+    if (this.poTransferring.busy) return;
     const v = this.view;
     const amount = parseAmount(v.amount.value);
     const mode = v.mode.value;
@@ -406,41 +407,41 @@ export class PayoutScreen {
       return;
     }
     // From here to the answer one press owns the button: a second press sends nothing.
-    this.poTransferring = true;
-    v.transfer.disabled = true;
-    try {
-      const geo = await this.poEnsureGeo();
-      if (geo) {
-        this.poAlert('Location Required', geo);
-        return;
+    await this.poTransferring.run(async () => {
+      v.transfer.disabled = true;
+      try {
+        const geo = await this.poEnsureGeo();
+        if (geo) {
+          this.poAlert('Location Required', geo);
+          return;
+        }
+        this.ctx.frame.busy.show();
+        const body = await this.poPost(
+          'payout/transfer',
+          { account_id: accountId, amount, mode, pin, latitude: this.poLat, longitude: this.poLng },
+          () => this.poAlert('Check Before Retry', CHECK_BEFORE_RETRY),
+        );
+        this.ctx.frame.busy.hide();
+        v.transfer.disabled = false;
+        if (!body) return;
+        v.pin.value = '';
+        const verdict = transferVerdict(body);
+        if (verdict.kind === 'error') {
+          this.poAlert('Error', verdict.text);
+          return;
+        }
+        this.poNotice(verdict.notice);
+        if (verdict.status !== 'failed') {
+          v.amount.value = '';
+          this.poPreviewTimer?.dispose();
+          this.poPreviewTimer = null;
+          this.run(() => this.poPreview());
+        }
+        void this.ctx.balance.refresh();
+      } finally {
+        v.transfer.disabled = false;
       }
-      this.ctx.frame.busy.show();
-      const body = await this.poPost(
-        'payout/transfer',
-        { account_id: accountId, amount, mode, pin, latitude: this.poLat, longitude: this.poLng },
-        () => this.poAlert('Check Before Retry', CHECK_BEFORE_RETRY),
-      );
-      this.ctx.frame.busy.hide();
-      v.transfer.disabled = false;
-      if (!body) return;
-      v.pin.value = '';
-      const verdict = transferVerdict(body);
-      if (verdict.kind === 'error') {
-        this.poAlert('Error', verdict.text);
-        return;
-      }
-      this.poNotice(verdict.notice);
-      if (verdict.status !== 'failed') {
-        v.amount.value = '';
-        this.poPreviewTimer?.dispose();
-        this.poPreviewTimer = null;
-        this.run(() => this.poPreview());
-      }
-      void this.ctx.balance.refresh();
-    } finally {
-      this.poTransferring = false;
-      v.transfer.disabled = false;
-    }
+    });
   }
 
   private poAskDelete(id: string): void {

@@ -1,6 +1,7 @@
 // The part of a transaction the recharge and bill screens share: the confirmation panel,
 // `run-recharge-api` with its answers, the receipt, and the RETRY that brings the input form back.
 
+import { oneAtATime } from '../../base/guards.ts';
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { replaceChildren } from '../../ui/h.ts';
@@ -57,7 +58,7 @@ export function showLogo(ctx: Pick<ScreenContext, 'settings'>, img: HTMLImageEle
 }
 
 export class RechargeFlow {
-  private running = false;
+  private readonly sending = oneAtATime();
 
   constructor(
     readonly ctx: ScreenContext,
@@ -81,9 +82,7 @@ export class RechargeFlow {
    * since another answer (the balance refresh) may hide the busy indicator before it.
    */
   async run(fields: Record<string, unknown>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
+    await this.sending.run(async () => {
       const receipts: Promise<void>[] = [];
       const launch = this.parts.payFirst;
       await send(this.ctx, 'run-recharge-api', fields, {
@@ -95,9 +94,7 @@ export class RechargeFlow {
       });
       await Promise.all(receipts);
       if (receipts.length > 0 && !this.parts.confirm.root.hidden) this.receiptMissing();
-    } finally {
-      this.running = false;
-    }
+    });
   }
 
   /** The transaction went through unseen: no CONFIRM left to send it again. */
