@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { recordOf } from '../src/base/fields.ts';
+import { recordOf, textOnly } from '../src/base/fields.ts';
 import type { SandboxState, User } from './state.ts';
 
 export interface SandboxContext {
@@ -41,7 +41,7 @@ export function ok(extra: Body = {}): Body {
 
 /** The user behind `login_key` + `user_id`, or null when the session does not hold. */
 export function sessionUser(sandbox: SandboxContext, body: Body): User | null {
-  const key = typeof body.login_key === 'string' ? body.login_key : '';
+  const key = textOnly(body.login_key);
   const userId = sandbox.state.sessions.get(key);
   if (!userId || String(body.user_id) !== userId) return null;
   return sandbox.state.users.find((u) => u.id === userId) ?? null;

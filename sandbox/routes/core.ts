@@ -1,10 +1,11 @@
 // The version check every screen makes at start; its mode is a sandbox switch.
+import { textOnly } from '../../src/base/fields.ts';
 import { ok, type RouteModule, readBody } from '../context.ts';
 
 export const core: RouteModule = (api, sandbox) => {
   api.post('/app-version', async (c) => {
     const body = await readBody(c);
-    const current = typeof body.app_version === 'string' ? body.app_version : '';
+    const current = textOnly(body.app_version);
     const { app_version: mode, latest_version, update_links } = sandbox.state.config;
     const download = `${sandbox.origin(c)}/portal/download`;
     return c.json(
