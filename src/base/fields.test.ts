@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { isRecord, numberOf, numberOnly, recordOf, records, text, textOnly, trimmedText } from './fields.ts';
+import {
+  isRecord,
+  numberOf,
+  numberOnly,
+  recordOf,
+  records,
+  text,
+  textOnly,
+  textsOf,
+  trimmedText,
+} from './fields.ts';
 
 // One row per kind of value a server sends; each column is what a reader makes of it.
 const table: Array<
@@ -42,6 +52,14 @@ describe('the answer-field readers', () => {
     const record = typeof value === 'object' && value !== null && !Array.isArray(value);
     expect(isRecord(value)).toBe(record);
     expect(recordOf(value)).toEqual(record ? value : {});
+  });
+
+  it('reads the named fields of a record as texts, a missing one as empty', () => {
+    expect(textsOf({ id: 7, name: 'Ravi', extra: 'x' }, ['id', 'name', 'city'])).toEqual({
+      id: '7',
+      name: 'Ravi',
+      city: '',
+    });
   });
 
   it('keeps only the records of a list, and reads anything else as no list', () => {

@@ -43,6 +43,11 @@ export function numberOnly(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
+/** The named fields of a record, each as text. */
+export function textsOf<K extends string>(record: Fields, names: readonly K[]): Record<K, string> {
+  return Object.fromEntries(names.map((name) => [name, text(record[name])])) as Record<K, string>;
+}
+
 /** The records of a list field; anything else in the list, or a field that is no list, is left out. */
 export function records(value: unknown): Fields[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];

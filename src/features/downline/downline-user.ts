@@ -1,5 +1,5 @@
 // One entry of the user lists, read defensively from the answer.
-import { records, text } from '../../base/fields.ts';
+import { records, textsOf } from '../../base/fields.ts';
 
 export interface DownlineUser {
   id: string;
@@ -14,20 +14,21 @@ export interface DownlineUser {
   city: string;
 }
 
+const USER_TEXTS = [
+  'id',
+  'mobile_number',
+  'wallet_balance',
+  'first_name',
+  'middle_name',
+  'last_name',
+  'outlet_name',
+  'email_address',
+  'city',
+] as const;
+
 export function readDownlineUser(entry: Record<string, unknown>): DownlineUser {
   const status = entry['status'];
-  return {
-    id: text(entry['id']),
-    mobile_number: text(entry['mobile_number']),
-    active: status === 1 || status === '1',
-    wallet_balance: text(entry['wallet_balance']),
-    first_name: text(entry['first_name']),
-    middle_name: text(entry['middle_name']),
-    last_name: text(entry['last_name']),
-    outlet_name: text(entry['outlet_name']),
-    email_address: text(entry['email_address']),
-    city: text(entry['city']),
-  };
+  return { ...textsOf(entry, USER_TEXTS), active: status === 1 || status === '1' };
 }
 
 /** The users of a list field; anything that is not a list reads as none. */

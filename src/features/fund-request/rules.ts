@@ -1,5 +1,5 @@
 // The fund request form: its choices, the bank list as stored, and the form check.
-import { records, text } from '../../base/fields.ts';
+import { records, textsOf } from '../../base/fields.ts';
 
 export interface Choice {
   label: string;
@@ -31,17 +31,19 @@ export interface FundBank {
   bank_logo: string;
 }
 
+const BANK_TEXTS = [
+  'id',
+  'bank_name',
+  'account_name',
+  'account_number',
+  'account_type',
+  'ifsc_code',
+  'bank_branch',
+  'bank_logo',
+] as const;
+
 function readBank(entry: Record<string, unknown>): FundBank {
-  return {
-    id: text(entry['id']),
-    bank_name: text(entry['bank_name']),
-    account_name: text(entry['account_name']),
-    account_number: text(entry['account_number']),
-    account_type: text(entry['account_type']),
-    ifsc_code: text(entry['ifsc_code']),
-    bank_branch: text(entry['bank_branch']),
-    bank_logo: text(entry['bank_logo']),
-  };
+  return textsOf(entry, BANK_TEXTS);
 }
 
 export function readBanks(list: unknown): FundBank[] {

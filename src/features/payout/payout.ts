@@ -2,7 +2,7 @@
 // location, history with status checks. State lives in the screen's own `po` fields.
 import type { Disposable } from '../../base/disposable.ts';
 import { numberOf, text } from '../../base/fields.ts';
-import { latestWins, oneAtATime } from '../../base/guards.ts';
+import { latestWins, type OneAtATime, oneAtATime } from '../../base/guards.ts';
 import { PlatformError, type Position } from '../../platform/types.ts';
 import { GENERIC_ERROR } from '../../shell/request.ts';
 import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
@@ -314,6 +314,31 @@ export class PayoutScreen {
     return null;
   }
 
+  /**
+   * One press at a time, its button locked until the answer: the location first ("Location
+   * Required" when it is missing), then `send` under the busy indicator.
+   */
+  private async poLocated(
+    guard: OneAtATime,
+    button: HTMLButtonElement,
+    send: () => Promise<void>,
+  ): Promise<void> {
+    await guard.run(async () => {
+      button.disabled = true;
+      try {
+        const geo = await this.poEnsureGeo();
+        if (geo) {
+          this.poAlert('Location Required', geo);
+          return;
+        }
+        this.ctx.frame.busy.show();
+        await send();
+      } finally {
+        button.disabled = false;
+      }
+    });
+  }
+
   async poAddAccount(): Promise<void> {
     if (this.poAdding.busy) return;
     const v = this.view;
@@ -329,37 +354,26 @@ export class PayoutScreen {
       this.poNotice(problem);
       return;
     }
-    await this.poAdding.run(async () => {
-      v.add.disabled = true;
-      try {
-        const geo = await this.poEnsureGeo();
-        if (geo) {
-          this.poAlert('Location Required', geo);
-          return;
-        }
-        this.ctx.frame.busy.show();
-        const body = await this.poPost('payout/add-account', {
-          bank: input.bank,
-          account_holder_name: input.holder,
-          account_number: input.accountNumber,
-          ifsc: input.ifsc,
-          latitude: this.poLat,
-          longitude: this.poLng,
-          terms_agree: 'Y',
-        });
-        this.ctx.frame.busy.hide();
-        if (!body) return;
-        if (body['type'] !== 'success') {
-          this.poAlert('Error', text(body['message']));
-          return;
-        }
-        this.poAlert('Success', addedText(body));
-        for (const el of [v.bank, v.holder, v.accountNumber, v.ifsc]) el.value = '';
-        v.consent.checked = false;
-        this.run(() => this.poLoadAccounts());
-      } finally {
-        v.add.disabled = false;
+    await this.poLocated(this.poAdding, v.add, async () => {
+      const body = await this.poPost('payout/add-account', {
+        bank: input.bank,
+        account_holder_name: input.holder,
+        account_number: input.accountNumber,
+        ifsc: input.ifsc,
+        latitude: this.poLat,
+        longitude: this.poLng,
+        terms_agree: 'Y',
+      });
+      this.ctx.frame.busy.hide();
+      if (!body) return;
+      if (body['type'] !== 'success') {
+        this.poAlert('Error', text(body['message']));
+        return;
       }
+      this.poAlert('Success', addedText(body));
+      for (const el of [v.bank, v.holder, v.accountNumber, v.ifsc]) el.value = '';
+      v.consent.checked = false;
+      this.run(() => this.poLoadAccounts());
     });
   }
 
@@ -407,40 +421,29 @@ export class PayoutScreen {
       return;
     }
     // From here to the answer one press owns the button: a second press sends nothing.
-    await this.poTransferring.run(async () => {
-      v.transfer.disabled = true;
-      try {
-        const geo = await this.poEnsureGeo();
-        if (geo) {
-          this.poAlert('Location Required', geo);
-          return;
-        }
-        this.ctx.frame.busy.show();
-        const body = await this.poPost(
-          'payout/transfer',
-          { account_id: accountId, amount, mode, pin, latitude: this.poLat, longitude: this.poLng },
-          () => this.poAlert('Check Before Retry', CHECK_BEFORE_RETRY),
-        );
-        this.ctx.frame.busy.hide();
-        v.transfer.disabled = false;
-        if (!body) return;
-        v.pin.value = '';
-        const verdict = transferVerdict(body);
-        if (verdict.kind === 'error') {
-          this.poAlert('Error', verdict.text);
-          return;
-        }
-        this.poNotice(verdict.notice);
-        if (verdict.status !== 'failed') {
-          v.amount.value = '';
-          this.poPreviewTimer?.dispose();
-          this.poPreviewTimer = null;
-          this.run(() => this.poPreview());
-        }
-        void this.ctx.balance.refresh();
-      } finally {
-        v.transfer.disabled = false;
+    await this.poLocated(this.poTransferring, v.transfer, async () => {
+      const body = await this.poPost(
+        'payout/transfer',
+        { account_id: accountId, amount, mode, pin, latitude: this.poLat, longitude: this.poLng },
+        () => this.poAlert('Check Before Retry', CHECK_BEFORE_RETRY),
+      );
+      this.ctx.frame.busy.hide();
+      v.transfer.disabled = false;
+      if (!body) return;
+      v.pin.value = '';
+      const verdict = transferVerdict(body);
+      if (verdict.kind === 'error') {
+        this.poAlert('Error', verdict.text);
+        return;
       }
+      this.poNotice(verdict.notice);
+      if (verdict.status !== 'failed') {
+        v.amount.value = '';
+        this.poPreviewTimer?.dispose();
+        this.poPreviewTimer = null;
+        this.run(() => this.poPreview());
+      }
+      void this.ctx.balance.refresh();
     });
   }
 
