@@ -27,7 +27,7 @@ export function contentSecurityPolicy(tenant: TenantFile): string {
   ].join('; ');
 }
 
-/** Sets the KYC look from the stored choice, unscrambled; absent or empty means light. */
+/** Sets a themed page's look from the stored choice, unscrambled; absent or empty means light. */
 export const THEME_SCRIPT = 'theme-mark.js';
 export const THEME_SCRIPT_SOURCE = `(function () {
   var mark = 'light';
@@ -56,10 +56,10 @@ export const NATIVE_BRIDGE_SCRIPT = 'cordova.js';
 
 export function pageShell(name: ScreenName, tenant: TenantFile, native = false): string {
   const row = SCREENS[name];
-  const busyHidden = name === 'kyc' || row.page === null ? ' hidden' : '';
-  // The KYC page's look: a blocking script sets the stored choice before the first paint.
-  const theme = name === 'kyc' ? ' data-theme="light"' : '';
-  const themeScript = name === 'kyc' ? `\n<script src="${THEME_SCRIPT}"></script>` : '';
+  const busyHidden = row.busyAtOpen ? '' : ' hidden';
+  // A themed page's look: a blocking script sets the stored choice before the first paint.
+  const theme = row.themed ? ' data-theme="light"' : '';
+  const themeScript = row.themed ? `\n<script src="${THEME_SCRIPT}"></script>` : '';
   const bridgeScript = native ? `\n<script src="${NATIVE_BRIDGE_SCRIPT}"></script>` : '';
   return `<!doctype html>
 <html lang="en"${theme}>

@@ -99,8 +99,6 @@ export function createScreen(deps: ContextDeps): Screen {
     appName: settings.APP_NAME,
     onBack: () => headerBack(row, nav, () => control.goBack()),
     onMenu: (target) => nav.open(target),
-    closeOnBackdrop: screen === 'kyc',
-    closeControl: screen === 'kyc',
   });
 
   // The hook needs the context and the context needs the api: bind late.

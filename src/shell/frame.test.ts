@@ -3,11 +3,7 @@ import { h } from '../ui/h.ts';
 import { createFrame } from './frame.ts';
 import { SCREENS } from './screens.ts';
 
-function setup(
-  screen: Parameters<typeof createFrame>[1]['screen'] = 'my_profile',
-  closeOnBackdrop = false,
-  closeControl = false,
-) {
+function setup(screen: Parameters<typeof createFrame>[1]['screen'] = 'my_profile') {
   document.body.replaceChildren(h('div#busy.busy'), h('div#app'));
   const onBack = vi.fn();
   const onMenu = vi.fn();
@@ -17,8 +13,6 @@ function setup(
     appName: 'Quendra',
     onBack,
     onMenu,
-    closeOnBackdrop,
-    closeControl,
   });
   const message = () => document.querySelector<HTMLElement>('[data-dialog="message"]')!;
   return { frame, onBack, onMenu, message };
@@ -59,17 +53,23 @@ describe('frame', () => {
   });
 
   it('tapping beside the dialog closes it only where the screen allows it', () => {
-    for (const allowed of [false, true]) {
-      const { frame, message } = setup('kyc', allowed);
+    for (const [screen, closes] of [
+      ['my_profile', false],
+      ['kyc', true],
+    ] as const) {
+      const { frame, message } = setup(screen);
       frame.showAlert('Error', 'x');
       message().click();
-      expect(frame.messageOpen).toBe(!allowed);
+      expect(frame.messageOpen).toBe(!closes);
     }
   });
 
   it('a close control beside OK, where the screen has one', () => {
-    for (const control of [false, true]) {
-      const { frame, message } = setup('kyc', false, control);
+    for (const [screen, control] of [
+      ['my_profile', false],
+      ['kyc', true],
+    ] as const) {
+      const { frame, message } = setup(screen);
       const add = vi.fn();
       frame.showAlertWith('Error', 'x', [{ label: 'ADD BALANCE', action: add }]);
       const buttons = [...message().querySelectorAll('button')];

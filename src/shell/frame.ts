@@ -14,10 +14,6 @@ export interface FrameOptions {
   onBack: () => void;
   /** Bottom menu entry chosen. */
   onMenu: (screen: ScreenName) => void;
-  /** Tapping beside the message dialog closes it (the KYC screen). */
-  closeOnBackdrop?: boolean;
-  /** The message dialog has a close control beside OK (the KYC screen). */
-  closeControl?: boolean;
 }
 
 function chevron(): SVGElement {
@@ -140,7 +136,7 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
     back?.();
   };
   message.root.addEventListener('click', (e) => {
-    if (options.closeOnBackdrop && e.target === message.root) closeMessage();
+    if (row.closeOnBackdrop && e.target === message.root) closeMessage();
   });
 
   let watch: ((text: string) => DialogButton[]) | null = null;
@@ -156,7 +152,7 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
       }),
     );
     const ok = button('OK', 'primary', closeMessage);
-    const close = options.closeControl ? button('Close', 'secondary', closeMessage) : null;
+    const close = row.closeControl ? button('Close', 'secondary', closeMessage) : null;
     replaceChildren(message.buttons, buttons, close, ok);
     const wasOpen = !message.root.hidden;
     message.root.hidden = false;

@@ -7,17 +7,28 @@ export type BottomEntry = 'home' | 'recharge_reports' | 'daybook_reports' | 'my_
 export interface ScreenRow {
   /** Header title; null when the screen has no header; 'app' for home's own header. */
   title: string | null;
+  /** The screen's identifier; null for a static page that loads no controller. */
   page: string | null;
   guard: boolean;
   /** Whether balanceRefresh runs at start ('demand': loaded but not run). */
   balance: 'no' | 'yes' | 'demand';
+  /** The connectivity banner and the loading placeholders. */
   banner: boolean;
   back: BackKind;
   bottomMenu: boolean;
   /** Recharge-type screens: the back key runs goBack. */
-  rechargeType?: boolean;
-  /** Screens that start from their own step when the page is ready. */
-  startWhenReady?: boolean;
+  rechargeType: boolean;
+  /** The busy indicator covers the page when it opens. */
+  busyAtOpen: boolean;
+  /**
+   * The page wears the stored light or dark look: its shell sets it before the first paint, and
+   * its entry applies it again before booting.
+   */
+  themed: boolean;
+  /** Tapping beside the message dialog closes it. */
+  closeOnBackdrop: boolean;
+  /** The message dialog has a close control beside OK. */
+  closeControl: boolean;
 }
 
 export const BOTTOM_MENU: ReadonlyArray<{ label: string; screen: BottomEntry }> = [
@@ -46,5 +57,10 @@ export function pageRow(doc: Document): ScreenRow {
     banner: false,
     back: 'none',
     bottomMenu: false,
+    rechargeType: false,
+    busyAtOpen: true,
+    themed: false,
+    closeOnBackdrop: false,
+    closeControl: false,
   };
 }

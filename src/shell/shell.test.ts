@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { goBack, headerBack, homeBackAction } from './back.ts';
 import { hasSession } from './guard.ts';
 import { getUrlParameter, screenUrl } from './nav.ts';
-import { pageRow, SCREENS } from './screens.ts';
+import { pageRow, SCREEN_NAMES, SCREENS } from './screens.ts';
 import { adminUrl, tenantProblems } from './tenant.ts';
 import type { KeyValueStore, Navigation } from './types.ts';
 
@@ -184,11 +184,27 @@ describe('page shells', () => {
       STORE_KEY: 'x'.repeat(33),
       TELEGRAM_SHARE_URL: 'https://t.me/share/url',
     };
-    for (const name of ['prepaid', 'refer_earn', 'login'] as const) {
+    for (const [name, busyHidden, themed] of [
+      ['prepaid', false, false],
+      ['refer_earn', false, false],
+      ['login', false, false],
+      ['kyc', true, true],
+      ['privacy_policy', true, false],
+    ] as const) {
       const doc = new DOMParser().parseFromString(pageShell(name, tenant), 'text/html');
       expect(pageRow(doc)).toEqual(SCREENS[name]);
-      expect(doc.getElementById('busy')?.hidden).toBe(false);
+      expect(doc.getElementById('busy')?.hidden).toBe(busyHidden);
+      expect([
+        doc.documentElement.dataset['theme'],
+        doc.querySelector('script[src="theme-mark.js"]') !== null,
+      ]).toEqual(themed ? ['light', true] : [undefined, false]);
     }
+  });
+
+  it('has one entry file per row and one row per entry file', async () => {
+    const { readdirSync } = await import('node:fs');
+    const entries = readdirSync('src/screens').map((f) => f.replace(/\.ts$/, ''));
+    expect(entries.sort()).toEqual([...SCREEN_NAMES].sort());
   });
 
   it('a shell without its row gives a plain guarded screen', () => {

@@ -1,7 +1,7 @@
 // Line icons for tiles and controls (24 × 24, stroked with the current colour).
 import { svg } from './h.ts';
 
-const PATHS: Record<string, string> = {
+const PATHS = {
   phone: 'M8 2h8a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zm3 17h2',
   dish: 'M4 20l4-4m-3-9a9 9 0 0 0 12 12L5 7zm9-3a6 6 0 0 1 6 6m-6-3a3 3 0 0 1 3 3',
   sim: 'M7 2h7l5 5v13a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zm2 10h6v6H9z',
@@ -39,14 +39,17 @@ const PATHS: Record<string, string> = {
   pin: 'M12 22s7-7 7-12a7 7 0 0 0-14 0c0 5 7 12 7 12zm0-9a3 3 0 1 0 0-6 3 3 0 0 0 0 6z',
   telegram: 'M22 3L2 11l6 2 2 7 3-4 5 4z',
   gift: 'M3 9h18v4H3zm2 4h14v8H5zm7-4v12M12 9c-2-4-6-4-6-1 0 1 2 1 6 1zm0 0c2-4 6-4 6-1 0 1-2 1-6 1z',
-};
+} as const satisfies Record<string, string>;
 
-export function icon(name: string, size = 24): SVGElement {
+/** The icons there are; a name outside this list does not compile. */
+export type IconName = keyof typeof PATHS;
+
+export function icon(name: IconName, size = 24): SVGElement {
   return svg(
     'svg',
     { viewBox: '0 0 24 24', width: size, height: size, 'aria-hidden': 'true', class: 'icon' },
     svg('path', {
-      d: PATHS[name] ?? PATHS['star']!,
+      d: PATHS[name],
       fill: 'none',
       stroke: 'currentColor',
       'stroke-width': 1.8,

@@ -10,7 +10,7 @@ import { comingSoon, exitAppAction, openExitDialog } from '../../shell/shell-ops
 import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
-import { icon } from '../../ui/icons.ts';
+import { type IconName, icon } from '../../ui/icons.ts';
 import { fillCarousel, type HomeView, homeView, markActiveSlide } from './home-view.ts';
 import { isRetailer, startSections } from './menu.ts';
 import { handleActiveServices } from './menu-visibility.ts';
@@ -110,7 +110,7 @@ function readCompany(s: HomeScreen): Envelope | null {
 
 function supportRow(
   s: HomeScreen,
-  iconName: string,
+  iconName: IconName,
   label: string,
   linkText: string,
   url: string,

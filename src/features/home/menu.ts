@@ -1,5 +1,6 @@
 // The home screen's service menu: sections by role, tiles with their service ids and targets.
 import type { ScreenName } from '../../shell/screens.ts';
+import type { IconName } from '../../ui/icons.ts';
 
 export type SectionId = 'recharge' | 'manage' | 'bills' | 'other' | 'reports';
 /** Who sees a section at start: the retailer, every other role, or everybody. */
@@ -12,7 +13,7 @@ export interface Tile {
   /** Server-controlled entries carry their service id. */
   serviceId?: number;
   target: TileTarget;
-  icon: string;
+  icon: IconName;
 }
 
 export interface Section {
@@ -23,7 +24,7 @@ export interface Section {
   tiles: Tile[];
 }
 
-const bill = (label: string, serviceId: number, icon: string): Tile => ({
+const bill = (label: string, serviceId: number, icon: IconName): Tile => ({
   label,
   serviceId,
   target: { screen: 'bbps', query: { service_id: String(serviceId) } },
