@@ -43,6 +43,12 @@ export const BILL_SERVICES: Readonly<Record<number, string>> = {
   21: 'Pan Card',
 };
 
+export const PAN_CARD_SERVICE = 21;
+/** Every service the bill routes answer: the bill categories and PAN card. */
+export const BILL_SERVICE_IDS: readonly number[] = Object.keys(BILL_SERVICES).map(Number);
+/** The bill categories of the home menu; PAN card has a screen of its own and no service switch. */
+export const BILL_CATEGORY_IDS: readonly number[] = BILL_SERVICE_IDS.filter((id) => id !== PAN_CARD_SERVICE);
+
 const MOBILE = { label: 'Registered Mobile Number', regex: '^[6-9][0-9]{9}$' };
 const EMAIL = { label: 'Email Address', regex: '^[^@ ]+@[^@ ]+$' };
 const entry = (label: string, regex: string): BillFieldDef => ({ label, regex });

@@ -79,11 +79,6 @@ export const LOGO_COLORS: Readonly<Record<string, string>> = {
   'sundirect.svg': '#f9a825',
 };
 
-/** Every service id the home menu knows: mobile, DTH, the bill categories, money transfer, AEPS, payout. */
-export const ALL_SERVICE_IDS: readonly number[] = [
-  1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 51,
-];
-
 export function providerById(list: readonly ProviderRecord[], id: unknown): ProviderRecord | undefined {
   return list.find((p) => String(p.id) === String(id));
 }

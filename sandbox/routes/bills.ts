@@ -12,13 +12,7 @@ import {
   providerEntry,
 } from '../bill-data.ts';
 import { fail, ok, type RouteModule } from '../context.ts';
-import {
-  INVALID_PIN,
-  type RechargeHandler,
-  recordRecharge,
-  registerRechargeService,
-  withUser,
-} from './recharge.ts';
+import { INVALID_PIN, type RechargeHandler, recordRecharge, withUser } from './recharge.ts';
 
 export const BILL_NOT_FOUND = 'Bill not found for the given consumer number';
 export const BILL_WALLET_SHORT = 'Insufficient wallet balance. Please add money to your wallet.';
@@ -44,7 +38,7 @@ function missingField(biller: Biller, values: readonly string[]): string | null 
 }
 
 /** The payment of a bill: biller, bounds, PIN, wallet; then the transaction. */
-function payBill(serviceId: number): RechargeHandler {
+export function payBill(serviceId: number): RechargeHandler {
   return ({ sandbox, user, body }) => {
     const biller = billerById(serviceId, body.provider_id);
     if (!biller) return fail('Invalid biller');
@@ -80,8 +74,6 @@ function payBill(serviceId: number): RechargeHandler {
     return ok({ id: t.id, status: t.status, message: 'Bill payment request submitted' });
   };
 }
-
-for (const id of Object.keys(BILL_SERVICES).map(Number)) registerRechargeService(id, payBill(id));
 
 export const billRoutes: RouteModule = (api, sandbox) => {
   api.post('/fetch-provider', async (c) => {

@@ -6,22 +6,19 @@ import { text } from '../../src/base/fields.ts';
 import { DTH_PROVIDERS, providerById } from '../catalog.ts';
 import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
 import { dthPlans, dthSubscriber, subscriberName } from '../recharge-data.ts';
-import { prepaidRecharge, registerRechargeService } from './recharge.ts';
+import { prepaidRecharge, type RechargeHandler } from './recharge.ts';
 
 /** A customer id: 8 to 16 digits. */
 export const DTH_NUMBER = /^\d{8,16}$/;
 export const INVALID_DTH_NUMBER = 'Invalid DTH number / Customer ID';
 
-registerRechargeService(
-  2,
-  prepaidRecharge({
-    serviceId: 2,
-    providers: DTH_PROVIDERS,
-    validNumber: (n) => DTH_NUMBER.test(n),
-    invalidNumber: INVALID_DTH_NUMBER,
-    commissionRate: 0.03,
-  }),
-);
+export const dthRecharge: RechargeHandler = prepaidRecharge({
+  serviceId: 2,
+  providers: DTH_PROVIDERS,
+  validNumber: (n) => DTH_NUMBER.test(n),
+  invalidNumber: INVALID_DTH_NUMBER,
+  commissionRate: 0.03,
+});
 
 export const dthRoutes: RouteModule = (api, sandbox) => {
   /** Session, operator and customer id checked; the refusal to answer with otherwise. */

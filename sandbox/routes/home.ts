@@ -1,6 +1,6 @@
 // The dashboard answer: balance, profile basics, sliders, the company record, active services
 // and the referral settings. Every service screen asks it again for its balance line.
-import { ALL_SERVICE_IDS } from '../catalog.ts';
+import { BILL_CATEGORY_IDS } from '../bill-data.ts';
 import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
 import { SLIDERS, STARTUP_BANNER } from '../media.ts';
 import type { SandboxState, User } from '../state.ts';
@@ -31,6 +31,9 @@ export const REFER_SETTINGS = {
 export function companyDomain(origin: string): string {
   return `${new URL(origin).host}/portal`;
 }
+
+/** Every service id the home menu knows: mobile, DTH, the bill categories, money transfer, AEPS, payout. */
+export const ALL_SERVICE_IDS: readonly number[] = [1, 2, ...BILL_CATEGORY_IDS, 19, 20, 51];
 
 function activeServices(user: User): unknown[] {
   const own = user.extra.active_services;

@@ -1,12 +1,15 @@
-// Every feature's API routes. Add a module here when a feature brings its own paths.
+// The sandbox's whole wiring: every module of API routes and portal pages, and who answers
+// `run-recharge-api` for each service id. Nothing registers itself on import: what is not listed
+// here is not served.
+import { BILL_SERVICE_IDS } from '../bill-data.ts';
 import type { RouteModule } from '../context.ts';
 import type { PortalModule } from '../portal.ts';
 import { accountRoutes } from './account.ts';
 import { authRoutes } from './auth.ts';
-import { billRoutes } from './bills.ts';
+import { billRoutes, payBill } from './bills.ts';
 import { core } from './core.ts';
 import { downlineRoutes } from './downline.ts';
-import { dthRoutes } from './dth.ts';
+import { dthRecharge, dthRoutes } from './dth.ts';
 import { fundRequestRoutes } from './fund-request.ts';
 import { homeRoutes } from './home.ts';
 import { kycRoutes } from './kyc.ts';
@@ -14,8 +17,15 @@ import { legalPages } from './legal.ts';
 import { paymentPages, paymentRoutes } from './payment.ts';
 import { payoutRoutes } from './payout.ts';
 import { receiptRoutes } from './receipt.ts';
-import { rechargeRoutes } from './recharge.ts';
+import { mobileRecharge, type RechargeHandler, rechargeRoutes, runRechargeRoute } from './recharge.ts';
 import { reportRoutes } from './reports.ts';
+
+/** `run-recharge-api` by `service_id`: mobile, DTH, and every service of the bill catalogue. */
+export const RECHARGE_SERVICES: ReadonlyMap<number, RechargeHandler> = new Map([
+  [1, mobileRecharge],
+  [2, dthRecharge],
+  ...BILL_SERVICE_IDS.map((id): [number, RechargeHandler] => [id, payBill(id)]),
+]);
 
 export const ROUTES: RouteModule[] = [
   core,
@@ -27,6 +37,7 @@ export const ROUTES: RouteModule[] = [
   downlineRoutes,
   fundRequestRoutes,
   rechargeRoutes,
+  runRechargeRoute(RECHARGE_SERVICES),
   dthRoutes,
   billRoutes,
   receiptRoutes,

@@ -1,7 +1,6 @@
-// Mobile recharge: the operator and circle lookup, special offers, plan lists, and
-// `run-recharge-api`, which dispatches on `service_id` to the handler a feature registered.
-// Services 1 (mobile) and 2 (DTH) are registered here; bill modules add theirs with
-// registerRechargeService.
+// Mobile recharge: the operator and circle lookup, special offers, plan lists, the mobile
+// recharge (service 1), and `run-recharge-api`, which dispatches on `service_id` to the handlers
+// that routes/index.ts lists.
 import type { Context } from 'hono';
 import { text } from '../../src/base/fields.ts';
 import { MOBILE_PROVIDERS, type ProviderRecord, providerById, STATES } from '../catalog.ts';
@@ -28,13 +27,6 @@ export interface RechargeRequest {
 
 /** Answers one `run-recharge-api` call for a service; the session is already checked. */
 export type RechargeHandler = (request: RechargeRequest) => Body | Promise<Body>;
-
-const SERVICES = new Map<number, RechargeHandler>();
-
-/** Lets a feature module answer `run-recharge-api` for its service id. */
-export function registerRechargeService(serviceId: number, handler: RechargeHandler): void {
-  SERVICES.set(serviceId, handler);
-}
 
 /** A body value as text: texts as they are, numbers spelt out, anything else empty. */
 
@@ -222,22 +214,19 @@ function paymentRequired(run: RechargeRequest, recharge: RunRecharge): Body {
   return { ...handoff, type: 'payment_required', message: PAY_FIRST };
 }
 
-registerRechargeService(
-  1,
-  prepaidRecharge({
-    serviceId: 1,
-    providers: MOBILE_PROVIDERS,
-    validNumber: (n) => TEN_DIGITS.test(n),
-    invalidNumber: 'Invalid mobile number',
-    commissionRate: 0.025,
-    more: (body) => {
-      const state = STATES.find((s) => String(s.id) === text(body.state_id));
-      return state
-        ? { extra: { state_id: state.id, state_name: state.state_name } }
-        : { refusal: 'Invalid circle' };
-    },
-  }),
-);
+export const mobileRecharge: RechargeHandler = prepaidRecharge({
+  serviceId: 1,
+  providers: MOBILE_PROVIDERS,
+  validNumber: (n) => TEN_DIGITS.test(n),
+  invalidNumber: 'Invalid mobile number',
+  commissionRate: 0.025,
+  more: (body) => {
+    const state = STATES.find((s) => String(s.id) === text(body.state_id));
+    return state
+      ? { extra: { state_id: state.id, state_name: state.state_name } }
+      : { refusal: 'Invalid circle' };
+  },
+});
 
 export const rechargeRoutes: RouteModule = (api, sandbox) => {
   api.post('/check-number', async (c) => {
@@ -279,12 +268,17 @@ export const rechargeRoutes: RouteModule = (api, sandbox) => {
     if (!state) return c.json(fail('Invalid circle'));
     return c.json(ok({ data: mobilePlans(provider.id, state.id) }));
   });
-
-  api.post('/run-recharge-api', async (c) => {
-    const got = await withUser(c, sandbox);
-    if (got instanceof Response) return got;
-    const handler = SERVICES.get(Number(got.body.service_id));
-    if (!handler) return c.json(fail('This service is not available'));
-    return c.json(await handler({ c, sandbox, user: got.user, body: got.body }));
-  });
 };
+
+/** `run-recharge-api`, answered by the handler of each service id. */
+export function runRechargeRoute(services: ReadonlyMap<number, RechargeHandler>): RouteModule {
+  return (api, sandbox) => {
+    api.post('/run-recharge-api', async (c) => {
+      const got = await withUser(c, sandbox);
+      if (got instanceof Response) return got;
+      const handler = services.get(Number(got.body.service_id));
+      if (!handler) return c.json(fail('This service is not available'));
+      return c.json(await handler({ c, sandbox, user: got.user, body: got.body }));
+    });
+  };
+}
