@@ -1,5 +1,5 @@
-// The one way views make DOM. Strings always become text nodes; event handlers and markup
-// properties are refused so server text can never turn into code.
+// The one way views make DOM. Strings always become text nodes; event handlers, markup
+// properties and addresses that run code are refused so server text can never turn into code.
 
 export type Child = Node | string | number | null | undefined | false | Child[];
 
@@ -25,7 +25,18 @@ type StyleKey = {
 }[keyof CSSStyleDeclaration] &
   string;
 
-const FORBIDDEN = new Set(['innerHTML', 'outerHTML', 'srcdoc']);
+/**
+ * Event handlers, markup, and an address (href, src …) with a script scheme or a data: scheme
+ * other than an image's. Browsers skip blanks and control characters in a scheme, so the check
+ * does too.
+ */
+const REFUSED =
+  /^(on|(inner|outer)html=|srcdoc=|(href|src|formaction|xlink:href)=(javascript|vbscript|data(?!:image\/)):)/i;
+
+function check(name: string, value: unknown): void {
+  if (REFUSED.test(`${name}=${String(value).replace(/[\0- \x7f]/g, '')}`))
+    throw new Error(`h: "${name}" is not allowed`);
+}
 
 function isProps(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !(value instanceof Node) && !Array.isArray(value);
@@ -44,11 +55,10 @@ export function append(parent: Node, ...children: Child[]): void {
 function applyProps(el: Element, props: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(props)) {
     if (value === undefined) continue;
-    if (/^on/i.test(key) || FORBIDDEN.has(key)) throw new Error(`h: property "${key}" is not allowed`);
+    check(key, value);
     if (key === 'attrs') {
       for (const [name, v] of Object.entries(value as Record<string, unknown>)) {
-        if (/^on/i.test(name) || FORBIDDEN.has(name))
-          throw new Error(`h: attribute "${name}" is not allowed`);
+        check(name, v);
         if (v === null || v === undefined || v === false) continue;
         el.setAttribute(name, v === true ? '' : String(v));
       }
@@ -94,7 +104,7 @@ export function svg(
 ): SVGElement {
   const el = document.createElementNS(SVG_NS, tag);
   for (const [name, v] of Object.entries(attrs)) {
-    if (/^on/i.test(name)) throw new Error(`svg: attribute "${name}" is not allowed`);
+    check(name, v);
     el.setAttribute(name, String(v));
   }
   for (const child of children) el.appendChild(child);
