@@ -24,6 +24,18 @@ export interface Sandbox {
   reset(): void;
 }
 
+/**
+ * The real time, but never the same moment twice: two recharges in one millisecond would
+ * otherwise be indistinguishable when a report asks for the balance at the time of one of them.
+ */
+function steadyClock(): () => Date {
+  let last = 0;
+  return () => {
+    last = Math.max(Date.now(), last + 1);
+    return new Date(last);
+  };
+}
+
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
   let state: SandboxState = createState();
   const context: SandboxContext = {
@@ -31,7 +43,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       return state;
     },
     origin: (c) => new URL(c.req.url).origin,
-    now: options.now ?? (() => new Date()),
+    now: options.now ?? steadyClock(),
   };
   const reset = () => {
     state = createState();
