@@ -56,7 +56,7 @@ export const NATIVE_BRIDGE_SCRIPT = 'cordova.js';
 
 export function pageShell(name: ScreenName, tenant: TenantFile, native = false): string {
   const row = SCREENS[name];
-  const busyHidden = row.busyAtOpen ? '' : ' hidden';
+  const busyHidden = row.busyHidden ? ' hidden' : '';
   // A themed page's look: a blocking script sets the stored choice before the first paint.
   const theme = row.themed ? ' data-theme="light"' : '';
   const themeScript = row.themed ? `\n<script src="${THEME_SCRIPT}"></script>` : '';

@@ -16,19 +16,20 @@ export interface ScreenRow {
   banner: boolean;
   back: BackKind;
   bottomMenu: boolean;
+  // Switches below are off unless the row turns them on.
   /** Recharge-type screens: the back key runs goBack. */
-  rechargeType: boolean;
-  /** The busy indicator covers the page when it opens. */
-  busyAtOpen: boolean;
+  rechargeType?: boolean;
+  /** The busy indicator starts hidden instead of covering the page when it opens. */
+  busyHidden?: boolean;
   /**
    * The page wears the stored light or dark look: its shell sets it before the first paint, and
    * its entry applies it again before booting.
    */
-  themed: boolean;
+  themed?: boolean;
   /** Tapping beside the message dialog closes it. */
-  closeOnBackdrop: boolean;
+  closeOnBackdrop?: boolean;
   /** The message dialog has a close control beside OK. */
-  closeControl: boolean;
+  closeControl?: boolean;
 }
 
 export const BOTTOM_MENU: ReadonlyArray<{ label: string; screen: BottomEntry }> = [
@@ -57,10 +58,5 @@ export function pageRow(doc: Document): ScreenRow {
     banner: false,
     back: 'none',
     bottomMenu: false,
-    rechargeType: false,
-    busyAtOpen: true,
-    themed: false,
-    closeOnBackdrop: false,
-    closeControl: false,
   };
 }

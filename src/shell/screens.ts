@@ -17,11 +17,6 @@ export const ROW_DEFAULTS: Omit<ScreenRow, 'title' | 'page'> = {
   banner: true,
   back: 'home',
   bottomMenu: false,
-  rechargeType: false,
-  busyAtOpen: true,
-  themed: false,
-  closeOnBackdrop: false,
-  closeControl: false,
 };
 
 function screenRowOf(entry: ScreenRowEntry): ScreenRow {
@@ -64,7 +59,7 @@ const ROWS = {
     // the screen shows its own offline notice
     banner: false,
     back: 'my_profile',
-    busyAtOpen: false,
+    busyHidden: true,
     themed: true,
     closeOnBackdrop: true,
     closeControl: true,
@@ -77,7 +72,7 @@ const ROWS = {
     guard: false,
     banner: false,
     back: 'none',
-    busyAtOpen: false,
+    busyHidden: true,
   },
 } as const satisfies Record<string, ScreenRowEntry>;
 
