@@ -53,25 +53,26 @@ const SERVICE_SCREENS: Partial<Record<ScreenName, (post: Post, tile: Tile) => Pr
   },
 };
 
-const serviceTiles = MENU.flatMap((section) => section.tiles).filter(
-  (tile) =>
-    tile.target !== 'comingSoon' &&
-    (tile.serviceId !== undefined ||
-      tile.target.query?.['service_id'] !== undefined ||
-      tile.target.screen in SERVICE_SCREENS),
-);
+/** The tiles that open a service screen, with the screen they open. */
+const serviceTiles = MENU.flatMap((section) => section.tiles).flatMap((tile) => {
+  const target = tile.target;
+  if (target === 'comingSoon') return [];
+  const opensService =
+    tile.serviceId !== undefined ||
+    target.query?.['service_id'] !== undefined ||
+    target.screen in SERVICE_SCREENS;
+  return opensService ? [[tile.label, target.screen, tile] as const] : [];
+});
 
 describe('the sandbox answers every service the home menu opens', () => {
-  it.each(serviceTiles.map((tile) => [tile.label, tile] as const))('%s', async (_, tile) => {
+  it.each(serviceTiles)('%s', async (_, screen, tile) => {
     const post = setup();
-    if (tile.target === 'comingSoon') throw new Error('unreachable');
-    const check = SERVICE_SCREENS[tile.target.screen];
-    expect(check, `a check for ${tile.target.screen}`).toBeDefined();
+    const check = SERVICE_SCREENS[screen];
+    expect(check, `a check for ${screen}`).toBeDefined();
     await check!(post, tile);
     if (tile.serviceId !== undefined) {
       const home = await post('home');
-      const active = home['active_services'];
-      expect(active, 'switched on by the dashboard').toContain(tile.serviceId);
+      expect(home['active_services'], 'switched on by the dashboard').toContain(tile.serviceId);
     }
   });
 });
