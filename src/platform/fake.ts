@@ -9,6 +9,9 @@ import {
   type Platform,
   PlatformError,
   type Position,
+  type PrintJob,
+  type ShareContent,
+  type ShareRoad,
 } from './types.ts';
 
 /** An opened window: the test fires its notices; close() marks it closed and sends the exit. */
@@ -59,6 +62,14 @@ export class FakePlatform implements Platform {
   readonly services = new Map<string, ServiceScript>();
   /** Texts put on the clipboard. */
   readonly copied: string[] = [];
+  /** Everything handed to the share sheet, in order. */
+  readonly shared: ShareContent[] = [];
+  /** Every print job, in order. */
+  readonly printed: PrintJob[] = [];
+  /** How share answers: the road it took, or an error to reject with. */
+  shareAnswer: ShareRoad | PlatformError = 'sheet';
+  /** An error makes print reject with it. */
+  printError: PlatformError | null = null;
   /** Options of each location request. */
   readonly positionAsks: LocationOptions[] = [];
 
@@ -193,6 +204,17 @@ export class FakePlatform implements Platform {
   async copyText(text: string): Promise<void> {
     if (this.copyError) throw this.copyError;
     this.copied.push(text);
+  }
+
+  async share(content: ShareContent): Promise<ShareRoad> {
+    this.shared.push(content);
+    if (this.shareAnswer instanceof PlatformError) throw this.shareAnswer;
+    return this.shareAnswer;
+  }
+
+  async print(job: PrintJob): Promise<void> {
+    this.printed.push(job);
+    if (this.printError) throw this.printError;
   }
 
   appVersion(): Promise<string> | null {

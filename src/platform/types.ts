@@ -43,6 +43,32 @@ export interface LocationOptions {
   maximumAge: number;
 }
 
+export interface ShareFile {
+  name: string;
+  blob: Blob;
+}
+
+export interface ShareContent {
+  title: string;
+  text: string;
+  /** An image to share with the text, when one could be made. */
+  file: ShareFile | null;
+}
+
+/**
+ * 'sheet': handed to the system's share sheet. 'copied': there is no share sheet here, so the
+ * file was downloaded and the text put on the clipboard.
+ */
+export type ShareRoad = 'sheet' | 'copied';
+
+export interface PrintJob {
+  title: string;
+  /** The layout in monospace lines, for a print service of the bridge. */
+  lines: readonly string[];
+  /** Paper width in millimetres. */
+  paper: 58 | 80;
+}
+
 export interface Platform {
   readonly kind: 'cordova' | 'web' | 'fake';
   /** Runs once the device is ready (at once on the web). */
@@ -76,6 +102,16 @@ export interface Platform {
   /** 'unavailable' without a location service, 'denied' on refusal, 'failed' on time-out or other errors. */
   getPosition(options: LocationOptions): Promise<Position>;
   copyText(text: string): Promise<void>;
+  /**
+   * Shares a text and an image. Rejects 'cancelled' when the user closes or refuses the sheet,
+   * 'failed' (with a message saying what went wrong) otherwise.
+   */
+  share(content: ShareContent): Promise<ShareRoad>;
+  /**
+   * Prints: through a print service of the bridge when there is one, else the page itself
+   * (`window.print()`), whose print style shows only the page's print layout.
+   */
+  print(job: PrintJob): Promise<void>;
   /** The platform's app-version facility, or null when absent. */
   appVersion(): Promise<string> | null;
 }

@@ -53,6 +53,8 @@ export class BillPayment {
   private readonly choices = latestWins();
   private readonly providerLoad = oneAtATime();
   private readonly fetching = oneAtATime();
+  /** The bill category, as the provider list names it. */
+  private serviceName = '';
   readonly flow: RechargeFlow;
 
   constructor(
@@ -61,7 +63,12 @@ export class BillPayment {
     /** A JSON number on the PAN card screen, the query's text on the bill screen. */
     readonly serviceId: string | number,
   ) {
-    this.flow = new RechargeFlow(ctx, { ...view, closeOnReceipt: [], outlet: 'stored' });
+    this.flow = new RechargeFlow(ctx, {
+      ...view,
+      closeOnReceipt: [],
+      outlet: 'stored',
+      service: () => ({ id: serviceId, name: this.serviceName }),
+    });
   }
 
   get isPanCard(): boolean {
@@ -123,6 +130,7 @@ export class BillPayment {
   private showProviders(list: ProviderCache): void {
     const v = this.view;
     this.setTitle(list.service);
+    this.serviceName = list.service;
     v.providerSearch.value = '';
     this.rows = list.providers.map((p) => {
       const el = providerRow(p, p.logo === '' ? APP_LOGO : providerLogo(this.ctx.settings.ADMIN_URL, p.logo));

@@ -44,6 +44,7 @@ export class DthRecharge {
       ...view,
       closeOnReceipt: [view.infoPanel],
       outlet: 'stored',
+      service: () => ({ id: 2 }),
       payFirst: launchQiroPayment,
     });
   }

@@ -53,6 +53,7 @@ export class MobileRecharge {
       ...view,
       closeOnReceipt: [],
       outlet: 'answer',
+      service: () => ({ id: 1 }),
       payFirst: launchQiroPayment,
     });
   }

@@ -9,7 +9,8 @@ import { complaintTone, type Entry, rechargeAction, rechargeTone } from './rules
 export interface RechargeCardActions {
   complaint(id: unknown): void;
   retry(entry: Entry): void;
-  receipt(id: unknown): void;
+  /** The receipt of transaction `id`, of the service `serviceId`. */
+  receipt(id: unknown, serviceId?: unknown): void;
 }
 
 function providerLogo(adminUrl: string, file: string): string {
@@ -44,7 +45,7 @@ export function rechargeCard(entry: Entry, actions: RechargeCardActions, adminUr
     { type: 'button', attrs: { 'aria-label': 'View receipt' } },
     reportIcon('share', 18),
   );
-  share.addEventListener('click', () => actions.receipt(entry['id']));
+  share.addEventListener('click', () => actions.receipt(entry['id'], entry['service_id']));
   return h(
     'article.card.rp-card.rp-recharge',
     h(
@@ -78,10 +79,14 @@ export function rechargeCard(entry: Entry, actions: RechargeCardActions, adminUr
   );
 }
 
-export function complaintCard(entry: Entry, receipt: (id: unknown) => void, actionBy: string): HTMLElement {
+export function complaintCard(
+  entry: Entry,
+  receipt: (id: unknown, serviceName: string) => void,
+  actionBy: string,
+): HTMLElement {
   const t = (field: string) => text(entry[field]);
   const view = h('button.rp-badge.rp-receipt-link', { type: 'button' }, 'Reciept View');
-  view.addEventListener('click', () => receipt(entry['report_id']));
+  view.addEventListener('click', () => receipt(entry['report_id'], text(entry['service_name'])));
   return h(
     'article.card.rp-card.rp-complaint',
     h(

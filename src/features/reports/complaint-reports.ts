@@ -42,16 +42,17 @@ export class ComplaintReports {
       this.cards.show(notFound());
       return;
     }
-    const open = (id: unknown) => void this.receiptView(id);
+    const open = (id: unknown, serviceName: string) => void this.receiptView(id, serviceName);
     this.cards.draw(entries, (e) =>
       complaintCard(e, open, actorText('complaint', e['d_id'], e['d_outlet_name'], e['d_mobile_number'])),
     );
   }
 
-  receiptView(id: unknown): Promise<void> {
+  receiptView(id: unknown, serviceName = ''): Promise<void> {
     return receiptView(this.ctx, id, true, {
       panel: this.receipt,
       outlet: 'answer',
+      service: { name: serviceName },
       show: () => this.swap.show(),
     });
   }

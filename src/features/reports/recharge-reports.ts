@@ -110,16 +110,17 @@ export class RechargeReports {
         const a = retryArgs(entry);
         this.retryRecharge(a.number, a.amount, a.service_id, a.provider_id, a.provider_name, a.provider_logo);
       },
-      receipt: (id: unknown) => void this.receiptView(id),
+      receipt: (id: unknown, serviceId?: unknown) => void this.receiptView(id, serviceId),
     };
     const adminUrl = this.ctx.settings.ADMIN_URL;
     this.cards.draw(entries, (entry) => rechargeCard(entry, actions, adminUrl));
   }
 
-  receiptView(id: unknown): Promise<void> {
+  receiptView(id: unknown, serviceId?: unknown): Promise<void> {
     return receiptView(this.ctx, id, true, {
       panel: this.receipt,
       outlet: outletLines,
+      service: { id: serviceId },
       show: () => this.swap.show(),
     });
   }

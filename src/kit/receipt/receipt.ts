@@ -13,12 +13,14 @@
 //     hide: [confirmPanel, infoPanel],             // hidden once the receipt is in
 //     retry: () => restoreInputForm({ form, confirm: confirmPanel, pin }), // failed form's RETRY
 //     show: () => { list.hidden = true; receipt.root.hidden = false },     // default: unhide
+//     service: { id: 1 },                          // what the customer's copy names as service
 //   });
 //
 // Reports pass skipAnimation true: the receipt shows at once, and every call restyles the header
 // and the badge for the receipt now shown. receipt.headerRight takes a screen's own control
 // (the reports' "Back"). A refused answer or a transport failure shows the "Error" dialog and
-// changes nothing else.
+// changes nothing else. Under the rows, the actions hand the customer's copy on: Share,
+// WhatsApp (a customer's mobile number only) and Print.
 
 import { isRecord, text } from '../../base/fields.ts';
 import { rupees } from '../../shell/format.ts';
@@ -27,10 +29,15 @@ import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { type Child, h, replaceChildren } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
 import { showRechargeStatusAnimation } from './animation.ts';
+import { customerCopy, type ReceiptService } from './customer-copy.ts';
+import { ReceiptActions, type ReceiptActionsView, receiptActionsView } from './receipt-actions.ts';
 import { fullName, outletLine, type ReceiptTone, receiptLook } from './receipt-rules.ts';
 import './receipt.css';
 
-export type ReceiptContext = Pick<ScreenContext, 'api' | 'frame' | 'store' | 'settings' | 'timers' | 'nav'>;
+export type ReceiptContext = Pick<
+  ScreenContext,
+  'api' | 'frame' | 'store' | 'settings' | 'timers' | 'nav' | 'platform'
+>;
 
 export type OutletVariant = 'answer' | 'stored' | ((data: Record<string, unknown>) => Child);
 
@@ -44,6 +51,8 @@ export interface ReceiptViewOptions {
   retry?: () => void;
   /** Shows the receipt panel (default: unhides panel.root). */
   show?: () => void;
+  /** The service the customer's copy names (the answer does not say). */
+  service?: ReceiptService;
 }
 
 const ROWS = [
@@ -68,6 +77,8 @@ export interface ReceiptPanel {
   readonly company: { domain: HTMLElement; address: HTMLElement; email: HTMLElement };
   readonly values: Record<Row, HTMLElement>;
   readonly outlet: HTMLElement;
+  /** Share, WhatsApp and Print under the receipt. */
+  readonly actions: ReceiptActionsView;
 }
 
 export function createReceiptPanel(appName = ''): ReceiptPanel {
@@ -81,6 +92,7 @@ export function createReceiptPanel(appName = ''): ReceiptPanel {
     return h('div.rc-row', h('span.rc-label', label), h('span.rc-value', values[label]));
   });
   const outlet = h('p.rc-outlet');
+  const actions = receiptActionsView();
   const root = h(
     'section.rc-panel.card',
     { hidden: true, attrs: { 'aria-label': 'Transaction Details' } },
@@ -93,8 +105,9 @@ export function createReceiptPanel(appName = ''): ReceiptPanel {
     h('div.rc-rows', rows),
     h('h3.rc-outlet-heading', '- : Outlet Details : -'),
     outlet,
+    actions.root,
   );
-  return { root, headerRight, header, badge, company, values, outlet };
+  return { root, headerRight, header, badge, company, values, outlet, actions };
 }
 
 const TONE_CLASS: Record<ReceiptTone, string> = {
@@ -121,12 +134,25 @@ function outletContent(ctx: ReceiptContext, variant: OutletVariant, data: Record
   return outletLine(fullName(data), text(data['mobile_number']), text(data['email_address']));
 }
 
+const wired = new WeakMap<ReceiptPanel, ReceiptActions>();
+
+/** The panel's actions, wired to this screen on its first receipt. */
+function actionsOf(ctx: ReceiptContext, panel: ReceiptPanel): ReceiptActions {
+  let actions = wired.get(panel);
+  if (!actions) {
+    actions = new ReceiptActions(ctx, panel.actions);
+    wired.set(panel, actions);
+  }
+  return actions;
+}
+
 /** Fills every field of the panel from a receipt answer; returns what the status selects. */
 export function fillReceipt(
   ctx: ReceiptContext,
   panel: ReceiptPanel,
   body: Envelope,
   variant: OutletVariant = 'answer',
+  service: ReceiptService = {},
 ) {
   const data = isRecord(body['data']) ? body['data'] : {};
   const look = receiptLook(data);
@@ -157,6 +183,14 @@ export function fillReceipt(
   panel.header.className = `rc-header rc-${tone}`;
   panel.badge.className = `rc-badge rc-badge-${tone}`;
   replaceChildren(panel.outlet, outletContent(ctx, variant, data));
+  actionsOf(ctx, panel).show(
+    customerCopy(body, {
+      company,
+      appName: ctx.settings.APP_NAME,
+      storedOutlet: ctx.store.getItem('u_shop_name') ?? '',
+      service,
+    }),
+  );
   return look;
 }
 
@@ -182,7 +216,7 @@ export async function receiptView(
     { id },
     {
       success(body) {
-        const look = fillReceipt(ctx, panel, body, options.outlet);
+        const look = fillReceipt(ctx, panel, body, options.outlet, options.service);
         for (const el of options.hide ?? []) if (el) el.hidden = true;
         if (look.animation && skipAnimation !== true) {
           showRechargeStatusAnimation(ctx, look.animation, showReceipt, look.text, { retry });

@@ -7,6 +7,7 @@ import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { replaceChildren } from '../../ui/h.ts';
 import type { launchQiroPayment } from '../payment/payment.ts';
 import { restoreInputForm } from '../receipt/animation.ts';
+import type { ReceiptService } from '../receipt/customer-copy.ts';
 import { type OutletVariant, type ReceiptPanel, receiptView } from '../receipt/receipt.ts';
 import { APP_LOGO, type ConfirmPanel, fillTiles, providerLogo } from './parts.ts';
 import { storedProviders } from './rules.ts';
@@ -18,6 +19,8 @@ export interface FlowParts {
   /** Panels the receipt closes besides the confirmation (the DTH information panel). */
   closeOnReceipt: HTMLElement[];
   outlet: OutletVariant;
+  /** The service the receipt's customer copy names. */
+  service: () => ReceiptService;
   /**
    * The payment hand-off a "payment_required" order goes to (the recharge screens); without one
    * that answer is a refusal, and the page carries no payment code (the bill screens).
@@ -115,10 +118,11 @@ export class RechargeFlow {
   }
 
   receiptView(id: unknown, skipAnimation = false): Promise<void> {
-    const { form, receipt, confirm, closeOnReceipt, outlet } = this.parts;
+    const { form, receipt, confirm, closeOnReceipt, outlet, service } = this.parts;
     return receiptView(this.ctx, id, skipAnimation, {
       panel: receipt,
       outlet,
+      service: service(),
       // The form goes too: after a paid hand-off it is still showing, with a live PROCEED.
       hide: [form, confirm.root, ...closeOnReceipt],
       retry: () => this.restoreForm(),

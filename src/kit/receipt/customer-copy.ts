@@ -1,0 +1,186 @@
+// The customer's copy of a receipt: what the shop hands to the customer at the counter. It
+// leaves out the shop's own business (commission, the shop's cost, balances, the outlet's mobile
+// number). The shared text, the image and the print layout are all drawn from it. No DOM here.
+
+import { isRecord, numberOf, text } from '../../base/fields.ts';
+import { rupees } from '../../shell/format.ts';
+import type { Envelope } from '../../shell/types.ts';
+import { type ReceiptTone, receiptLook } from './receipt-rules.ts';
+
+/** The service a receipt belongs to, as far as the screen that opened it knows. */
+export interface ReceiptService {
+  /** The service id (1 mobile prepaid, 2 DTH, 3-18 bills, 21 PAN card), as a number or text. */
+  id?: unknown;
+  /** A name the screen knows (a bill category, a report's service name). */
+  name?: string;
+}
+
+export interface CustomerCopy {
+  company: string;
+  outlet: string;
+  /** Label and value, in order; rows without a value are left out. */
+  rows: ReadonlyArray<readonly [label: string, value: string]>;
+  status: string;
+  tone: ReceiptTone;
+  thanks: string;
+  /** The transaction's number, for the file name and the WhatsApp chat. */
+  number: string;
+  orderId: string;
+  /** Whether the number is a customer's mobile number (a chat can be opened with it). */
+  mobile: boolean;
+}
+
+export interface CopySource {
+  /** The stored company record (parsed), or null. */
+  company: Record<string, unknown> | null;
+  appName: string;
+  /** The outlet name the device knows (stored by home), used when the answer has none. */
+  storedOutlet: string;
+  service: ReceiptService;
+}
+
+export const COPY_TITLE = 'Transaction Receipt';
+export const THANKS = 'Thank you! Please keep this receipt for your records.';
+
+const SERVICE_NAMES: Readonly<Record<number, string>> = {
+  1: 'Mobile Recharge',
+  2: 'DTH Recharge',
+  21: 'PAN Card',
+};
+
+export function serviceLabel(service: ReceiptService): string {
+  const name = (service.name ?? '').trim();
+  if (name !== '') return name;
+  const id = numberOf(service.id);
+  if (id === null) return '';
+  return SERVICE_NAMES[id] ?? (id >= 3 && id <= 18 ? 'Bill Payment' : '');
+}
+
+/** Mobile prepaid only: a DTH customer id or a bill's consumer number is no chat address. */
+function isMobileService(service: ReceiptService): boolean {
+  const id = numberOf(service.id);
+  if (id !== null) return id === 1;
+  return /^mobile\b/i.test((service.name ?? '').trim()) && !/postpaid/i.test(service.name ?? '');
+}
+
+/** The 10-digit Indian mobile number in `number` (a +91, 91 or 0 prefix allowed), or null. */
+export function mobileNumber(number: string): string | null {
+  const digits = number.replace(/[\s()-]/g, '');
+  const match = /^(?:\+?91|0)?([6-9]\d{9})$/.exec(digits);
+  return match?.[1] ?? null;
+}
+
+export function customerCopy(body: Envelope, source: CopySource): CustomerCopy {
+  const data = isRecord(body['data']) ? body['data'] : {};
+  const field = (value: unknown) => text(value).trim();
+  const amount = field(data['amount']);
+  const status = field(data['status']);
+  const number = field(data['number']);
+  const orderId = field(data['order_id']);
+  const rows: Array<readonly [string, string]> = [
+    ['Service', serviceLabel(source.service)],
+    ['Provider', field(body['provider_name'])],
+    ['Number', number],
+    ['Amount', amount === '' ? '' : rupees(amount)],
+    ['Status', status],
+    ['Order Id', orderId],
+    ['Operator Id', field(data['operator_id'])],
+    ['Date & Time', field(data['created_at'])],
+  ];
+  return {
+    company: field(source.company?.['company_name']) || source.appName,
+    outlet: field(data['outlet_name']) || source.storedOutlet.trim(),
+    rows: rows.filter(([, value]) => value !== ''),
+    status,
+    tone: receiptLook(data).tone,
+    thanks: THANKS,
+    number,
+    orderId,
+    mobile: isMobileService(source.service) && mobileNumber(number) !== null,
+  };
+}
+
+/** The copy as plain text, one line each. */
+export function copyText(copy: CustomerCopy): string {
+  const head = [copy.company, copy.outlet].filter((line) => line !== '');
+  const rows = copy.rows.map(([label, value]) => `${label}: ${value}`);
+  return [...head, '', ...rows, '', copy.thanks].join('\n').trim();
+}
+
+/** The chat with the customer's number and the copy as its text, or null for no mobile number. */
+export function whatsappAddress(copy: CustomerCopy): string | null {
+  const mobile = copy.mobile ? mobileNumber(copy.number) : null;
+  if (mobile === null) return null;
+  return `https://wa.me/91${mobile}?text=${encodeURIComponent(copyText(copy))}`;
+}
+
+/** A name for the image file: letters, digits, - and _ only. */
+export function copyFileName(copy: CustomerCopy): string {
+  const id = (copy.orderId || copy.number).replace(/[^A-Za-z0-9_-]/g, '').slice(0, 40);
+  return `receipt${id === '' ? '' : `-${id}`}.png`;
+}
+
+// --- print ---
+
+export type PaperWidth = 58 | 80;
+export const PAPER_KEY = 'receipt_paper';
+export const PAPERS: readonly PaperWidth[] = [58, 80];
+/** Characters on a line: the usual font of a 58 mm and an 80 mm thermal printer. */
+export const PAPER_COLUMNS: Readonly<Record<PaperWidth, number>> = { 58: 32, 80: 48 };
+/** Printer dots across the paper (203 dpi); the shared image takes the same width. */
+export const PAPER_DOTS: Readonly<Record<PaperWidth, number>> = { 58: 384, 80: 576 };
+
+export function paperWidth(stored: string | null): PaperWidth {
+  return stored === '80' ? 80 : 58;
+}
+
+/** Breaks `text` into lines of at most `width` characters, at spaces where it can. */
+export function wrap(text: string, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter((w) => w !== '')) {
+    let rest = word;
+    while (rest.length > width) {
+      if (line !== '') {
+        lines.push(line);
+        line = '';
+      }
+      lines.push(rest.slice(0, width));
+      rest = rest.slice(width);
+    }
+    if (rest === '') continue;
+    if (line === '') line = rest;
+    else if (line.length + 1 + rest.length <= width) line += ` ${rest}`;
+    else {
+      lines.push(line);
+      line = rest;
+    }
+  }
+  if (line !== '') lines.push(line);
+  return lines;
+}
+
+function centred(text: string, width: number): string[] {
+  return wrap(text, width).map((line) => ' '.repeat(Math.floor((width - line.length) / 2)) + line);
+}
+
+/** A label at the left and its value at the right; a value too long goes on lines of its own. */
+function row(label: string, value: string, width: number): string[] {
+  const head = `${label}:`;
+  if (head.length + 1 + value.length <= width) return [head + value.padStart(width - head.length)];
+  return [head, ...wrap(value, width).map((line) => line.padStart(width))];
+}
+
+/** The copy laid out in monospace lines for the paper width. */
+export function printLines(copy: CustomerCopy, paper: PaperWidth): string[] {
+  const width = PAPER_COLUMNS[paper];
+  const rule = '-'.repeat(width);
+  return [
+    ...centred(copy.company, width),
+    ...centred(copy.outlet, width),
+    rule,
+    ...copy.rows.flatMap(([label, value]) => row(label, value, width)),
+    rule,
+    ...centred(copy.thanks, width),
+  ];
+}

@@ -1,0 +1,163 @@
+// The actions under a receipt: share the customer's copy (an image and its text), send it on
+// WhatsApp to the customer's mobile number, print it on 58 or 80 mm paper. The paper width is
+// chosen once and kept on the device.
+import { oneAtATime } from '../../base/guards.ts';
+import { PlatformError } from '../../platform/types.ts';
+import type { ScreenContext } from '../../shell/types.ts';
+import { h } from '../../ui/h.ts';
+import {
+  COPY_TITLE,
+  type CustomerCopy,
+  copyFileName,
+  copyText,
+  PAPER_KEY,
+  PAPERS,
+  type PaperWidth,
+  paperWidth,
+  printLines,
+  whatsappAddress,
+} from './customer-copy.ts';
+
+export type ActionsContext = Pick<ScreenContext, 'platform' | 'store' | 'frame' | 'timers'>;
+
+export const COPIED = 'Copied!';
+const COPIED_MS = 2000;
+
+export interface ReceiptActionsView {
+  root: HTMLElement;
+  share: HTMLButtonElement;
+  whatsapp: HTMLButtonElement;
+  print: HTMLButtonElement;
+  paper: HTMLSelectElement;
+}
+
+export function receiptActionsView(): ReceiptActionsView {
+  const button = (name: string, label: string) =>
+    h(`button.btn.rc-action.rc-${name}`, { type: 'button' }, label) as HTMLButtonElement;
+  const share = button('share', 'Share');
+  const whatsapp = button('whatsapp', 'WhatsApp');
+  const print = button('print', 'Print');
+  const paper = h(
+    'select.rc-paper-choice',
+    PAPERS.map((mm) => h('option', { value: String(mm) }, `${mm} mm`)),
+  );
+  const root = h(
+    'div.rc-actions',
+    h('div.rc-action-row', share, whatsapp, print),
+    h('label.rc-paper', h('span', 'Print paper'), paper),
+  );
+  return { root, share, whatsapp, print, paper };
+}
+
+/** The print layout in the page: shown only when printing, and then alone. */
+function printSheet(doc: Document, lines: readonly string[], paper: PaperWidth): void {
+  for (const old of doc.querySelectorAll('.rc-print-sheet')) old.remove();
+  const sheet = h(`pre.rc-print-sheet.rc-print-${paper}`, lines.join('\n'));
+  doc.body.append(sheet);
+  doc.body.classList.add('rc-printing');
+  doc.defaultView?.addEventListener(
+    'afterprint',
+    () => {
+      sheet.remove();
+      if (!doc.querySelector('.rc-print-sheet')) doc.body.classList.remove('rc-printing');
+    },
+    { once: true },
+  );
+}
+
+function failure(error: unknown, fallback: string): string {
+  return error instanceof PlatformError && error.message !== error.code ? error.message : fallback;
+}
+
+export class ReceiptActions {
+  private copy: CustomerCopy | null = null;
+  private readonly sharing = oneAtATime();
+  private readonly printing = oneAtATime();
+  private copiedTimer: { dispose(): void } | null = null;
+
+  constructor(
+    private readonly ctx: ActionsContext,
+    readonly view: ReceiptActionsView,
+  ) {
+    view.paper.value = String(this.paper);
+    view.share.addEventListener('click', () => void this.share());
+    view.whatsapp.addEventListener('click', () => this.whatsapp());
+    view.print.addEventListener('click', () => void this.print());
+    view.paper.addEventListener('change', () => ctx.store.setItem(PAPER_KEY, view.paper.value));
+  }
+
+  get paper(): PaperWidth {
+    return paperWidth(this.ctx.store.getItem(PAPER_KEY));
+  }
+
+  /** The receipt now shown: WhatsApp only for a customer's mobile number. */
+  show(copy: CustomerCopy): void {
+    this.copy = copy;
+    this.view.whatsapp.hidden = whatsappAddress(copy) === null;
+  }
+
+  share(): Promise<void> {
+    const copy = this.copy;
+    if (!copy) return Promise.resolve();
+    return this.sharing
+      .run(async () => {
+        const text = copyText(copy);
+        const blob = await this.image(copy);
+        try {
+          const road = await this.ctx.platform.share({
+            title: COPY_TITLE,
+            text,
+            file: blob ? { name: copyFileName(copy), blob } : null,
+          });
+          if (road === 'copied') this.showCopied();
+        } catch (error) {
+          if (error instanceof PlatformError && error.code === 'cancelled') return;
+          this.ctx.frame.showAlert('Error', failure(error, 'The receipt could not be shared.'));
+        }
+      })
+      .then(() => undefined);
+  }
+
+  whatsapp(): void {
+    const address = this.copy ? whatsappAddress(this.copy) : null;
+    if (address) this.ctx.platform.openExternal(address);
+  }
+
+  print(): Promise<void> {
+    const copy = this.copy;
+    if (!copy) return Promise.resolve();
+    return this.printing
+      .run(async () => {
+        const paper = this.paper;
+        const lines = printLines(copy, paper);
+        printSheet(this.view.root.ownerDocument, lines, paper);
+        try {
+          await this.ctx.platform.print({ title: COPY_TITLE, lines, paper });
+        } catch (error) {
+          this.ctx.frame.showAlert('Error', failure(error, 'The receipt could not be printed.'));
+        }
+      })
+      .then(() => undefined);
+  }
+
+  /** The image of the copy; without one (no canvas, the drawing not loaded) the text goes alone. */
+  private async image(copy: CustomerCopy): Promise<Blob | null> {
+    try {
+      const { drawCopyImage } = await import('./copy-image.ts');
+      return await drawCopyImage(copy, this.paper);
+    } catch (error) {
+      console.warn('receipt image not drawn', error);
+      return null;
+    }
+  }
+
+  private showCopied(): void {
+    const button = this.view.share;
+    this.copiedTimer?.dispose();
+    button.textContent = COPIED;
+    this.copiedTimer = this.ctx.timers.setTimeout(() => {
+      button.textContent = 'Share';
+      this.copiedTimer = null;
+    }, COPIED_MS);
+  }
+}
