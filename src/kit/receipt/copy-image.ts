@@ -93,12 +93,13 @@ function layout(g: CanvasRenderingContext2D, copy: CustomerCopy, inner: number):
 
 const lineHeight = (line: Line | 'rule') => (line === 'rule' ? 2 * GAP + 1 : Math.round(line.size * 1.5));
 
-export async function drawCopyImage(copy: CustomerCopy, paper: PaperWidth): Promise<Blob> {
+/** The image, or null where the browser has no canvas to draw on. */
+export async function drawCopyImage(copy: CustomerCopy, paper: PaperWidth): Promise<Blob | null> {
   const width = PAPER_DOTS[paper];
   const inner = width - 2 * PAD;
   const canvas = h('canvas', { width, height: 1 });
   const g = canvas.getContext('2d');
-  if (!g) throw new Error('no canvas');
+  if (!g) return null;
   const logo = await loadLogo();
   const lines = layout(g, copy, inner);
   const top = PAD + (logo ? LOGO + GAP : 0);
