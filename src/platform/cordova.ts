@@ -9,7 +9,8 @@ import type { BrowserEvent, BrowserRef, CordovaGlobal, CordovaNavigator } from '
 import { listen, WindowEvents } from './events.ts';
 import { linkKind, refused } from './links.ts';
 import { currentPosition } from './location.ts';
-import { nativePrint, printerOf, webPrint } from './print.ts';
+import { webPrint } from './page-print.ts';
+import { nativePrint, printerOf } from './print.ts';
 import { hasNativeService } from './services.ts';
 import { nativeShare, socialSharingOf, webShare } from './share.ts';
 import { type InAppWindow, type InAppWindowOptions, type Platform, PlatformError } from './types.ts';

@@ -1,16 +1,6 @@
-// Printing. A plain page prints itself: its print style shows only its print layout, and the
-// phone's print service takes it to the printer (a Bluetooth thermal printer through its own
-// print-service app). A native shell with a printer plugin gets the layout handed over instead.
+// Printing through a printer plugin of the native shell: the layout is handed over as a small
+// document. Loaded only when something is printed.
 import { PlatformError, type PrintJob } from './types.ts';
-
-export function webPrint(win: Window): Promise<void> {
-  try {
-    win.print();
-    return Promise.resolve();
-  } catch (error) {
-    return Promise.reject(new PlatformError('failed', 'The print service could not be opened.', error));
-  }
-}
 
 interface Printer {
   print?(content: string, options?: Record<string, unknown>, done?: (printed?: unknown) => void): void;

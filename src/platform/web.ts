@@ -8,7 +8,7 @@ import { pickWebContact } from './contacts.ts';
 import { listen, WindowEvents } from './events.ts';
 import { linkKind, refused } from './links.ts';
 import { currentPosition } from './location.ts';
-import { webPrint } from './print.ts';
+import { webPrint } from './page-print.ts';
 import { webShare } from './share.ts';
 import { type InAppWindow, type Platform, PlatformError } from './types.ts';
 

@@ -4,13 +4,11 @@ import {
   copyFileName,
   copyText,
   customerCopy,
-  PAPER_COLUMNS,
   paperWidth,
-  printLines,
   THANKS,
   whatsappAddress,
-  wrap,
 } from './customer-copy.ts';
+import { PAPER_COLUMNS, printLines, wrap } from './print-layout.ts';
 
 const COMPANY = { company_name: 'Quendra Payments Pvt. Ltd.', domain: 'quendra.in' };
 const source = (over: Partial<CopySource> = {}): CopySource => ({

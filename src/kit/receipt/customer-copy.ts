@@ -120,67 +120,12 @@ export function copyFileName(copy: CustomerCopy): string {
   return `receipt${id === '' ? '' : `-${id}`}.png`;
 }
 
-// --- print ---
+// --- paper ---
 
 export type PaperWidth = 58 | 80;
 export const PAPER_KEY = 'receipt_paper';
 export const PAPERS: readonly PaperWidth[] = [58, 80];
-/** Characters on a line: the usual font of a 58 mm and an 80 mm thermal printer. */
-export const PAPER_COLUMNS: Readonly<Record<PaperWidth, number>> = { 58: 32, 80: 48 };
-/** Printer dots across the paper (203 dpi); the shared image takes the same width. */
-export const PAPER_DOTS: Readonly<Record<PaperWidth, number>> = { 58: 384, 80: 576 };
 
 export function paperWidth(stored: string | null): PaperWidth {
   return stored === '80' ? 80 : 58;
-}
-
-/** Breaks `text` into lines of at most `width` characters, at spaces where it can. */
-export function wrap(text: string, width: number): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const word of text.split(/\s+/).filter((w) => w !== '')) {
-    let rest = word;
-    while (rest.length > width) {
-      if (line !== '') {
-        lines.push(line);
-        line = '';
-      }
-      lines.push(rest.slice(0, width));
-      rest = rest.slice(width);
-    }
-    if (rest === '') continue;
-    if (line === '') line = rest;
-    else if (line.length + 1 + rest.length <= width) line += ` ${rest}`;
-    else {
-      lines.push(line);
-      line = rest;
-    }
-  }
-  if (line !== '') lines.push(line);
-  return lines;
-}
-
-function centred(text: string, width: number): string[] {
-  return wrap(text, width).map((line) => ' '.repeat(Math.floor((width - line.length) / 2)) + line);
-}
-
-/** A label at the left and its value at the right; a value too long goes on lines of its own. */
-function row(label: string, value: string, width: number): string[] {
-  const head = `${label}:`;
-  if (head.length + 1 + value.length <= width) return [head + value.padStart(width - head.length)];
-  return [head, ...wrap(value, width).map((line) => line.padStart(width))];
-}
-
-/** The copy laid out in monospace lines for the paper width. */
-export function printLines(copy: CustomerCopy, paper: PaperWidth): string[] {
-  const width = PAPER_COLUMNS[paper];
-  const rule = '-'.repeat(width);
-  return [
-    ...centred(copy.company, width),
-    ...centred(copy.outlet, width),
-    rule,
-    ...copy.rows.flatMap(([label, value]) => row(label, value, width)),
-    rule,
-    ...centred(copy.thanks, width),
-  ];
 }

@@ -97,7 +97,7 @@ describe('the actions under a receipt', () => {
     await s.open('69001', { id: 1 });
     expect(s.paper.value).toBe('58');
     s.print.click();
-    await s.settle();
+    await vi.waitFor(() => expect(s.platform.printed).toHaveLength(1));
     const first = s.platform.printed[0]!;
     expect(first.paper).toBe(58);
     expect(first.lines.every((line) => line.length <= 32)).toBe(true);
@@ -110,7 +110,7 @@ describe('the actions under a receipt', () => {
     s.paper.value = '80';
     s.paper.dispatchEvent(new Event('change'));
     s.print.click();
-    await s.settle();
+    await vi.waitFor(() => expect(s.platform.printed).toHaveLength(2));
     expect(s.platform.printed[1]?.paper).toBe(80);
     expect(s.platform.printed[1]?.lines.some((line) => line.length > 32)).toBe(true);
     expect(document.querySelectorAll('.rc-print-sheet')).toHaveLength(1);
@@ -132,7 +132,7 @@ describe('the actions under a receipt', () => {
     await s.open('69001', { id: 1 });
     s.platform.printError = new PlatformError('failed', 'The print service could not be opened.');
     s.print.click();
-    await s.settle();
+    await vi.waitFor(() => expect(s.dialog().open).toBe(true));
     expect(s.dialog()).toMatchObject({
       open: true,
       title: 'Error',

@@ -14,7 +14,6 @@ import {
   PAPERS,
   type PaperWidth,
   paperWidth,
-  printLines,
   whatsappAddress,
 } from './customer-copy.ts';
 
@@ -47,22 +46,6 @@ export function receiptActionsView(): ReceiptActionsView {
     h('label.rc-paper', h('span', 'Print paper'), paper),
   );
   return { root, share, whatsapp, print, paper };
-}
-
-/** The print layout in the page: shown only when printing, and then alone. */
-function printSheet(doc: Document, lines: readonly string[], paper: PaperWidth): void {
-  for (const old of doc.querySelectorAll('.rc-print-sheet')) old.remove();
-  const sheet = h(`pre.rc-print-sheet.rc-print-${paper}`, lines.join('\n'));
-  doc.body.append(sheet);
-  doc.body.classList.add('rc-printing');
-  doc.defaultView?.addEventListener(
-    'afterprint',
-    () => {
-      sheet.remove();
-      if (!doc.querySelector('.rc-print-sheet')) doc.body.classList.remove('rc-printing');
-    },
-    { once: true },
-  );
 }
 
 function failure(error: unknown, fallback: string): string {
@@ -129,9 +112,10 @@ export class ReceiptActions {
     return this.printing
       .run(async () => {
         const paper = this.paper;
-        const lines = printLines(copy, paper);
-        printSheet(this.view.root.ownerDocument, lines, paper);
         try {
+          const { printLines, printSheet } = await import('./print-layout.ts');
+          const lines = printLines(copy, paper);
+          printSheet(this.view.root.ownerDocument, lines, paper);
           await this.ctx.platform.print({ title: COPY_TITLE, lines, paper });
         } catch (error) {
           this.ctx.frame.showAlert('Error', failure(error, 'The receipt could not be printed.'));

@@ -1,0 +1,74 @@
+// The customer's copy laid out for a thermal printer: monospace lines as wide as the paper takes,
+// and the page's print layout that holds them. Loaded only when "Print" is pressed.
+import { h } from '../../ui/h.ts';
+import type { CustomerCopy, PaperWidth } from './customer-copy.ts';
+
+/** Characters on a line: the usual font of a 58 mm and an 80 mm thermal printer. */
+export const PAPER_COLUMNS: Readonly<Record<PaperWidth, number>> = { 58: 32, 80: 48 };
+
+/** Breaks `text` into lines of at most `width` characters, at spaces where it can. */
+export function wrap(text: string, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter((w) => w !== '')) {
+    let rest = word;
+    while (rest.length > width) {
+      if (line !== '') {
+        lines.push(line);
+        line = '';
+      }
+      lines.push(rest.slice(0, width));
+      rest = rest.slice(width);
+    }
+    if (rest === '') continue;
+    if (line === '') line = rest;
+    else if (line.length + 1 + rest.length <= width) line += ` ${rest}`;
+    else {
+      lines.push(line);
+      line = rest;
+    }
+  }
+  if (line !== '') lines.push(line);
+  return lines;
+}
+
+function centred(text: string, width: number): string[] {
+  return wrap(text, width).map((line) => ' '.repeat(Math.floor((width - line.length) / 2)) + line);
+}
+
+/** A label at the left and its value at the right; a value too long goes on lines of its own. */
+function row(label: string, value: string, width: number): string[] {
+  const head = `${label}:`;
+  if (head.length + 1 + value.length <= width) return [head + value.padStart(width - head.length)];
+  return [head, ...wrap(value, width).map((line) => line.padStart(width))];
+}
+
+/** The copy laid out in monospace lines for the paper width. */
+export function printLines(copy: CustomerCopy, paper: PaperWidth): string[] {
+  const width = PAPER_COLUMNS[paper];
+  const rule = '-'.repeat(width);
+  return [
+    ...centred(copy.company, width),
+    ...centred(copy.outlet, width),
+    rule,
+    ...copy.rows.flatMap(([label, value]) => row(label, value, width)),
+    rule,
+    ...centred(copy.thanks, width),
+  ];
+}
+
+/** The print layout in the page: shown only when printing, and then alone. */
+export function printSheet(doc: Document, lines: readonly string[], paper: PaperWidth): void {
+  for (const old of doc.querySelectorAll('.rc-print-sheet')) old.remove();
+  const sheet = h(`pre.rc-print-sheet.rc-print-${paper}`, lines.join('\n'));
+  doc.body.append(sheet);
+  doc.body.classList.add('rc-printing');
+  doc.defaultView?.addEventListener(
+    'afterprint',
+    () => {
+      sheet.remove();
+      if (!doc.querySelector('.rc-print-sheet')) doc.body.classList.remove('rc-printing');
+    },
+    { once: true },
+  );
+}
