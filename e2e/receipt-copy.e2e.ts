@@ -59,6 +59,14 @@ async function recordHandOffs(page: Page, { files }: { files: boolean }): Promis
 
 const records = (page: Page) => page.evaluate(() => (window as unknown as { __records: Records }).__records);
 
+/** Presses Share and waits for what the share sheet was handed. */
+async function share(page: Page, receipt: Locator): Promise<Shared> {
+  const before = (await records(page)).shared.length;
+  await receipt.getByRole('button', { name: 'Share' }).click();
+  await expect.poll(async () => (await records(page)).shared.length).toBe(before + 1);
+  return (await records(page)).shared[before]!;
+}
+
 async function rechargeReceipt(page: Page): Promise<Locator> {
   await login(page, RETAILER.mobile, RETAILER.password);
   await page.goto('/prepaid.html');
@@ -82,10 +90,8 @@ test('Share after a recharge hands the share sheet a PNG of the paper width and 
 }) => {
   await recordHandOffs(page, { files: true });
   const receipt = await rechargeReceipt(page);
-  await receipt.getByRole('button', { name: 'Share' }).click();
-  await expect.poll(async () => (await records(page)).shared.length).toBe(1);
-  const [shared] = (await records(page)).shared;
-  expect(shared?.files).toEqual([
+  const shared = await share(page, receipt);
+  expect(shared.files).toEqual([
     {
       name: expect.stringMatching(/^receipt-[A-Za-z0-9_-]+\.png$/),
       type: 'image/png',
@@ -93,15 +99,14 @@ test('Share after a recharge hands the share sheet a PNG of the paper width and 
       width: 384,
     },
   ]);
-  expect(shared?.files[0]?.size).toBeGreaterThan(1000);
-  expect(shared?.text).toContain('Number: 9876543210');
-  expect(shared?.text).toContain('Amount: ₹ 199');
-  expect(shared?.text).toContain('Status: Success');
-  expect(shared?.text).not.toContain('Commission');
+  expect(shared.files[0]?.size).toBeGreaterThan(1000);
+  expect(shared.text).toContain('Number: 9876543210');
+  expect(shared.text).toContain('Amount: ₹ 199');
+  expect(shared.text).toContain('Status: Success');
+  expect(shared.text).not.toContain('Commission');
   // On 80 mm paper the image is as wide as that paper.
   await receipt.getByLabel('Print paper').selectOption('80');
-  await receipt.getByRole('button', { name: 'Share' }).click();
-  await expect.poll(async () => (await records(page)).shared[1]?.files[0]?.width).toBe(576);
+  expect((await share(page, receipt)).files[0]?.width).toBe(576);
 });
 
 test('where files cannot be shared the text goes alone; WhatsApp opens a chat with the number', async ({
@@ -109,11 +114,9 @@ test('where files cannot be shared the text goes alone; WhatsApp opens a chat wi
 }) => {
   await recordHandOffs(page, { files: false });
   const receipt = await rechargeReceipt(page);
-  await receipt.getByRole('button', { name: 'Share' }).click();
-  await expect.poll(async () => (await records(page)).shared.length).toBe(1);
-  const [shared] = (await records(page)).shared;
-  expect(shared?.files).toEqual([]);
-  expect(shared?.text).toContain('Number: 9876543210');
+  const shared = await share(page, receipt);
+  expect(shared.files).toEqual([]);
+  expect(shared.text).toContain('Number: 9876543210');
 
   await receipt.getByRole('button', { name: 'WhatsApp' }).click();
   await expect
@@ -168,12 +171,10 @@ test('a Recharge Reports receipt shares, chats and prints; a DTH one offers no W
 
   await card('9845012345').getByRole('button', { name: 'View receipt' }).click();
   await expect(receipt).toBeVisible();
-  await receipt.getByRole('button', { name: 'Share' }).click();
-  await expect.poll(async () => (await records(page)).shared.length).toBe(1);
-  const [shared] = (await records(page)).shared;
-  expect(shared?.files[0]).toMatchObject({ type: 'image/png', width: 384 });
-  expect(shared?.text).toContain('Provider: Airtel');
-  expect(shared?.text).toContain('Number: 9845012345');
+  const shared = await share(page, receipt);
+  expect(shared.files[0]).toMatchObject({ type: 'image/png', width: 384 });
+  expect(shared.text).toContain('Provider: Airtel');
+  expect(shared.text).toContain('Number: 9845012345');
   await receipt.getByRole('button', { name: 'WhatsApp' }).click();
   await expect
     .poll(async () => (await records(page)).opened[0])
