@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCordovaPlatform } from './cordova.ts';
-import { printDocument } from './print.ts';
 import { webShare } from './share.ts';
 import { PlatformError, type ShareContent } from './types.ts';
 import { fixtureWindow } from './window-fixture.ts';
@@ -110,14 +109,10 @@ describe('sharing and printing in the native shell', () => {
     const withPlugin = fixtureWindow({ print: vi.fn() });
     const platform = createCordovaPlatform(withPlugin.win, { plugins: { printer: { print } } });
     ready(withPlugin.doc);
-    const job = {
-      title: 'Transaction Receipt',
-      lines: ['Ravi <b>&</b>', 'Amount: ₹ 199'],
-      paper: 80 as const,
-    };
+    const job = { title: 'Transaction Receipt', document: '<html>…</html>' };
     await platform.print(job);
     expect(print).toHaveBeenCalledWith(
-      printDocument(job),
+      '<html>…</html>',
       { name: 'Transaction Receipt', margin: false },
       expect.any(Function),
     );
@@ -126,18 +121,5 @@ describe('sharing and printing in the native shell', () => {
     const plain = fixtureWindow({ print: vi.fn() });
     await createCordovaPlatform(plain.win, {}).print(job);
     expect((plain.win as unknown as { print: () => void }).print).toHaveBeenCalledOnce();
-  });
-
-  it('the printed document escapes server text and keeps the paper width', () => {
-    const html = printDocument({
-      title: 'a"b',
-      lines: ['<img src=x onerror=alert(1)>', "O'Neil & Co"],
-      paper: 58,
-    });
-    expect(html).not.toContain('<img');
-    expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;\nO&#39;Neil &amp; Co');
-    expect(html).toContain('<title>a&quot;b</title>');
-    expect(html).toContain('width:48mm');
-    expect(printDocument({ title: '', lines: [], paper: 80 })).toContain('width:72mm');
   });
 });

@@ -63,10 +63,8 @@ export type ShareRoad = 'sheet' | 'copied';
 
 export interface PrintJob {
   title: string;
-  /** The layout in monospace lines, for a print service of the bridge. */
-  lines: readonly string[];
-  /** Paper width in millimetres. */
-  paper: 58 | 80;
+  /** The layout as a small HTML document (its text escaped), for a print service of the bridge. */
+  document: string;
 }
 
 export interface Platform {

@@ -8,7 +8,7 @@ import {
   THANKS,
   whatsappAddress,
 } from './customer-copy.ts';
-import { PAPER_COLUMNS, printLines, wrap } from './print-layout.ts';
+import { PAPER_COLUMNS, printDocument, printLines, wrap } from './print-layout.ts';
 
 const COMPANY = { company_name: 'Quendra Payments Pvt. Ltd.', domain: 'quendra.in' };
 const source = (over: Partial<CopySource> = {}): CopySource => ({
@@ -225,6 +225,15 @@ describe('printLines', () => {
     expect(lines).toContain(`Amount:${'₹ 1000'.padStart(width - 'Amount:'.length)}`);
     expect(lines.join('')).toContain('A'.repeat(width));
     expect(lines.filter((line) => line === '-'.repeat(width))).toHaveLength(2);
+  });
+
+  it('the document for a print service escapes server text and keeps the paper width', () => {
+    const html = printDocument('a"b', ['<img src=x onerror=alert(1)>', "O'Neil & Co"], 58);
+    expect(html).not.toContain('<img');
+    expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;\nO&#39;Neil &amp; Co');
+    expect(html).toContain('<title>a&quot;b</title>');
+    expect(html).toContain('width:48mm');
+    expect(printDocument('', [], 80)).toContain('width:72mm');
   });
 
   it('wrap breaks at spaces and cuts words longer than a line', () => {

@@ -57,6 +57,29 @@ export function printLines(copy: CustomerCopy, paper: PaperWidth): string[] {
   ];
 }
 
+const ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Every character that means markup, escaped: the lines hold server text. */
+function escapeMarkup(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
+}
+
+/** The document a printer plugin renders: the lines in monospace across the paper's printable width. */
+export function printDocument(title: string, lines: readonly string[], paper: PaperWidth): string {
+  const width = paper === 80 ? 72 : 48;
+  return (
+    `<html><head><meta charset="utf-8"><title>${escapeMarkup(title)}</title></head>` +
+    `<body style="margin:0"><pre style="margin:0;width:${width}mm;font:bold 2.5mm/1.35 monospace;` +
+    `white-space:pre-wrap">${lines.map(escapeMarkup).join('\n')}</pre></body></html>`
+  );
+}
+
 /** The print layout in the page: shown only when printing, and then alone. */
 export function printSheet(doc: Document, lines: readonly string[], paper: PaperWidth): void {
   for (const old of doc.querySelectorAll('.rc-print-sheet')) old.remove();

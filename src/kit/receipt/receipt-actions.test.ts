@@ -3,6 +3,7 @@ import { COMPANY } from '../../../sandbox/routes/home.ts';
 import { mountScreen } from '../../../test/screen.ts';
 import { PlatformError } from '../../platform/types.ts';
 import type { ReceiptService } from './customer-copy.ts';
+import { printDocument } from './print-layout.ts';
 import { createReceiptPanel, receiptView } from './receipt.ts';
 
 function setup(store: Record<string, string> = {}) {
@@ -98,22 +99,27 @@ describe('the actions under a receipt', () => {
     expect(s.paper.value).toBe('58');
     s.print.click();
     await vi.waitFor(() => expect(s.platform.printed).toHaveLength(1));
-    const first = s.platform.printed[0]!;
-    expect(first.paper).toBe(58);
-    expect(first.lines.every((line) => line.length <= 32)).toBe(true);
-    expect(first.lines.join('\n')).toContain('9876501234');
     const sheet = document.querySelector('.rc-print-sheet');
+    const lines = (sheet?.textContent ?? '').split('\n');
     expect(sheet?.classList.contains('rc-print-58')).toBe(true);
-    expect(sheet?.textContent).toBe(first.lines.join('\n'));
+    expect(lines.every((line) => line.length <= 32)).toBe(true);
+    expect(lines).toContain(`Number:${'9876501234'.padStart(32 - 7)}`);
     expect(document.body.classList.contains('rc-printing')).toBe(true);
+    // A print service of the bridge gets the same layout.
+    expect(s.platform.printed[0]).toEqual({
+      title: 'Transaction Receipt',
+      document: printDocument('Transaction Receipt', lines, 58),
+    });
 
     s.paper.value = '80';
     s.paper.dispatchEvent(new Event('change'));
     s.print.click();
     await vi.waitFor(() => expect(s.platform.printed).toHaveLength(2));
-    expect(s.platform.printed[1]?.paper).toBe(80);
-    expect(s.platform.printed[1]?.lines.some((line) => line.length > 32)).toBe(true);
+    expect(s.platform.printed[1]?.document).toContain('width:72mm');
     expect(document.querySelectorAll('.rc-print-sheet')).toHaveLength(1);
+    expect(document.querySelector('.rc-print-sheet')?.textContent).toContain(
+      `Number:${'9876501234'.padStart(48 - 7)}`,
+    );
     expect(document.querySelector('.rc-print-sheet')?.classList.contains('rc-print-80')).toBe(true);
 
     window.dispatchEvent(new Event('afterprint'));

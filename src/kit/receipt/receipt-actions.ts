@@ -113,10 +113,13 @@ export class ReceiptActions {
       .run(async () => {
         const paper = this.paper;
         try {
-          const { printLines, printSheet } = await import('./print-layout.ts');
+          const { printDocument, printLines, printSheet } = await import('./print-layout.ts');
           const lines = printLines(copy, paper);
           printSheet(this.view.root.ownerDocument, lines, paper);
-          await this.ctx.platform.print({ title: COPY_TITLE, lines, paper });
+          await this.ctx.platform.print({
+            title: COPY_TITLE,
+            document: printDocument(COPY_TITLE, lines, paper),
+          });
         } catch (error) {
           this.ctx.frame.showAlert('Error', failure(error, 'The receipt could not be printed.'));
         }
