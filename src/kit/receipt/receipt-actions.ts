@@ -31,11 +31,11 @@ export interface ReceiptActionsView {
 }
 
 export function receiptActionsView(): ReceiptActionsView {
-  const button = (name: string, label: string) =>
-    h(`button.btn.rc-action.rc-${name}`, { type: 'button' }, label) as HTMLButtonElement;
-  const share = button('share', 'Share');
-  const whatsapp = button('whatsapp', 'WhatsApp');
-  const print = button('print', 'Print');
+  const button = (look: string, label: string) =>
+    h(`button.btn.rc-action.${look}`, { type: 'button' }, label) as HTMLButtonElement;
+  const share = button('btn-primary', 'Share');
+  const whatsapp = button('rc-whatsapp', 'WhatsApp');
+  const print = button('btn-secondary', 'Print');
   const paper = h(
     'select.rc-paper-choice',
     PAPERS.map((mm) => h('option', { value: String(mm) }, `${mm} mm`)),
