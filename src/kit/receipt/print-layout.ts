@@ -80,18 +80,8 @@ export function printDocument(title: string, lines: readonly string[], paper: Pa
   );
 }
 
-/** The print layout in the page: shown only when printing, and then alone. */
+/** Puts the print layout into the page: shown only when printing, and then alone. */
 export function printSheet(doc: Document, lines: readonly string[], paper: PaperWidth): void {
-  for (const old of doc.querySelectorAll('.rc-print-sheet')) old.remove();
-  const sheet = h(`pre.rc-print-sheet.rc-print-${paper}`, lines.join('\n'));
-  doc.body.append(sheet);
+  doc.body.append(h(`pre.rc-print-sheet.rc-print-${paper}`, lines.join('\n')));
   doc.body.classList.add('rc-printing');
-  doc.defaultView?.addEventListener(
-    'afterprint',
-    () => {
-      sheet.remove();
-      if (!doc.querySelector('.rc-print-sheet')) doc.body.classList.remove('rc-printing');
-    },
-    { once: true },
-  );
 }

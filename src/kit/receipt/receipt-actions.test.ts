@@ -122,7 +122,8 @@ describe('the actions under a receipt', () => {
     );
     expect(document.querySelector('.rc-print-sheet')?.classList.contains('rc-print-80')).toBe(true);
 
-    window.dispatchEvent(new Event('afterprint'));
+    // The next receipt takes the last one's layout out of the page.
+    await s.open('69003', { id: 2 });
     expect(document.querySelector('.rc-print-sheet')).toBeNull();
     expect(document.body.classList.contains('rc-printing')).toBe(false);
 

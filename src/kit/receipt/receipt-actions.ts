@@ -48,6 +48,15 @@ export function receiptActionsView(): ReceiptActionsView {
   return { root, share, whatsapp, print, paper };
 }
 
+/**
+ * Takes the print layout out of the page. It stays there from a print until the next print or
+ * the next receipt, since a phone's print service may render the page after print() returned.
+ */
+function clearPrintSheet(doc: Document): void {
+  for (const old of doc.querySelectorAll('.rc-print-sheet')) old.remove();
+  doc.body.classList.remove('rc-printing');
+}
+
 function failure(error: unknown, fallback: string): string {
   return error instanceof PlatformError && error.message !== error.code ? error.message : fallback;
 }
@@ -77,6 +86,7 @@ export class ReceiptActions {
   show(copy: CustomerCopy): void {
     this.copy = copy;
     this.view.whatsapp.hidden = whatsappAddress(copy) === null;
+    clearPrintSheet(this.view.root.ownerDocument);
   }
 
   share(): Promise<void> {
@@ -115,7 +125,9 @@ export class ReceiptActions {
         try {
           const { printDocument, printLines, printSheet } = await import('./print-layout.ts');
           const lines = printLines(copy, paper);
-          printSheet(this.view.root.ownerDocument, lines, paper);
+          const doc = this.view.root.ownerDocument;
+          clearPrintSheet(doc);
+          printSheet(doc, lines, paper);
           await this.ctx.platform.print({
             title: COPY_TITLE,
             document: printDocument(COPY_TITLE, lines, paper),
