@@ -1,6 +1,7 @@
 // The actions under a receipt: share the customer's copy (an image and its text), send it on
 // WhatsApp to the customer's mobile number, print it on 58 or 80 mm paper. The paper width is
 // chosen once and kept on the device.
+import type { Disposable } from '../../base/disposable.ts';
 import { oneAtATime } from '../../base/guards.ts';
 import { PlatformError } from '../../platform/types.ts';
 import type { ScreenContext } from '../../shell/types.ts';
@@ -19,7 +20,7 @@ import {
 
 export type ActionsContext = Pick<ScreenContext, 'platform' | 'store' | 'frame' | 'timers'>;
 
-export const COPIED = 'Copied!';
+const COPIED = 'Copied!';
 const COPIED_MS = 2000;
 
 export interface ReceiptActionsView {
@@ -65,7 +66,7 @@ export class ReceiptActions {
   private copy: CustomerCopy | null = null;
   private readonly sharing = oneAtATime();
   private readonly printing = oneAtATime();
-  private copiedTimer: { dispose(): void } | null = null;
+  private copiedTimer: Disposable | null = null;
 
   constructor(
     private readonly ctx: ActionsContext,
