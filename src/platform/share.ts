@@ -26,12 +26,17 @@ function download(win: Window, file: ShareFile): void {
   }
 }
 
+/** A share sheet that could not open, with what it said. */
+function sheetFailed(error: unknown, said: unknown): PlatformError {
+  const detail = typeof said === 'string' && said !== '' ? ` (${said})` : '';
+  return new PlatformError('failed', `The share sheet could not be opened${detail}.`, error);
+}
+
 function shareFailure(error: unknown): PlatformError {
-  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  const name = error instanceof DOMException || error instanceof Error ? error.name : '';
   // Closing the sheet, or the browser refusing to open it, is the user's answer: no error.
   if (name === 'AbortError' || name === 'NotAllowedError') return new PlatformError('cancelled');
-  const detail = error instanceof Error && error.message ? ` (${error.message})` : '';
-  return new PlatformError('failed', `The share sheet could not be opened${detail}.`, error);
+  return sheetFailed(error, error instanceof Error ? error.message : '');
 }
 
 export async function webShare(win: Window, content: ShareContent): Promise<ShareRoad> {
@@ -101,10 +106,7 @@ export async function nativeShare(plugin: SocialSharing, content: ShareContent):
     }
   }
   return new Promise((resolve, reject) => {
-    const failed = (error: unknown) => {
-      const detail = typeof error === 'string' && error !== '' ? ` (${error})` : '';
-      reject(new PlatformError('failed', `The share sheet could not be opened${detail}.`, error));
-    };
+    const failed = (error: unknown) => reject(sheetFailed(error, error));
     try {
       plugin.shareWithOptions?.(
         { message: content.text, subject: content.title, files, chooserTitle: content.title },

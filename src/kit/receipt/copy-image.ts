@@ -1,6 +1,6 @@
 // The customer's copy drawn as a PNG, as wide as the printer's dots across the paper so that the
 // same image also prints sharp. Only the app's own logo goes in: a provider's logo from another
-// origin would taint the canvas and make the image fail. Loaded only when "Share" is pressed.
+// origin would taint the canvas and make the image fail.
 import { h } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
 import type { CustomerCopy, PaperWidth } from './customer-copy.ts';

@@ -114,12 +114,6 @@ export function whatsappAddress(copy: CustomerCopy): string | null {
   return `https://wa.me/91${mobile}?text=${encodeURIComponent(copyText(copy))}`;
 }
 
-/** A name for the image file: letters, digits, - and _ only. */
-export function copyFileName(copy: CustomerCopy): string {
-  const id = (copy.orderId || copy.number).replace(/[^A-Za-z0-9_-]/g, '').slice(0, 40);
-  return `receipt${id === '' ? '' : `-${id}`}.png`;
-}
-
 // --- paper ---
 
 export type PaperWidth = 58 | 80;

@@ -1,5 +1,5 @@
 // The customer's copy laid out for a thermal printer: monospace lines as wide as the paper takes,
-// and the page's print layout that holds them. Loaded only when "Print" is pressed.
+// and the page's print layout that holds them.
 import { h } from '../../ui/h.ts';
 import type { CustomerCopy, PaperWidth } from './customer-copy.ts';
 

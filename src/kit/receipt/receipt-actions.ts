@@ -7,10 +7,7 @@ import { PlatformError } from '../../platform/types.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
 import {
-  COPY_TITLE,
   type CustomerCopy,
-  copyFileName,
-  copyText,
   PAPER_KEY,
   PAPERS,
   type PaperWidth,
@@ -95,15 +92,9 @@ export class ReceiptActions {
     if (!copy) return Promise.resolve();
     return this.sharing
       .run(async () => {
-        const text = copyText(copy);
-        const blob = await this.image(copy);
         try {
-          const road = await this.ctx.platform.share({
-            title: COPY_TITLE,
-            text,
-            file: blob ? { name: copyFileName(copy), blob } : null,
-          });
-          if (road === 'copied') this.showCopied();
+          const { shareCopy } = await import('./hand-off.ts');
+          if ((await shareCopy(this.ctx, copy, this.paper)) === 'copied') this.showCopied();
         } catch (error) {
           if (error instanceof PlatformError && error.code === 'cancelled') return;
           this.ctx.frame.showAlert('Error', failure(error, 'The receipt could not be shared.'));
@@ -122,33 +113,16 @@ export class ReceiptActions {
     if (!copy) return Promise.resolve();
     return this.printing
       .run(async () => {
-        const paper = this.paper;
+        const doc = this.view.root.ownerDocument;
+        clearPrintSheet(doc);
         try {
-          const { printDocument, printLines, printSheet } = await import('./print-layout.ts');
-          const lines = printLines(copy, paper);
-          const doc = this.view.root.ownerDocument;
-          clearPrintSheet(doc);
-          printSheet(doc, lines, paper);
-          await this.ctx.platform.print({
-            title: COPY_TITLE,
-            document: printDocument(COPY_TITLE, lines, paper),
-          });
+          const { printCopy } = await import('./hand-off.ts');
+          await printCopy(this.ctx, doc, copy, this.paper);
         } catch (error) {
           this.ctx.frame.showAlert('Error', failure(error, 'The receipt could not be printed.'));
         }
       })
       .then(() => undefined);
-  }
-
-  /** The image of the copy; without one (no canvas, the drawing not loaded) the text goes alone. */
-  private async image(copy: CustomerCopy): Promise<Blob | null> {
-    try {
-      const { drawCopyImage } = await import('./copy-image.ts');
-      return await drawCopyImage(copy, this.paper);
-    } catch (error) {
-      console.warn('receipt image not drawn', error);
-      return null;
-    }
   }
 
   private showCopied(): void {
