@@ -99,7 +99,9 @@ describe('CORS', () => {
     );
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-    expect(preflight.headers.get('access-control-allow-headers')).toBe('Content-Type,X-App-Version');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe(
+      'Content-Type,X-App-Version,Idempotency-Key',
+    );
     expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
     const answer = await call('/api/v1/app-version', {}, { origin: 'null' });
     expect(answer.headers.get('access-control-allow-origin')).toBe('*');
@@ -189,18 +191,20 @@ describe('faults', () => {
 });
 
 describe('controls', () => {
-  it('logs every API call with its path, body, version header and time', async () => {
+  it('logs every API call with its path, body, version header, key and time', async () => {
     const { json, get } = setup();
     await json('/api/v1/app-version', { app_version: '1.0.2' }, { 'x-app-version': '1.0.2' });
-    await json('/api/v1/home', { login_key: null, user_id: null });
+    await json('/api/v1/home', { login_key: null, user_id: null }, { 'idempotency-key': 'k-1' });
     expect(await get('/__sandbox/requests?path=app-version')).toEqual([
       {
         path: 'app-version',
         body: { app_version: '1.0.2' },
         app_version: '1.0.2',
+        key: null,
         at: '2026-01-02T03:04:05.000Z',
       },
     ]);
+    expect(await get('/__sandbox/requests?path=home')).toMatchObject([{ key: 'k-1' }]);
     expect(((await get('/__sandbox/requests')) as unknown[]).length).toBe(2);
   });
 

@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import { fail, readBody, type SandboxContext } from './context.ts';
 import { registerControls } from './controls.ts';
 import { apiPath, applyFault, ConnectionDropped, takeFault } from './faults.ts';
+import { KEY_HEADER, runOnce } from './idempotency.ts';
 import { mediaFiles } from './media.ts';
 import { loggedBody, remember } from './request-log.ts';
 import { PORTAL_PAGES, ROUTES } from './routes/index.ts';
@@ -61,32 +62,40 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   app.notFound((c) => c.text('Not found', 404));
 
   if (options.controls) {
-    // No connection is reused: a browser silently resends a request whose reused connection was
-    // cut, which would turn an injected drop into a success.
+    // No connection is reused unless a test asks: a browser silently resends a request whose
+    // reused connection was cut, which would turn an injected drop into a success.
     app.use('*', async (c, next) => {
       await next();
-      c.header('Connection', 'close');
+      if (!state.config.keep_alive) c.header('Connection', 'close');
     });
   }
 
   // A native build calls from file:// or another origin.
   app.use(
     '/api/*',
-    cors({ origin: '*', allowMethods: ['POST', 'OPTIONS'], allowHeaders: ['Content-Type', 'X-App-Version'] }),
+    cors({
+      origin: '*',
+      allowMethods: ['POST', 'OPTIONS'],
+      allowHeaders: ['Content-Type', 'X-App-Version', KEY_HEADER],
+    }),
   );
   app.use('/api/v1/*', async (c, next) => {
     const path = apiPath(c.req.path);
+    const keyed = c.req.header(KEY_HEADER) !== undefined;
+    const body = options.controls || keyed ? await readBody(c) : {};
     if (options.controls) {
       remember(state.requests, {
         path,
-        body: loggedBody(await readBody(c)),
+        body: loggedBody(body),
         app_version: c.req.header('x-app-version') ?? null,
+        key: c.req.header(KEY_HEADER) ?? null,
         at: context.now().toISOString(),
       });
     }
+    const run = () => runOnce(c, state.replays, context.now().getTime(), path, body, next);
     const fault = takeFault(state.faults, path);
-    if (fault) return applyFault(c, fault, next);
-    await next();
+    if (fault) return applyFault(c, fault, run);
+    await run();
   });
 
   const api = new Hono();

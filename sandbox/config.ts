@@ -12,6 +12,11 @@ export interface SandboxConfig {
   update_links: 'both' | 'apk' | 'none';
   /** Whether the company record asks the home screen to show its startup banner. */
   startup_banner: boolean;
+  /**
+   * Whether connections stay open between calls. Off, a browser cannot resend a call whose
+   * reused connection was cut, so an injected drop stays a drop; on, it resends as on a phone.
+   */
+  keep_alive: boolean;
 }
 
 const DEFAULTS: SandboxConfig = {
@@ -19,6 +24,7 @@ const DEFAULTS: SandboxConfig = {
   latest_version: '1.0.3',
   update_links: 'both',
   startup_banner: true,
+  keep_alive: false,
 };
 
 /** Switches whose text value must be one of a few words. */

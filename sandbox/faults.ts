@@ -5,7 +5,7 @@ import type { HttpBindings } from '@hono/node-server';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import type { Context } from 'hono';
 
-export type FaultKind = 'status' | 'not-json' | 'drop' | 'delay' | 'answer';
+export type FaultKind = 'status' | 'not-json' | 'drop' | 'delay' | 'answer' | 'lost-answer';
 
 export interface Fault {
   /** API path below /api/v1/. */
@@ -21,7 +21,7 @@ export interface Fault {
   remaining: number;
 }
 
-const KINDS: readonly FaultKind[] = ['status', 'not-json', 'drop', 'delay', 'answer'];
+const KINDS: readonly FaultKind[] = ['status', 'not-json', 'drop', 'delay', 'answer', 'lost-answer'];
 
 /** Thrown when a dropped connection has no socket to cut (app.fetch in unit tests): the call rejects. */
 export class ConnectionDropped extends TypeError {
@@ -75,7 +75,17 @@ export function takeFault(faults: Fault[], path: string): Fault | null {
 const page = (title: string) =>
   `<!doctype html><html><head><title>${title}</title></head><body><h1>${title}</h1></body></html>`;
 
-/** Answers the call the faulty way; a delay waits and then lets the call through. */
+function cut(c: Context, path: string): Response {
+  const socket = (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket;
+  if (!socket) throw new ConnectionDropped(path);
+  socket.destroy();
+  return RESPONSE_ALREADY_SENT;
+}
+
+/**
+ * Answers the call the faulty way; a delay waits and then lets the call through, a lost answer
+ * lets it through (the route acts) and then cuts the connection before the answer leaves.
+ */
 export async function applyFault(
   c: Context,
   fault: Fault,
@@ -98,11 +108,11 @@ export async function applyFault(
       return c.html(page('Service temporarily unavailable'));
     case 'answer':
       return c.json(fault.body);
-    case 'drop': {
-      const socket = (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket;
-      if (!socket) throw new ConnectionDropped(fault.path);
-      socket.destroy();
-      return RESPONSE_ALREADY_SENT;
-    }
+    case 'drop':
+      return cut(c, fault.path);
+    case 'lost-answer':
+      await next();
+      c.res = cut(c, fault.path);
+      return undefined;
   }
 }

@@ -7,6 +7,8 @@ export interface RequestRecord {
   body: Record<string, unknown>;
   /** The X-App-Version header, or null when the request had none. */
   app_version: string | null;
+  /** The Idempotency-Key header, or null when the request had none. */
+  key: string | null;
   /** ISO time at which the request arrived. */
   at: string;
 }

@@ -2,6 +2,7 @@
 // Route modules keep their collections here so one reset restores everything.
 import { defaultConfig, type SandboxConfig } from './config.ts';
 import type { Fault } from './faults.ts';
+import type { Replays } from './idempotency.ts';
 import { seedReportTransactions } from './report-transactions.ts';
 import type { RequestRecord } from './request-log.ts';
 import type { Transaction } from './transaction.ts';
@@ -56,6 +57,8 @@ export interface SandboxState {
   requests: RequestRecord[];
   /** Injected faults still waiting for their calls. */
   faults: Fault[];
+  /** First answers of keyed money requests, replayed to a repeat of the key. */
+  replays: Replays;
 }
 
 export const SANDBOX_OTP = '123456';
@@ -149,6 +152,7 @@ export function createState(): SandboxState {
     config: defaultConfig(),
     requests: [],
     faults: [],
+    replays: new Map(),
   };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appendSession, createApi, type Transport } from './api.ts';
+import { appendSession, createApi, moneyKey, type Transport } from './api.ts';
 import { SecureStorage } from './secure-storage.ts';
 import { createTimers } from './timers.ts';
 import type { Envelope } from './types.ts';
@@ -183,5 +183,75 @@ describe('answer handling', () => {
     await api.post('home', {});
     await vi.runAllTimersAsync();
     expect(hook).not.toHaveBeenCalled();
+  });
+});
+
+describe('the key of a money action', () => {
+  const dropped = () => Promise.reject(new TypeError('Failed to fetch'));
+  const timedOut = () => Promise.reject(new DOMException('signal timed out', 'TimeoutError'));
+  const gatewayTimeout = () => new Response('<html></html>', { status: 504, statusText: 'Gateway Timeout' });
+  const unreadable = () => new Response('<html></html>', { status: 200 });
+  const body = { number: '9876543210', amount: '199', pin: '1234' };
+
+  it.each([
+    ['kept on a transport failure', dropped, body, 'same'],
+    ['kept on a time-out of the network', timedOut, body, 'same'],
+    ['kept on a gateway time-out', gatewayTimeout, body, 'same'],
+    ['kept on an answer that cannot be read', unreadable, body, 'same'],
+    ['renewed after a success', json({ type: 'success', id: 1 }), body, 'new'],
+    ['renewed after a refusal', json({ type: 'failed', message: 'Invalid transaction PIN' }), body, 'new'],
+    ['renewed when an input changed after a failure', dropped, { ...body, amount: '299' }, 'new'],
+  ] as const)('is %s', async (_name, first, second, expected) => {
+    const { api, requests } = setup(first, json({ type: 'success' }));
+    const key = moneyKey();
+    await api.post('run-recharge-api', body, { key });
+    await api.post('run-recharge-api', second, { key });
+    const [a, b] = requests.map((r) => r.headers.get('Idempotency-Key'));
+    expect(a).toMatch(/^[0-9a-f]{32}$/);
+    expect(b).toMatch(/^[0-9a-f]{32}$/);
+    expect(a === b ? 'same' : 'new').toBe(expected);
+  });
+
+  it('is bound to a form and its files, and keeps the body as it is', async () => {
+    const { api, requests } = setup(dropped, dropped, json({ type: 'success' }));
+    const key = moneyKey();
+    const form = (photo: string) => {
+      const f = new FormData();
+      f.append('amount', '500');
+      f.append('image', new File([photo], 'slip.jpg', { type: 'image/jpeg' }));
+      return f;
+    };
+    await api.postForm('fund-request-submit', form('a'), key);
+    await api.postForm('fund-request-submit', form('b'), key);
+    await api.postForm('fund-request-submit', form('bigger'), key);
+    const keys = requests.map((r) => r.headers.get('Idempotency-Key'));
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect((await requests[0]!.formData()).get('amount')).toBe('500');
+  });
+
+  it('goes in the header the tenant names, in none when that is empty, and never on other calls', async () => {
+    const answers = Array.from({ length: 3 }, () => json({ type: 'success' }));
+    const { transport, requests } = scripted(...answers);
+    const store = new SecureStorage(window.localStorage, KEY);
+    const make = (IDEMPOTENCY_HEADER: string) =>
+      createApi({
+        settings: { ...SETTINGS, IDEMPOTENCY_HEADER },
+        store,
+        transport,
+        timers: createTimers(),
+        onAnswer: () => {},
+      });
+    await make('X-Request-Key').post('fund-transfer', { amount: '5' }, { key: moneyKey() });
+    await make('').post('fund-transfer', { amount: '5' }, { key: moneyKey() });
+    await make('X-Request-Key').post('check-number', { number: '9876543210' });
+    expect(requests[0]!.headers.get('X-Request-Key')).toMatch(/^[0-9a-f]{32}$/);
+    expect(requests[0]!.headers.has('Idempotency-Key')).toBe(false);
+    for (const r of requests.slice(1))
+      expect([...r.headers.keys()].map((k) => k.toLowerCase()).sort()).toEqual([
+        'content-type',
+        'x-app-version',
+      ]);
+    expect(await requests[0]!.text()).toBe('{"login_key":null,"user_id":null,"amount":"5"}');
   });
 });

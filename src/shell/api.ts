@@ -1,5 +1,6 @@
 // The one caller of the transport: addressing, the version header, session fields first, and
 // every way a request can end folded into an Outcome. Nothing here throws or rejects.
+import { type ActionKey, actionKey, randomKeyText } from '../base/action-key.ts';
 import type { Disposable } from '../base/disposable.ts';
 import type { Settings } from './settings.ts';
 import type { Api, Envelope, KeyValueStore, Outcome, PostOptions, Timers } from './types.ts';
@@ -8,7 +9,7 @@ import { isWebAddress } from './web-address.ts';
 export type Transport = (request: Request) => Promise<Response>;
 
 export interface ApiDeps {
-  settings: Pick<Settings, 'BASE_URL' | 'APP_VERSION'>;
+  settings: Pick<Settings, 'BASE_URL' | 'APP_VERSION'> & Partial<Pick<Settings, 'IDEMPOTENCY_HEADER'>>;
   store: KeyValueStore;
   transport: Transport;
   timers: Timers;
@@ -17,6 +18,22 @@ export interface ApiDeps {
 }
 
 const UNREACHABLE: Outcome = { kind: 'transport', text: '' };
+
+/** A new key for one money action (see ActionKey): hand it to every send of that action. */
+export function moneyKey(): ActionKey {
+  return actionKey(() => randomKeyText((bytes) => globalThis.crypto.getRandomValues(bytes)));
+}
+
+/** What the key of a form is bound to: its fields, files by name, size and type. */
+function formInputs(form: FormData): string {
+  const entries: string[][] = [];
+  form.forEach((value, name) => {
+    entries.push(
+      typeof value === 'string' ? [name, value] : [name, value.name, String(value.size), value.type],
+    );
+  });
+  return JSON.stringify(entries);
+}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -76,25 +93,42 @@ export function createApi(deps: ApiDeps): Api {
     }, 0);
   };
 
-  async function send(url: string, build: () => RequestInit, exempt: boolean): Promise<Outcome> {
+  const keyHeader = settings.IDEMPOTENCY_HEADER ?? 'Idempotency-Key';
+
+  interface Keyed {
+    key: ActionKey;
+    inputs: () => string;
+  }
+
+  async function send(
+    url: string,
+    build: () => RequestInit,
+    exempt: boolean,
+    keyed?: Keyed,
+  ): Promise<Outcome> {
     let request: Request;
     try {
       const init = build();
       const headers = new Headers(init.headers);
       headers.set('X-App-Version', settings.APP_VERSION);
+      if (keyed) {
+        const key = keyed.key.take(url + '\n' + keyed.inputs());
+        if (keyHeader !== '') headers.set(keyHeader, key);
+      }
       request = new Request(url, { ...init, method: 'POST', headers });
     } catch (error) {
       console.error(error);
       return UNREACHABLE;
     }
     if (!exempt) leaving(url);
-    let response: Response;
+    let outcome: Outcome;
     try {
-      response = await transport(request);
+      outcome = await readAnswer(await transport(request));
     } catch {
-      return UNREACHABLE;
+      outcome = UNREACHABLE;
     }
-    const outcome = await readAnswer(response);
+    // Only a readable answer tells what happened; after anything else a retry must be recognisable.
+    keyed?.key.settle(outcome.kind === 'answer' ? 'answered' : 'unknown');
     if (outcome.kind === 'answer' && !exempt) runHook(outcome.body);
     return outcome;
   }
@@ -107,10 +141,12 @@ export function createApi(deps: ApiDeps): Api {
   return {
     post(path, fields = {}, opts: PostOptions = {}) {
       const body = opts.open ? { ...fields } : { ...session(), ...fields };
-      return send(settings.BASE_URL + path, json(body), opts.exempt === true);
+      const keyed = opts.key ? { key: opts.key, inputs: () => JSON.stringify(body) } : undefined;
+      return send(settings.BASE_URL + path, json(body), opts.exempt === true, keyed);
     },
-    postForm(path, form) {
-      return send(settings.BASE_URL + path, () => ({ body: form }), false);
+    postForm(path, form, key) {
+      const keyed = key ? { key, inputs: () => formInputs(form) } : undefined;
+      return send(settings.BASE_URL + path, () => ({ body: form }), false, keyed);
     },
     postTo(url, body) {
       // The address comes from the server: only web addresses are posted to.

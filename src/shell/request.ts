@@ -1,5 +1,6 @@
 // The standard answer handling of a screen request: busy indicator, the branch for the answer's
 // type, the "Error" dialog for refusals and transport failures. Nothing a handler does escapes.
+import type { ActionKey } from '../base/action-key.ts';
 import { text } from '../base/fields.ts';
 import type { Ticket } from '../base/guards.ts';
 import type { Envelope, Outcome, ScreenContext } from './types.ts';
@@ -13,6 +14,8 @@ export interface Handlers {
   busy?: boolean;
   /** Sends no session fields. */
   open?: boolean;
+  /** The money action's key (see PostOptions). */
+  key?: ActionKey;
   success: Branch<Envelope>;
   otp_verify?: Branch<Envelope>;
   payment_required?: Branch<Envelope>;
@@ -56,7 +59,10 @@ export async function send(
   if (handlers.busy !== false) ctx.frame.busy.show();
   let outcome: Outcome;
   try {
-    outcome = await ctx.api.post(path, fields, { open: handlers.open === true });
+    outcome = await ctx.api.post(path, fields, {
+      open: handlers.open === true,
+      ...(handlers.key ? { key: handlers.key } : {}),
+    });
   } catch (error) {
     console.error(error);
     outcome = { kind: 'transport', text: '' };

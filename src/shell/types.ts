@@ -1,5 +1,6 @@
 // Seams shared by every screen. Operations receive one ScreenContext and act only through it,
 // so tests hand in fakes instead of patching globals.
+import type { ActionKey } from '../base/action-key.ts';
 import type { Disposable } from '../base/disposable.ts';
 import type { Platform } from '../platform/types.ts';
 import type { ScreenName } from './screens.ts';
@@ -18,13 +19,15 @@ export interface PostOptions {
   open?: boolean;
   /** The version check is exempt from the global response hook and the placeholders. */
   exempt?: boolean;
+  /** The key of a money action: sent in the tenant's key header, kept while the outcome is unknown. */
+  key?: ActionKey;
 }
 
 export interface Api {
   /** JSON POST to BASE_URL + path; session fields first unless `open`. */
   post(path: string, fields?: Record<string, unknown>, opts?: PostOptions): Promise<Outcome>;
   /** Multipart POST to BASE_URL + path; the caller puts the session fields where it needs them. */
-  postForm(path: string, form: FormData): Promise<Outcome>;
+  postForm(path: string, form: FormData, key?: ActionKey): Promise<Outcome>;
   /** JSON POST to a full address handed over by the server (the payment status poll). */
   postTo(url: string, body: Record<string, unknown>): Promise<Outcome>;
   /** Fires synchronously as each request (but the version check) leaves, with its full address. */

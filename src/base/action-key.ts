@@ -1,0 +1,31 @@
+// The key a money action travels with. One key per commitment: a retry of the same inputs after
+// an outcome nobody saw carries it again, so the server can tell a retry from a new action; an
+// answer, or any change of the inputs, ends it.
+
+/** How a send ended: an answer says what happened; anything else leaves it unknown. */
+export type Settled = 'answered' | 'unknown';
+
+export interface ActionKey {
+  /** The key for sending `inputs`: the one kept from an unanswered send of the same inputs, else a new one. */
+  take(inputs: string): string;
+  /** Records how the send with the key last taken ended. */
+  settle(how: Settled): void;
+}
+
+export function actionKey(random: () => string): ActionKey {
+  let kept: { key: string; inputs: string } | null = null;
+  return {
+    take(inputs) {
+      if (kept === null || kept.inputs !== inputs) kept = { key: random(), inputs };
+      return kept.key;
+    },
+    settle(how) {
+      if (how === 'answered') kept = null;
+    },
+  };
+}
+
+/** 128 random bits as 32 hex digits. */
+export function randomKeyText(fill: (bytes: Uint8Array) => Uint8Array): string {
+  return Array.from(fill(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+}
