@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../sandbox/app.ts';
 import { MOBILE_PROVIDERS, STATES } from '../../../sandbox/catalog.ts';
+import { type Fault, parseFault } from '../../../sandbox/faults.ts';
 import { gate, type MountOptions, mountScreen, scripted } from '../../../test/screen.ts';
-import { RECEIPT_MISSING } from '../../kit/recharge/flow.ts';
+import { NOT_IN_REPORT, RECEIPT_MISSING, REPORT_UNCHECKED } from '../../kit/recharge/flow.ts';
 import { PlatformError } from '../../platform/types.ts';
 import type { Transport } from '../../shell/api.ts';
+import { dateFormat } from '../../shell/format.ts';
 import { type MobileRecharge, startPrepaid } from './prepaid.ts';
 
 const STORE = { states: JSON.stringify(STATES), mobile_provider: JSON.stringify(MOBILE_PROVIDERS) };
@@ -499,6 +501,89 @@ describe('recharge', () => {
     expect(s.dialog()).toEqual({ open: true, title: 'Error', text: RECEIPT_MISSING });
     expect(s.shown()).toEqual(['form']);
     expect([s.v.number.value, s.v.amount.value, s.v.confirm.pin.value]).toEqual([VI_NUMBER, '199', '']);
+  });
+
+  describe('after a lost answer', () => {
+    const lost = async (
+      kind: string,
+      before?: (s: ReturnType<typeof mount>) => Promise<void>,
+      reportKind?: string,
+    ) => {
+      const sandbox = createSandbox({ controls: true });
+      const s = mount({ sandbox });
+      await before?.(s);
+      const { faults } = sandbox.context.state;
+      faults.push(parseFault({ path: 'run-recharge-api', kind }) as Fault);
+      if (reportKind) faults.push(parseFault({ path: 'recharge-reports', kind: reportKind }) as Fault);
+      const balance = sandbox.context.state.users.find((u) => u.id === '101')!.balance;
+      await confirmed(s);
+      s.v.confirm.confirm.click();
+      await s.settle();
+      const debited = () => balance - sandbox.context.state.users.find((u) => u.id === '101')!.balance;
+      return { s, debited, sandbox };
+    };
+    const keys = (s: ReturnType<typeof mount>) =>
+      s.sent('run-recharge-api').map((r) => r.headers.get('Idempotency-Key'));
+
+    it('says it may have gone through, finds it in the report and shows its receipt without resending', async () => {
+      const { s, debited } = await lost('lost-answer');
+      expect(s.sent('run-recharge-api')).toHaveLength(1);
+      const [check] = s.sent('recharge-reports');
+      const today = dateFormat(new Date());
+      expect(Object.entries(check!.body).slice(2)).toEqual([
+        ['page', 1],
+        ['limit', 50],
+        ['number', VI_NUMBER],
+        ['order_id', ''],
+        ['request_order_id', ''],
+        ['from_date', today],
+        ['to_date', today],
+      ]);
+      expect(document.querySelector('.sa-title')?.textContent).toBe('Recharge Successful');
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(s.shown()).toEqual(['receipt']);
+      expect(debited()).toBeCloseTo(199 * 0.975);
+    });
+
+    it('offers TRY AGAIN when the report has nothing, which resends with the same key once', async () => {
+      const { s, debited } = await lost('drop');
+      expect(s.dialog()).toEqual({ open: true, title: 'Check Before Retry', text: NOT_IN_REPORT });
+      expect(s.shown()).toEqual(['confirm']);
+      expect(debited()).toBe(0);
+      s.button('TRY AGAIN').click();
+      s.button('TRY AGAIN')?.click();
+      await s.settle();
+      const [first, again, ...more] = keys(s);
+      expect([first, more]).toEqual([again, []]);
+      expect(document.querySelector('.sa-title')?.textContent).toBe('Recharge Successful');
+      expect(debited()).toBeCloseTo(199 * 0.975);
+    });
+
+    it('does not take an earlier sale of the same number and amount for it', async () => {
+      const { s, debited } = await lost('drop', async (s) => {
+        await confirmed(s);
+        s.v.confirm.confirm.click();
+        await s.settle();
+        await vi.advanceTimersByTimeAsync(5000);
+        s.screen.flow.restoreForm();
+        s.v.number.value = '';
+      });
+      expect(s.dialog()).toEqual({ open: true, title: 'Check Before Retry', text: NOT_IN_REPORT });
+      expect(debited()).toBe(0);
+      const [earlier, dropped] = keys(s);
+      expect(dropped).not.toBe(earlier);
+    });
+
+    it('says when the report could not be checked, and TRY AGAIN still carries the same key', async () => {
+      const { s, debited } = await lost('lost-answer', undefined, 'not-json');
+      expect(s.dialog()).toEqual({ open: true, title: 'Check Before Retry', text: REPORT_UNCHECKED });
+      s.button('TRY AGAIN').click();
+      await s.settle();
+      const [first, again] = keys(s);
+      expect(again).toBe(first);
+      expect(document.querySelector('.sa-title')?.textContent).toBe('Recharge Successful');
+      expect(debited()).toBeCloseTo(199 * 0.975);
+    });
   });
 
   it('"payment_required" keeps the form but the PIN and hands the order over', async () => {

@@ -2,13 +2,15 @@
 // `run-recharge-api` with its answers, the receipt, and the RETRY that brings the input form back.
 
 import { oneAtATime } from '../../base/guards.ts';
+import { moneyKey } from '../../shell/api.ts';
 import { send } from '../../shell/request.ts';
-import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
 import { replaceChildren } from '../../ui/h.ts';
 import type { launchQiroPayment } from '../payment/payment.ts';
 import { restoreInputForm } from '../receipt/animation.ts';
 import type { ReceiptService } from '../receipt/customer-copy.ts';
 import { type OutletVariant, type ReceiptPanel, receiptView } from '../receipt/receipt.ts';
+import { entrySince, reportQuery } from './check-rules.ts';
 import { APP_LOGO, type ConfirmPanel, fillTiles, providerLogo } from './parts.ts';
 import { storedProviders } from './rules.ts';
 
@@ -31,6 +33,15 @@ export interface FlowParts {
 /** Shown when the server took a transaction but its receipt could not be fetched. */
 export const RECEIPT_MISSING =
   'The transaction was submitted, but its receipt could not be loaded. Check the recharge report before trying again.';
+
+export const CHECK_BEFORE_RETRY = 'Check Before Retry';
+/** Shown while the report is asked about a transaction whose answer was lost. */
+export const MAY_HAVE_GONE_THROUGH =
+  'The connection was lost after CONFIRM, so this transaction may have gone through. Checking the recharge report…';
+export const NOT_IN_REPORT =
+  'This transaction is not in the recharge report. TRY AGAIN sends the same request once more.';
+export const REPORT_UNCHECKED =
+  'The recharge report could not be checked. TRY AGAIN sends the same request once more, or check the recharge report first.';
 
 /** Shows `problem` as the error dialog; true when there is none. */
 export function passes(ctx: Pick<ScreenContext, 'frame'>, problem: string | null): boolean {
@@ -62,6 +73,8 @@ export function showLogo(ctx: Pick<ScreenContext, 'settings'>, img: HTMLImageEle
 
 export class RechargeFlow {
   private readonly sending = oneAtATime();
+  /** One key per transaction: the same inputs sent again after a lost answer carry it again. */
+  private readonly key = moneyKey();
 
   constructor(
     readonly ctx: ScreenContext,
@@ -88,16 +101,56 @@ export class RechargeFlow {
     await this.sending.run(async () => {
       const receipts: Promise<void>[] = [];
       const launch = this.parts.payFirst;
+      const pressed = new Date(this.ctx.timers.now());
       await send(this.ctx, 'run-recharge-api', fields, {
+        key: this.key,
         success: (body) => {
           receipts.push(this.receiptView(body['id']));
           void this.ctx.balance.refresh();
         },
         ...(launch ? { payment_required: (body: Envelope) => this.handOff(launch, body) } : {}),
+        transport: () => this.checkBeforeRetry(fields, pressed),
       });
-      await Promise.all(receipts);
-      if (receipts.length > 0 && !this.parts.confirm.root.hidden) this.receiptMissing();
+      await this.receiptShown(receipts);
     });
+  }
+
+  /**
+   * The answer was lost, so the transaction may have gone through: the report decides between
+   * its receipt and a TRY AGAIN that resends it with the same key.
+   */
+  private async checkBeforeRetry(fields: Record<string, unknown>, pressed: Date): Promise<void> {
+    const { frame, api, timers } = this.ctx;
+    const sent = { number: String(fields['number'] ?? ''), amount: String(fields['amount'] ?? '') };
+    frame.showAlert(CHECK_BEFORE_RETRY, MAY_HAVE_GONE_THROUGH);
+    frame.busy.show();
+    let outcome: Outcome;
+    try {
+      outcome = await api.post('recharge-reports', reportQuery(sent.number, pressed, new Date(timers.now())));
+    } catch (error) {
+      console.error(error);
+      outcome = { kind: 'transport', text: '' };
+    }
+    frame.busy.hide();
+    const report = outcome.kind === 'answer' && outcome.body['type'] === 'success' ? outcome.body : null;
+    const id = report ? entrySince(report['data'], sent, pressed) : null;
+    if (id !== null) {
+      // It went through: its outcome is known, and the next sale is a new one.
+      this.key.settle('answered');
+      frame.closeMessage();
+      void this.ctx.balance.refresh();
+      await this.receiptShown([this.receiptView(id)]);
+      return;
+    }
+    frame.showAlertWith(CHECK_BEFORE_RETRY, report ? NOT_IN_REPORT : REPORT_UNCHECKED, [
+      { label: 'TRY AGAIN', kind: 'primary', action: () => void this.run(fields) },
+    ]);
+  }
+
+  /** Waits for the receipts asked for; one that never showed leaves no live CONFIRM behind. */
+  private async receiptShown(receipts: Promise<void>[]): Promise<void> {
+    await Promise.all(receipts);
+    if (receipts.length > 0 && !this.parts.confirm.root.hidden) this.receiptMissing();
   }
 
   /** The transaction went through unseen: no CONFIRM left to send it again. */
