@@ -3,6 +3,7 @@
 
 import { oneAtATime } from '../../base/guards.ts';
 import { field } from '../../kit/form.ts';
+import { moneyKey } from '../../shell/api.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h, svg } from '../../ui/h.ts';
@@ -44,6 +45,7 @@ const PIN: SecretScreen = {
 /** The screen's own state, held while it is open. */
 class SecretForm {
   private readonly sending = oneAtATime();
+  private readonly key = moneyKey();
   /** Set by a success: the reload is coming, a second press would send stale values. */
   private reloading = false;
   readonly inputs: [HTMLInputElement, HTMLInputElement, HTMLInputElement];
@@ -92,6 +94,7 @@ class SecretForm {
         this.screen.path,
         { [a]: current, [b]: next, [c]: confirm },
         {
+          key: this.key,
           success: (body) => {
             if (this.screen.clearOnSuccess) for (const el of this.inputs) el.value = '';
             this.ctx.frame.showAlert('Success', messageOf(body));
@@ -135,6 +138,7 @@ export const GENERATE_PIN_QUESTION =
 /** The header control: asks for a new PIN once the user agrees, since it looks like a refresh. */
 export function generatePinControl(ctx: ScreenContext): HTMLButtonElement {
   const sending = oneAtATime();
+  const key = moneyKey();
   const generate = () => {
     void sending.run(() =>
       send(
@@ -142,6 +146,7 @@ export function generatePinControl(ctx: ScreenContext): HTMLButtonElement {
         'generate-pin',
         {},
         {
+          key,
           success: (body) => ctx.frame.showAlert('Success', messageOf(body)),
         },
       ),

@@ -5,6 +5,7 @@ import { text } from '../../base/fields.ts';
 import { oneAtATime } from '../../base/guards.ts';
 import { launchQiroPayment } from '../../kit/payment/payment.ts';
 import { TEXTS } from '../../kit/payment/rules.ts';
+import { moneyKey } from '../../shell/api.ts';
 import { GENERIC_ERROR, messageOf, send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { isWebAddress } from '../../shell/web-address.ts';
@@ -27,6 +28,9 @@ export function createAddMoney(ctx: ScreenContext, view: AddMoneyView = buildAdd
   let mode: PayMode = 'upi';
   // One start at a time: a second tap while the first is out does nothing.
   const sending = oneAtATime();
+  // A start whose answer was lost is sent again with its key: the server hands back the same order.
+  const upiKey = moneyKey();
+  const qrKey = moneyKey();
 
   const changeModeType = (next: PayMode) => {
     mode = next;
@@ -41,7 +45,7 @@ export function createAddMoney(ctx: ScreenContext, view: AddMoneyView = buildAdd
 
   const payViaUpi = async (amount: string) => {
     ctx.frame.busy.show();
-    const outcome = await ctx.api.post('instant-add-money', { amount });
+    const outcome = await ctx.api.post('instant-add-money', { amount }, { key: upiKey });
     ctx.frame.busy.hide();
     if (outcome.kind === 'transport') {
       ctx.frame.showAlert('Error', outcome.text);
@@ -75,6 +79,7 @@ export function createAddMoney(ctx: ScreenContext, view: AddMoneyView = buildAdd
       'instant-add-money-qr-code',
       { amount },
       {
+        key: qrKey,
         success(body) {
           const url = text(body['pay_url']);
           // The address comes from the server: only a web page is opened.

@@ -2,6 +2,7 @@
 
 import { oneAtATime } from '../../base/guards.ts';
 import { field } from '../../kit/form.ts';
+import { moneyKey } from '../../shell/api.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h, type Props } from '../../ui/h.ts';
@@ -52,6 +53,7 @@ export function startAddUser(ctx: ScreenContext): void {
     h('button.btn.btn-primary.btn-block', { type: 'submit' }, 'SUBMIT NOW'),
   );
   const sending = oneAtATime();
+  const key = moneyKey();
   form.addEventListener('submit', (event) => {
     event.preventDefault();
     if (sending.busy) return;
@@ -64,6 +66,7 @@ export function startAddUser(ctx: ScreenContext): void {
     // The inputs keep their content either way: the user may add a similar one next.
     void sending.run(() =>
       send(ctx, 'add-user', newUserFields(values), {
+        key,
         success: (body) => ctx.frame.showAlert('Success', messageOf(body)),
       }),
     );

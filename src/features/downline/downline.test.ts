@@ -6,7 +6,7 @@ import type { ScreenName } from '../../shell/screens.ts';
 import type { ScreenStart } from '../../shell/types.ts';
 import { startAddUser } from './add-user.ts';
 import { readDownlineUser } from './downline-user.ts';
-import { startFundTransfer } from './fund-transfer.ts';
+import { startFundTransfer, TRANSFER_MAY_HAVE_GONE } from './fund-transfer.ts';
 import { Recipient } from './recipient.ts';
 import { startUserList } from './user-list.ts';
 
@@ -399,6 +399,22 @@ describe('fund transfer', () => {
       input('remark').value,
       name().textContent,
     ]).toEqual(['9876543210', '', '', '']);
+  });
+
+  it('after a lost answer says to check, and the same transfer sent again moves the money once', async () => {
+    await open('fund-transfer', startFundTransfer, { query: { id: '101', mob: '9876543210' } });
+    const balance = () => m.sandbox.context.state.users.find((u) => u.id === '201')!.balance;
+    const before = balance();
+    fault(m.sandbox, 'fund-transfer', { kind: 'lost-answer' });
+    await submit('250', 'float');
+    expect(m.dialog()).toEqual({ open: true, title: 'Check Before Retry', text: TRANSFER_MAY_HAVE_GONE });
+    expect([input('amount').value, input('remark').value]).toEqual(['250', 'float']);
+    m.ctx.frame.closeMessage();
+    await submit('250', 'float');
+    expect(m.dialog()).toMatchObject({ open: true, title: 'Success' });
+    const [first, again] = m.sent('fund-transfer').map((r) => r.headers.get('Idempotency-Key'));
+    expect(again).toBe(first);
+    expect(balance()).toBe(before - 250);
   });
 
   it('ignores a lookup answer for a number that has since changed', () => {

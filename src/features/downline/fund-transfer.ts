@@ -3,6 +3,7 @@
 
 import { oneAtATime } from '../../base/guards.ts';
 import { field } from '../../kit/form.ts';
+import { moneyKey } from '../../shell/api.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
@@ -13,6 +14,10 @@ import './downline.css';
 
 /** A lookup leaves when the mobile field holds this many characters. */
 export const MOBILE_LENGTH = 10;
+
+/** A transfer whose answer was lost may have moved the money. */
+export const TRANSFER_MAY_HAVE_GONE =
+  'The connection was lost, so this transfer may have gone through. Check Fund Reports before trying again.';
 
 class FundTransfer {
   readonly recipient = new Recipient();
@@ -27,6 +32,8 @@ class FundTransfer {
   readonly remark = h('input', { type: 'text', name: 'remark', autocomplete: 'off' });
   readonly form: HTMLFormElement;
   private readonly sending = oneAtATime();
+  /** The same details sent again after a lost answer carry the same key. */
+  private readonly key = moneyKey();
 
   constructor(private readonly ctx: ScreenContext) {
     this.form = h(
@@ -119,6 +126,8 @@ class FundTransfer {
   private transfer(fields: { id: string; amount: string; type: string; remark: string }): void {
     void this.sending.run(() =>
       send(this.ctx, 'fund-transfer', fields, {
+        key: this.key,
+        transport: () => this.ctx.frame.showAlert('Check Before Retry', TRANSFER_MAY_HAVE_GONE),
         success: (body) => {
           this.ctx.frame.showAlert('Success', messageOf(body));
           // The number stays; a second transfer needs a fresh lookup.

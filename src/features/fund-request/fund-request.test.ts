@@ -3,7 +3,7 @@ import { createSandbox } from '../../../sandbox/app.ts';
 import { type Fault, parseFault } from '../../../sandbox/faults.ts';
 import { fundRequests } from '../../../sandbox/routes/fund-request.ts';
 import { type MountedScreen, mountScreen, settle } from '../../../test/screen.ts';
-import { startFundRequest } from './fund-request.ts';
+import { REQUEST_MAY_HAVE_GONE, startFundRequest } from './fund-request.ts';
 
 type Json = Record<string, unknown>;
 
@@ -186,21 +186,38 @@ describe('fund request', () => {
   });
 
   it.each([
-    ['a refusal', { kind: 'answer', body: { type: 'failed', message: 'Duplicate UTR' } }, 'Duplicate UTR'],
-    ['an answer that is not JSON', { kind: 'not-json' }, null],
-  ])('after %s shows "Error", re-enables the button and keeps the form', async (_case, f, text) => {
+    [
+      'a refusal',
+      { kind: 'answer', body: { type: 'failed', message: 'Duplicate UTR' } },
+      'Error',
+      'Duplicate UTR',
+    ],
+    ['an answer that is not JSON', { kind: 'not-json' }, 'Check Before Retry', REQUEST_MAY_HAVE_GONE],
+    ['a lost answer', { kind: 'lost-answer' }, 'Check Before Retry', REQUEST_MAY_HAVE_GONE],
+  ])('after %s shows its dialog, re-enables the button and keeps the form', async (_case, f, title, text) => {
     await open();
     await fillAll();
     const before = values();
     fault('fund-request-submit', f);
     submitButton().click();
     await settle(20);
-    const dialog = m.dialog();
-    expect(dialog).toMatchObject({ open: true, title: 'Error' });
-    if (text) expect(dialog.text).toBe(text);
-    else expect(dialog.text).toMatch(/JSON/);
+    expect(m.dialog()).toEqual({ open: true, title, text });
     expect(values()).toEqual(before);
     expect($('.bank-card').hidden).toBe(false);
     expect([submitButton().disabled, submitButton().textContent]).toEqual([false, 'Submit Request']);
+  });
+
+  it('sent again after a lost answer, is recorded once and answered as the first time', async () => {
+    await open();
+    await fillAll();
+    fault('fund-request-submit', { kind: 'lost-answer' });
+    submitButton().click();
+    await settle(20);
+    submitButton().click();
+    await settle(20);
+    expect(m.dialog()).toMatchObject({ open: true, title: 'Success' });
+    const [first, again] = m.sent('fund-request-submit').map((r) => r.headers.get('Idempotency-Key'));
+    expect(again).toBe(first);
+    expect(fundRequests(m.sandbox.context.state)).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@
 
 import { latestWins, oneAtATime, type Ticket } from '../../base/guards.ts';
 import { choiceOptions, field } from '../../kit/form.ts';
-import { appendSession } from '../../shell/api.ts';
+import { appendSession, moneyKey } from '../../shell/api.ts';
 import { GENERIC_ERROR, messageOf, send } from '../../shell/request.ts';
 import type { Outcome, ScreenContext } from '../../shell/types.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
@@ -28,6 +28,9 @@ export const SUBMIT_AGAIN_LABEL = 'Submit Request';
 export const SUBMITTING_LABEL = 'Submitting...';
 /** Asked again of a user whose bank list did not load: choosing the addressee again reloads it. */
 export const RELOAD_BANKS_HINT = 'Choose again to load the bank accounts';
+/** A request whose answer was lost may have been recorded. */
+export const REQUEST_MAY_HAVE_GONE =
+  'The connection was lost, so this request may have been sent. Check Fund Request Reports before sending it again.';
 
 type Controls = Record<keyof FundRequestValues, HTMLInputElement | HTMLSelectElement>;
 
@@ -57,6 +60,8 @@ class FundRequestScreen {
   /** Only the answer for the latest addressee choice fills the bank chooser. */
   private readonly bankLists = latestWins();
   private readonly sending = oneAtATime();
+  /** The same request sent again after a lost answer carries the same key. */
+  private readonly key = moneyKey();
 
   constructor(private readonly ctx: ScreenContext) {
     this.bankField.hidden = true;
@@ -182,7 +187,7 @@ class FundRequestScreen {
       this.ctx.frame.busy.show();
       let outcome: Outcome;
       try {
-        outcome = await this.ctx.api.postForm('fund-request-submit', form);
+        outcome = await this.ctx.api.postForm('fund-request-submit', form, this.key);
       } catch (error) {
         console.error(error);
         outcome = { kind: 'transport', text: '' };
@@ -200,7 +205,7 @@ class FundRequestScreen {
 
   private answered(outcome: Outcome): void {
     if (outcome.kind === 'transport') {
-      this.ctx.frame.showAlert('Error', outcome.text);
+      this.ctx.frame.showAlert('Check Before Retry', REQUEST_MAY_HAVE_GONE);
       return;
     }
     if (outcome.body['type'] !== 'success') {

@@ -3,6 +3,7 @@
 import { type Disposable, once } from '../../base/disposable.ts';
 import { recordOf, text } from '../../base/fields.ts';
 import { type OneAtATime, oneAtATime } from '../../base/guards.ts';
+import { moneyKey } from '../../shell/api.ts';
 import { reportCrash } from '../../shell/boot.ts';
 import { installOfflineNotice } from '../../shell/theme.ts';
 import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
@@ -62,6 +63,7 @@ export class KycScreen {
   private readonly previewUrls: Partial<Record<DocField, string>> = {};
   /** One request of each operation at a time: a second tap while it is out does nothing. */
   private readonly calls = new Map<string, OneAtATime>();
+  private readonly submitKey = moneyKey();
   private moveTimer: Disposable | null = null;
 
   constructor(
@@ -317,7 +319,7 @@ export class KycScreen {
     }
     return this.call(
       'submit',
-      () => this.ctx.api.postForm('kyc/submit', form),
+      () => this.ctx.api.postForm('kyc/submit', form, this.submitKey),
       'Submission failed. Please try again.',
       () => {
         this.submitted = true;

@@ -1,9 +1,11 @@
 // The payout screen's operations: settlement accounts, charge preview, transfer with T-PIN and
 // location, history with status checks. State lives in the screen's own `po` fields.
+import type { ActionKey } from '../../base/action-key.ts';
 import type { Disposable } from '../../base/disposable.ts';
 import { numberOf, text } from '../../base/fields.ts';
 import { latestWins, type OneAtATime, oneAtATime } from '../../base/guards.ts';
 import { PlatformError, type Position } from '../../platform/types.ts';
+import { moneyKey } from '../../shell/api.ts';
 import { GENERIC_ERROR } from '../../shell/request.ts';
 import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
@@ -65,6 +67,8 @@ export class PayoutScreen {
   private poGeoPending: Promise<string | null> | null = null;
   private readonly poTransferring = oneAtATime();
   private readonly poAdding = oneAtATime();
+  /** One key per action: the same inputs sent again after a lost answer carry it again. */
+  private readonly poKeys = { transfer: moneyKey(), add: moneyKey(), delete: moneyKey() };
   private poRecords: PayoutRecord[] = [];
 
   constructor(private readonly ctx: ScreenContext) {
@@ -169,10 +173,11 @@ export class PayoutScreen {
     path: string,
     fields: Record<string, unknown>,
     onFail?: (text: string) => void,
+    key?: ActionKey,
   ): Promise<Envelope | null> {
     let outcome: Outcome;
     try {
-      outcome = await this.ctx.api.post(path, this.poAuth(fields));
+      outcome = await this.ctx.api.post(path, this.poAuth(fields), key ? { key } : {});
     } catch (error) {
       console.error(error);
       outcome = { kind: 'transport', text: '' };
@@ -355,15 +360,20 @@ export class PayoutScreen {
       return;
     }
     await this.poLocated(this.poAdding, v.add, async () => {
-      const body = await this.poPost('payout/add-account', {
-        bank: input.bank,
-        account_holder_name: input.holder,
-        account_number: input.accountNumber,
-        ifsc: input.ifsc,
-        latitude: this.poLat,
-        longitude: this.poLng,
-        terms_agree: 'Y',
-      });
+      const body = await this.poPost(
+        'payout/add-account',
+        {
+          bank: input.bank,
+          account_holder_name: input.holder,
+          account_number: input.accountNumber,
+          ifsc: input.ifsc,
+          latitude: this.poLat,
+          longitude: this.poLng,
+          terms_agree: 'Y',
+        },
+        undefined,
+        this.poKeys.add,
+      );
       this.ctx.frame.busy.hide();
       if (!body) return;
       if (body['type'] !== 'success') {
@@ -426,6 +436,7 @@ export class PayoutScreen {
         'payout/transfer',
         { account_id: accountId, amount, mode, pin, latitude: this.poLat, longitude: this.poLng },
         () => this.poAlert('Check Before Retry', CHECK_BEFORE_RETRY),
+        this.poKeys.transfer,
       );
       this.ctx.frame.busy.hide();
       v.transfer.disabled = false;
@@ -455,7 +466,7 @@ export class PayoutScreen {
 
   async poDeleteAccount(id: string): Promise<void> {
     this.ctx.frame.busy.show();
-    const body = await this.poPost('payout/delete-account', { id });
+    const body = await this.poPost('payout/delete-account', { id }, undefined, this.poKeys.delete);
     this.ctx.frame.busy.hide();
     if (!body) return;
     const deleted = body['type'] === 'success';

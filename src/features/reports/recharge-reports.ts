@@ -3,6 +3,7 @@
 
 import { text } from '../../base/fields.ts';
 import { createReceiptPanel, type ReceiptPanel, receiptView } from '../../kit/receipt/receipt.ts';
+import { moneyKey } from '../../shell/api.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
@@ -53,6 +54,8 @@ export class RechargeReports {
   readonly receipt: ReceiptPanel;
   private readonly swap: ReturnType<typeof receiptSwap>;
   private readonly searches = listSearch();
+  /** A complaint sent again after a lost answer carries the same key. */
+  private readonly complaintKey = moneyKey();
   private readonly cards: SlicedList;
 
   constructor(private readonly ctx: ScreenContext) {
@@ -134,7 +137,7 @@ export class RechargeReports {
       this.ctx,
       'send-complaint',
       { id, subject: COMPLAINT_SUBJECT },
-      { success: (body) => this.ctx.frame.showAlert('Success', messageOf(body)) },
+      { key: this.complaintKey, success: (body) => this.ctx.frame.showAlert('Success', messageOf(body)) },
     );
   }
 
