@@ -110,11 +110,17 @@ test('a fund transfer whose answer is lost, sent again by the user, moves the mo
   await page.getByLabel('Amount').fill('250');
   await page.getByLabel('Remark').fill('float');
   await sandbox.fault({ path: 'fund-transfer', kind: 'lost-answer' });
-  const submit = page.getByRole('button', { name: 'SUBMIT NOW' });
-  await submit.click();
+  const submit = async () => {
+    await page.getByRole('button', { name: 'SUBMIT NOW' }).click();
+    await page
+      .getByRole('dialog', { name: 'Confirm Transfer' })
+      .getByRole('button', { name: 'CONFIRM' })
+      .click();
+  };
+  await submit();
   await expect(message(page)).toContainText('this transfer may have gone through');
   await closeMessage(page, 'Check Before Retry');
-  await submit.click();
+  await submit();
   await closeMessage(page, 'Success');
   expect(await oneKey(sandbox, 'fund-transfer')).toBe(2);
   await page.goto('/home.html');
