@@ -1,10 +1,13 @@
 // What the report screens make of an entry: badge tones, actor texts, the retry hand-off and its
 // target, and the request bodies. No DOM here.
 import { isRecord, text } from '../../base/fields.ts';
+import type { Range } from '../../kit/recharge/report-fields.ts';
 import type { ScreenName } from '../../shell/screens.ts';
 
 export type Tone = 'success' | 'danger' | 'warning';
 export type Entry = Record<string, unknown>;
+
+export { type Range, rechargeReportFields } from '../../kit/recharge/report-fields.ts';
 
 /** The records of a list answer's `data`; anything that is not a list reads as empty. */
 export function entriesOf(data: unknown): Entry[] {
@@ -123,24 +126,6 @@ export function retryTarget(serviceId: unknown): RetryTarget {
   if (id === 1) return { screen: 'prepaid' };
   if (id === 2) return { screen: 'dth' };
   return { screen: 'bbps', query: { service_id: given } };
-}
-
-export interface Range {
-  from: string;
-  to: string;
-}
-
-/** Body of `recharge-reports` (the session fields go first by themselves). */
-export function rechargeReportFields(range: Range, number: string): Record<string, unknown> {
-  return {
-    page: 1,
-    limit: 50,
-    number,
-    order_id: '',
-    request_order_id: '',
-    from_date: range.from,
-    to_date: range.to,
-  };
 }
 
 export function complaintReportFields(range: Range, requestId: string): Record<string, unknown> {

@@ -2,6 +2,7 @@
 // whether an entry there is it.
 import { numberOf, records, text } from '../../base/fields.ts';
 import { dateFormat } from '../../shell/format.ts';
+import { rechargeReportFields } from './report-fields.ts';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -12,15 +13,7 @@ export function reportStamp(at: Date): string {
 
 /** The report request for one number, from the day of the press to the day of the check. */
 export function reportQuery(number: string, pressed: Date, now: Date): Record<string, unknown> {
-  return {
-    page: 1,
-    limit: 50,
-    number,
-    order_id: '',
-    request_order_id: '',
-    from_date: dateFormat(pressed),
-    to_date: dateFormat(now),
-  };
+  return rechargeReportFields({ from: dateFormat(pressed), to: dateFormat(now) }, number);
 }
 
 const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
