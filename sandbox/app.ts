@@ -1,7 +1,7 @@
 // The tenant sandbox: API under /api/v1/, portal pages under /portal/, the built app at /.
 import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { fail, readBody, type SandboxContext } from './context.ts';
+import { fail, readBody, type SandboxContext, sessionUser } from './context.ts';
 import { registerControls } from './controls.ts';
 import { apiPath, applyFault, ConnectionDropped, takeFault } from './faults.ts';
 import { KEY_HEADER, runOnce } from './idempotency.ts';
@@ -92,7 +92,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         at: context.now().toISOString(),
       });
     }
-    const run = () => runOnce(c, state.replays, context.now().getTime(), path, body, next);
+    const userId = keyed ? (sessionUser(context, body)?.id ?? null) : null;
+    const run = () => runOnce(c, state.replays, context.now().getTime(), { path, userId, body }, next);
     const fault = takeFault(state.faults, path);
     if (fault) return applyFault(c, fault, run);
     await run();

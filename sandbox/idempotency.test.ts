@@ -87,6 +87,13 @@ describe('keyed money requests', () => {
     expect(state().transactions.length).toBe(count + 1);
   });
 
+  it('replays nothing to a session that does not hold', async () => {
+    const { call, recharge } = setup();
+    await call('run-recharge-api', recharge, 'key-a');
+    const res = await call('run-recharge-api', recharge, 'key-a', ['stolen', '101']);
+    expect(await res.json()).toEqual({ type: 'failed', message: 'Invalid login key, please login again' });
+  });
+
   it('keeps the keys of each path apart', async () => {
     const { call, recharge } = setup();
     await call('run-recharge-api', recharge, 'key-a');

@@ -40,21 +40,23 @@ async function capture(res: Response): Promise<StoredAnswer> {
 }
 
 /**
- * Runs the route through `next` once per key: a repeat waits for the first call (it may still be
- * running) and gets its answer. Without a key the route simply runs.
+ * Runs the route through `next` once per key of the signed-in `userId`: a repeat waits for the
+ * first call (it may still be running) and gets its answer. Without a key, or without a session
+ * that holds, the route simply runs (and refuses what it must): a first answer goes back only to
+ * its own user.
  */
 export async function runOnce(
   c: Context,
   replays: Replays,
   now: number,
-  path: string,
-  body: Record<string, unknown>,
+  call: { path: string; userId: string | null; body: Record<string, unknown> },
   next: () => Promise<void>,
 ): Promise<void> {
   const key = c.req.header(KEY_HEADER);
-  if (!key) return next();
+  const { path, userId, body } = call;
+  if (!key || userId === null) return next();
   forget(replays, now);
-  const scope = `${String(body['user_id'])}\n${path}\n${key}`;
+  const scope = `${userId}\n${path}\n${key}`;
   const sent = JSON.stringify(loggedBody(body));
   const seen = replays.get(scope);
   if (seen && seen.body !== sent) {
