@@ -160,7 +160,7 @@ test('a retailer files a fund request to the parent and finds it in the fund req
   await expect(page.getByText('UTR4455667788')).toBeVisible();
 });
 
-test('a fund request answer that is not JSON shows the transport text and keeps the form', async ({
+test('a fund request answer that is not JSON asks to check before retrying and keeps the form', async ({
   page,
   sandbox,
 }) => {
@@ -175,7 +175,7 @@ test('a fund request answer that is not JSON shows the transport text and keeps 
   await sandbox.fault({ path: 'fund-request-submit', kind: 'not-json' });
   const submit = page.getByRole('button', { name: /submit request/i });
   await submit.click();
-  await expectMessage(page, 'Error', /JSON/);
+  await expectMessage(page, 'Check Before Retry', /this request may have been sent/);
   await expect(submit).toBeEnabled();
   await expect(page.getByLabel('Amount (₹)')).toHaveValue('200');
 });
