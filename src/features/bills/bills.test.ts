@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../sandbox/app.ts';
+import { type Fault, parseFault } from '../../../sandbox/faults.ts';
 import { BILL_NOT_FOUND, BILL_WALLET_SHORT, BILLER_UNAVAILABLE } from '../../../sandbox/routes/bills.ts';
 import { INVALID_PIN } from '../../../sandbox/routes/recharge.ts';
 import { gate, type MountOptions, mountScreen, scripted } from '../../../test/screen.ts';
@@ -434,6 +435,24 @@ describe('bill fetch and payment', () => {
     expect(s.v.receipt.outlet.textContent).toBe(
       'Name : Ravi Kumar | Mobile : 9876543210 | Email : ravi@example.in',
     );
+  });
+
+  it('a payment whose answer is lost shows its receipt from the report, the fetched amount matched', async () => {
+    const s = await jaipur();
+    s.fill('100200300400', '9876543210', 'ram@mail.in');
+    s.v.fetch.click();
+    await s.settle();
+    s.ctx.frame.closeMessage();
+    const wallet = () => s.sandbox.context.state.users.find((u) => u.id === '101')!.balance;
+    s.sandbox.context.state.faults.push(
+      parseFault({ path: 'run-recharge-api', kind: 'lost-answer' }) as Fault,
+    );
+    await s.pay(s.v.amount.value);
+    expect(s.v.amount.value).toBe('1820.00');
+    expect(s.sent('run-recharge-api')).toHaveLength(1);
+    expect(s.sent('recharge-reports')[0]?.body).toMatchObject({ number: '100200300400' });
+    expect(document.querySelector('.sa-title')?.textContent).toBe('Recharge Successful');
+    expect(wallet()).toBeCloseTo(5000 - 1820 * 0.996);
   });
 
   it('RETRY of a failed payment brings the form back with the PIN emptied', async () => {
