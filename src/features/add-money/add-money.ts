@@ -9,8 +9,9 @@ import { moneyKey } from '../../shell/api.ts';
 import { GENERIC_ERROR, messageOf, send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { isWebAddress } from '../../shell/web-address.ts';
+import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
-import { isPortalLogin, isUpiStarted, isZeroAmount, type PayMode } from './rules.ts';
+import { isPortalLogin, isUpiStarted, type PayMode } from './rules.ts';
 import { type AddMoneyView, buildAddMoneyView } from './view.ts';
 
 export const INVALID_PAYMENT_DATA = TEXTS.invalid;
@@ -96,8 +97,8 @@ export function createAddMoney(ctx: ScreenContext, view: AddMoneyView = buildAdd
 
   const makePaymentNow = async () => {
     if (sending.busy) return;
-    const amount = view.amount.value;
-    if (isZeroAmount(amount)) {
+    const amount = settleAmount(view.amount);
+    if (amount === null) {
       ctx.frame.showAlert('Error', 'Enter Valid Amount');
       return;
     }

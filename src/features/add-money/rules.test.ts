@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { isPortalLogin, isUpiStarted, isZeroAmount } from './rules.ts';
+import { isPortalLogin, isUpiStarted } from './rules.ts';
 
 describe('add money rules', () => {
-  it.each([
-    ['', true],
-    ['0', true],
-    ['00', true],
-    ['0.0', true],
-    ['500', false],
-    ['-5', false],
-    ['0.5', false],
-    ['abc', false],
-  ])('amount %j is zero: %s', (amount, zero) => {
-    expect(isZeroAmount(amount)).toBe(zero);
-  });
-
   it.each([
     [{ status: true, type: 'success' }, true],
     [{ type: 'success' }, false],

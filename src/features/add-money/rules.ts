@@ -13,11 +13,6 @@ export const QUICK_AMOUNTS: ReadonlyArray<readonly [label: string, value: string
   ['5K', '5000'],
 ];
 
-/** Empty or numerically zero ("0", "0.0", "00"); every other amount is the server's to judge. */
-export function isZeroAmount(amount: string): boolean {
-  return amount.trim() === '' || Number(amount) === 0;
-}
-
 /** Both tests of an accepted UPI start: the boolean true and the text "success". */
 export function isUpiStarted(body: Record<string, unknown>): boolean {
   return body['status'] === true && body['type'] === 'success';

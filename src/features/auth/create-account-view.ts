@@ -1,6 +1,8 @@
 // The registration screen's DOM: banner, the details form and the OTP form.
+
 import { floatField } from '../../ui/float-field.ts';
 import { h } from '../../ui/h.ts';
+import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import { authBanner, authLogo, type OtpForm, otpForm, SEPARATOR } from './auth-view.ts';
 
 export interface CreateAccountView {
@@ -49,7 +51,7 @@ export function createAccountView(appName: string): CreateAccountView {
     detailsForm,
     firstName: firstName.input,
     lastName: lastName.input,
-    mobile: mobile.input,
+    mobile: acceptPhoneNumbers(mobile.input),
     email: email.input,
     city: city.input,
     referral: referral.input,

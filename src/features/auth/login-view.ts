@@ -1,6 +1,8 @@
 // The login screen's DOM: banner, the credentials form and the OTP form.
+
 import { floatField } from '../../ui/float-field.ts';
 import { h } from '../../ui/h.ts';
+import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import { authBanner, authLogo, type OtpForm, otpForm, SEPARATOR } from './auth-view.ts';
 
 export interface LoginView {
@@ -44,7 +46,7 @@ export function loginView(appName: string): LoginView {
   return {
     root: h('div.auth', authBanner(), loginForm, otp.root),
     loginForm,
-    mobile: mobile.input,
+    mobile: acceptPhoneNumbers(mobile.input),
     password: password.input,
     resetPassword,
     login,

@@ -10,6 +10,7 @@ import { takeRetry } from '../../kit/recharge/rules.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { GENERIC_ERROR, messageOf, send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
 import { replaceChildren } from '../../ui/h.ts';
 import {
@@ -91,6 +92,7 @@ export class BillPayment {
   }
 
   private passes(operation: BillOperation): boolean {
+    settleAmount(this.view.amount);
     return passes(this.ctx, billProblem(operation, this.entries()));
   }
 

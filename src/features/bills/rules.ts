@@ -1,3 +1,4 @@
+import { plainAmount, plainNumber } from '../../base/amount.ts';
 import { isRecord, records, text } from '../../base/fields.ts';
 import { firstProblem, isZero, type Test } from '../../kit/recharge/rules.ts';
 // Rules of the bill payment and PAN card screens with no DOM: amount bounds, the biller
@@ -233,12 +234,12 @@ const TESTS = {
   billPaymentNow: [
     [(v) => !v.fieldless && v.number === '', 'enter number'],
     [(v) => v.providerId === '', 'select provider'],
-    [(v) => v.amount === '', 'enter amount'],
+    [(v) => plainNumber(v.amount) === null, 'enter amount'],
   ],
   billPaymentConfirm: [
     [(v) => !v.fieldless && v.number === '', 'enter number'],
     [(v) => isZero(v.providerId), 'select provider'],
-    [(v) => isZero(v.amount), 'enter amount'],
+    [(v) => plainAmount(v.amount) === null, 'enter amount'],
     [(v) => isZero(v.pin), 'enter pin'],
   ],
 } satisfies Record<string, BillTest[]>;

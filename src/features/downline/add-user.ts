@@ -6,6 +6,7 @@ import { moneyKey } from '../../shell/api.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h, type Props } from '../../ui/h.ts';
+import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import { checkNewUser, type NewUserValues, newUserFields } from './add-user-rules.ts';
 import { STATES } from './states.ts';
 import './downline.css';
@@ -27,7 +28,9 @@ export function startAddUser(ctx: ScreenContext): void {
     first_name: text('first_name', { autocomplete: 'given-name' }),
     middle_name: text('middle_name', { autocomplete: 'additional-name' }),
     last_name: text('last_name', { autocomplete: 'family-name' }),
-    mobile_number: text('mobile_number', { inputMode: 'numeric', autocomplete: 'tel-national' }),
+    mobile_number: acceptPhoneNumbers(
+      text('mobile_number', { inputMode: 'numeric', autocomplete: 'tel-national' }),
+    ),
     // The e-mail keyboard without the browser's trimming: typed values go as typed.
     email_address: text('email_address', { inputMode: 'email', autocomplete: 'email' }),
     state: h(

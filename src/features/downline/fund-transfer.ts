@@ -6,7 +6,9 @@ import { field } from '../../kit/form.ts';
 import { moneyKey } from '../../shell/api.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
+import { settleAmount } from '../../ui/amount-entry.ts';
 import { h } from '../../ui/h.ts';
+import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import { type DownlineUser, fullName } from './downline-user.ts';
 import { addressConfirmed, checkTransfer, Recipient, transferQuestion } from './recipient.ts';
 import { searchUsers } from './search.ts';
@@ -45,6 +47,7 @@ class FundTransfer {
       field('Remark', this.remark),
       h('button.btn.btn-primary.btn-block', { type: 'submit' }, 'SUBMIT NOW'),
     );
+    acceptPhoneNumbers(this.mobile);
     this.mobile.addEventListener('input', () => {
       this.recipient.edited();
       // The name shown belonged to the number before the change.
@@ -101,6 +104,7 @@ class FundTransfer {
   private submit(): void {
     if (this.sending.busy) return;
     const to = this.recipient.chosen;
+    settleAmount(this.amount);
     const failed = checkTransfer(this.recipient.id, this.amount.value, this.remark.value);
     if (failed || to === null) {
       this.ctx.frame.showAlert(this.ctx.frame.messageTitle, failed ?? 'enter mobile number');

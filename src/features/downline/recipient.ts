@@ -1,5 +1,6 @@
 // The fund transfer's recipient: set by a lookup that finds someone, dropped by any change to the
 // mobile field, by a lookup that finds nobody, and by a finished transfer.
+import { plainAmount } from '../../base/amount.ts';
 import { latestWins, type Ticket } from '../../base/guards.ts';
 import { type DownlineUser, fullName } from './downline-user.ts';
 
@@ -59,7 +60,7 @@ export function addressConfirmed(id: string, mob: string, found: DownlineUser | 
 /** The transfer's checks in order: recipient, amount, remark; nothing else is judged here. */
 export function checkTransfer(recipient: string | null, amount: string, remark: string): string | null {
   if (recipient === null) return 'enter mobile number';
-  if (amount === '') return 'enter amount';
+  if (plainAmount(amount) === null) return 'enter amount';
   if (remark === '') return 'enter remark';
   return null;
 }

@@ -4,6 +4,7 @@ import { latestWins } from '../../base/guards.ts';
 import { send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
+import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import { type DownlineUser, readDownlineUsers } from './downline-user.ts';
 import { searchUsers } from './search.ts';
 import { searchAction } from './search-rule.ts';
@@ -33,6 +34,7 @@ class UserList {
   private readonly latest = latestWins();
 
   constructor(private readonly ctx: ScreenContext) {
+    acceptPhoneNumbers(this.search);
     this.search.addEventListener('keyup', () => this.keyReleased());
   }
 

@@ -11,6 +11,7 @@ import { takeRetry } from '../../kit/recharge/rules.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { GENERIC_ERROR, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
+import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 import { buildDthView, type DthView, dthPlanCard, dthTab, infoLine } from './dth-view.ts';
@@ -61,6 +62,7 @@ export class DthRecharge {
   }
 
   private passes(operation: DthOperation): boolean {
+    settleAmount(this.view.amount);
     return passes(this.ctx, dthProblem(operation, this.entries()));
   }
 

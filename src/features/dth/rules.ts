@@ -1,3 +1,4 @@
+import { plainAmount } from '../../base/amount.ts';
 import { isRecord, records, text } from '../../base/fields.ts';
 import { categoriesOf, firstProblem, isZero, type Test } from '../../kit/recharge/rules.ts';
 // Rules of the DTH screen with no DOM: input tests, the information answer, the plan list.
@@ -24,12 +25,12 @@ const TESTS = {
   rechargeNow: [
     [(v) => v.number === '', 'enter number'],
     [(v) => v.provider === '', 'select provider'],
-    [(v) => isZero(v.amount), 'enter amount'],
+    [(v) => plainAmount(v.amount) === null, 'enter amount'],
   ],
   rechargeConfirmNow: [
     [(v) => v.number === '', 'enter number'],
     [(v) => isZero(v.providerId), 'select provider'],
-    [(v) => isZero(v.amount), 'enter amount'],
+    [(v) => plainAmount(v.amount) === null, 'enter amount'],
     [(v) => isZero(v.pin), 'enter pin'],
   ],
 } satisfies Record<string, DthTest[]>;

@@ -6,6 +6,7 @@ import { choiceOptions, field } from '../../kit/form.ts';
 import { appendSession, moneyKey } from '../../shell/api.ts';
 import { GENERIC_ERROR, messageOf, send } from '../../shell/request.ts';
 import type { Outcome, ScreenContext } from '../../shell/types.ts';
+import { settleAmount } from '../../ui/amount-entry.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
 import {
   BANK_PROMPT,
@@ -31,6 +32,11 @@ export const RELOAD_BANKS_HINT = 'Choose again to load the bank accounts';
 /** A request whose answer was lost may have been recorded. */
 export const REQUEST_MAY_HAVE_GONE =
   'The connection was lost, so this request may have been sent. Check Fund Request Reports before sending it again.';
+
+/** The platform's own words for a required field left empty. */
+function missingText(): string {
+  return h('input', { required: true }).validationMessage || 'Please fill out this field.';
+}
 
 type Controls = Record<keyof FundRequestValues, HTMLInputElement | HTMLSelectElement>;
 
@@ -91,6 +97,7 @@ class FundRequestScreen {
       this.fetchBankList();
     });
     this.bank.addEventListener('change', () => this.displayBankDetails());
+    this.amount.addEventListener('input', () => this.amount.setCustomValidity(''));
     this.form.addEventListener('submit', (event) => {
       event.preventDefault();
       void this.submitFundRequest();
@@ -157,6 +164,8 @@ class FundRequestScreen {
     const missing = firstMissing(values);
     if (missing === null) return true;
     const control = this.controls[missing];
+    // An amount that is no plain number is refused as if it were missing.
+    if (control.value !== '') control.setCustomValidity(missingText());
     if (missing === 'bank_id' && this.bankField.hidden) {
       // No list has loaded: the hidden chooser cannot be marked, its addressee can.
       this.requestTo.setCustomValidity(RELOAD_BANKS_HINT);
@@ -177,6 +186,7 @@ class FundRequestScreen {
 
   async submitFundRequest(): Promise<void> {
     if (this.sending.busy) return;
+    settleAmount(this.amount);
     const values = this.values();
     if (!this.check(values)) return;
     const form = new FormData();

@@ -1,4 +1,5 @@
 // The fund request form: its choices, the bank list as stored, and the form check.
+import { plainAmount } from '../../base/amount.ts';
 import { records, textsOf } from '../../base/fields.ts';
 
 export interface Choice {
@@ -91,5 +92,7 @@ export const FUND_REQUEST_FIELDS: ReadonlyArray<keyof FundRequestValues> = [
 
 /** The first input still at its first entry or empty, or null when the form may be sent. */
 export function firstMissing(values: FundRequestValues): keyof FundRequestValues | null {
-  return FUND_REQUEST_FIELDS.find((field) => values[field] === '') ?? null;
+  const missing = (field: keyof FundRequestValues) =>
+    field === 'amount' ? plainAmount(values.amount) === null : values[field] === '';
+  return FUND_REQUEST_FIELDS.find(missing) ?? null;
 }

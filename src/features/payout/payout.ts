@@ -8,6 +8,7 @@ import { PlatformError, type Position } from '../../platform/types.ts';
 import { moneyKey } from '../../shell/api.ts';
 import { GENERIC_ERROR } from '../../shell/request.ts';
 import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
+import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
 import { replaceChildren } from '../../ui/h.ts';
 import {
@@ -421,7 +422,7 @@ export class PayoutScreen {
   async poTransfer(): Promise<void> {
     if (this.poTransferring.busy) return;
     const v = this.view;
-    const amount = parseAmount(v.amount.value);
+    const amount = parseAmount(settleAmount(v.amount) ?? v.amount.value);
     const mode = v.mode.value;
     const pin = v.pin.value;
     const accountId = this.poAccountId;

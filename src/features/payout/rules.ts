@@ -1,5 +1,6 @@
 // The payout screen's pure rules: input checks, labels and the texts built from answers.
 // No DOM here, so each rule is tested as a plain function.
+import { plainAmount } from '../../base/amount.ts';
 
 import { numberOf, recordOf, text } from '../../base/fields.ts';
 
@@ -96,12 +97,10 @@ export function modeToChoose(modes: PayoutMode[], previous: string, hadModes: bo
   return modes.some((m) => m.mode === previous) ? previous : '';
 }
 
-/** The amount field as a decimal number, or null when missing, not a number, zero or negative. */
+/** The amount field as a decimal number, or null when missing, zero or not a plain amount. */
 export function parseAmount(raw: string): number | null {
-  const trimmed = raw.trim();
-  if (trimmed === '') return null;
-  const n = Number(trimmed);
-  return Number.isFinite(n) && n > 0 ? n : null;
+  const amount = plainAmount(raw);
+  return amount === null ? null : Number(amount);
 }
 
 /** Two decimals for amounts the server sends; '--' for what is not a number. */

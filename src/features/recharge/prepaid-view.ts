@@ -13,6 +13,7 @@ import {
   panelTitle,
 } from '../../kit/recharge/parts.ts';
 import { h, svg } from '../../ui/h.ts';
+import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import type { Offer, Plan } from './rules.ts';
 
 export function flagIcon(size = 22): SVGElement {
@@ -76,7 +77,7 @@ function chooserPanel(title: string): { root: HTMLElement; grid: HTMLElement } {
 
 export function buildPrepaidView(main: HTMLElement, appName: string): PrepaidView {
   const { root: balanceRoot, value: balance } = balanceLine();
-  const number = numericInput('Prepaid Number', { type: 'tel', maxLength: 10 });
+  const number = acceptPhoneNumbers(numericInput('Prepaid Number', { type: 'tel', maxLength: 10 }));
   const contacts = h(
     'button.mr-side-button',
     { type: 'button', attrs: { 'aria-label': 'Pick from contacts' } },

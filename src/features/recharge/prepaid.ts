@@ -12,6 +12,7 @@ import { PlatformError } from '../../platform/types.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
 import { replaceChildren } from '../../ui/h.ts';
 import {
@@ -73,6 +74,7 @@ export class MobileRecharge {
 
   /** Shows the first failing input test of `operation`; true when all pass. */
   private passes(operation: MobileOperation): boolean {
+    settleAmount(this.view.amount);
     return passes(this.ctx, mobileProblem(operation, this.entries()));
   }
 

@@ -1,5 +1,6 @@
 // Rules of the mobile recharge screen with no DOM: input tests, contact numbers, the amount search
 // and the shapes of the offer and plan answers.
+import { plainAmount } from '../../base/amount.ts';
 import { records, text } from '../../base/fields.ts';
 import { categoriesOf, firstProblem, isZero, type Test } from '../../kit/recharge/rules.ts';
 
@@ -21,7 +22,7 @@ const NUMBER_TYPED: MobileTest = [(v) => v.number === '', 'enter number'];
 const TEN_DIGITS: MobileTest = [(v) => v.number.length !== 10, 'enter valid 10-digit mobile number'];
 const PROVIDER_ID: MobileTest = [(v) => isZero(v.providerId), 'select provider'];
 const STATE_ID: MobileTest = [(v) => isZero(v.stateId), 'select state'];
-const AMOUNT: MobileTest = [(v) => isZero(v.amount), 'enter amount'];
+const AMOUNT: MobileTest = [(v) => plainAmount(v.amount) === null, 'enter amount'];
 
 // Each operation's tests in their order; the plan list asks for the circle before the operator.
 const TESTS = {

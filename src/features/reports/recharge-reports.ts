@@ -8,6 +8,7 @@ import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
+import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import { rechargeCard } from './cards.ts';
 import { listSearch } from './list-search.ts';
 import { dateField, headerButton, notFound, receiptSwap, reportIcon, today } from './parts.ts';
@@ -59,6 +60,7 @@ export class RechargeReports {
   private readonly cards: SlicedList;
 
   constructor(private readonly ctx: ScreenContext) {
+    acceptPhoneNumbers(this.number);
     this.receipt = createReceiptPanel(ctx.settings.APP_NAME);
     this.swap = receiptSwap(this.list, this.receipt.root);
     this.cards = slicedList(ctx.timers, this.list);
