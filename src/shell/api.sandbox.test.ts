@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../sandbox/app.ts';
 import { createApi } from './api.ts';
+import { REFUSED, UNREACHABLE, UNREADABLE_ANSWER } from './failure-texts.ts';
 import { createFrame } from './frame.ts';
 import { send } from './request.ts';
 import { SecureStorage } from './secure-storage.ts';
@@ -74,20 +75,13 @@ describe('against the sandbox', () => {
 
   it.each([
     ['HTTP 500', { kind: 'status', status: 500 }, 'Internal Server Error'],
-    ['a dropped connection', { kind: 'drop' }, ''],
+    ['a dropped connection', { kind: 'drop' }, UNREACHABLE],
+    ['a body that is not JSON', { kind: 'not-json' }, UNREADABLE_ANSWER],
+    ['an empty object', { kind: 'answer', body: {} }, REFUSED],
   ])('%s ends in the Error dialog with its text', async (_label, fault, text) => {
     const { ctx, frame, control, dialog } = setup();
     await control('fault', { path: 'home', ...fault });
     await send({ api: ctx.api, frame }, 'home', {}, { success() {} });
     expect(dialog()).toEqual(['Error', text]);
-  });
-
-  it('a body that is not JSON ends in the Error dialog with the parse message', async () => {
-    const { ctx, frame, control, dialog } = setup();
-    await control('fault', { path: 'home', kind: 'not-json' });
-    await send({ api: ctx.api, frame }, 'home', {}, { success() {} });
-    const [title, text] = dialog();
-    expect(title).toBe('Error');
-    expect(text).not.toBe('');
   });
 });

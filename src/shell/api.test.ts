@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appendSession, createApi, moneyKey, type Transport } from './api.ts';
+import { UNREADABLE_ANSWER } from './failure-texts.ts';
 import { SecureStorage } from './secure-storage.ts';
 import { createTimers } from './timers.ts';
 import type { Envelope } from './types.ts';
@@ -133,13 +134,9 @@ describe('answer handling', () => {
     [
       'JSON that is not an object',
       () => new Response('[1,2]'),
-      { kind: 'transport', text: 'Unexpected answer: not a JSON object' },
+      { kind: 'transport', text: UNREADABLE_ANSWER },
     ],
-    [
-      'JSON null',
-      () => new Response('null'),
-      { kind: 'transport', text: 'Unexpected answer: not a JSON object' },
-    ],
+    ['JSON null', () => new Response('null'), { kind: 'transport', text: UNREADABLE_ANSWER }],
     [
       'fetch rejection',
       () => {
@@ -152,16 +149,9 @@ describe('answer handling', () => {
     expect(await api.post('home', {})).toEqual(expected);
   });
 
-  it('gives the parse error for a body that is not JSON', async () => {
+  it('says a body that is not JSON could not be read, not what the parser said', async () => {
     const { api } = setup(() => new Response('<html>oops</html>'));
-    let parseMessage = '';
-    try {
-      JSON.parse('<html>oops</html>');
-    } catch (error) {
-      parseMessage = (error as Error).message;
-    }
-    expect(await api.post('home', {})).toEqual({ kind: 'transport', text: parseMessage });
-    expect(parseMessage).not.toBe('');
+    expect(await api.post('home', {})).toEqual({ kind: 'transport', text: UNREADABLE_ANSWER });
   });
 
   it('runs the global hook after the caller has handled the answer, never for the exempt request', async () => {

@@ -2,6 +2,7 @@
 // every way a request can end folded into an Outcome. Nothing here throws or rejects.
 import { type ActionKey, actionKey, randomKeyText } from '../base/action-key.ts';
 import type { Disposable } from '../base/disposable.ts';
+import { UNREADABLE_ANSWER } from './failure-texts.ts';
 import type { Settings } from './settings.ts';
 import type { Api, Envelope, KeyValueStore, Outcome, PostOptions, Timers } from './types.ts';
 import { isWebAddress } from './web-address.ts';
@@ -35,10 +36,6 @@ function formInputs(form: FormData): string {
   return JSON.stringify(entries);
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** HTTP status, body and shape checks, in the order the answer handling gives them. */
 async function readAnswer(response: Response): Promise<Outcome> {
   if (!response.ok) {
@@ -55,14 +52,15 @@ async function readAnswer(response: Response): Promise<Outcome> {
   } catch {
     return UNREACHABLE;
   }
+  // The parser's own words ("Unexpected token '<'") mean nothing to the user.
   let body: unknown;
   try {
     body = JSON.parse(text);
-  } catch (error) {
-    return { kind: 'transport', text: errorText(error) };
+  } catch {
+    return { kind: 'transport', text: UNREADABLE_ANSWER };
   }
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return { kind: 'transport', text: 'Unexpected answer: not a JSON object' };
+    return { kind: 'transport', text: UNREADABLE_ANSWER };
   }
   return { kind: 'answer', body: body as Envelope };
 }

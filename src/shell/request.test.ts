@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi, type Transport } from './api.ts';
+import { REFUSED, UNREACHABLE, UNREADABLE_ANSWER } from './failure-texts.ts';
 import { dateFormat, rupees } from './format.ts';
 import { createFrame } from './frame.ts';
 import { GENERIC_ERROR, messageOf, send } from './request.ts';
@@ -83,14 +84,18 @@ describe('send', () => {
       json({ type: 'payment_required', message: 'pay' }),
       'pay',
     ],
-    ['non-text message', json({ type: 'failed', message: { field: ['bad'] } }), ''],
+    ['non-text message', json({ type: 'failed', message: { field: ['bad'] } }), REFUSED],
+    ['empty object', json({}), REFUSED],
+    ['blank message', json({ type: 'failed', message: '  ' }), REFUSED],
     ['numeric message', json({ type: 'failed', message: 404 }), '404'],
     [
       'HTTP 500',
       () => new Response('{}', { status: 500, statusText: 'Internal Server Error' }),
       'Internal Server Error',
     ],
-    ['unreachable server', () => Promise.reject(new TypeError('Failed to fetch')), ''],
+    ['unreachable server', () => Promise.reject(new TypeError('Failed to fetch')), UNREACHABLE],
+    ['failure status without its text', () => new Response('', { status: 502 }), UNREACHABLE],
+    ['body that is not JSON', () => new Response('Fatal error: <b>db</b>'), UNREADABLE_ANSWER],
   ])('shows "Error" for a %s', async (_label, answer, text) => {
     const { ctx, frame, dialog } = setup(answer);
     const success = vi.fn();
@@ -98,13 +103,6 @@ describe('send', () => {
     expect(success).not.toHaveBeenCalled();
     expect(frame.busy.visible).toBe(false);
     expect(dialog()).toEqual({ open: true, title: 'Error', text });
-  });
-
-  it('shows the parse error for a body that is not JSON', async () => {
-    const { ctx, dialog } = setup(() => new Response('Fatal error: <b>db</b>'));
-    await send(ctx, 'home', {}, { success() {} });
-    expect(dialog().title).toBe('Error');
-    expect(dialog().text).toMatch(/JSON|token/i);
   });
 
   it('shows a server message holding markup as plain text', async () => {

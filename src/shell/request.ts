@@ -3,6 +3,7 @@
 import type { ActionKey } from '../base/action-key.ts';
 import { text } from '../base/fields.ts';
 import type { Ticket } from '../base/guards.ts';
+import { failureText, REFUSED } from './failure-texts.ts';
 import type { Envelope, Outcome, ScreenContext } from './types.ts';
 
 export const GENERIC_ERROR = 'Something went wrong. Please try again.';
@@ -34,10 +35,16 @@ export function messageOf(body: Envelope): string {
   return text(body['message']);
 }
 
+/** A refused answer's `message`, or the refusal text when it sends none. */
+export function refusalText(body: Envelope): string {
+  const message = messageOf(body);
+  return message.trim() === '' ? REFUSED : message;
+}
+
 async function branch(ctx: Ctx, outcome: Outcome, handlers: Handlers): Promise<void> {
   if (outcome.kind === 'transport') {
     if (handlers.transport) await handlers.transport(outcome.text);
-    else ctx.frame.showAlert('Error', outcome.text);
+    else ctx.frame.showAlert('Error', failureText(outcome.text));
     return;
   }
   const { body } = outcome;
@@ -45,7 +52,7 @@ async function branch(ctx: Ctx, outcome: Outcome, handlers: Handlers): Promise<v
   if (type === 'success') return handlers.success(body);
   if (type === 'otp_verify' && handlers.otp_verify) return handlers.otp_verify(body);
   if (type === 'payment_required' && handlers.payment_required) return handlers.payment_required(body);
-  ctx.frame.showAlert('Error', messageOf(body));
+  ctx.frame.showAlert('Error', refusalText(body));
   if (handlers.refused) await handlers.refused(body);
 }
 

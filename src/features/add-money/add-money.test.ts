@@ -3,6 +3,7 @@ import { createSandbox } from '../../../sandbox/app.ts';
 import { UPI_PAUSED } from '../../../sandbox/routes/payment.ts';
 import { mountScreen } from '../../../test/screen.ts';
 import type { Transport } from '../../shell/api.ts';
+import { UNREACHABLE } from '../../shell/failure-texts.ts';
 import { settings } from '../../shell/settings.ts';
 import { startAddMoney } from './add-money.ts';
 
@@ -119,7 +120,7 @@ describe('instant add money screen', () => {
 
     const down = mount(answering('instant-add-money', 'down'));
     await down.pay('500');
-    expect(down.dialog()).toEqual({ open: true, title: 'Error', text: '' });
+    expect(down.dialog()).toEqual({ open: true, title: 'Error', text: UNREACHABLE });
     expect(down.amount().value).toBe('500');
     expect(down.ctx.frame.busy.visible).toBe(false);
   });

@@ -6,6 +6,7 @@ import { oneAtATime } from '../../base/guards.ts';
 import { launchQiroPayment } from '../../kit/payment/payment.ts';
 import { TEXTS } from '../../kit/payment/rules.ts';
 import { moneyKey } from '../../shell/api.ts';
+import { failureText } from '../../shell/failure-texts.ts';
 import { GENERIC_ERROR, messageOf, send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { isWebAddress } from '../../shell/web-address.ts';
@@ -49,7 +50,7 @@ export function createAddMoney(ctx: ScreenContext, view: AddMoneyView = buildAdd
     const outcome = await ctx.api.post('instant-add-money', { amount }, { key: upiKey });
     ctx.frame.busy.hide();
     if (outcome.kind === 'transport') {
-      ctx.frame.showAlert('Error', outcome.text);
+      ctx.frame.showAlert('Error', failureText(outcome.text));
       return;
     }
     const body: Envelope = outcome.body;

@@ -2,7 +2,7 @@
 // and its session.
 import { text } from '../../base/fields.ts';
 import { type OneAtATime, oneAtATime } from '../../base/guards.ts';
-import { type Handlers, messageOf, send } from '../../shell/request.ts';
+import { type Handlers, messageOf, refusalText, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { markFilled, markFilledFields } from '../../ui/float-field.ts';
@@ -67,7 +67,7 @@ export async function createAccount(s: CreateAccountScreen): Promise<void> {
         view.otpForm.root.hidden = false;
         view.otpForm.otp.boxes[0]?.focus();
       },
-      success: (body) => s.ctx.frame.showAlert('Error', messageOf(body)),
+      success: (body) => s.ctx.frame.showAlert('Error', refusalText(body)),
     },
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '../../../test/screen.ts';
+import { UNREACHABLE } from '../../shell/failure-texts.ts';
 import { startLogin } from './login.ts';
 
 const SESSION_KEYS = [
@@ -101,13 +102,13 @@ describe('login', () => {
     expect(s.ctx.store.getItem('islogin')).toBeNull();
   });
 
-  it('an unreachable server shows "Error" with an empty text', async () => {
+  it('an unreachable server shows "Error" with the unreachable text', async () => {
     const s = mount({ transport: () => Promise.reject(new TypeError('Failed to fetch')) });
     s.type('Mobile Number', '9876543210');
     s.type('Password', 'retail@123');
     s.button('LOGIN').click();
     await s.settle();
-    expect(s.dialog()).toEqual({ open: true, title: 'Error', text: '' });
+    expect(s.dialog()).toEqual({ open: true, title: 'Error', text: UNREACHABLE });
     expect(s.ctx.frame.busy.visible).toBe(false);
     expect(s.field('Password').value).toBe('retail@123');
   });

@@ -1,6 +1,6 @@
 // The login screen: password login with an optional OTP step, and the password reset by OTP.
 import { type OneAtATime, oneAtATime } from '../../base/guards.ts';
-import { type Handlers, messageOf, send } from '../../shell/request.ts';
+import { type Handlers, messageOf, refusalText, send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { markFilledFields } from '../../ui/float-field.ts';
@@ -92,7 +92,7 @@ export async function resetPassword(s: LoginScreen): Promise<void> {
         showOtpForm(s, true);
         s.otpMode = 'reset';
       },
-      success: (body) => error(s, messageOf(body)),
+      success: (body) => error(s, refusalText(body)),
     },
   );
 }

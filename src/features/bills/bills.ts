@@ -7,8 +7,9 @@ import { installBalanceWatch } from '../../kit/recharge/balance-watch.ts';
 import { passes, RechargeFlow, showLogo } from '../../kit/recharge/flow.ts';
 import { APP_LOGO, onChoose, providerLogo } from '../../kit/recharge/parts.ts';
 import { takeRetry } from '../../kit/recharge/rules.ts';
+import { failureText } from '../../shell/failure-texts.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
-import { GENERIC_ERROR, messageOf, send } from '../../shell/request.ts';
+import { GENERIC_ERROR, messageOf, refusalText, send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
@@ -189,7 +190,7 @@ export class BillPayment {
     this.ctx.frame.busy.hide();
     if (!choice.current) return;
     try {
-      if (outcome.kind === 'transport') this.ctx.frame.showAlert('Error', outcome.text);
+      if (outcome.kind === 'transport') this.ctx.frame.showAlert('Error', failureText(outcome.text));
       else this.describe(outcome.body);
     } catch (error) {
       console.error(error);
@@ -221,7 +222,7 @@ export class BillPayment {
       v.details.hidden = true;
       return;
     }
-    this.ctx.frame.showAlert('Error', refused ? messageOf(body) : UNREADABLE_BILLER);
+    this.ctx.frame.showAlert('Error', refused ? refusalText(body) : UNREADABLE_BILLER);
   }
 
   private setFields(fields: readonly BillField[]): void {

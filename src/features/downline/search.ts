@@ -1,6 +1,7 @@
 // The two user searches. Their answers are read for `users` whatever their type; an answer
 // without that list is a refusal and shows its message.
-import { GENERIC_ERROR, messageOf } from '../../shell/request.ts';
+import { failureText } from '../../shell/failure-texts.ts';
+import { GENERIC_ERROR, messageOf, refusalText } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { type DownlineUser, readDownlineUsers } from './downline-user.ts';
 
@@ -17,13 +18,13 @@ export async function searchUsers(
     const outcome = await ctx.api.post(path, { mobile_number });
     ctx.frame.busy.hide();
     if (outcome.kind === 'transport') {
-      ctx.frame.showAlert('Error', outcome.text);
+      ctx.frame.showAlert('Error', failureText(outcome.text));
       return null;
     }
     const { body } = outcome;
     if (Array.isArray(body['users'])) return readDownlineUsers(body['users']);
     if (body['type'] === 'success') return [];
-    ctx.frame.showAlert('Error', messageOf(body));
+    ctx.frame.showAlert('Error', refusalText(body));
     return null;
   } catch (error) {
     console.error(error);

@@ -8,6 +8,7 @@ import { type CardIndex, cardIndex, type FilterCard } from '../../kit/recharge/c
 import { passes, providerTiles, RechargeFlow, showLogo } from '../../kit/recharge/flow.ts';
 import { onAmountPick, onChoose } from '../../kit/recharge/parts.ts';
 import { takeRetry } from '../../kit/recharge/rules.ts';
+import { failureText } from '../../shell/failure-texts.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { GENERIC_ERROR, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
@@ -93,7 +94,7 @@ export class DthRecharge {
     try {
       ctx.frame.busy.hide();
       if (outcome.kind === 'transport') {
-        ctx.frame.showAlert('Error', outcome.text);
+        ctx.frame.showAlert('Error', failureText(outcome.text));
         return;
       }
       v.infoList.replaceChildren();

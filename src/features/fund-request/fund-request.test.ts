@@ -3,6 +3,7 @@ import { createSandbox } from '../../../sandbox/app.ts';
 import { type Fault, parseFault } from '../../../sandbox/faults.ts';
 import { fundRequests } from '../../../sandbox/routes/fund-request.ts';
 import { type MountedScreen, mountScreen, settle } from '../../../test/screen.ts';
+import { UNREACHABLE } from '../../shell/failure-texts.ts';
 import { REQUEST_MAY_HAVE_GONE, startFundRequest } from './fund-request.ts';
 
 type Json = Record<string, unknown>;
@@ -126,7 +127,7 @@ describe('fund request', () => {
 
   it.each([
     ['a refused', { kind: 'answer', body: { type: 'failed', message: 'Try later' } }, 'Try later'],
-    ['an unreachable', { kind: 'drop' }, ''],
+    ['an unreachable', { kind: 'drop' }, UNREACHABLE],
   ])('%s list for another addressee takes the accounts of the last one away', async (_case, f, text) => {
     await open();
     await fillAll();

@@ -4,7 +4,8 @@
 import { latestWins, oneAtATime, type Ticket } from '../../base/guards.ts';
 import { choiceOptions, field } from '../../kit/form.ts';
 import { appendSession, moneyKey } from '../../shell/api.ts';
-import { GENERIC_ERROR, messageOf, send } from '../../shell/request.ts';
+import { failureText } from '../../shell/failure-texts.ts';
+import { GENERIC_ERROR, messageOf, refusalText, send } from '../../shell/request.ts';
 import type { Outcome, ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
@@ -124,7 +125,7 @@ class FundRequestScreen {
         },
         refused: () => this.bankListFailed(ticket),
         transport: (text) => {
-          this.ctx.frame.showAlert('Error', text);
+          this.ctx.frame.showAlert('Error', failureText(text));
           this.bankListFailed(ticket);
         },
       },
@@ -219,7 +220,7 @@ class FundRequestScreen {
       return;
     }
     if (outcome.body['type'] !== 'success') {
-      this.ctx.frame.showAlert('Error', messageOf(outcome.body));
+      this.ctx.frame.showAlert('Error', refusalText(outcome.body));
       return;
     }
     this.ctx.frame.showAlert('Success', messageOf(outcome.body));

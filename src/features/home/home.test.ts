@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../sandbox/app.ts';
 import { mountScreen } from '../../../test/screen.ts';
 import type { Transport } from '../../shell/api.ts';
+import { UNREACHABLE } from '../../shell/failure-texts.ts';
 import { startHome } from './home.ts';
 
 /** Answers `home` with `answer` (merged into the sandbox's own when `merge`), the rest from the sandbox. */
@@ -130,10 +131,10 @@ describe('dashboard refusals', () => {
     },
   );
 
-  it('an unreachable server shows "Error" with an empty text', async () => {
+  it('an unreachable server shows "Error" with the unreachable text', async () => {
     const s = mount('101', { transport: () => Promise.reject(new TypeError('Failed to fetch')) });
     await s.settle();
-    expect(s.dialog()).toEqual({ open: true, title: 'Error', text: '' });
+    expect(s.dialog()).toEqual({ open: true, title: 'Error', text: UNREACHABLE });
     expect(s.ctx.frame.busy.visible).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import { isRecord, text } from '../../base/fields.ts';
 import { homeBackAction } from '../../shell/back.ts';
 import { createBalanceRefresh } from '../../shell/balance.ts';
 import { setPicture, webAddress } from '../../shell/dashboard-fields.ts';
+import { failureText } from '../../shell/failure-texts.ts';
 import { rupees } from '../../shell/format.ts';
 import { GENERIC_ERROR, messageOf } from '../../shell/request.ts';
 import { comingSoon, exitAppAction, openExitDialog } from '../../shell/shell-ops.ts';
@@ -90,7 +91,7 @@ export async function getHomeData(
   const outcome = await sent;
   try {
     ctx.frame.busy.hide();
-    if (outcome.kind === 'transport') ctx.frame.showAlert('Error', outcome.text);
+    if (outcome.kind === 'transport') ctx.frame.showAlert('Error', failureText(outcome.text));
     else if (outcome.body['type'] === 'success') showDashboard(s, outcome.body);
     else refuseDashboard(s, outcome.body);
   } catch (error) {

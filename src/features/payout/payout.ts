@@ -6,7 +6,7 @@ import { numberOf, text } from '../../base/fields.ts';
 import { latestWins, type OneAtATime, oneAtATime } from '../../base/guards.ts';
 import { PlatformError, type Position } from '../../platform/types.ts';
 import { moneyKey } from '../../shell/api.ts';
-import { GENERIC_ERROR } from '../../shell/request.ts';
+import { GENERIC_ERROR, refusalText } from '../../shell/request.ts';
 import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
@@ -283,7 +283,7 @@ export class PayoutScreen {
     this.ctx.frame.busy.hide();
     if (!body) return;
     if (body['type'] !== 'success') {
-      this.poAlert('Error', text(body['message']));
+      this.poAlert('Error', refusalText(body));
       return;
     }
     const { status, notice } = statusNotice(body);
@@ -378,7 +378,7 @@ export class PayoutScreen {
       this.ctx.frame.busy.hide();
       if (!body) return;
       if (body['type'] !== 'success') {
-        this.poAlert('Error', text(body['message']));
+        this.poAlert('Error', refusalText(body));
         return;
       }
       this.poAlert('Success', addedText(body));
