@@ -4,6 +4,8 @@ import { type Fault, parseFault } from '../../../sandbox/faults.ts';
 import { BILL_NOT_FOUND, BILL_WALLET_SHORT, BILLER_UNAVAILABLE } from '../../../sandbox/routes/bills.ts';
 import { INVALID_PIN } from '../../../sandbox/routes/recharge.ts';
 import { gate, type MountOptions, mountScreen, scripted } from '../../../test/screen.ts';
+import { UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
+import { LIST_FAILED } from '../../shell/placeholders.ts';
 import type { ScreenName } from '../../shell/screens.ts';
 import { logOutConfirm } from '../../shell/shell-ops.ts';
 import { type BillPayment, startBills, UNREADABLE_BILLER } from './bills.ts';
@@ -120,13 +122,46 @@ describe('provider list', () => {
     expect(names()).toHaveLength(5);
   });
 
-  it('a refused list leaves the placeholders in an open list', async () => {
+  it('a refused list gives way to the failure line, whose RETRY asks again', async () => {
     const s = mount('bbps', { query: { service_id: '99' } });
     await s.settle();
     expect(s.dialog()).toEqual({ open: true, title: 'Error', text: 'This service is not available' });
     expect(s.shown()).toEqual(['providers']);
-    expect(s.v.providerRows.querySelectorAll('.sk-circle')).toHaveLength(8);
+    expect(s.v.providerRows.querySelectorAll('.sk-circle')).toHaveLength(0);
+    expect(s.v.providerRows.textContent).toBe(`${LIST_FAILED}RETRY`);
+    s.ctx.frame.closeMessage();
+    s.v.providerRows.querySelector<HTMLButtonElement>('.list-retry')?.click();
+    await s.settle();
+    expect(s.sent('fetch-provider')).toHaveLength(2);
+    expect(s.dialog().open).toBe(true);
   });
+
+  it.each([
+    ['an object', { x: 1 }],
+    ['a string', 'none'],
+    ['null', null],
+    ['rows without their id', [{ provider_name: 'No id' }]],
+  ])(
+    'providers that are %s: a failure, nothing stored, and a broken stored copy is fetched again',
+    async (_label, providers) => {
+      const sandbox = createSandbox({ controls: true });
+      const broken = { type: 'success', data: { service: 'Electricity', providers } };
+      const s = mount('bbps', {
+        sandbox,
+        transport: scripted(sandbox, { 'fetch-provider': () => Response.json(broken) }),
+      });
+      await s.settle();
+      expect(s.dialog()).toEqual({ open: true, title: 'Error', text: UNREADABLE_ANSWER });
+      expect(s.v.providerRows.querySelector('.list-retry')).not.toBeNull();
+      expect(s.ctx.store.getItem('3_provider')).toBeNull();
+
+      const again = mount('bbps', { store: { '3_provider': JSON.stringify(broken.data) } });
+      await again.settle();
+      expect(again.sent('fetch-provider')).toHaveLength(1);
+      expect(again.v.providerRows.querySelectorAll('.bp-provider')).toHaveLength(5);
+      expect(JSON.parse(again.ctx.store.getItem('3_provider') ?? '{}').providers).toHaveLength(5);
+    },
+  );
 });
 
 describe('choosing a provider', () => {

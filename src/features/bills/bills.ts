@@ -8,7 +8,7 @@ import { passes, RechargeFlow, showLogo } from '../../kit/recharge/flow.ts';
 import { APP_LOGO, onChoose, providerLogo } from '../../kit/recharge/parts.ts';
 import { takeRetry } from '../../kit/recharge/rules.ts';
 import { failureText } from '../../shell/failure-texts.ts';
-import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
+import { listFailure, registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { GENERIC_ERROR, messageOf, refusalText, send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
@@ -101,15 +101,19 @@ export class BillPayment {
     const v = this.view;
     v.form.hidden = true;
     const key = `${this.serviceId}_provider`;
-    const cached = cachedProviders(this.ctx.store.getItem(key));
+    const stored = this.ctx.store.getItem(key);
+    const cached = cachedProviders(stored);
     if (cached) {
       this.showProviders(cached);
       return;
     }
+    // A copy that no longer reads would keep the service empty: it goes, and the list is asked again.
+    if (stored !== null) this.ctx.store.removeItem(key);
     if (this.providerLoad.busy) {
       v.providerList.hidden = false;
       return;
     }
+    const failed = listFailure(this.ctx, v.providerRows, () => void this.selectProvider());
     await this.providerLoad.run(() =>
       send(
         this.ctx,
@@ -118,13 +122,12 @@ export class BillPayment {
         {
           success: (body) => {
             const list = providerListOf(body['data']);
-            if (!list) {
-              this.ctx.frame.showAlert('Error', messageOf(body) || GENERIC_ERROR);
-              return;
-            }
+            if (!list) return failed.unreadable();
             this.ctx.store.setItem(key, JSON.stringify(body['data']));
             this.showProviders(list);
           },
+          refused: failed.refused,
+          transport: failed.transport,
         },
       ),
     );

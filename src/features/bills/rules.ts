@@ -1,5 +1,6 @@
 import { plainAmount, plainNumber } from '../../base/amount.ts';
 import { isRecord, records, text } from '../../base/fields.ts';
+import { listOf } from '../../base/lists.ts';
 import { firstProblem, isZero, type Test } from '../../kit/recharge/rules.ts';
 // Rules of the bill payment and PAN card screens with no DOM: amount bounds, the biller
 // description, the request bodies and the input tests.
@@ -40,9 +41,11 @@ export interface ProviderCache {
 /** The `data` of a `fetch-provider` answer, or the cached copy of it; null when unreadable. */
 export function providerListOf(data: unknown): ProviderCache | null {
   if (!isRecord(data)) return null;
+  const providers = listOf(data['providers'], 'id');
+  if (!providers) return null;
   return {
     service: text(data['service']),
-    providers: records(data['providers']).map((p) => ({
+    providers: providers.map((p) => ({
       id: text(p['id']),
       name: text(p['provider_name']),
       logo: text(p['provider_logo']),

@@ -1,5 +1,7 @@
 // One entry of the user lists, read defensively from the answer.
+
 import { records, textsOf } from '../../base/fields.ts';
+import { listOf } from '../../base/lists.ts';
 
 export interface DownlineUser {
   id: string;
@@ -32,8 +34,8 @@ export function readDownlineUser(entry: Record<string, unknown>): DownlineUser {
 }
 
 /** The users of a list field; anything that is not a list reads as none. */
-export function readDownlineUsers(list: unknown): DownlineUser[] {
-  return records(list).map(readDownlineUser);
+export function readDownlineUsers(list: unknown): DownlineUser[] | null {
+  return listOf(list, 'id')?.map(readDownlineUser) ?? null;
 }
 
 /** The name parts joined with single spaces (an empty part leaves no double blank). */

@@ -1,7 +1,7 @@
 // The two user searches. Their answers are read for `users` whatever their type; an answer
 // without that list is a refusal and shows its message.
-import { failureText } from '../../shell/failure-texts.ts';
-import { GENERIC_ERROR, messageOf, refusalText } from '../../shell/request.ts';
+import { failureText, UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
+import { GENERIC_ERROR, refusalText } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { type DownlineUser, readDownlineUsers } from './downline-user.ts';
 
@@ -22,7 +22,11 @@ export async function searchUsers(
       return null;
     }
     const { body } = outcome;
-    if (Array.isArray(body['users'])) return readDownlineUsers(body['users']);
+    if (Array.isArray(body['users'])) {
+      const users = readDownlineUsers(body['users']);
+      if (!users) ctx.frame.showAlert('Error', UNREADABLE_ANSWER);
+      return users;
+    }
     if (body['type'] === 'success') return [];
     ctx.frame.showAlert('Error', refusalText(body));
     return null;

@@ -1,6 +1,7 @@
 // The user list: the caller's down-line with balances, and a search that asks the server once
 // the field holds exactly three characters.
 import { latestWins } from '../../base/guards.ts';
+import { listFailure } from '../../shell/placeholders.ts';
 import { send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
@@ -59,7 +60,10 @@ class UserList {
       { ...USER_LIST_FIELDS },
       {
         success: (body) => {
-          if (ticket.current) this.draw(readDownlineUsers(body['data']));
+          if (!ticket.current) return;
+          const users = readDownlineUsers(body['data']);
+          if (users) this.draw(users);
+          else listFailure(this.ctx, this.list, () => this.loadAll()).unreadable();
         },
       },
     );

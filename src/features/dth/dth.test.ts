@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../sandbox/app.ts';
 import { DTH_PROVIDERS } from '../../../sandbox/catalog.ts';
 import { type MountOptions, mountScreen, scripted } from '../../../test/screen.ts';
+import { LIST_FAILED } from '../../shell/placeholders.ts';
 import { type DthRecharge, startDth } from './dth.ts';
 
 const STORE = {
@@ -115,16 +116,16 @@ describe('DTH information', () => {
     ['1023456404', 'Failed to fetch info'],
     ['1023456500', 'Server Error'],
     ['12345', 'Invalid DTH number / Customer ID'],
-  ])('%s: "%s", the panel open and empty', async (number, text) => {
+  ])('%s: "%s", the panel open with the failure line', async (number, text) => {
     const s = mount();
     s.choose('Tata Play');
     s.v.number.value = number;
     s.button('DTH INFO').click();
     await s.settle();
     expect(s.dialog()).toEqual({ open: true, title: 'Error', text });
-    expect([s.shown(), s.v.infoList.children.length, s.v.number.value]).toEqual([
+    expect([s.shown(), s.v.infoList.textContent, s.v.number.value]).toEqual([
       ['form', 'info'],
-      0,
+      `${LIST_FAILED}RETRY`,
       number,
     ]);
   });

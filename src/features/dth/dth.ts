@@ -8,8 +8,7 @@ import { type CardIndex, cardIndex, type FilterCard } from '../../kit/recharge/c
 import { passes, providerTiles, RechargeFlow, showLogo } from '../../kit/recharge/flow.ts';
 import { onAmountPick, onChoose } from '../../kit/recharge/parts.ts';
 import { takeRetry } from '../../kit/recharge/rules.ts';
-import { failureText } from '../../shell/failure-texts.ts';
-import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
+import { listFailure, registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { GENERIC_ERROR, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
@@ -91,16 +90,18 @@ export class DthRecharge {
     ctx.frame.busy.show();
     // Read here rather than through the standard handling: `status` "Success" is a success too.
     const outcome = await ctx.api.post('dth-info', { provider_id: this.providerId, number: v.number.value });
+    const failed = listFailure(ctx, v.infoList, () => void this.dthInfo());
     try {
       ctx.frame.busy.hide();
       if (outcome.kind === 'transport') {
-        ctx.frame.showAlert('Error', failureText(outcome.text));
+        failed.transport(outcome.text);
         return;
       }
       v.infoList.replaceChildren();
       const result = readDthInfo(outcome.body);
       if (result.kind === 'error') {
         ctx.frame.showAlert('Error', result.message);
+        failed.refused();
         return;
       }
       v.infoList.append(...result.lines.map(([name, value]) => infoLine(name, value)));
@@ -120,6 +121,7 @@ export class DthRecharge {
       this.tabs.clear();
       this.cards = cardIndex([]);
     };
+    const failed = listFailure(this.ctx, v.planList, () => void this.dthPlans());
     await send(
       this.ctx,
       'dth-plans',
@@ -129,6 +131,7 @@ export class DthRecharge {
           clear();
           const cards: FilterCard[] = [];
           const categories = dthCategoriesOf(body['data']);
+          if (!categories) return failed.unreadable();
           for (const category of categories) {
             const tab = dthTab(category.name);
             on(tab, 'click', () => this.filterSelection(category.name));
@@ -147,7 +150,11 @@ export class DthRecharge {
           v.form.hidden = true;
           v.planPanel.hidden = false;
         },
-        refused: clear,
+        refused: () => {
+          clear();
+          failed.refused();
+        },
+        transport: failed.transport,
       },
     );
   }

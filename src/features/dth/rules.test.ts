@@ -80,9 +80,10 @@ describe('DTH plans', () => {
       ],
       ...extra,
     });
-    const [hd] = dthCategoriesOf({
-      'HD Packs': [plan('null'), plan(null), plan(''), plan('245 channels', { prices: undefined })],
-    });
+    const [hd] =
+      dthCategoriesOf({
+        'HD Packs': [plan('null'), plan(null), plan(''), plan('245 channels', { prices: undefined })],
+      }) ?? [];
     expect(hd?.plans.map((p) => [p.title, p.quality, p.description, p.prices.length])).toEqual([
       ['Hindi Smart - HD Packs', 'HD - Hindi, English', '', 2],
       ['Hindi Smart - HD Packs', 'HD - Hindi, English', '', 2],

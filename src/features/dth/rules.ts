@@ -99,8 +99,8 @@ export function descriptionOf(value: unknown): string {
   return t === 'null' ? '' : t;
 }
 
-/** The categories of a `dth-plans` answer's `data`, in the order sent. */
-export function dthCategoriesOf(data: unknown): DthCategory[] {
+/** The categories of a `dth-plans` answer's `data`, in the order sent; null when unreadable. */
+export function dthCategoriesOf(data: unknown): DthCategory[] | null {
   return categoriesOf(data, (p, category) => ({
     id: text(p['id']),
     title: `${text(p['plan_name'])} - ${category}`,

@@ -2,9 +2,10 @@
 // money was sent, and the multipart submission.
 
 import { latestWins, oneAtATime, type Ticket } from '../../base/guards.ts';
+import { listOf } from '../../base/lists.ts';
 import { choiceOptions, field } from '../../kit/form.ts';
 import { appendSession, moneyKey } from '../../shell/api.ts';
-import { failureText } from '../../shell/failure-texts.ts';
+import { failureText, UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
 import { GENERIC_ERROR, messageOf, refusalText, send } from '../../shell/request.ts';
 import type { Outcome, ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
@@ -116,7 +117,12 @@ class FundRequestScreen {
       {
         success: (body) => {
           if (!ticket.current) return;
-          const banks = Array.isArray(body['banks']) ? body['banks'] : [];
+          const banks = listOf(body['banks'], 'id');
+          if (!banks) {
+            this.ctx.frame.showAlert('Error', UNREADABLE_ANSWER);
+            this.bankListFailed(ticket);
+            return;
+          }
           this.ctx.store.setItem('fund_banks', JSON.stringify(banks));
           replaceChildren(this.bank, choiceOptions([BANK_PROMPT, ...readBanks(banks).map(bankChoice)]));
           this.bankField.hidden = false;

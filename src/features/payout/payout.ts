@@ -6,6 +6,7 @@ import { numberOf, text } from '../../base/fields.ts';
 import { latestWins, type OneAtATime, oneAtATime } from '../../base/guards.ts';
 import { PlatformError, type Position } from '../../platform/types.ts';
 import { moneyKey } from '../../shell/api.ts';
+import { UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
 import { GENERIC_ERROR, refusalText } from '../../shell/request.ts';
 import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
@@ -197,10 +198,15 @@ export class PayoutScreen {
       this.poBlocked(text(body['message']));
       return;
     }
+    const accounts = readAccounts(body['data']);
+    if (!accounts) {
+      this.poBlocked(UNREADABLE_ANSWER);
+      return;
+    }
     this.view.blocked.hidden = true;
     this.view.main.hidden = false;
     this.poRenderModes(readModes(body['modes']));
-    this.poRenderAccounts(readAccounts(body['data']));
+    this.poRenderAccounts(accounts);
   }
 
   poBlocked(msg: string): void {

@@ -113,15 +113,14 @@ it('reads an account as verified only for 1 or "1", and its id as text', () => {
     { id: '6', is_verified: '1' },
     { id: 7, is_verified: 0 },
     { id: 8, is_verified: true },
-    'junk',
   ]);
-  expect(read.map((a) => [a.id, a.verified])).toEqual([
+  expect(read?.map((a) => [a.id, a.verified])).toEqual([
     ['5', true],
     ['6', true],
     ['7', false],
     ['8', false],
-    ['', false],
   ]);
+  expect(readAccounts([{ id: 5 }, 'junk'])).toBeNull();
 });
 
 describe('transfer answers', () => {

@@ -1,8 +1,9 @@
 // The payout screen's pure rules: input checks, labels and the texts built from answers.
 // No DOM here, so each rule is tested as a plain function.
-import { plainAmount } from '../../base/amount.ts';
 
+import { plainAmount } from '../../base/amount.ts';
 import { numberOf, recordOf, text } from '../../base/fields.ts';
+import { listOf } from '../../base/lists.ts';
 
 /** A dialog to show: title and text (line breaks shown as line breaks). */
 export interface Notice {
@@ -51,8 +52,10 @@ export function readModes(value: unknown): PayoutMode[] {
     .filter((m) => m.mode !== '');
 }
 
-export function readAccounts(value: unknown): SettlementAccount[] {
-  return list(value).map((a) => ({
+export function readAccounts(value: unknown): SettlementAccount[] | null {
+  const accounts = listOf(value, 'id');
+  if (!accounts) return null;
+  return accounts.map((a) => ({
     id: text(a['id']),
     holder: text(a['account_holder_name']),
     bank: text(a['bank']),

@@ -7,6 +7,7 @@ import { NOT_IN_REPORT, RECEIPT_MISSING, REPORT_UNCHECKED } from '../../kit/rech
 import { PlatformError } from '../../platform/types.ts';
 import type { Transport } from '../../shell/api.ts';
 import { dateFormat } from '../../shell/format.ts';
+import { LIST_FAILED } from '../../shell/placeholders.ts';
 import { type MobileRecharge, startPrepaid } from './prepaid.ts';
 
 const STORE = { states: JSON.stringify(STATES), mobile_provider: JSON.stringify(MOBILE_PROVIDERS) };
@@ -300,14 +301,18 @@ describe('offers', () => {
     expect(s.v.amount.value).toBe(cards[1]!.querySelector('button')!.textContent!.slice(2));
   });
 
-  it('a refusal leaves the panel open and empty; Back returns to the form', async () => {
+  it('a refusal leaves the panel open with the failure line; Back returns to the form', async () => {
     const s = mount();
     await s.lookUp('9876543299'); // no offers for numbers ending in 99
     s.v.offerSearch.value = '19';
     s.button('ROFFER').click();
     await s.settle();
     expect(s.dialog()).toMatchObject({ title: 'Error', text: 'No special offers for this number' });
-    expect([s.shown(), s.v.offerList.children.length, s.v.offerSearch.value]).toEqual([['offers'], 0, '']);
+    expect([s.shown(), s.v.offerList.textContent, s.v.offerSearch.value]).toEqual([
+      ['offers'],
+      `${LIST_FAILED}RETRY`,
+      '',
+    ]);
     s.ctx.control.goBack();
     expect(s.shown()).toEqual(['form']);
   });
@@ -374,7 +379,7 @@ describe('plans', () => {
     expect((s.v.planTabs.firstElementChild as HTMLElement).getAttribute('aria-selected')).toBe('true');
   });
 
-  it('a transport failure keeps the placeholders; a refusal empties the panel', async () => {
+  it('a transport failure and a refusal leave the failure line, whose RETRY asks again', async () => {
     let fail = true;
     const s = withPlans(() =>
       fail
@@ -385,17 +390,18 @@ describe('plans', () => {
     s.button('VIEW PLAN').click();
     await s.settle();
     expect(s.dialog()).toMatchObject({ title: 'Error', text: 'Bad Gateway' });
-    expect(s.v.planPanes.querySelectorAll('.sk-list-card')).toHaveLength(4);
+    expect(s.v.planPanes.querySelectorAll('.sk-list-card')).toHaveLength(0);
+    expect(s.v.planPanes.textContent).toBe(`${LIST_FAILED}RETRY`);
     fail = false;
-    s.ctx.control.goBack();
-    s.button('VIEW PLAN').click();
+    s.v.planPanes.querySelector<HTMLButtonElement>('.list-retry')?.click();
     await s.settle();
     expect(s.dialog()).toMatchObject({ title: 'Error', text: 'Plans unavailable' });
-    expect([s.shown(), s.v.planPanes.children.length, s.v.planTabs.children.length]).toEqual([
+    expect([s.shown(), s.v.planPanes.textContent, s.v.planTabs.children.length]).toEqual([
       ['plans'],
-      0,
+      `${LIST_FAILED}RETRY`,
       0,
     ]);
+    expect(s.sent('check-view-plan')).toHaveLength(2);
   });
 });
 

@@ -9,7 +9,7 @@ import { passes, providerTiles, RechargeFlow, showLogo } from '../../kit/recharg
 import { fillTiles, onAmountPick, onChoose } from '../../kit/recharge/parts.ts';
 import { storedStates, takeRetry } from '../../kit/recharge/rules.ts';
 import { PlatformError } from '../../platform/types.ts';
-import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
+import { listFailure, registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
@@ -186,6 +186,7 @@ export class MobileRecharge {
       v.offerList.replaceChildren();
       this.offers = cardIndex([]);
     };
+    const failed = listFailure(this.ctx, v.offerList, () => void this.viewRoffer());
     await send(
       this.ctx,
       'check-roffer',
@@ -193,7 +194,9 @@ export class MobileRecharge {
       {
         success: (body) => {
           clear();
-          const cards = offersOf(body['data']).map((offer) => ({
+          const offers = offersOf(body['data']);
+          if (!offers) return failed.unreadable();
+          const cards = offers.map((offer) => ({
             el: offerCard(offer),
             key: amountSearchKey('₹ ' + offer.price),
           }));
@@ -202,7 +205,11 @@ export class MobileRecharge {
           v.form.hidden = true;
           v.offerPanel.hidden = false;
         },
-        refused: clear,
+        refused: () => {
+          clear();
+          failed.refused();
+        },
+        transport: failed.transport,
       },
     );
   }
@@ -216,6 +223,7 @@ export class MobileRecharge {
       v.planSearch.value = '';
       this.plans = cardIndex([]);
     };
+    const failed = listFailure(this.ctx, v.planPanes, () => void this.viewPlans());
     await send(
       this.ctx,
       'check-view-plan',
@@ -223,8 +231,10 @@ export class MobileRecharge {
       {
         success: (body) => {
           clear();
+          const categories = planCategoriesOf(body['data']);
+          if (!categories) return failed.unreadable();
           const cards: FilterCard[] = [];
-          const tabs = planCategoriesOf(body['data']).map((category, i) => {
+          const tabs = categories.map((category, i) => {
             const { tab, pane } = planTab(category.name, `mr-plan-${i}`);
             let chunk = planChunk();
             category.plans.forEach((plan, n) => {
@@ -247,7 +257,11 @@ export class MobileRecharge {
           v.form.hidden = true;
           v.planPanel.hidden = false;
         },
-        refused: clear,
+        refused: () => {
+          clear();
+          failed.refused();
+        },
+        transport: failed.transport,
       },
     );
   }

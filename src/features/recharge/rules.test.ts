@@ -89,11 +89,10 @@ describe('amount search', () => {
 });
 
 describe('answers and stored lists', () => {
-  it('keeps the categories in the order sent and skips what is not a plan', () => {
+  it('keeps the categories in the order sent', () => {
     const data = {
-      Unlimited: [{ talktime: 0, validity: '28 Days', amount: 199, benefit: '1.5GB/day' }, 'junk'],
+      Unlimited: [{ talktime: 0, validity: '28 Days', amount: 199, benefit: '1.5GB/day' }],
       Data: [],
-      Broken: null,
     };
     expect(planCategoriesOf(data)).toEqual([
       {
@@ -101,9 +100,17 @@ describe('answers and stored lists', () => {
         plans: [{ talktime: '0', validity: '28 Days', amount: '199', benefit: '1.5GB/day' }],
       },
       { name: 'Data', plans: [] },
-      { name: 'Broken', plans: [] },
     ]);
-    expect(planCategoriesOf([{ amount: 1 }])).toEqual([]);
+  });
+
+  it.each([
+    ['a list', [{ amount: 1 }]],
+    ['a string', 'none'],
+    ['null', null],
+    ['a category that is no list', { Unlimited: [], Broken: null }],
+    ['a plan that is no record', { Unlimited: [{ amount: 1 }, 'junk'] }],
+  ])('reads no plans from %s', (_label, data) => {
+    expect(planCategoriesOf(data)).toBeNull();
   });
 
   it('reads no providers from a missing or unreadable list', () => {

@@ -1,7 +1,8 @@
 // Rules of the mobile recharge screen with no DOM: input tests, contact numbers, the amount search
 // and the shapes of the offer and plan answers.
 import { plainAmount } from '../../base/amount.ts';
-import { records, text } from '../../base/fields.ts';
+import { text } from '../../base/fields.ts';
+import { listOf } from '../../base/lists.ts';
 import { categoriesOf, firstProblem, isZero, type Test } from '../../kit/recharge/rules.ts';
 
 /** What the mobile recharge screen holds in its entries (ids are the hidden ones). */
@@ -86,13 +87,15 @@ export interface PlanCategory {
   plans: Plan[];
 }
 
-/** The offers of a `check-roffer` answer's `data`, in order; anything but a list gives none. */
-export function offersOf(data: unknown): Offer[] {
-  return records(data).map((o) => ({ description: text(o['Description']), price: text(o['Price']) }));
+/** The offers of a `check-roffer` answer's `data`, in order; null when it is no list of offers. */
+export function offersOf(data: unknown): Offer[] | null {
+  const offers = listOf(data);
+  if (!offers) return null;
+  return offers.map((o) => ({ description: text(o['Description']), price: text(o['Price']) }));
 }
 
-/** The categories of a `check-view-plan` answer's `data`, in the order sent. */
-export function planCategoriesOf(data: unknown): PlanCategory[] {
+/** The categories of a `check-view-plan` answer's `data`, in the order sent; null when unreadable. */
+export function planCategoriesOf(data: unknown): PlanCategory[] | null {
   return categoriesOf(data, (p) => ({
     talktime: text(p['talktime']),
     validity: text(p['validity']),

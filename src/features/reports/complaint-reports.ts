@@ -2,6 +2,7 @@
 // handling, and the receipt of the transaction each is about.
 
 import { createReceiptPanel, type ReceiptPanel, receiptView } from '../../kit/receipt/receipt.ts';
+import { listFailure } from '../../shell/placeholders.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
 import { complaintCard } from './cards.ts';
@@ -29,7 +30,11 @@ export class ComplaintReports {
       textPlaceholder: 'Request Id',
       fields: complaintReportFields,
       // An open receipt stays until its Back; the list behind it is redrawn.
-      success: (body) => this.draw(entriesOf(body['data'])),
+      success: (body) => {
+        const entries = entriesOf(body['data']);
+        if (entries) this.draw(entries);
+        else listFailure(ctx, this.list, () => void this.fetchAllData()).unreadable();
+      },
     });
   }
 

@@ -1,6 +1,7 @@
 // The four ledger reports: account (a table), fund and fund request (cards), day book (tiles).
 // Each loads today's range at start and again from "Filter Reports".
 import { isRecord } from '../../base/fields.ts';
+import { listFailure } from '../../shell/placeholders.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
 import { type FilteredReport, filteredReport } from './filtered-report.ts';
@@ -22,7 +23,8 @@ function listReport(ctx: ScreenContext, path: string, draw: Draw): FilteredRepor
     fields: ledgerReportFields,
     success: (body) => {
       const entries = entriesOf(body['data']);
-      if (entries.length === 0) cards.show(notFound());
+      if (!entries) listFailure(ctx, list, () => void report.fetchAllData()).unreadable();
+      else if (entries.length === 0) cards.show(notFound());
       else if ('whole' in draw) cards.show(draw.whole(entries));
       else cards.draw(entries, draw.card);
     },

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../sandbox/app.ts';
 import { type Fault, parseFault } from '../../../sandbox/faults.ts';
 import { type Held, holding, type MountedScreen, mountScreen, settle } from '../../../test/screen.ts';
+import { UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
+import { LIST_FAILED } from '../../shell/placeholders.ts';
 import { startRechargeReports } from './recharge-reports.ts';
 
 type Json = Record<string, unknown>;
@@ -160,17 +162,23 @@ describe('recharge reports: search', () => {
       { kind: 'answer', body: { type: 'failed', message: 'Reports are paused' } },
       'Reports are paused',
     ],
-    ['unreadable', { kind: 'not-json' }, expect.stringContaining('JSON')],
+    ['unreadable', { kind: 'not-json' }, UNREADABLE_ANSWER],
+    ['no list', { kind: 'answer', body: { type: 'success', data: { id: 1 } } }, UNREADABLE_ANSWER],
     ['a server error', { kind: 'status', status: 503 }, 'Service Unavailable'],
-  ])('leaves the placeholders in place when the list is %s', async (_case, f, message) => {
+  ])('puts the failure line in place of the placeholders when the list is %s', async (_case, f, message) => {
     await open();
     fault(m.sandbox, 'recharge-reports', f);
     click(searchButton());
     await settle(20);
     expect(m.dialog()).toMatchObject({ open: true, title: 'Error', text: message });
-    expect(all('.rp-list .sk-report-card')).toHaveLength(3);
+    expect(all('.rp-list .sk-report-card')).toHaveLength(0);
+    expect(document.querySelector('.rp-list')?.textContent).toBe(`${LIST_FAILED}RETRY`);
     expect(cards()).toHaveLength(0);
     expect([searchButton().textContent, searchButton().disabled]).toEqual(['SEARCH', false]);
+    click(document.querySelector<HTMLButtonElement>('.rp-list .list-retry')!);
+    await settle(20);
+    expect(m.sent('recharge-reports')).toHaveLength(3);
+    expect(cards().length).toBeGreaterThan(0);
   });
 });
 

@@ -4,7 +4,7 @@
 import { text } from '../../base/fields.ts';
 import { createReceiptPanel, type ReceiptPanel, receiptView } from '../../kit/receipt/receipt.ts';
 import { moneyKey } from '../../shell/api.ts';
-import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
+import { listFailure, registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
@@ -87,6 +87,7 @@ export class RechargeReports {
   fetchAllData(): Promise<void> {
     const range = { from: this.from.input.value, to: this.to.input.value };
     const fields = rechargeReportFields(range, this.number.value);
+    const failed = listFailure(this.ctx, this.list, () => void this.fetchAllData());
     return this.searches.run(fields, async (ticket) => {
       // What is still being drawn stops; an open receipt stays until its Back.
       this.cards.stop();
@@ -94,7 +95,13 @@ export class RechargeReports {
       try {
         const sent = send(this.ctx, 'recharge-reports', fields, {
           ticket,
-          success: (body) => this.draw(entriesOf(body['data'])),
+          success: (body) => {
+            const entries = entriesOf(body['data']);
+            if (entries) this.draw(entries);
+            else failed.unreadable();
+          },
+          refused: failed.refused,
+          transport: failed.transport,
         });
         this.swap.keepReceipt();
         await sent;

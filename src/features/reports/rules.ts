@@ -1,6 +1,7 @@
 // What the report screens make of an entry: badge tones, actor texts, the retry hand-off and its
 // target, and the request bodies. No DOM here.
-import { isRecord, text } from '../../base/fields.ts';
+import { text } from '../../base/fields.ts';
+import { listOf } from '../../base/lists.ts';
 import type { Range } from '../../kit/recharge/report-fields.ts';
 import type { ScreenName } from '../../shell/screens.ts';
 
@@ -9,10 +10,9 @@ export type Entry = Record<string, unknown>;
 
 export { type Range, rechargeReportFields } from '../../kit/recharge/report-fields.ts';
 
-/** The records of a list answer's `data`; anything that is not a list reads as empty. */
-export function entriesOf(data: unknown): Entry[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord);
+/** The records of a list answer's `data`; null when it is no list of records. */
+export function entriesOf(data: unknown): Entry[] | null {
+  return listOf(data);
 }
 
 export function rechargeTone(status: unknown): Tone {

@@ -1,6 +1,7 @@
 // Rules the recharge-type screens share, with no DOM: input tests, stored lists, the retry
 // hand-off record and the plan-answer shape.
 import { isRecord, records, text } from '../../base/fields.ts';
+import { listOf } from '../../base/lists.ts';
 
 /** Empty, or a text whose numeric value is 0 ("0", "00", "0.0"). */
 export function isZero(text: string): boolean {
@@ -15,16 +16,18 @@ export function firstProblem<E>(tests: readonly Test<E>[], entries: E): string |
   return tests.find(([fails]) => fails(entries))?.[1] ?? null;
 }
 
-/** A plan answer's `data` (category name to its plans) as categories, in the order sent. */
+/**
+ * A plan answer's `data` (category name to its plans) as categories, in the order sent; null
+ * when it is no such record of lists.
+ */
 export function categoriesOf<P>(
   data: unknown,
   plan: (record: Record<string, unknown>, category: string) => P,
-): Array<{ name: string; plans: P[] }> {
-  if (!isRecord(data)) return [];
-  return Object.entries(data).map(([name, plans]) => ({
-    name,
-    plans: records(plans).map((p) => plan(p, name)),
-  }));
+): Array<{ name: string; plans: P[] }> | null {
+  if (!isRecord(data)) return null;
+  const categories = Object.entries(data).map(([name, value]) => ({ name, plans: listOf(value) }));
+  if (categories.some((c) => c.plans === null)) return null;
+  return categories.map(({ name, plans }) => ({ name, plans: (plans ?? []).map((p) => plan(p, name)) }));
 }
 
 export interface ProviderEntry {
