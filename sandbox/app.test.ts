@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from './app.ts';
+import { PAGE_HEADERS } from './static.ts';
 
 const ORIGIN = 'http://127.0.0.1:8181';
 
@@ -266,5 +267,25 @@ describe('pages', () => {
     expect((await get('/loading.svg')).headers.get('content-type')).toContain('image/svg+xml');
     expect((await get('/missing.html')).status).toBe(404);
     expect((await get('/%2e%2e/package.json')).status).toBe(404);
+  });
+
+  it('serves pages unframeable, unsniffed and without a referrer; the API goes without', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'));
+    writeFileSync(join(dist, 'login.html'), '<!doctype html><title>login</title>');
+    const { app } = createSandbox({ dist });
+    const headersOf = async (request: Request) => {
+      const { headers } = await app.fetch(request);
+      return Object.fromEntries(Object.keys(PAGE_HEADERS).map((name) => [name, headers.get(name)]));
+    };
+    expect(await headersOf(new Request(`${ORIGIN}/login.html`))).toEqual({
+      'X-Frame-Options': 'DENY',
+      'Content-Security-Policy': "frame-ancestors 'none'",
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'no-referrer',
+    });
+    const portal = await headersOf(new Request(`${ORIGIN}/portal/privacy-policy`));
+    expect(portal['X-Frame-Options']).toBe('DENY');
+    expect(portal['Content-Security-Policy']).toContain("frame-ancestors 'none'");
+    expect((await headersOf(post('/api/v1/app-version')))['X-Frame-Options']).toBeNull();
   });
 });

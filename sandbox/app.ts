@@ -9,7 +9,7 @@ import { mediaFiles } from './media.ts';
 import { loggedBody, remember } from './request-log.ts';
 import { PORTAL_PAGES, ROUTES } from './routes/index.ts';
 import { createState, type SandboxState } from './state.ts';
-import { staticApp } from './static.ts';
+import { pageHeaders, staticApp } from './static.ts';
 
 export interface SandboxOptions {
   /** Enables /__sandbox/ (reset, faults, switches, request log); only for tests. */
@@ -69,6 +69,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       if (!state.config.keep_alive) c.header('Connection', 'close');
     });
   }
+
+  app.use('*', pageHeaders());
 
   // A native build calls from file:// or another origin.
   app.use(

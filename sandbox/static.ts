@@ -12,3 +12,22 @@ export function staticApp(dist: string): MiddlewareHandler {
     },
   });
 }
+
+/** What every page response carries: no framing, no type sniffing, no referrer. */
+export const PAGE_HEADERS: Readonly<Record<string, string>> = {
+  'X-Frame-Options': 'DENY',
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+/** Adds the page headers to every answer but the API's; a page's own policy is kept. */
+export function pageHeaders(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    if (c.req.path.startsWith('/api/')) return;
+    for (const [name, value] of Object.entries(PAGE_HEADERS)) {
+      if (!c.res.headers.has(name)) c.header(name, value);
+    }
+  };
+}

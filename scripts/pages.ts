@@ -2,11 +2,17 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SCREEN_NAMES, SCREENS, type ScreenName } from '../src/shell/screens.ts';
-import { type TenantFile, withDefaults } from '../src/shell/tenant.ts';
+import { adminUrl, type TenantFile, withDefaults } from '../src/shell/tenant.ts';
 import { MANIFEST } from './web-app.ts';
 
 function origin(url: string): string {
   return new URL(url).origin;
+}
+
+/** Where images may come from besides the app: the tenant's own origins and its image hosts. */
+function imageOrigins(tenant: TenantFile): string {
+  const hosts = [tenant.BASE_URL, tenant.PAY_URL, adminUrl(tenant.BASE_URL), ...(tenant.IMAGE_ORIGINS ?? [])];
+  return [...new Set(hosts.map(origin))].join(' ');
 }
 
 export function contentSecurityPolicy(tenant: TenantFile): string {
@@ -15,7 +21,7 @@ export function contentSecurityPolicy(tenant: TenantFile): string {
     "default-src 'none'",
     "script-src 'self'",
     "style-src 'self'",
-    `img-src 'self' data: blob: https: ${origins}`,
+    `img-src 'self' data: blob: ${imageOrigins(tenant)}`,
     `connect-src 'self' ${origins}`,
     "font-src 'self'",
     "manifest-src 'self'",

@@ -4,21 +4,22 @@
 import { isRecord, text } from '../base/fields.ts';
 import {
   GREETING,
+  imageAddress,
   NEWS,
   STARTUP_BANNER,
   setPicture,
   setTexts,
   twoDecimals,
   WALLET,
-  webAddress,
 } from './dashboard-fields.ts';
 import { send } from './request.ts';
 import type { BalanceRefresh, Envelope, ScreenContext } from './types.ts';
+import type { ImageSources } from './web-address.ts';
 
-type Ctx = Pick<ScreenContext, 'api' | 'frame' | 'store'>;
+type Ctx = Pick<ScreenContext, 'api' | 'frame' | 'store' | 'settings'>;
 
 /** Opens the startup banner when the company record asks for it; only home has one. */
-function startupBanner(root: ParentNode, body: Envelope): void {
+function startupBanner(root: ParentNode, body: Envelope, sources: ImageSources): void {
   try {
     const company = body['company_data'];
     if (!isRecord(company)) return;
@@ -26,7 +27,7 @@ function startupBanner(root: ParentNode, body: Envelope): void {
     if (file === '' || Number(company['startup_banner_status']) !== 1) return;
     const banner = root.querySelector<HTMLElement>(STARTUP_BANNER);
     const image = banner?.querySelector('img');
-    const url = webAddress(`${text(body['admin_url'])}/startup_banner/${file}`);
+    const url = imageAddress(`${text(body['admin_url'])}/startup_banner/${file}`, sources);
     if (!banner || !image || url === null) return;
     image.src = url;
     banner.hidden = false;
@@ -41,8 +42,8 @@ export function applyRefresh(ctx: Ctx, body: Envelope, extra?: RefreshExtra): vo
   setTexts(root, NEWS, text(body['announcement']));
   setTexts(root, WALLET, twoDecimals(body['wallet_balance']));
   setTexts(root, GREETING, text(body['name']));
-  setPicture(root, body['profile']);
-  startupBanner(root, body);
+  setPicture(root, body['profile'], ctx.settings);
+  startupBanner(root, body, ctx.settings);
   extra?.(body);
 }
 

@@ -3,7 +3,7 @@
 
 import { numberOf, text } from '../base/fields.ts';
 import { rupees } from './format.ts';
-import { isWebAddress } from './web-address.ts';
+import { type ImageSources, isImageSource } from './web-address.ts';
 
 export const WALLET = '[data-wallet]';
 export const NEWS = '[data-news]';
@@ -15,10 +15,10 @@ export function all(root: ParentNode, selector: string): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(selector)];
 }
 
-/** Only web addresses become image sources. */
-export function webAddress(value: unknown): string | null {
+/** A server-given image address, when it lies where images may come from; else null. */
+export function imageAddress(value: unknown, sources: ImageSources): string | null {
   const url = text(value);
-  return isWebAddress(url) ? url : null;
+  return isImageSource(url, sources) ? url : null;
 }
 
 /** The refresh's form of the balance: exactly two decimals. */
@@ -31,8 +31,8 @@ export function setTexts(root: ParentNode, selector: string, value: string): voi
   for (const el of all(root, selector)) el.textContent = value;
 }
 
-export function setPicture(root: ParentNode, address: unknown): void {
-  const url = webAddress(address);
+export function setPicture(root: ParentNode, address: unknown, sources: ImageSources): void {
+  const url = imageAddress(address, sources);
   if (url === null) return;
   for (const el of all(root, PICTURE)) (el as HTMLImageElement).src = url;
 }

@@ -7,3 +7,30 @@ export function isWebAddress(url: string): boolean {
     return false;
   }
 }
+
+export interface ImageSources {
+  BASE_URL: string;
+  PAY_URL: string;
+  ADMIN_URL: string;
+  IMAGE_ORIGINS: readonly string[];
+}
+
+/**
+ * Whether a server-given image address may be requested: the app's own files, data: and blob:
+ * images, and the tenant's own origins. Any other host would learn who opened the app.
+ */
+export function isImageSource(url: string, sources: ImageSources): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'data:' || parsed.protocol === 'blob:') return true;
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
+  const own = globalThis.location?.origin;
+  const allowed = [sources.BASE_URL, sources.PAY_URL, sources.ADMIN_URL, ...sources.IMAGE_ORIGINS].map(
+    (address) => new URL(address).origin,
+  );
+  return parsed.origin === own || allowed.includes(parsed.origin);
+}

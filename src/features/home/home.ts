@@ -3,15 +3,17 @@
 import { isRecord, text } from '../../base/fields.ts';
 import { homeBackAction } from '../../shell/back.ts';
 import { createBalanceRefresh } from '../../shell/balance.ts';
-import { setPicture, webAddress } from '../../shell/dashboard-fields.ts';
+import { imageAddress, setPicture } from '../../shell/dashboard-fields.ts';
 import { failureText } from '../../shell/failure-texts.ts';
 import { rupees } from '../../shell/format.ts';
 import { GENERIC_ERROR, messageOf } from '../../shell/request.ts';
 import { comingSoon, exitAppAction, openExitDialog } from '../../shell/shell-ops.ts';
 import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
+import { isWebAddress } from '../../shell/web-address.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 import { type IconName, icon } from '../../ui/icons.ts';
+import logoUrl from '../../ui/logo.svg';
 import { fillCarousel, type HomeView, homeView, markActiveSlide } from './home-view.ts';
 import { isRetailer, startSections } from './menu.ts';
 import { handleActiveServices } from './menu-visibility.ts';
@@ -40,7 +42,10 @@ function showDashboard(s: HomeScreen, body: Envelope): void {
   const images = sliders
     .map((slide: unknown) => {
       const image = isRecord(slide) ? slide['image'] : undefined;
-      return webAddress(`${base}/slider_image/${text(image)}`);
+      const url = `${base}/slider_image/${text(image)}`;
+      if (!isWebAddress(url)) return null;
+      // A slide from a host images may not come from shows the app's own picture instead.
+      return imageAddress(url, ctx.settings) ?? logoUrl;
     })
     .filter((url): url is string => url !== null);
   fillCarousel(view.carousel, images);
@@ -49,7 +54,7 @@ function showDashboard(s: HomeScreen, body: Envelope): void {
   view.greeting.textContent = text(body['name']);
   for (const [key, field] of PROFILE_KEYS) ctx.store.setItem(key, text(body[field]));
   ctx.store.setItem('company_data', JSON.stringify(body['company_data'] ?? null));
-  setPicture(view.root, body['profile']);
+  setPicture(view.root, body['profile'], ctx.settings);
   const services = body['active_services'];
   if (Array.isArray(services)) handleActiveServices(view.root, services, s.retailer);
 }
