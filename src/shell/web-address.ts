@@ -34,3 +34,15 @@ export function isImageSource(url: string, sources: ImageSources): boolean {
   );
   return parsed.origin === own || allowed.includes(parsed.origin);
 }
+
+/** Whether `url` is a web address on the tenant's own server or portal. */
+export function isTenantAddress(
+  url: string,
+  tenant: Pick<ImageSources, 'BASE_URL' | 'PAY_URL' | 'ADMIN_URL'>,
+): boolean {
+  if (!isWebAddress(url)) return false;
+  const { origin } = new URL(url);
+  return [tenant.BASE_URL, tenant.PAY_URL, tenant.ADMIN_URL].some(
+    (address) => new URL(address).origin === origin,
+  );
+}

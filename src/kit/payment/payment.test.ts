@@ -5,7 +5,7 @@ import type { ServiceScript } from '../../platform/fake.ts';
 import type { Transport } from '../../shell/api.ts';
 import { _bindTabExit, launchQiroPayment, type PaymentOptions, startStatusPolling } from './payment.ts';
 
-const STATUS_URL = 'https://gw.test/status';
+const STATUS_URL = 'https://api.quendra.in/api/v1/payment/status';
 const PAY_URL = 'https://gw.test/pay/QPO1';
 
 const HANDOFF = {
@@ -155,6 +155,37 @@ describe('choosing the road', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(s.polls()).toHaveLength(0);
     expect(s.dialog().open).toBe(false);
+  });
+});
+
+describe('the status address', () => {
+  it.each([
+    'https://gw.test/status',
+    'https://api.quendra.in.evil.example/api/v1/payment/status',
+    'http://api.quendra.in/api/v1/payment/status',
+    'javascript:alert(1)',
+  ])('%s off the tenant is a failed hand-off that neither pays nor polls', async (statusUrl) => {
+    const s = setup([{ status: 'SUCCESS' }]);
+    s.service('QiroGateway', () => 'done');
+    s.launch({ ...HANDOFF, status_check_url: statusUrl });
+    startStatusPolling(s.ctx, 'QPO1', statusUrl);
+    await s.settle();
+    expect(s.dialog()).toEqual({
+      open: true,
+      title: 'Error',
+      text: 'Invalid payment data received from server.',
+    });
+    expect([s.platform.calls, s.platform.opened]).toEqual([[], []]);
+    expect(s.requests.filter((r) => r.url === statusUrl)).toEqual([]);
+    expect(s.ctx.frame.busy.visible).toBe(false);
+  });
+
+  it('on the portal is polled', async () => {
+    const s = setup();
+    const portalStatus = 'https://pay.quendra.in/status';
+    startStatusPolling(s.ctx, 'QPO1', portalStatus);
+    await s.settle();
+    expect(s.requests.filter((r) => r.url === portalStatus)).toHaveLength(1);
   });
 });
 

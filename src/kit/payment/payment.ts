@@ -18,6 +18,7 @@ import { isRecord, text } from '../../base/fields.ts';
 import type { InAppWindow } from '../../platform/types.ts';
 import { GENERIC_ERROR } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import { isTenantAddress } from '../../shell/web-address.ts';
 import { showRechargeStatusAnimation } from '../receipt/animation.ts';
 import {
   isCancellation,
@@ -31,7 +32,10 @@ import {
   TEXTS,
 } from './rules.ts';
 
-export type PaymentContext = Pick<ScreenContext, 'api' | 'frame' | 'platform' | 'timers' | 'nav' | 'balance'>;
+export type PaymentContext = Pick<
+  ScreenContext,
+  'api' | 'frame' | 'platform' | 'timers' | 'nav' | 'balance' | 'settings'
+>;
 
 export interface PaymentOptions {
   /** The screen's receipt view, for the receipt of an automatic recharge. */
@@ -66,7 +70,10 @@ export function launchQiroPayment(
     const orderId = typeof answer['order_id'] === 'number' ? answer['order_id'] : text(answer['order_id']);
     const statusUrl = text(answer['status_check_url']);
     const tab = () => openCustomTab(ctx, payUrl, orderId, statusUrl, options);
-    if (!isRecord(answer['data'])) {
+    // A payment whose status cannot be asked of the tenant could never be confirmed: none starts.
+    if (!isTenantAddress(statusUrl, ctx.settings)) {
+      ctx.frame.showAlert('Error', TEXTS.invalid);
+    } else if (!isRecord(answer['data'])) {
       if (payUrl !== '') tab();
       else ctx.frame.showAlert('Error', TEXTS.invalid);
     } else if (!ctx.platform.hasService(SHEET, 'startPayment')) {
@@ -169,6 +176,12 @@ export function startStatusPolling(
 ): void {
   const { frame } = ctx;
   guarded(ctx, () => {
+    // The status comes from the tenant alone: any other address is asked nothing.
+    if (!isTenantAddress(statusCheckUrl, ctx.settings)) {
+      frame.busy.hide();
+      frame.showAlert('Error', TEXTS.invalid);
+      return;
+    }
     frame.busy.show();
     void ctx.api
       .postTo(statusCheckUrl, { order_id: orderId })
