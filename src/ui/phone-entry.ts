@@ -2,9 +2,12 @@
 // the field's length limit would cut it to "+91 98765 ".
 import { phoneDigits } from '../base/phone.ts';
 
-function insert(input: HTMLInputElement, inserted: string): boolean {
+/** Handles an insertion; true when the platform's own is to be skipped. */
+function insert(input: HTMLInputElement, inserted: string, inputType: string): boolean {
   const digits = phoneDigits(inserted);
   if (digits === null) return false;
+  // A number longer than the field is someone abroad: cut, it would become another person's.
+  if (input.maxLength > 0 && digits.length > input.maxLength) return true;
   const whole = digits.length >= 10;
   const start = input.selectionStart ?? input.value.length;
   const end = input.selectionEnd ?? start;
@@ -18,7 +21,7 @@ function insert(input: HTMLInputElement, inserted: string): boolean {
   } catch {
     // fields of type "search" and the like keep their own caret
   }
-  input.dispatchEvent(new Event('input', { bubbles: true }));
+  input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType }));
   return true;
 }
 
@@ -26,12 +29,12 @@ function insert(input: HTMLInputElement, inserted: string): boolean {
 export function acceptPhoneNumbers(input: HTMLInputElement): HTMLInputElement {
   input.addEventListener('paste', (event) => {
     const pasted = event.clipboardData?.getData('text/plain') ?? '';
-    if (insert(input, pasted)) event.preventDefault();
+    if (insert(input, pasted, 'insertFromPaste')) event.preventDefault();
   });
   input.addEventListener('beforeinput', (event) => {
     if (event.inputType !== 'insertReplacementText' && event.inputType !== 'insertFromDrop') return;
     const inserted = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
-    if (insert(input, inserted)) event.preventDefault();
+    if (insert(input, inserted, event.inputType)) event.preventDefault();
   });
   return input;
 }

@@ -343,7 +343,19 @@ function wire(screen: MobileRecharge): void {
   on(v.number, 'input', () => {
     if (v.number.value.length > 10) v.number.value = v.number.value.slice(0, 10);
   });
-  on(v.number, 'keyup', () => screen.checkNumber());
+  // A pasted number is looked up as it lands (a touch paste has no key release); the key
+  // releases of the paste shortcut then send nothing more.
+  let pasted: string | null = null;
+  on(v.number, 'input', (event) => {
+    if (!(event instanceof InputEvent) || !PASTED.has(event.inputType)) return;
+    pasted = v.number.value;
+    screen.checkNumber();
+  });
+  on(v.number, 'keyup', () => {
+    if (pasted === v.number.value) return;
+    pasted = null;
+    screen.checkNumber();
+  });
   on(v.contacts, 'click', () => void screen.selectConatctNumber());
   onChoose(v.operator, () => screen.btnClick('Select Provider Mobile'));
   onChoose(v.circle, () => screen.btnClick('Select State'));
@@ -356,6 +368,8 @@ function wire(screen: MobileRecharge): void {
   onAmountPick(v.offerList, (amount) => screen.changeAmount(amount));
   onAmountPick(v.planPanes, (amount) => screen.changeAmount(amount));
 }
+
+const PASTED = new Set(['insertFromPaste', 'insertFromDrop', 'insertReplacementText']);
 
 export function startPrepaid(ctx: ScreenContext): MobileRecharge {
   const view = buildPrepaidView(ctx.frame.main, ctx.settings.APP_NAME);
