@@ -124,7 +124,7 @@ test('wrong credentials and a wrong OTP show the server message and keep the for
   await expect(page.getByLabel('OTP digit 6')).toHaveValue('1');
 });
 
-test('an unreachable server shows "Error" with an empty text', async ({ page }) => {
+test('an unreachable server shows "Error" saying it could not be reached', async ({ page }) => {
   await page.goto('/login.html');
   // Chromium quietly repeats a POST whose pooled connection the sandbox cuts, so the refusal
   // comes from the browser's side: the connection is refused outright.
@@ -132,7 +132,11 @@ test('an unreachable server shows "Error" with an empty text', async ({ page }) 
   await page.getByLabel('Mobile Number').fill(RETAILER.mobile);
   await page.getByLabel('Password').fill(RETAILER.password);
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await expectMessage(page, 'Error', '');
+  await expectMessage(
+    page,
+    'Error',
+    'Could not reach the server. Check your internet connection and try again.',
+  );
   await expect(page.getByLabel('Password')).toHaveValue(RETAILER.password);
 });
 

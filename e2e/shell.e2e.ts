@@ -71,8 +71,12 @@ test.describe('a failed request on the login screen', () => {
 
   for (const [name, fault, text] of [
     ['an HTTP 500', { kind: 'status', status: 500 }, /^Internal Server Error$/],
-    ['an answer that is not JSON', { kind: 'not-json' }, /\S/],
-    ['an unreachable server', { kind: 'drop' }, /^$/],
+    [
+      'an answer that is not JSON',
+      { kind: 'not-json' },
+      /^The server sent an answer the app could not read\. Please try again\.$/,
+    ],
+    ['an unreachable server', { kind: 'drop' }, /^Could not reach the server\. /],
   ] as const) {
     test(`shows ${name} in the Error dialog and keeps the input`, async ({ page, sandbox }) => {
       await sandbox.fault({ path: 'login', ...fault });
