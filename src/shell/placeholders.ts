@@ -18,13 +18,11 @@
 // Give only the areas the screen has; a line whose list area is not declared leaves the request
 // alone (busy indicator included). Registering again merges into what was declared before.
 
-import { failureText, UNREADABLE_ANSWER } from './failure-texts.ts';
 import { declarePlaceholderAreas, type PlaceholderAreas } from './placeholder-watch.ts';
-import { loadFailed, skeleton } from './skeletons.ts';
+import { skeleton } from './skeletons.ts';
 import type { ScreenContext } from './types.ts';
 
 export { armPlaceholders, placeholderStep } from './placeholder-watch.ts';
-export { LIST_FAILED } from './skeletons.ts';
 export type { PlaceholderAreas };
 
 export function registerPlaceholderAreas(
@@ -32,39 +30,4 @@ export function registerPlaceholderAreas(
   areas: PlaceholderAreas,
 ): void {
   declarePlaceholderAreas(ctx, areas, skeleton);
-}
-
-/** Puts the failure line with its RETRY into `area` in place of its placeholders, and shows it. */
-export function showLoadFailed(area: HTMLElement, retry: () => void): void {
-  area.replaceChildren(loadFailed(retry));
-  area.hidden = false;
-}
-
-export interface ListFailure {
-  /** A refusal: its dialog has been shown. */
-  refused(): void;
-  /** A transport failure: the dialog, then the failure line. */
-  transport(text: string): void;
-  /** An answer whose list does not read. */
-  unreadable(): void;
-}
-
-/** The failure branches of a list request that loads into `area`; RETRY runs `retry`. */
-export function listFailure(
-  ctx: Pick<ScreenContext, 'frame'>,
-  area: HTMLElement,
-  retry: () => void,
-): ListFailure {
-  const failed = () => showLoadFailed(area, retry);
-  return {
-    refused: failed,
-    transport(text) {
-      ctx.frame.showAlert('Error', failureText(text));
-      failed();
-    },
-    unreadable() {
-      ctx.frame.showAlert('Error', UNREADABLE_ANSWER);
-      failed();
-    },
-  };
 }

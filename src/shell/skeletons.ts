@@ -29,12 +29,3 @@ export function skeleton(kind: PlaceholderKind): HTMLElement {
     items,
   );
 }
-
-export const LIST_FAILED = 'The list could not be loaded.';
-
-/** In place of the placeholders after a failed list request: one line and a RETRY. */
-export function loadFailed(retry: () => void): HTMLElement {
-  const button = h('button.btn.btn-secondary.list-retry', { type: 'button' }, 'RETRY');
-  button.addEventListener('click', retry);
-  return h('div.list-failed', { attrs: { role: 'status' } }, h('p', LIST_FAILED), button);
-}

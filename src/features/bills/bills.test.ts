@@ -5,7 +5,7 @@ import { BILL_NOT_FOUND, BILL_WALLET_SHORT, BILLER_UNAVAILABLE } from '../../../
 import { INVALID_PIN } from '../../../sandbox/routes/recharge.ts';
 import { gate, type MountOptions, mountScreen, scripted } from '../../../test/screen.ts';
 import { UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
-import { LIST_FAILED } from '../../shell/placeholders.ts';
+import { LIST_FAILED } from '../../shell/list-failure.ts';
 import type { ScreenName } from '../../shell/screens.ts';
 import { logOutConfirm } from '../../shell/shell-ops.ts';
 import { type BillPayment, startBills, UNREADABLE_BILLER } from './bills.ts';

@@ -1,7 +1,7 @@
 // The user list: the caller's down-line with balances, and a search that asks the server once
 // the field holds exactly three characters.
 import { latestWins } from '../../base/guards.ts';
-import { listFailure } from '../../shell/placeholders.ts';
+import { listFailure } from '../../shell/list-failure.ts';
 import { send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h, replaceChildren } from '../../ui/h.ts';

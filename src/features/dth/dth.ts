@@ -8,7 +8,8 @@ import { type CardIndex, cardIndex, type FilterCard } from '../../kit/recharge/c
 import { passes, providerTiles, RechargeFlow, showLogo } from '../../kit/recharge/flow.ts';
 import { onAmountPick, onChoose } from '../../kit/recharge/parts.ts';
 import { takeRetry } from '../../kit/recharge/rules.ts';
-import { listFailure, registerPlaceholderAreas } from '../../shell/placeholders.ts';
+import { listFailure } from '../../shell/list-failure.ts';
+import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { GENERIC_ERROR, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';

@@ -7,7 +7,7 @@ import { NOT_IN_REPORT, RECEIPT_MISSING, REPORT_UNCHECKED } from '../../kit/rech
 import { PlatformError } from '../../platform/types.ts';
 import type { Transport } from '../../shell/api.ts';
 import { dateFormat } from '../../shell/format.ts';
-import { LIST_FAILED } from '../../shell/placeholders.ts';
+import { LIST_FAILED } from '../../shell/list-failure.ts';
 import { type MobileRecharge, startPrepaid } from './prepaid.ts';
 
 const STORE = { states: JSON.stringify(STATES), mobile_provider: JSON.stringify(MOBILE_PROVIDERS) };

@@ -9,7 +9,8 @@ import { passes, providerTiles, RechargeFlow, showLogo } from '../../kit/recharg
 import { fillTiles, onAmountPick, onChoose } from '../../kit/recharge/parts.ts';
 import { storedStates, takeRetry } from '../../kit/recharge/rules.ts';
 import { PlatformError } from '../../platform/types.ts';
-import { listFailure, registerPlaceholderAreas } from '../../shell/placeholders.ts';
+import { listFailure } from '../../shell/list-failure.ts';
+import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';

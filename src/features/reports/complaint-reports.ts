@@ -2,7 +2,7 @@
 // handling, and the receipt of the transaction each is about.
 
 import { createReceiptPanel, type ReceiptPanel, receiptView } from '../../kit/receipt/receipt.ts';
-import { listFailure } from '../../shell/placeholders.ts';
+import { listFailure } from '../../shell/list-failure.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
 import { complaintCard } from './cards.ts';

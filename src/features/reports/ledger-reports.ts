@@ -1,7 +1,7 @@
 // The four ledger reports: account (a table), fund and fund request (cards), day book (tiles).
 // Each loads today's range at start and again from "Filter Reports".
 import { isRecord } from '../../base/fields.ts';
-import { listFailure } from '../../shell/placeholders.ts';
+import { listFailure } from '../../shell/list-failure.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
 import { type FilteredReport, filteredReport } from './filtered-report.ts';

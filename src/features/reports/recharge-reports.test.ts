@@ -3,7 +3,7 @@ import { createSandbox, type Sandbox } from '../../../sandbox/app.ts';
 import { type Fault, parseFault } from '../../../sandbox/faults.ts';
 import { type Held, holding, type MountedScreen, mountScreen, settle } from '../../../test/screen.ts';
 import { UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
-import { LIST_FAILED } from '../../shell/placeholders.ts';
+import { LIST_FAILED } from '../../shell/list-failure.ts';
 import { startRechargeReports } from './recharge-reports.ts';
 
 type Json = Record<string, unknown>;

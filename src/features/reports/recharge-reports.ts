@@ -4,7 +4,8 @@
 import { text } from '../../base/fields.ts';
 import { createReceiptPanel, type ReceiptPanel, receiptView } from '../../kit/receipt/receipt.ts';
 import { moneyKey } from '../../shell/api.ts';
-import { listFailure, registerPlaceholderAreas } from '../../shell/placeholders.ts';
+import { listFailure } from '../../shell/list-failure.ts';
+import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';

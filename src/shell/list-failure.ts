@@ -1,0 +1,45 @@
+// After a failed list request its area holds one line saying so and a RETRY, in place of the
+// placeholders that would otherwise sweep on as if the list were still coming.
+import { h } from '../ui/h.ts';
+import { failureText, UNREADABLE_ANSWER } from './failure-texts.ts';
+import type { ScreenContext } from './types.ts';
+import './list-failure.css';
+
+export const LIST_FAILED = 'The list could not be loaded.';
+
+/** Puts the failure line with its RETRY into `area`, and shows it. */
+export function showLoadFailed(area: HTMLElement, retry: () => void): void {
+  const button = h('button.btn.btn-secondary.list-retry', { type: 'button' }, 'RETRY');
+  button.addEventListener('click', retry);
+  area.replaceChildren(h('div.list-failed', { attrs: { role: 'status' } }, h('p', LIST_FAILED), button));
+  area.hidden = false;
+}
+
+export interface ListFailure {
+  /** A refusal: its dialog has been shown. */
+  refused(): void;
+  /** A transport failure: the dialog, then the failure line. */
+  transport(text: string): void;
+  /** An answer whose list does not read. */
+  unreadable(): void;
+}
+
+/** The failure branches of a list request that loads into `area`; RETRY runs `retry`. */
+export function listFailure(
+  ctx: Pick<ScreenContext, 'frame'>,
+  area: HTMLElement,
+  retry: () => void,
+): ListFailure {
+  const failed = () => showLoadFailed(area, retry);
+  return {
+    refused: failed,
+    transport(text) {
+      ctx.frame.showAlert('Error', failureText(text));
+      failed();
+    },
+    unreadable() {
+      ctx.frame.showAlert('Error', UNREADABLE_ANSWER);
+      failed();
+    },
+  };
+}
