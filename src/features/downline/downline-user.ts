@@ -1,6 +1,6 @@
 // One entry of the user lists, read defensively from the answer.
 
-import { records, textsOf } from '../../base/fields.ts';
+import { textsOf } from '../../base/fields.ts';
 import { listOf } from '../../base/lists.ts';
 
 export interface DownlineUser {
