@@ -359,6 +359,25 @@ describe('fund transfer', () => {
     expect(m.sent('fund-transfer')).toHaveLength(1);
   });
 
+  it('asks about and sends the plain amount, and refuses one that is no plain number', async () => {
+    await open('fund-transfer', startFundTransfer);
+    type('mobile_number', '9876543210');
+    await flush();
+    input('amount').value = '00010';
+    input('remark').value = 'float';
+    button('SUBMIT NOW').click();
+    expect(question()?.textContent).toContain('Transfer ₹ 10 to Ravi Kumar (9876543210)?');
+    button('CONFIRM').click();
+    await flush();
+    expect(m.sent('fund-transfer').map((r) => r.body.amount)).toEqual(['10']);
+    m.ctx.frame.closeMessage();
+    type('mobile_number', '9876543210');
+    await flush();
+    await submit('1e3');
+    expect(m.dialog()).toMatchObject({ open: true, text: 'enter amount' });
+    expect(m.sent('fund-transfer')).toHaveLength(1);
+  });
+
   it('shows the found name in capitals, green, and "RECORD NOT FOUND" in red', async () => {
     await open('fund-transfer', startFundTransfer);
     type('mobile_number', '9876543210');

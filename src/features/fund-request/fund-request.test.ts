@@ -157,6 +157,32 @@ describe('fund request', () => {
     expect(control<HTMLSelectElement>('transfer_mode').validity.valueMissing).toBe(true);
   });
 
+  it.each(['1e3', '0x10', ' 50 5'])(
+    'sends nothing for the amount %j, which it marks as missing',
+    async (typed) => {
+      await open();
+      await fillAll();
+      control('amount').value = typed;
+      submitButton().click();
+      await settle(20);
+      expect(m.sent('fund-request-submit')).toHaveLength(0);
+      expect(document.activeElement).toBe(control('amount'));
+      expect(control('amount').validationMessage).not.toBe('');
+      expect(control('amount').value).toBe(typed);
+    },
+  );
+
+  it('sends a pasted "00010" as 10', async () => {
+    await open();
+    await fillAll();
+    control('amount').value = '00010';
+    submitButton().click();
+    await settle(20);
+    expect(control('amount').value).toBe('');
+    const [sent] = m.sent('fund-request-submit');
+    expect(sent?.body['amount']).toBe('10');
+  });
+
   it('submits the multipart form, shows "Submitting..." meanwhile, and resets after success', async () => {
     await open();
     await fillAll();

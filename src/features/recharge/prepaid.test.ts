@@ -417,6 +417,29 @@ describe('recharge', () => {
     s.v.confirm.pin.value = pin;
   }
 
+  it.each([
+    ['００１００', '100'],
+    [' 10.50 ', '10.50'],
+  ])('a typed %j is confirmed and sent as %j', async (typed, sent) => {
+    const s = mount();
+    await confirmed(s, VI_NUMBER, typed);
+    expect(s.v.confirm.root.textContent).toContain(`Amount₹ ${sent}`);
+    s.v.confirm.confirm.click();
+    await s.settle();
+    expect(s.sent('run-recharge-api')[0]?.body['amount']).toBe(sent);
+  });
+
+  it.each(['1e3', '0x10', '-5', '10.999', '1,000'])(
+    'a typed %j is refused as a missing amount',
+    async (typed) => {
+      const s = mount();
+      await confirmed(s, VI_NUMBER, typed);
+      expect(s.dialog()).toMatchObject({ open: true, text: 'enter amount' });
+      expect(s.shown()).toEqual(['form']);
+      expect(s.v.amount.value).toBe(typed);
+    },
+  );
+
   it('confirms the details, sends the recharge in order, shows the animation and the receipt', async () => {
     const s = mount();
     await confirmed(s);
