@@ -133,6 +133,78 @@ describe('frame', () => {
     expect(document.activeElement).toBe(field);
   });
 
+  describe('keyboard and names', () => {
+    const key = (k: string, shiftKey = false) =>
+      (document.activeElement ?? document.body).dispatchEvent(
+        new KeyboardEvent('keydown', { key: k, shiftKey, bubbles: true, cancelable: true }),
+      );
+    const label = () => document.activeElement?.textContent;
+    const logout = (frame: ReturnType<typeof setup>['frame'], action = vi.fn()) =>
+      frame.confirm({
+        name: 'logout',
+        title: 'Warning',
+        text: 'Are you sure to logout',
+        buttons: [
+          { label: 'CANCEL', kind: 'secondary' },
+          { label: 'LOGOUT', action },
+        ],
+      });
+
+    it('Tab and Shift+Tab cycle inside the open dialog and never reach the page behind', () => {
+      const { frame } = setup();
+      document.getElementById('app')!.appendChild(h('button', { type: 'button' }, 'behind'));
+      logout(frame);
+      expect(label()).toBe('LOGOUT');
+      key('Tab');
+      expect(label()).toBe('CANCEL');
+      key('Tab', true);
+      expect(label()).toBe('LOGOUT');
+      // Focus sent behind the dialog comes back into it.
+      document.querySelector<HTMLButtonElement>('#app button:last-child')!.focus();
+      expect(label()).toBe('CANCEL');
+    });
+
+    it('Escape presses the cancel of a confirm and the OK of a message, and focus goes back', () => {
+      const { frame } = setup();
+      const opener = document.getElementById('app')!.appendChild(h('button', { type: 'button' }, 'Logout'));
+      opener.focus();
+      const action = vi.fn();
+      logout(frame, action);
+      key('Escape');
+      expect([frame.isOpen('logout'), action.mock.calls.length, document.activeElement]).toEqual([
+        false,
+        0,
+        opener,
+      ]);
+      frame.showAlertWith('Error', 'x', [{ label: 'ADD BALANCE', action }]);
+      key('Escape');
+      expect([frame.messageOpen, action.mock.calls.length, document.activeElement]).toEqual([
+        false,
+        0,
+        opener,
+      ]);
+      // A dialog whose every button acts has no cancel: Escape leaves it open.
+      frame.confirm({ name: 'pick', title: 'Pick', text: '?', buttons: [{ label: 'YES', action }] });
+      key('Escape');
+      expect(frame.isOpen('pick')).toBe(true);
+    });
+
+    it('names a message dialog by its title, or by its text when the title is empty', () => {
+      const { frame, message } = setup();
+      const name = () => document.getElementById(message().getAttribute('aria-labelledby')!)?.textContent;
+      frame.showAlert('', 'enter mobile number');
+      expect([name(), message().querySelector<HTMLElement>('.modal-title')!.hidden]).toEqual([
+        'enter mobile number',
+        true,
+      ]);
+      frame.showAlert('Error', 'Invalid PIN');
+      expect(name()).toBe('Error');
+      expect(document.getElementById(message().getAttribute('aria-describedby')!)?.textContent).toBe(
+        'Invalid PIN',
+      );
+    });
+  });
+
   it('has no header on the login screen and no active entry on refer & earn', () => {
     expect(setup('login').frame.header).toBeNull();
     setup('refer_earn');

@@ -1,6 +1,7 @@
 // The frame every screen shares: busy indicator, message dialog, confirmation dialogs, header,
 // bottom menu. Built once per page from the screen registry.
 import { append, h, replaceChildren, svg } from '../ui/h.ts';
+import { installModalKeys } from '../ui/modal-keys.ts';
 import { BOTTOM_MENU, pageRow, type ScreenRow } from './screen-row.ts';
 import type { ScreenName } from './screens.ts';
 import type { ConfirmDialog, DialogButton, Frame } from './types.ts';
@@ -57,10 +58,25 @@ function modal(name: string): Modal {
   return { root, card, title, body, buttons };
 }
 
-function button(label: string, kind: DialogButton['kind'], run: () => void): HTMLButtonElement {
+/** Names the dialog by its title, or by its text when the title is empty. */
+function nameDialog(m: Modal, title: string): void {
+  m.title.textContent = title;
+  m.title.hidden = title === '';
+  m.root.setAttribute('aria-labelledby', title === '' ? m.body.id : m.title.id);
+  if (title === '') m.root.removeAttribute('aria-describedby');
+  else m.root.setAttribute('aria-describedby', m.body.id);
+}
+
+/** `cancel`: the control Escape presses. */
+function button(
+  label: string,
+  kind: DialogButton['kind'],
+  run: () => void,
+  cancel = false,
+): HTMLButtonElement {
   const b = h(
     `button.btn.${kind === 'secondary' ? 'btn-secondary' : 'btn-primary'}`,
-    { type: 'button' },
+    { type: 'button', dataset: cancel ? { dialogCancel: '' } : {} },
     label,
   );
   b.addEventListener('click', run);
@@ -85,6 +101,7 @@ function focusReturn(doc: Document): () => void {
 export function createFrame(doc: Document, options: FrameOptions): Frame {
   const row = options.row ?? pageRow(doc);
   const app = doc.getElementById('app') ?? doc.body.appendChild(h('div#app'));
+  installModalKeys(doc);
   const busyEl =
     (doc.getElementById('busy') as HTMLElement | null) ?? doc.body.appendChild(h('div#busy.busy'));
 
@@ -143,7 +160,7 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
   const openMessage = (title: string, body: Node | string, extra: DialogButton[]) => {
     messageTitle = title;
     if (watch && typeof body === 'string') extra = [...extra, ...watch(body)];
-    message.title.textContent = title;
+    nameDialog(message, title);
     replaceChildren(message.body, typeof body === 'string' ? h('p', body) : body);
     const buttons = extra.map((b) =>
       button(b.label, b.kind ?? 'secondary', () => {
@@ -151,7 +168,7 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
         b.action?.();
       }),
     );
-    const ok = button('OK', 'primary', closeMessage);
+    const ok = button('OK', 'primary', closeMessage, true);
     const close = row.closeControl ? button('Close', 'secondary', closeMessage) : null;
     replaceChildren(message.buttons, buttons, close, ok);
     const wasOpen = !message.root.hidden;
@@ -201,7 +218,7 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
     confirm({ title, text, buttons, name = 'confirm' }) {
       confirms.get(name)?.handle.close();
       const m = modal(name);
-      m.title.textContent = title;
+      nameDialog(m, title);
       append(m.body, h('p', text));
       let open = true;
       const back = focusReturn(doc);
@@ -217,12 +234,19 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
           return open;
         },
       };
+      // The first button that only closes is the dialog's cancel.
+      const cancel = buttons.find((b) => !b.action);
       for (const b of buttons) {
         m.buttons.appendChild(
-          button(b.label, b.kind ?? 'primary', () => {
-            handle.close();
-            b.action?.();
-          }),
+          button(
+            b.label,
+            b.kind ?? 'primary',
+            () => {
+              handle.close();
+              b.action?.();
+            },
+            b === cancel,
+          ),
         );
       }
       m.root.hidden = false;

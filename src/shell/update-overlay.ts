@@ -31,7 +31,14 @@ export function showUpdateOverlay(ctx: Ctx, info: Envelope, force: boolean): voi
   for (const old of document.querySelectorAll(`.${OVERLAY}`)) old.remove();
 
   const update = h('button.btn.btn-primary.app-update-now', { type: 'button' }, 'Update Now');
-  const later = force ? null : h('button.btn.btn-secondary.app-update-later', { type: 'button' }, 'Later');
+  // Escape means Later; the forced form has no way out.
+  const later = force
+    ? null
+    : h(
+        'button.btn.btn-secondary.app-update-later',
+        { type: 'button', dataset: { dialogCancel: '' } },
+        'Later',
+      );
   const overlay = h(
     `div.${OVERLAY}`,
     {
@@ -62,10 +69,13 @@ export function showUpdateOverlay(ctx: Ctx, info: Envelope, force: boolean): voi
       console.error(error);
     }
   });
+  const before = document.activeElement;
   later?.addEventListener('click', () => {
     writeLaunch(ctx, UPDATE_LATER, latest);
     overlay.remove();
+    if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
   });
   document.body.appendChild(overlay);
+  update.focus({ preventScroll: true });
   if (force) ctx.platform.onBackKey(() => ctx.platform.exitApp());
 }

@@ -96,13 +96,22 @@ export function homeView(frame: Frame, appName: string): HomeView {
   const referEarn = h('button.refer-badge', { type: 'button' }, 'Refer & Earn', h('span.refer-new', 'NEW'));
   const wallet = h('strong.home-balance', { dataset: { wallet: '' } }, '₹ 0.00');
   const addMoney = h('button.btn.btn-primary.home-add', { type: 'button' }, '+ ADD');
-  const carousel = h('div.carousel', { attrs: { 'aria-label': 'Offers' } });
+  // A scroll area keyboard users can reach and move with the arrow keys.
+  const carousel = h('div.carousel', { tabIndex: 0, attrs: { role: 'region', 'aria-label': 'Offers' } });
   const menu = menuView();
   const bannerImage = h('img.startup-image', { alt: 'Announcement' });
-  const bannerClose = h('button.startup-close', { type: 'button', attrs: { 'aria-label': 'Close' } }, '×');
+  const bannerClose = h(
+    'button.startup-close',
+    { type: 'button', attrs: { 'aria-label': 'Close' }, dataset: { dialogCancel: '' } },
+    '×',
+  );
   const banner = h(
     'div.startup-banner',
-    { hidden: true, dataset: { startupBanner: '' }, attrs: { role: 'dialog', 'aria-label': 'Announcement' } },
+    {
+      hidden: true,
+      dataset: { startupBanner: '' },
+      attrs: { role: 'dialog', 'aria-modal': 'true', 'aria-label': 'Announcement' },
+    },
     h('div.startup-card', bannerClose, bannerImage),
   );
   const root = h(
@@ -146,6 +155,7 @@ export function fillCarousel(carousel: HTMLElement, images: string[]): void {
     h('img.slide', { src, alt: `Offer ${i + 1}`, className: i === 0 ? 'active' : '', height: 150 }),
   );
   replaceChildren(carousel, slides);
+  carousel.hidden = slides.length === 0;
   carousel.scrollLeft = 0;
 }
 

@@ -32,7 +32,7 @@ export function createFilterDialog(options: {
         attrs: { 'aria-label': options.textPlaceholder },
       })
     : null;
-  const cancel = h('button.btn.btn-secondary', { type: 'button' }, 'CANCEL');
+  const cancel = h('button.btn.btn-secondary', { type: 'button', dataset: { dialogCancel: '' } }, 'CANCEL');
   const search = h('button.btn.btn-primary', { type: 'button' }, 'SEARCH');
   const root = h(
     'div.modal.rp-filter',
@@ -70,9 +70,6 @@ export function createFilterDialog(options: {
       opener = null;
     },
   };
-  root.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') dialog.close();
-  });
   cancel.addEventListener('click', () => dialog.close());
   search.addEventListener('click', () => {
     dialog.close();

@@ -56,6 +56,7 @@ function accountRow(e: Entry): HTMLTableRowElement {
 export function accountTable(entries: Entry[]): HTMLElement {
   return h(
     'div.rp-table-wrap',
+    { tabIndex: 0, attrs: { role: 'region', 'aria-label': 'Account Reports' } },
     h(
       'table.rp-table',
       h(

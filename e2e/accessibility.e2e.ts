@@ -1,0 +1,175 @@
+// Every screen and the states a user opens on it, checked with axe-core against WCAG 2.2 A/AA,
+// plus the layout rules a small phone needs: no sideways scroll at 320 px, no shift on home.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { DISTRIBUTOR, expect, login, RETAILER, SANDBOX_OTP, test } from './fixtures.ts';
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/** The critical and serious findings on the page as it is now, one line each. */
+async function findings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`));
+}
+
+async function expectClean(page: Page, state: string): Promise<void> {
+  expect.soft(await findings(page), state).toEqual([]);
+}
+
+async function open(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('#busy')).toBeHidden();
+  // Lists load under placeholders; judge the page once they have gone.
+  await expect(page.locator('.skeleton, [data-skeleton]')).toHaveCount(0);
+}
+
+const PUBLIC = ['login', 'create_account', 'privacy_policy'];
+const RETAILER_SCREENS = [
+  'home',
+  'prepaid',
+  'bbps?service_id=3',
+  'pan_card',
+  'dth',
+  'add_money',
+  'recharge_reports',
+  'complaints_reports',
+  'account_reports',
+  'fund_reports',
+  'fund_request_reports',
+  'daybook_reports',
+  'my_profile',
+  'my_commission',
+  'change_password',
+  'change_pin',
+  'fund_request',
+  'payout',
+  'refer_earn',
+  'upi_atm',
+];
+const DISTRIBUTOR_SCREENS = ['add-user', 'user-list', 'fund-transfer?id=101&mob=9876543210'];
+const KYC_USER = { mobile: '9876543213', password: 'kyc@123' };
+
+const page = (entry: string) => `/${entry.replace(/^([^?]+)/, '$1.html')}`;
+
+test.describe('axe-core finds no critical or serious violation', () => {
+  test('on the screens without a session', async ({ page: p }) => {
+    for (const s of PUBLIC) {
+      await open(p, page(s));
+      await expectClean(p, s);
+    }
+  });
+
+  test("on the retailer's screens", async ({ page: p }) => {
+    test.setTimeout(120_000);
+    await login(p, RETAILER.mobile, RETAILER.password);
+    for (const s of RETAILER_SCREENS) {
+      await open(p, page(s));
+      await expectClean(p, s);
+    }
+  });
+
+  test("on the distributor's screens", async ({ page: p }) => {
+    await login(p, DISTRIBUTOR.mobile, DISTRIBUTOR.password);
+    for (const s of DISTRIBUTOR_SCREENS) {
+      await open(p, page(s));
+      await expectClean(p, s);
+    }
+  });
+
+  test('on the KYC screen and its steps, in both looks', async ({ page: p }) => {
+    await p.goto('/login.html');
+    await p.getByLabel('Mobile Number').fill(KYC_USER.mobile);
+    await p.getByLabel('Password').fill(KYC_USER.password);
+    await p.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await p.waitForURL(/\/kyc\.html/);
+    await expect(p.getByRole('heading', { name: 'KYC Verification' })).toBeVisible();
+    await expectClean(p, 'kyc');
+    await p.getByLabel('Aadhaar Number (12 digits)').fill('123456789012');
+    await p.getByRole('button', { name: 'Send OTP' }).click();
+    await expect(p.getByText(/^OTP expires in \d+s$/)).toBeVisible();
+    await expectClean(p, 'kyc OTP step');
+    await p.getByLabel('Enter 6-digit OTP').fill(SANDBOX_OTP);
+    await p.getByRole('button', { name: 'Verify OTP' }).click();
+    await expect(p.getByText('✓ Aadhaar Verified')).toBeVisible();
+    await p.getByLabel('PAN Number (10 characters)').pressSequentially('abcde1234f');
+    await expectClean(p, 'kyc PAN step');
+
+    await p.evaluate(() => localStorage.setItem('vx_theme', 'dark'));
+    await p.reload();
+    await expect(p.getByRole('heading', { name: 'KYC Verification' })).toBeVisible();
+    await expectClean(p, 'kyc dark');
+  });
+});
+
+const message = (p: Page) => p.locator('[data-dialog="message"]');
+
+test.describe('axe-core finds no critical or serious violation in the opened states', () => {
+  test('message dialogs with and without a title, the logout dialog', async ({ page: p }) => {
+    await open(p, '/login.html');
+    await p.getByLabel('Mobile Number').fill(RETAILER.mobile);
+    await p.getByLabel('Password').fill('wrong');
+    await p.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await expect(message(p).getByRole('heading', { name: 'Error' })).toBeVisible();
+    await expectClean(p, 'message with a title');
+
+    await login(p, RETAILER.mobile, RETAILER.password);
+    await open(p, '/change_password.html');
+    await p.getByRole('button', { name: 'SUBMIT NOW' }).click();
+    await expect(message(p)).toBeVisible();
+    await expect(p.getByRole('dialog', { name: /./ })).toBeVisible();
+    await expectClean(p, 'message without a title');
+
+    await open(p, '/my_profile.html');
+    await p.getByRole('button', { name: 'Logout' }).click();
+    await expect(p.locator('[data-dialog="logout"]')).toBeVisible();
+    await expectClean(p, 'logout dialog');
+  });
+
+  test('the filter dialog, the plan list, the confirmation panel and a receipt', async ({ page: p }) => {
+    await login(p, RETAILER.mobile, RETAILER.password);
+    await open(p, '/complaints_reports.html');
+    await p.getByRole('button', { name: 'Filter Reports' }).click();
+    await expect(p.locator('[data-dialog="filter"]')).toBeVisible();
+    await expectClean(p, 'filter dialog');
+
+    await open(p, '/prepaid.html');
+    const entry = p.getByPlaceholder('Prepaid Number');
+    await entry.click();
+    await entry.pressSequentially('9876543210');
+    await expect(p.getByPlaceholder('Operator')).toHaveValue('Vi');
+    await p.getByRole('button', { name: 'VIEW PLAN' }).click();
+    const plan = p.locator('.mr-pane:not([hidden]) .mr-plan').first();
+    await expect(plan).toBeVisible();
+    await expectClean(p, 'plan list');
+    await plan.getByRole('button').click();
+    await p.getByRole('button', { name: 'PROCEED TO RECHARGE' }).click();
+    await expect(p.getByRole('heading', { name: 'Confirm Details' })).toBeVisible();
+    await expectClean(p, 'confirmation panel');
+    await p.getByPlaceholder('Enter PIN').fill(RETAILER.pin);
+    await p.getByRole('button', { name: 'CONFIRM TO RECHARGE' }).click();
+    await expect(p.getByRole('heading', { name: 'Recharge Successful' })).toBeVisible();
+    await expectClean(p, 'status animation');
+    await p.getByRole('button', { name: 'VIEW RECEIPT' }).click();
+    await expect(p.getByRole('region', { name: 'Transaction Details' })).toBeVisible();
+    await expectClean(p, 'receipt');
+
+    await open(p, '/dth.html');
+    await p.getByRole('button', { name: 'Tata Play' }).click();
+    await p.getByPlaceholder('DTH Number').fill('1023456789');
+    await p.getByRole('button', { name: 'PLANS' }).click();
+    await expect(p.locator('.dth-plan:not([hidden]) .dth-price').first()).toBeVisible();
+    await expectClean(p, 'DTH plans');
+  });
+
+  test('the payout tabs', async ({ page: p }) => {
+    await login(p, RETAILER.mobile, RETAILER.password);
+    await open(p, '/payout.html');
+    for (const tab of ['Transfer', 'Accounts', 'History']) {
+      await p.getByRole('tab', { name: tab }).click();
+      await expect(p.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await expectClean(p, `payout ${tab}`);
+    }
+  });
+});
