@@ -173,3 +173,117 @@ test.describe('axe-core finds no critical or serious violation in the opened sta
     }
   });
 });
+
+test.describe('at 320×640', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  /** What sticks out sideways beyond the page, outside a scroll area of its own. */
+  const overflow = (p: Page) =>
+    p.evaluate(() => {
+      const width = document.documentElement.clientWidth;
+      const out: string[] = [];
+      if (document.documentElement.scrollWidth > width)
+        out.push(`page ${document.documentElement.scrollWidth}`);
+      for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || el.closest('.rp-table-wrap, .carousel, .news-track, [hidden]')) continue;
+        if (box.right > width + 0.5 || box.left < -0.5)
+          out.push(
+            `${el.tagName.toLowerCase()}.${el.className} ${Math.round(box.left)}-${Math.round(box.right)}`,
+          );
+      }
+      return out;
+    });
+
+  test('no screen scrolls sideways', async ({ page: p }) => {
+    test.setTimeout(120_000);
+    for (const s of PUBLIC) {
+      await open(p, page(s));
+      expect.soft(await overflow(p), s).toEqual([]);
+    }
+    await login(p, RETAILER.mobile, RETAILER.password);
+    for (const s of [...RETAILER_SCREENS, 'kyc']) {
+      await open(p, page(s));
+      expect.soft(await overflow(p), s).toEqual([]);
+    }
+    await login(p, DISTRIBUTOR.mobile, DISTRIBUTOR.password);
+    for (const s of DISTRIBUTOR_SCREENS) {
+      await open(p, page(s));
+      expect.soft(await overflow(p), s).toEqual([]);
+    }
+  });
+});
+
+test("home's layout shifts by less than 0.02 while its answer lands", async ({ page: p, sandbox }) => {
+  await login(p, RETAILER.mobile, RETAILER.password);
+  // The answer lands after the first paint, as it does on a phone network.
+  await sandbox.fault({ path: 'home', kind: 'delay', ms: 600 });
+  await p.addInitScript(() => {
+    const w = window as unknown as { shift: number };
+    w.shift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
+        if (!entry.hadRecentInput) w.shift += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await open(p, '/home.html');
+  await expect(p.locator('.slide').first()).toBeVisible();
+  await p.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+  expect(await p.evaluate(() => (window as unknown as { shift: number }).shift)).toBeLessThan(0.02);
+});
+
+test.describe('keyboard', () => {
+  test('Tab cycles inside the logout dialog; Escape closes it and focus returns to Logout', async ({
+    page: p,
+  }) => {
+    await login(p, RETAILER.mobile, RETAILER.password);
+    await open(p, '/my_profile.html');
+    const logout = p.getByRole('button', { name: 'Logout' });
+    await logout.focus();
+    await p.keyboard.press('Enter');
+    const dialog = p.getByRole('dialog', { name: 'Warning' });
+    await expect(dialog).toBeVisible();
+    for (const name of ['CANCEL', 'LOGOUT', 'CANCEL', 'LOGOUT']) {
+      await p.keyboard.press('Tab');
+      await expect(dialog.getByRole('button', { name })).toBeFocused();
+    }
+    await p.keyboard.press('Shift+Tab');
+    await expect(dialog.getByRole('button', { name: 'CANCEL' })).toBeFocused();
+    await p.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(logout).toBeFocused();
+    await expect(p).toHaveURL(/\/my_profile\.html$/);
+  });
+
+  test('Tab cycles inside the filter dialog; Escape closes it and focus returns to its opener', async ({
+    page: p,
+  }) => {
+    await login(p, RETAILER.mobile, RETAILER.password);
+    await open(p, '/complaints_reports.html');
+    const opener = p.getByRole('button', { name: 'Filter Reports' });
+    await opener.focus();
+    await p.keyboard.press('Enter');
+    const dialog = p.getByRole('dialog', { name: 'Filter Reports' });
+    await expect(dialog).toBeVisible();
+    const inside = () => p.evaluate(() => !!document.activeElement?.closest('[data-dialog="filter"]'));
+    for (let i = 0; i < 8; i++) {
+      await p.keyboard.press('Tab');
+      expect(await inside()).toBe(true);
+    }
+    await p.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(opener).toBeFocused();
+  });
+
+  test('the account table is a scroll area the keyboard reaches and moves', async ({ page: p }) => {
+    await login(p, RETAILER.mobile, RETAILER.password);
+    await open(p, '/account_reports.html');
+    const table = p.getByRole('region', { name: 'Account Reports' });
+    await table.focus();
+    await p.keyboard.press('ArrowRight');
+    await expect.poll(() => table.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  });
+});

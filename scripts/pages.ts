@@ -1,6 +1,7 @@
 // Page shells generated from the screen registry: the static frame that shows before any script.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { documentTitle } from '../src/shell/screen-row.ts';
 import { SCREEN_NAMES, SCREENS, type ScreenName } from '../src/shell/screens.ts';
 import { adminUrl, type TenantFile, withDefaults } from '../src/shell/tenant.ts';
 import { MANIFEST } from './web-app.ts';
@@ -51,6 +52,15 @@ export function writeThemeScript(outDir: string): void {
 const escapeAttr = (s: string) =>
   s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
+/** What every page's head says first: its policy, its viewport and what the app is for. */
+function commonHead(tenant: TenantFile): string {
+  const description = `${tenant.APP_NAME}: mobile and DTH recharges, bill payments and wallet top-up for retail agents`;
+  return `<meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${escapeAttr(contentSecurityPolicy(tenant))}">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<meta name="description" content="${escapeAttr(description)}">`;
+}
+
 /** The lines that make a page part of the installable app. */
 function installLinks(tenant: TenantFile): string {
   return `<link rel="manifest" href="${MANIFEST}">
@@ -70,13 +80,11 @@ export function pageShell(name: ScreenName, tenant: TenantFile, native = false):
   return `<!doctype html>
 <html lang="en"${theme}>
 <head>
-<meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${escapeAttr(contentSecurityPolicy(tenant))}">
-<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+${commonHead(tenant)}
 <meta name="color-scheme" content="light">
 ${installLinks(tenant)}
 <link rel="icon" href="data:,">
-<title>${escapeAttr(tenant.APP_NAME)}</title>${themeScript}${bridgeScript}
+<title>${escapeAttr(documentTitle(row, tenant.APP_NAME))}</title>${themeScript}${bridgeScript}
 </head>
 <body class="screen screen-${name}" data-screen="${name}" data-row="${escapeAttr(JSON.stringify(row))}">
 <div id="busy" class="busy" role="progressbar" aria-label="Loading"${busyHidden}><img src="../src/ui/loading.svg" width="120" height="120" alt=""></div>
@@ -87,11 +95,11 @@ ${installLinks(tenant)}
 `;
 }
 
-const indexPage = (tenant: TenantFile) => `<!doctype html>
+/** The start page only moves on to home, with the same head as every other page. */
+export const indexPage = (tenant: TenantFile) => `<!doctype html>
 <html lang="en">
 <head>
-<meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${escapeAttr(contentSecurityPolicy(tenant))}">
+${commonHead(tenant)}
 <meta http-equiv="refresh" content="0; url=home.html">
 ${installLinks(tenant)}
 <title>Loading</title>

@@ -1,6 +1,7 @@
 // The connectivity banner: a bar under the header that reports a lost network and its return.
 // It follows the network signals by itself; no screen calls it. Installed once per page.
 import { type Disposable, DisposableStore } from '../base/disposable.ts';
+import { placeUnderHeader } from '../ui/dom.ts';
 import { h } from '../ui/h.ts';
 import './banner.css';
 import {
@@ -30,7 +31,7 @@ export function installBanner(ctx: Ctx): Disposable {
     sign,
     text,
   );
-  doc.body.appendChild(bar);
+  placeUnderHeader(doc, bar);
 
   const owned = new DisposableStore();
   let state = INITIAL_BANNER;

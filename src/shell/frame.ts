@@ -2,7 +2,7 @@
 // bottom menu. Built once per page from the screen registry.
 import { append, h, replaceChildren, svg } from '../ui/h.ts';
 import { installModalKeys } from '../ui/modal-keys.ts';
-import { BOTTOM_MENU, pageRow, type ScreenRow } from './screen-row.ts';
+import { BOTTOM_MENU, documentTitle, pageRow, type ScreenRow } from './screen-row.ts';
 import type { ScreenName } from './screens.ts';
 import type { ConfirmDialog, DialogButton, Frame } from './types.ts';
 
@@ -118,6 +118,12 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
     const right = h('div.header-right');
     app.appendChild(h('header.app-header', back, title, right));
     header = { title, right, back };
+    // A screen that names itself at run time (the bill categories) names its page the same way.
+    if (row.title !== 'app' && doc.defaultView?.MutationObserver) {
+      new doc.defaultView.MutationObserver(() => {
+        doc.title = documentTitle(row, options.appName, title.textContent ?? '');
+      }).observe(title, { childList: true, characterData: true, subtree: true });
+    }
   }
   const main = app.appendChild(h('main.content'));
   if (row.bottomMenu) {

@@ -30,6 +30,8 @@ export interface ScreenRow {
   closeOnBackdrop?: boolean;
   /** The message dialog has a close control beside OK. */
   closeControl?: boolean;
+  /** The page's own name where the header names none (no header, or a title set at run time). */
+  pageTitle?: string;
 }
 
 export const BOTTOM_MENU: ReadonlyArray<{ label: string; screen: BottomEntry }> = [
@@ -38,6 +40,13 @@ export const BOTTOM_MENU: ReadonlyArray<{ label: string; screen: BottomEntry }> 
   { label: 'Daybook', screen: 'daybook_reports' },
   { label: 'Profile', screen: 'my_profile' },
 ];
+
+/** The browser's title of a page: the screen's name and the app's; home is the app alone. */
+export function documentTitle(row: Pick<ScreenRow, 'title' | 'pageTitle'>, appName: string, shown?: string): string {
+  if (row.title === 'app') return appName;
+  const own = (shown ?? '').trim() || row.title || row.pageTitle || '';
+  return own ? `${own} · ${appName}` : appName;
+}
 
 /**
  * The row of the running page, which the build writes into the page shell; pages read it from

@@ -29,11 +29,11 @@ const RECHARGE_TYPE = { balance: 'yes', back: 'goBack', rechargeType: true } as 
 const SIGN_IN = { guard: false, back: 'none' } as const;
 
 const ROWS = {
-  login: { title: null, page: 'LOGIN_PAGE', ...SIGN_IN },
-  create_account: { title: null, page: 'CREATE_NEW_ACCOUNT_PAGE', ...SIGN_IN },
+  login: { title: null, pageTitle: 'Login', page: 'LOGIN_PAGE', ...SIGN_IN },
+  create_account: { title: null, pageTitle: 'Create New Account', page: 'CREATE_NEW_ACCOUNT_PAGE', ...SIGN_IN },
   home: { title: 'app', page: 'HOME_PAGE', balance: 'demand', banner: false, back: 'none', bottomMenu: true },
   prepaid: { title: 'Mobile Recharge', page: 'PREPAID_PAGE', ...RECHARGE_TYPE },
-  bbps: { title: '', page: 'BBPS_PAGE', ...RECHARGE_TYPE },
+  bbps: { title: '', pageTitle: 'Bill Payment', page: 'BBPS_PAGE', ...RECHARGE_TYPE },
   pan_card: { title: 'Pan Card', page: 'PAN_CARD_PAGE', ...RECHARGE_TYPE },
   dth: { title: 'DTH Recharge', page: 'DTH_PAGE', ...RECHARGE_TYPE },
   add_money: { title: 'Instant Add Money', page: 'INSTANT_ADD_MONEY', balance: 'yes' },

@@ -207,6 +207,51 @@ describe('page shells', () => {
     expect(entries.sort()).toEqual([...SCREEN_NAMES].sort());
   });
 
+  it("name the screen and the app in the title, and carry the tenant's bar colour and a description", async () => {
+    const { pageShell, indexPage } = await import('../../scripts/pages.ts');
+    const tenant = {
+      APP_NAME: 'Quendra',
+      APP_VERSION: '1.0.2',
+      BASE_URL: 'https://api.example.in/api/v1/',
+      PAY_URL: 'https://pay.example.in/',
+      STORE_KEY: 'x'.repeat(33),
+      TELEGRAM_SHARE_URL: 'https://t.me/share/url',
+      THEME_COLOR: '#0d47a1',
+    };
+    const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
+    for (const [name, title] of [
+      ['prepaid', 'Mobile Recharge · Quendra'],
+      ['home', 'Quendra'],
+      ['login', 'Login · Quendra'],
+      ['bbps', 'Bill Payment · Quendra'],
+    ] as const) {
+      const doc = parse(pageShell(name, tenant));
+      expect(doc.title).toBe(title);
+      expect(doc.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#0d47a1');
+      expect(doc.querySelector('meta[name="description"]')?.getAttribute('content')).toMatch(/^Quendra: /);
+    }
+    const start = parse(indexPage(tenant));
+    const policy = (doc: Document) =>
+      doc.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
+    expect(policy(start)).toBe(policy(parse(pageShell('home', tenant))));
+    expect(start.querySelector('meta[name="theme-color"]')).not.toBeNull();
+  });
+
+  it('follow a title the screen sets at run time', async () => {
+    const { createFrame } = await import('./frame.ts');
+    document.body.replaceChildren();
+    const frame = createFrame(document, {
+      screen: 'bbps',
+      row: SCREENS.bbps,
+      appName: 'Quendra',
+      onBack: () => {},
+      onMenu: () => {},
+    });
+    frame.header!.title.textContent = 'Electricity';
+    await Promise.resolve();
+    expect(document.title).toBe('Electricity · Quendra');
+  });
+
   it('a shell without its row gives a plain guarded screen', () => {
     const doc = new DOMParser().parseFromString('<body></body>', 'text/html');
     expect(pageRow(doc)).toMatchObject({ guard: true, title: null });

@@ -1,6 +1,7 @@
 // The KYC screen's look (light or dark, from the stored choice) and its own offline notice.
 import { type Disposable, once } from '../base/disposable.ts';
 import type { Platform } from '../platform/types.ts';
+import { placeUnderHeader } from '../ui/dom.ts';
 import { h, svg } from '../ui/h.ts';
 import './theme.css';
 
@@ -57,7 +58,7 @@ export function installOfflineNotice(
     bar.setAttribute('aria-hidden', String(online));
   };
   set(platform.isOnline());
-  doc.body.appendChild(bar);
+  placeUnderHeader(doc, bar);
   const signals = platform.onNetwork(set);
   return once(() => {
     signals.dispose();

@@ -29,3 +29,13 @@ export function hide(el: HTMLElement): void {
 export function isShown(el: HTMLElement): boolean {
   return !el.hidden;
 }
+
+/**
+ * Puts a status bar into the page's flow just under the header (at the top without one), so
+ * that while it shows it pushes the content down instead of covering the header or what is under it.
+ */
+export function placeUnderHeader(doc: Document, bar: HTMLElement): void {
+  const header = doc.querySelector('.app-header');
+  if (header) header.after(bar);
+  else doc.body.prepend(bar);
+}

@@ -27,7 +27,7 @@ export function otpForm(): OtpForm {
   const root = h(
     'section.auth-form.card',
     { hidden: true },
-    h('h2.auth-heading', 'OTP VERIFICATION'),
+    h('h1.auth-heading', 'OTP VERIFICATION'),
     h('p.auth-line', 'An otp has been sent to mobile number'),
     h('p.auth-line', 'Please enter OTP to verify'),
     otp.root,

@@ -39,7 +39,7 @@ export function createAccountView(appName: string): CreateAccountView {
   const detailsForm = h(
     'section.auth-form.card',
     authLogo(appName),
-    h('h2.auth-heading', 'Create New Account'),
+    h('h1.auth-heading', 'Create New Account'),
     [firstName, lastName, mobile, email, city, referral].map((f) => f.root),
     submit,
     h('p.auth-separator', SEPARATOR),

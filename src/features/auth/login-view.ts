@@ -34,7 +34,7 @@ export function loginView(appName: string): LoginView {
   const loginForm = h(
     'section.auth-form.card',
     authLogo(appName),
-    h('h2.auth-heading', 'Welcome Back!'),
+    h('h1.auth-heading', 'Welcome Back!'),
     mobile.root,
     password.root,
     resetPassword,

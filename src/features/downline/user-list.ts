@@ -41,7 +41,7 @@ class UserList {
 
   private draw(users: DownlineUser[]): void {
     if (users.length === 0) {
-      replaceChildren(this.list, h('h3.notice', 'Record not found'));
+      replaceChildren(this.list, h('h2.notice', 'Record not found'));
       return;
     }
     const open = (user: DownlineUser) =>

@@ -112,7 +112,7 @@ export function dthPlanCard(plan: DthPlan): HTMLElement {
   return h(
     'div.card.dth-plan',
     { dataset: { plan: plan.id } },
-    h('h3.dth-plan-title', plan.title),
+    h('h2.dth-plan-title', plan.title),
     h('p.mr-plan-text.mr-muted', plan.quality),
     h('p.mr-plan-text', plan.description),
     plan.prices.length > 0

@@ -47,7 +47,7 @@ function mount(options: MountOptions = {}) {
   const visibleTitles = () =>
     [...v.planList.querySelectorAll<HTMLElement>('.dth-plan')]
       .filter((card) => !card.hidden)
-      .map((card) => card.querySelector('h3')!.textContent);
+      .map((card) => card.querySelector('h2')!.textContent);
   const search = (text: string) => {
     v.planSearch.value = text;
     v.planSearch.dispatchEvent(new KeyboardEvent('keyup', { key: 'd' }));

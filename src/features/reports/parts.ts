@@ -39,7 +39,7 @@ export function line(label: string, value: Child): HTMLElement {
 }
 
 export function notFound(): HTMLElement {
-  return h('h3.notice.rp-empty', 'Record not found');
+  return h('h2.notice.rp-empty', 'Record not found');
 }
 
 /** A control at the right of the header (refresh, filter). */

@@ -118,7 +118,7 @@ describe('recharge reports: search', () => {
 
   it('shows "Record not found" for an empty list and 50 cards for 50 entries', async () => {
     await open({ answer: listOf() });
-    expect(texts('.rp-list h3')).toEqual(['Record not found']);
+    expect(texts('.rp-list h2')).toEqual(['Record not found']);
     fault(m.sandbox, 'recharge-reports', {
       kind: 'answer',
       body: listOf(...Array.from({ length: 50 }, (_, i) => entry({ id: String(i + 1) }))),
@@ -126,7 +126,7 @@ describe('recharge reports: search', () => {
     click(searchButton());
     await settle(20);
     expect(cards()).toHaveLength(50);
-    expect(texts('.rp-list h3')).toEqual([]);
+    expect(texts('.rp-list h2')).toEqual([]);
   });
 
   it('a search while the cards are still being drawn: no card of the older answer comes after it', async () => {
