@@ -287,3 +287,25 @@ test.describe('keyboard', () => {
     await expect.poll(() => table.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
   });
 });
+
+test('money fields keep a visible label once filled; a password can be shown and hidden', async ({
+  page: p,
+}) => {
+  await open(p, '/login.html');
+  const password = p.getByLabel('Password', { exact: true });
+  await password.fill('retail@123');
+  await p.getByRole('button', { name: 'Show' }).click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await expect(p.getByRole('button', { name: 'Show' })).toHaveAttribute('aria-pressed', 'true');
+
+  await login(p, RETAILER.mobile, RETAILER.password);
+  await open(p, '/prepaid.html');
+  await p.getByLabel('Prepaid Number').pressSequentially('9876543210');
+  await p.getByLabel('Amount', { exact: true }).fill('199');
+  for (const name of ['Prepaid Number', 'Operator', 'Circle', 'Amount']) {
+    await expect(p.locator('label.float-label', { hasText: new RegExp(`^${name}$`) })).toBeVisible();
+  }
+  await open(p, '/payout.html');
+  await p.getByLabel('Amount').fill('500');
+  await expect(p.locator('label.float-label', { hasText: /^Amount$/ })).toBeVisible();
+});

@@ -20,6 +20,24 @@ export function floatField(label: string, props: Props<HTMLInputElement> = {}): 
   return { root, input };
 }
 
+/**
+ * Gives a field that only had a placeholder a label that stays: it shows the placeholder's text
+ * in the empty field and rises above the value once there is one. The placeholder stays on the
+ * element, unseen. A select keeps its label raised.
+ */
+export function floatLabel(
+  input: HTMLInputElement | HTMLSelectElement,
+  label = input.getAttribute('placeholder') || input.getAttribute('aria-label') || '',
+): HTMLElement {
+  if (!input.id) input.id = `field-${++fieldCount}`;
+  return h(
+    'div.float-field.float-inline',
+    { className: input instanceof HTMLSelectElement ? 'float-select' : '' },
+    input,
+    h('label.float-label', { htmlFor: input.id }, label),
+  );
+}
+
 /** Marks a field filled when it holds text, unmarked when empty. */
 export function markFilled(input: HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement): void {
   input.classList.toggle('filled', input.value !== '');

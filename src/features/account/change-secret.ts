@@ -9,6 +9,7 @@ import type { ScreenContext } from '../../shell/types.ts';
 import { h, svg } from '../../ui/h.ts';
 import { checkSecret, PASSWORD_TEXTS, PIN_TEXTS, type SecretTexts } from './secret-rules.ts';
 import './account.css';
+import { withReveal } from '../../ui/reveal.ts';
 
 /** A success reloads the screen this long after its dialog. */
 export const RELOAD_AFTER_MS = 2000;
@@ -66,7 +67,7 @@ class SecretForm {
     this.form = h(
       'form.card.secret-form',
       { noValidate: true },
-      this.inputs.map((el, i) => field(screen.labels[i] ?? '', el)),
+      this.inputs.map((el, i) => withReveal(field(screen.labels[i] ?? '', el), el)),
       h('button.btn.btn-primary.btn-block', { type: 'submit' }, 'SUBMIT NOW'),
     );
     this.form.addEventListener('submit', (event) => {

@@ -2,6 +2,7 @@
 // Builds elements only; add-money.ts wires them.
 import { h } from '../../ui/h.ts';
 import './add-money.css';
+import { floatLabel } from '../../ui/float-field.ts';
 import { type PayMode, QUICK_AMOUNTS } from './rules.ts';
 
 export interface AddMoneyView {
@@ -49,8 +50,7 @@ export function buildAddMoneyView(): AddMoneyView {
     ),
     h(
       'section.card.am-amount-card',
-      h('label.visually-hidden', { htmlFor: 'am-amount' }, 'Amount'),
-      amount,
+      floatLabel(amount),
       h(
         'div.am-quick-grid',
         quick.map((q) => q.button),

@@ -3,6 +3,7 @@
 import { floatField } from '../../ui/float-field.ts';
 import { h } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
+import { withReveal } from '../../ui/reveal.ts';
 import { authBanner, authLogo, type OtpForm, otpForm, SEPARATOR } from './auth-view.ts';
 
 export interface LoginView {
@@ -36,7 +37,7 @@ export function loginView(appName: string): LoginView {
     authLogo(appName),
     h('h1.auth-heading', 'Welcome Back!'),
     mobile.root,
-    password.root,
+    withReveal(password.root, password.input),
     resetPassword,
     login,
     h('p.auth-separator', SEPARATOR),

@@ -14,6 +14,7 @@ import { GENERIC_ERROR, messageOf, refusalText, send } from '../../shell/request
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
+import { floatLabel } from '../../ui/float-field.ts';
 import { replaceChildren } from '../../ui/h.ts';
 import {
   BILL_DETAILS,
@@ -231,7 +232,10 @@ export class BillPayment {
 
   private setFields(fields: readonly BillField[]): void {
     this.inputs = fields.map((f, i) => billInput(f, i));
-    replaceChildren(this.view.fields, this.inputs);
+    replaceChildren(
+      this.view.fields,
+      this.inputs.map((input) => floatLabel(input)),
+    );
   }
 
   async billFatch(): Promise<void> {

@@ -13,6 +13,7 @@ import {
 } from '../../kit/recharge/parts.ts';
 import { h } from '../../ui/h.ts';
 import './bills.css';
+import { floatLabel } from '../../ui/float-field.ts';
 import { BILL_DETAILS, type BillField, digitsOnly, type ProviderItem } from './rules.ts';
 
 export const PAY_WARNING =
@@ -65,10 +66,10 @@ export function buildBillsView(main: HTMLElement, appName: string): BillsView {
     'section.card.mr-form',
     { hidden: true },
     balanceLine().root,
-    h('div.mr-row', provider, logo),
+    h('div.mr-row', floatLabel(provider), logo),
     fields,
     details.root,
-    amount,
+    floatLabel(amount),
     fetch,
     proceed,
   );
@@ -84,7 +85,7 @@ export function buildBillsView(main: HTMLElement, appName: string): BillsView {
     'section.card.bp-provider-panel',
     { hidden: true },
     panelTitle('Select Provider'),
-    providerSearch,
+    floatLabel(providerSearch),
     providerRows,
   );
   const confirm = confirmPanel(['Biller No.', 'Provider', 'Amount'], {

@@ -11,6 +11,7 @@ import { searchUsers } from './search.ts';
 import { searchAction } from './search-rule.ts';
 import { userCard } from './user-card.ts';
 import './downline.css';
+import { floatLabel } from '../../ui/float-field.ts';
 
 export const USER_LIST_FIELDS = {
   page: 1,
@@ -28,7 +29,6 @@ class UserList {
     name: 'search',
     placeholder: 'Name,Mobile & Shop',
     autocomplete: 'off',
-    attrs: { 'aria-label': 'Search by name, mobile or shop' },
   });
   readonly list = h('div.user-list', { attrs: { 'aria-live': 'polite' } });
   /** Only the answer to the latest request is drawn; earlier ones may arrive after it. */
@@ -86,6 +86,6 @@ class UserList {
 
 export function startUserList(ctx: ScreenContext): void {
   const screen = new UserList(ctx);
-  ctx.frame.main.append(h('div.card.user-search-card', screen.search), screen.list);
+  ctx.frame.main.append(h('div.card.user-search-card', floatLabel(screen.search)), screen.list);
   screen.loadAll();
 }

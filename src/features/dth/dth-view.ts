@@ -15,6 +15,7 @@ import {
 import { h } from '../../ui/h.ts';
 import type { DthPlan } from './rules.ts';
 import './dth.css';
+import { floatLabel } from '../../ui/float-field.ts';
 
 export interface DthView {
   form: HTMLElement;
@@ -54,9 +55,9 @@ export function buildDthView(main: HTMLElement, appName: string): DthView {
     'section.card.dth-form',
     { hidden: true },
     balanceRoot,
-    h('div.mr-row', provider, logo),
-    number,
-    amount,
+    h('div.mr-row', floatLabel(provider), logo),
+    floatLabel(number),
+    floatLabel(amount),
     h('div.dth-actions', plansButton, infoButton, refreshButton),
     proceed,
   );
@@ -75,7 +76,7 @@ export function buildDthView(main: HTMLElement, appName: string): DthView {
     attrs: { 'aria-label': 'Search Plan Name' },
   });
   const planList = h('div.dth-plan-list');
-  const planPanel = h('section.dth-plans', { hidden: true }, planTabs, planSearch, planList);
+  const planPanel = h('section.dth-plans', { hidden: true }, planTabs, floatLabel(planSearch), planList);
 
   const confirm = confirmPanel(['Number', 'Provider', 'Amount']);
   const receipt = createReceiptPanel(appName);

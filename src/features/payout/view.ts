@@ -3,6 +3,8 @@
 import { h, svg } from '../../ui/h.ts';
 import { type HistoryLines, modeLabel, type PayoutMode, type SettlementAccount } from './rules.ts';
 import './payout.css';
+import { floatLabel } from '../../ui/float-field.ts';
+import { withReveal } from '../../ui/reveal.ts';
 
 export type PayoutTab = 'transfer' | 'accounts' | 'history';
 export const TABS: readonly PayoutTab[] = ['transfer', 'accounts', 'history'];
@@ -125,14 +127,14 @@ export function buildPayoutView(): PayoutView {
       h('div.po-label#po-pick-label', 'Select account'),
       pickList,
       h('div.field', mode),
-      h('div.field', amount),
+      h('div.field', floatLabel(amount)),
       h(
         'div.po-summary',
         summaryRow('Amount', sumAmount),
         summaryRow('Charge', sumCharge),
         summaryRow('Total Debit', sumTotal, true),
       ),
-      h('div.field', pin),
+      h('div.field', withReveal(floatLabel(pin), pin)),
       transfer,
     ),
     accounts: panel(

@@ -12,6 +12,7 @@ import {
   numericInput,
   panelTitle,
 } from '../../kit/recharge/parts.ts';
+import { floatLabel } from '../../ui/float-field.ts';
 import { h, svg } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import type { Offer, Plan } from './rules.ts';
@@ -93,22 +94,22 @@ export function buildPrepaidView(main: HTMLElement, appName: string): PrepaidVie
   const form = h(
     'section.card.mr-form',
     balanceRoot,
-    h('div.mr-row', number, contacts),
-    h('div.mr-row', operator, logo),
-    h('div.mr-row', circle, h('span.mr-side-icon', flagIcon())),
-    amount,
+    h('div.mr-row', floatLabel(number), contacts),
+    h('div.mr-row', floatLabel(operator), logo),
+    h('div.mr-row', floatLabel(circle), h('span.mr-side-icon', flagIcon())),
+    floatLabel(amount),
     h('div.mr-actions', roffer, viewPlan),
     proceed,
   );
 
   const offerSearch = searchEntry('Search offers by amount...');
   const offerList = h('div.mr-cards');
-  const offerPanel = h('section.mr-list-panel', { hidden: true }, offerSearch, offerList);
+  const offerPanel = h('section.mr-list-panel', { hidden: true }, floatLabel(offerSearch), offerList);
 
   const planSearch = searchEntry('Search by amount...');
   const planTabs = h('div.mr-tabs', { attrs: { role: 'tablist', 'aria-label': 'Plan categories' } });
   const planPanes = h('div.mr-panes');
-  const planPanel = h('section.mr-list-panel', { hidden: true }, planSearch, planTabs, planPanes);
+  const planPanel = h('section.mr-list-panel', { hidden: true }, floatLabel(planSearch), planTabs, planPanes);
 
   const states = chooserPanel('Select State');
   const providers = chooserPanel('Select Provider');

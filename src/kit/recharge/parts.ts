@@ -4,6 +4,8 @@ import { on } from '../../ui/dom.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
 import './recharge.css';
+import { floatLabel } from '../../ui/float-field.ts';
+import { withReveal } from '../../ui/reveal.ts';
 
 export const APP_LOGO = logoUrl;
 
@@ -134,7 +136,7 @@ export function confirmPanel(rows: readonly string[], options: ConfirmOptions = 
     panelTitle('Confirm Details'),
     list,
     h('p.mr-warning', options.warning ?? CONFIRM_WARNING),
-    pin,
+    withReveal(floatLabel(pin), pin),
     confirm,
   );
   return { root, values, pin, confirm };
