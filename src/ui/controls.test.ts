@@ -13,7 +13,11 @@ describe('field labels and the show/hide control', () => {
     const choice = h('select', { attrs: { 'aria-label': 'Circle' } });
     document.body.replaceChildren(floatLabel(amount), floatLabel(search), floatLabel(choice, 'State'));
     amount.value = '199';
-    expect([labelOf(amount), labelOf(search), labelOf(choice)]).toEqual(['Amount', 'Search Provider', 'State']);
+    expect([labelOf(amount), labelOf(search), labelOf(choice)]).toEqual([
+      'Amount',
+      'Search Provider',
+      'State',
+    ]);
     expect(amount.placeholder).toBe('Amount');
     expect(choice.parentElement?.classList.contains('float-select')).toBe(true);
   });
