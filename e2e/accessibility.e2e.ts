@@ -177,16 +177,22 @@ test.describe('axe-core finds no critical or serious violation in the opened sta
 test.describe('at 320×640', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
-  /** What sticks out sideways beyond the page, outside a scroll area of its own. */
+  /** What sticks out sideways beyond the page, outside a scroll or clipping area of its own. */
   const overflow = (p: Page) =>
     p.evaluate(() => {
       const width = document.documentElement.clientWidth;
       const out: string[] = [];
       if (document.documentElement.scrollWidth > width)
         out.push(`page ${document.documentElement.scrollWidth}`);
+      const contained = (el: HTMLElement) => {
+        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+          if (getComputedStyle(up).overflowX !== 'visible') return true;
+        }
+        return false;
+      };
       for (const el of document.querySelectorAll<HTMLElement>('body *')) {
         const box = el.getBoundingClientRect();
-        if (box.width === 0 || el.closest('.rp-table-wrap, .carousel, .news-track, [hidden]')) continue;
+        if (box.width === 0 || contained(el)) continue;
         if (box.right > width + 0.5 || box.left < -0.5)
           out.push(
             `${el.tagName.toLowerCase()}.${el.className} ${Math.round(box.left)}-${Math.round(box.right)}`,
@@ -211,6 +217,26 @@ test.describe('at 320×640', () => {
       await open(p, page(s));
       expect.soft(await overflow(p), s).toEqual([]);
     }
+  });
+
+  test('nor do the plan list, the confirmation panel and the receipt', async ({ page: p }) => {
+    await login(p, RETAILER.mobile, RETAILER.password);
+    await open(p, '/prepaid.html');
+    await p.getByLabel('Prepaid Number').pressSequentially('9876543210');
+    await expect(p.getByLabel('Operator')).toHaveValue('Vi');
+    await p.getByRole('button', { name: 'VIEW PLAN' }).click();
+    const plan = p.locator('.mr-pane:not([hidden]) .mr-plan').first();
+    await expect(plan).toBeVisible();
+    expect.soft(await overflow(p), 'plan list').toEqual([]);
+    await plan.getByRole('button').click();
+    await p.getByRole('button', { name: 'PROCEED TO RECHARGE' }).click();
+    await expect(p.getByRole('heading', { name: 'Confirm Details' })).toBeVisible();
+    expect.soft(await overflow(p), 'confirmation').toEqual([]);
+    await p.getByLabel('Enter PIN').fill(RETAILER.pin);
+    await p.getByRole('button', { name: 'CONFIRM TO RECHARGE' }).click();
+    await p.getByRole('button', { name: 'VIEW RECEIPT' }).click();
+    await expect(p.getByRole('region', { name: 'Transaction Details' })).toBeVisible();
+    expect.soft(await overflow(p), 'receipt').toEqual([]);
   });
 });
 
