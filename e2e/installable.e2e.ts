@@ -91,7 +91,7 @@ test('a second build replaces the kept pages on the next launch and its old copy
   const site = await serveSandbox({ port: 0, dist: served });
   try {
     await page.goto(`${site.url}login.html`);
-    await expect(page).toHaveTitle('Quendra');
+    await expect(page).toHaveTitle('Login · Quendra');
     await offlineCopyReady(page);
     const kept = await page.evaluate(() => caches.keys());
     expect(kept).toHaveLength(1);
@@ -114,7 +114,7 @@ test('a second build replaces the kept pages on the next launch and its old copy
     };
     await expect.poll(replaced, { timeout: 20_000 }).toBe(true);
     await page.reload();
-    await expect(page).toHaveTitle('Quendra Next');
+    await expect(page).toHaveTitle('Login · Quendra Next');
     await expect(page.getByRole('heading', { name: 'Welcome Back!' })).toBeVisible();
   } finally {
     await site.close();

@@ -197,6 +197,9 @@ describe('frame', () => {
         'enter mobile number',
         true,
       ]);
+      frame.closeMessage();
+      // Closed, it no longer answers to that text (a field of the screen may carry it).
+      expect(name()).not.toBe('enter mobile number');
       frame.showAlert('Error', 'Invalid PIN');
       expect(name()).toBe('Error');
       expect(document.getElementById(message().getAttribute('aria-describedby')!)?.textContent).toBe(

@@ -154,6 +154,8 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
   const closeMessage = () => {
     if (message.root.hidden) return;
     message.root.hidden = true;
+    // Named by its text only while it shows: a closed dialog must not answer to that text.
+    message.root.setAttribute('aria-labelledby', message.title.id);
     const back = messageReturn;
     messageReturn = null;
     back?.();
