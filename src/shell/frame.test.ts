@@ -18,6 +18,18 @@ function setup(screen: Parameters<typeof createFrame>[1]['screen'] = 'my_profile
   return { frame, onBack, onMenu, message };
 }
 
+/** The logout question, whose LOGOUT runs `action`. */
+const logoutDialog = (frame: ReturnType<typeof setup>['frame'], action: () => void = vi.fn()) =>
+  frame.confirm({
+    name: 'logout',
+    title: 'Warning',
+    text: 'Are you sure to logout',
+    buttons: [
+      { label: 'CANCEL', kind: 'secondary' },
+      { label: 'LOGOUT', action },
+    ],
+  });
+
 describe('frame', () => {
   beforeEach(() => {
     document.body.replaceChildren();
@@ -84,15 +96,7 @@ describe('frame', () => {
   it('confirm dialogs are named, closable and run their action after closing', () => {
     const { frame } = setup();
     const logout = vi.fn(() => expect(frame.isOpen('logout')).toBe(false));
-    frame.confirm({
-      name: 'logout',
-      title: 'Warning',
-      text: 'Are you sure to logout',
-      buttons: [
-        { label: 'CANCEL', kind: 'secondary' },
-        { label: 'LOGOUT', action: logout },
-      ],
-    });
+    logoutDialog(frame, logout);
     expect(frame.isOpen('logout')).toBe(true);
     const buttons = [...document.querySelectorAll<HTMLButtonElement>('[data-dialog="logout"] button')];
     buttons[1]!.click();
@@ -139,21 +143,11 @@ describe('frame', () => {
         new KeyboardEvent('keydown', { key: k, shiftKey, bubbles: true, cancelable: true }),
       );
     const label = () => document.activeElement?.textContent;
-    const logout = (frame: ReturnType<typeof setup>['frame'], action = vi.fn()) =>
-      frame.confirm({
-        name: 'logout',
-        title: 'Warning',
-        text: 'Are you sure to logout',
-        buttons: [
-          { label: 'CANCEL', kind: 'secondary' },
-          { label: 'LOGOUT', action },
-        ],
-      });
 
     it('Tab and Shift+Tab cycle inside the open dialog and never reach the page behind', () => {
       const { frame } = setup();
       document.getElementById('app')!.appendChild(h('button', { type: 'button' }, 'behind'));
-      logout(frame);
+      logoutDialog(frame);
       expect(label()).toBe('LOGOUT');
       key('Tab');
       expect(label()).toBe('CANCEL');
@@ -169,7 +163,7 @@ describe('frame', () => {
       const opener = document.getElementById('app')!.appendChild(h('button', { type: 'button' }, 'Logout'));
       opener.focus();
       const action = vi.fn();
-      logout(frame, action);
+      logoutDialog(frame, action);
       key('Escape');
       expect([frame.isOpen('logout'), action.mock.calls.length, document.activeElement]).toEqual([
         false,

@@ -174,16 +174,18 @@ describe('home back key', () => {
 });
 
 describe('page shells', () => {
+  const tenant = {
+    APP_NAME: 'Quendra',
+    APP_VERSION: '1.0.2',
+    BASE_URL: 'https://api.example.in/api/v1/',
+    PAY_URL: 'https://pay.example.in/',
+    STORE_KEY: 'x'.repeat(33),
+    TELEGRAM_SHARE_URL: 'https://t.me/share/url',
+    THEME_COLOR: '#0d47a1',
+  };
+
   it('carry their registry row for the page to read', async () => {
     const { pageShell } = await import('../../scripts/pages.ts');
-    const tenant = {
-      APP_NAME: 'Quendra',
-      APP_VERSION: '1.0.2',
-      BASE_URL: 'https://api.example.in/api/v1/',
-      PAY_URL: 'https://pay.example.in/',
-      STORE_KEY: 'x'.repeat(33),
-      TELEGRAM_SHARE_URL: 'https://t.me/share/url',
-    };
     for (const [name, busyHidden, themed] of [
       ['prepaid', false, false],
       ['refer_earn', false, false],
@@ -209,15 +211,6 @@ describe('page shells', () => {
 
   it("name the screen and the app in the title, and carry the tenant's bar colour and a description", async () => {
     const { pageShell, indexPage } = await import('../../scripts/pages.ts');
-    const tenant = {
-      APP_NAME: 'Quendra',
-      APP_VERSION: '1.0.2',
-      BASE_URL: 'https://api.example.in/api/v1/',
-      PAY_URL: 'https://pay.example.in/',
-      STORE_KEY: 'x'.repeat(33),
-      TELEGRAM_SHARE_URL: 'https://t.me/share/url',
-      THEME_COLOR: '#0d47a1',
-    };
     const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
     for (const [name, title] of [
       ['prepaid', 'Mobile Recharge · Quendra'],
