@@ -42,7 +42,11 @@ export const BOTTOM_MENU: ReadonlyArray<{ label: string; screen: BottomEntry }> 
 ];
 
 /** The browser's title of a page: the screen's name and the app's; home is the app alone. */
-export function documentTitle(row: Pick<ScreenRow, 'title' | 'pageTitle'>, appName: string, shown?: string): string {
+export function documentTitle(
+  row: Pick<ScreenRow, 'title' | 'pageTitle'>,
+  appName: string,
+  shown?: string,
+): string {
   if (row.title === 'app') return appName;
   const own = (shown ?? '').trim() || row.title || row.pageTitle || '';
   return own ? `${own} · ${appName}` : appName;

@@ -30,7 +30,12 @@ const SIGN_IN = { guard: false, back: 'none' } as const;
 
 const ROWS = {
   login: { title: null, pageTitle: 'Login', page: 'LOGIN_PAGE', ...SIGN_IN },
-  create_account: { title: null, pageTitle: 'Create New Account', page: 'CREATE_NEW_ACCOUNT_PAGE', ...SIGN_IN },
+  create_account: {
+    title: null,
+    pageTitle: 'Create New Account',
+    page: 'CREATE_NEW_ACCOUNT_PAGE',
+    ...SIGN_IN,
+  },
   home: { title: 'app', page: 'HOME_PAGE', balance: 'demand', banner: false, back: 'none', bottomMenu: true },
   prepaid: { title: 'Mobile Recharge', page: 'PREPAID_PAGE', ...RECHARGE_TYPE },
   bbps: { title: '', pageTitle: 'Bill Payment', page: 'BBPS_PAGE', ...RECHARGE_TYPE },
