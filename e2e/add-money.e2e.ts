@@ -1,12 +1,15 @@
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { sandboxBuildDir } from '../sandbox/build.ts';
+import { E2E_PORT } from './env.ts';
 import { expect, login, RETAILER, test } from './fixtures.ts';
 
 const message = (page: Page) => page.locator('[data-dialog="message"]');
 const wallet = (page: Page) => page.locator('[data-wallet]');
 
-async function openAddMoney(page: Page): Promise<void> {
+async function openAddMoney(page: Page, folder = ''): Promise<void> {
   await login(page, RETAILER.mobile, RETAILER.password);
-  await page.goto('/add_money.html');
+  await page.goto(`${folder}/add_money.html`);
   await expect(page.locator('#busy')).toBeHidden();
   await expect(wallet(page)).toHaveText('₹ 5000.00');
 }
@@ -41,6 +44,13 @@ test('add money by UPI without a payment sheet: pay in the window, close it, see
 
 test.describe('inside the native shell', () => {
   test.beforeEach(async ({ page }) => {
+    // The pages built for the shell, under /native/; the shell's own bridge script is played below.
+    const pages = join(sandboxBuildDir(E2E_PORT), 'native');
+    await page.route('**/native/**', (route) => {
+      const file = new URL(route.request().url()).pathname.replace(/^\/native\//, '');
+      if (file === 'cordova.js') return route.fulfill({ contentType: 'text/javascript', body: '' });
+      return route.fulfill({ path: join(pages, file) });
+    });
     // A shell whose payment sheet reports that the user backed out of it.
     await page.addInitScript(() => {
       const calls: unknown[] = [];
@@ -76,7 +86,7 @@ test.describe('inside the native shell', () => {
     page,
     sandbox,
   }) => {
-    await openAddMoney(page);
+    await openAddMoney(page, '/native');
     await startUpi(page, '500');
     await expect(message(page).getByRole('heading', { name: 'WARNING', exact: true })).toBeVisible();
     await expect(message(page)).toContainText('Payment cancelled.');

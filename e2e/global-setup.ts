@@ -1,4 +1,5 @@
-// Builds the app once for the test sandbox and serves it, controls on, for the whole run.
+// Builds the app once for the test sandbox and serves it, controls on, for the whole run; the
+// pages for the phone shell are built beside it, for the tests that play the shell.
 // E2E_NO_BUILD=1 reuses the last build for the port (quicker reruns while writing tests).
 import { join } from 'node:path';
 import { buildForSandbox, sandboxBuildDir } from '../sandbox/build.ts';
@@ -10,6 +11,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     process.env.E2E_NO_BUILD === '1'
       ? join(sandboxBuildDir(E2E_PORT), 'dist')
       : await buildForSandbox(E2E_PORT);
+  if (process.env.E2E_NO_BUILD !== '1') await buildForSandbox(E2E_PORT, undefined, true);
   const running = await serveSandbox({ port: E2E_PORT, controls: true, dist });
   return () => running.close();
 }

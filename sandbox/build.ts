@@ -17,16 +17,19 @@ export function sandboxTenant(origin: string): TenantFile {
   return { ...base, BASE_URL: `${origin}/api/v1/`, PAY_URL: `${origin}/portal/` };
 }
 
-/** Builds the app for `http://host:port`; returns the folder to serve. */
-export async function buildForSandbox(port: number, host = '127.0.0.1'): Promise<string> {
+/**
+ * Builds the app for `http://host:port`; returns the folder to serve. `native` builds the pages
+ * for the phone shell instead, into a folder of their own.
+ */
+export async function buildForSandbox(port: number, host = '127.0.0.1', native = false): Promise<string> {
   const dir = sandboxBuildDir(port);
   mkdirSync(dir, { recursive: true });
   const tenantFile = join(dir, 'tenant.json');
   writeFileSync(tenantFile, `${JSON.stringify(sandboxTenant(`http://${host}:${port}`), null, 2)}\n`);
-  const outDir = join(dir, 'dist');
+  const outDir = join(dir, native ? 'native' : 'dist');
   // The build resolves its folders from the working directory.
   if (process.cwd() !== PROJECT_ROOT) process.chdir(PROJECT_ROOT);
   const { buildApp } = await import('../scripts/build-app.ts');
-  await buildApp(outDir, tenantFile);
+  await buildApp(outDir, tenantFile, { native });
   return outDir;
 }

@@ -29,13 +29,14 @@ export function pageConfig(
   input: Record<string, string>,
   outDir: string,
   sizes: PageSize[],
+  native = false,
 ): InlineConfig {
   return {
     configFile: false,
     root: PAGES_DIR,
     base: './',
     publicDir: false,
-    define: { __TENANT__: tenantJson },
+    define: { __TENANT__: tenantJson, __NATIVE__: String(native) },
     logLevel: 'warn',
     customLogger: logger,
     build: {
@@ -70,7 +71,7 @@ export async function buildApp(
   const { rmSync } = await import('node:fs');
   rmSync(outDir, { recursive: true, force: true });
   for (const [name, file] of Object.entries(pages)) {
-    await build(pageConfig(tenantJson, { [name]: file }, outDir, sizes));
+    await build(pageConfig(tenantJson, { [name]: file }, outDir, sizes, options.native === true));
   }
   writeThemeScript(outDir);
   writeWebApp(outDir, withDefaults(tenant), icon);
