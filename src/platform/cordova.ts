@@ -9,10 +9,7 @@ import type { BrowserEvent, BrowserRef, CordovaGlobal, CordovaNavigator } from '
 import { listen, WindowEvents } from './events.ts';
 import { linkKind, refused } from './links.ts';
 import { currentPosition } from './location.ts';
-import { webPrint } from './page-print.ts';
-import { nativePrint, printerOf } from './print.ts';
 import { hasNativeService } from './services.ts';
-import { nativeShare, socialSharingOf, webShare } from './share.ts';
 import { type InAppWindow, type InAppWindowOptions, type Platform, PlatformError } from './types.ts';
 
 export function browserOptions(options: InAppWindowOptions): string {
@@ -180,18 +177,6 @@ export function createCordovaPlatform(win: Window, cordova: CordovaGlobal): Plat
           reject(new PlatformError('failed', 'Could not copy to the clipboard.', error));
         }
       });
-    },
-    share(content) {
-      const plugin = socialSharingOf(win);
-      if (!plugin) return webShare(win, content);
-      return new Promise((resolve, reject) =>
-        onReady(() => nativeShare(plugin, content).then(resolve, reject)),
-      );
-    },
-    print(job) {
-      const printer = printerOf(cordova);
-      if (!printer) return webPrint(win);
-      return new Promise((resolve, reject) => onReady(() => nativePrint(printer, job).then(resolve, reject)));
     },
     appVersion() {
       const facility = cordova.getAppVersion;

@@ -12,6 +12,7 @@ import {
   type PrintJob,
   type ShareContent,
   type ShareRoad,
+  type Sharing,
 } from './types.ts';
 
 /** An opened window: the test fires its notices; close() marks it closed and sends the exit. */
@@ -70,6 +71,18 @@ export class FakePlatform implements Platform {
   shareAnswer: ShareRoad | PlatformError = 'sheet';
   /** An error makes print reject with it. */
   printError: PlatformError | null = null;
+  /** Records what is shared and printed, and answers as set above. */
+  readonly sharing: Sharing = {
+    share: async (content: ShareContent): Promise<ShareRoad> => {
+      this.shared.push(content);
+      if (this.shareAnswer instanceof PlatformError) throw this.shareAnswer;
+      return this.shareAnswer;
+    },
+    print: async (job: PrintJob): Promise<void> => {
+      this.printed.push(job);
+      if (this.printError) throw this.printError;
+    },
+  };
   /** Options of each location request. */
   readonly positionAsks: LocationOptions[] = [];
 
@@ -204,17 +217,6 @@ export class FakePlatform implements Platform {
   async copyText(text: string): Promise<void> {
     if (this.copyError) throw this.copyError;
     this.copied.push(text);
-  }
-
-  async share(content: ShareContent): Promise<ShareRoad> {
-    this.shared.push(content);
-    if (this.shareAnswer instanceof PlatformError) throw this.shareAnswer;
-    return this.shareAnswer;
-  }
-
-  async print(job: PrintJob): Promise<void> {
-    this.printed.push(job);
-    if (this.printError) throw this.printError;
   }
 
   appVersion(): Promise<string> | null {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCordovaPlatform } from './cordova.ts';
 import { webShare } from './share.ts';
+import { sharingFor } from './sharing.ts';
 import { PlatformError, type ShareContent } from './types.ts';
 import { fixtureWindow } from './window-fixture.ts';
 
@@ -73,8 +74,8 @@ describe('sharing and printing in the native shell', () => {
 
   it('shares through the share plugin with the image as a data address', async () => {
     const shareWithOptions = vi.fn((_o: unknown, ok?: (r: unknown) => void) => ok?.({ completed: true }));
-    const { win, doc } = fixtureWindow({ plugins: { socialsharing: { shareWithOptions } } });
-    const platform = createCordovaPlatform(win, {});
+    const { win, doc } = fixtureWindow({ cordova: {}, plugins: { socialsharing: { shareWithOptions } } });
+    const platform = sharingFor(win, createCordovaPlatform(win, {}));
     ready(doc);
     await expect(platform.share(content())).resolves.toBe('sheet');
     expect(shareWithOptions.mock.calls[0]![0]).toEqual({
@@ -93,8 +94,8 @@ describe('sharing and printing in the native shell', () => {
     const shareWithOptions = vi.fn((_o: unknown, ok?: (r: unknown) => void, no?: (e: unknown) => void) =>
       answers.shift()?.(ok, no),
     );
-    const { win, doc } = fixtureWindow({ plugins: { socialsharing: { shareWithOptions } } });
-    const platform = createCordovaPlatform(win, {});
+    const { win, doc } = fixtureWindow({ cordova: {}, plugins: { socialsharing: { shareWithOptions } } });
+    const platform = sharingFor(win, createCordovaPlatform(win, {}));
     ready(doc);
     expect((await failure(platform.share(content()))).code).toBe('cancelled');
     const error = await failure(platform.share(content()));
@@ -106,8 +107,9 @@ describe('sharing and printing in the native shell', () => {
 
   it('prints through the printer plugin, else the page itself', async () => {
     const print = vi.fn((_html: string, _o?: unknown, done?: () => void) => done?.());
-    const withPlugin = fixtureWindow({ print: vi.fn() });
-    const platform = createCordovaPlatform(withPlugin.win, { plugins: { printer: { print } } });
+    const cordova = { plugins: { printer: { print } } };
+    const withPlugin = fixtureWindow({ print: vi.fn(), cordova });
+    const platform = sharingFor(withPlugin.win, createCordovaPlatform(withPlugin.win, cordova));
     ready(withPlugin.doc);
     const job = { title: 'Transaction Receipt', document: '<html>…</html>' };
     await platform.print(job);
@@ -118,8 +120,8 @@ describe('sharing and printing in the native shell', () => {
     );
     expect((withPlugin.win as unknown as { print: () => void }).print).not.toHaveBeenCalled();
 
-    const plain = fixtureWindow({ print: vi.fn() });
-    await createCordovaPlatform(plain.win, {}).print(job);
+    const plain = fixtureWindow({ print: vi.fn(), cordova: {} });
+    await sharingFor(plain.win, createCordovaPlatform(plain.win, {})).print(job);
     expect((plain.win as unknown as { print: () => void }).print).toHaveBeenCalledOnce();
   });
 });

@@ -67,6 +67,19 @@ export interface PrintJob {
   document: string;
 }
 
+export interface Sharing {
+  /**
+   * Shares a text and an image. Rejects 'cancelled' when the user closes or refuses the sheet,
+   * 'failed' (with a message saying what went wrong) otherwise.
+   */
+  share(content: ShareContent): Promise<ShareRoad>;
+  /**
+   * Prints: through a print service of the bridge when there is one, else the page itself
+   * (`window.print()`), whose print style shows only the page's print layout.
+   */
+  print(job: PrintJob): Promise<void>;
+}
+
 export interface Platform {
   readonly kind: 'cordova' | 'web' | 'fake';
   /** Runs once the device is ready (at once on the web). */
@@ -100,16 +113,8 @@ export interface Platform {
   /** 'unavailable' without a location service, 'denied' on refusal, 'failed' on time-out or other errors. */
   getPosition(options: LocationOptions): Promise<Position>;
   copyText(text: string): Promise<void>;
-  /**
-   * Shares a text and an image. Rejects 'cancelled' when the user closes or refuses the sheet,
-   * 'failed' (with a message saying what went wrong) otherwise.
-   */
-  share(content: ShareContent): Promise<ShareRoad>;
-  /**
-   * Prints: through a print service of the bridge when there is one, else the page itself
-   * (`window.print()`), whose print style shows only the page's print layout.
-   */
-  print(job: PrintJob): Promise<void>;
+  /** A platform that brings its own share sheet and printer; the others get them from `sharingFor`. */
+  readonly sharing?: Sharing;
   /** The platform's app-version facility, or null when absent. */
   appVersion(): Promise<string> | null;
 }

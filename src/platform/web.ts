@@ -8,8 +8,6 @@ import { pickWebContact } from './contacts.ts';
 import { listen, WindowEvents } from './events.ts';
 import { linkKind, refused } from './links.ts';
 import { currentPosition } from './location.ts';
-import { webPrint } from './page-print.ts';
-import { webShare } from './share.ts';
 import { type InAppWindow, type Platform, PlatformError } from './types.ts';
 
 export const WATCH_MS = 500;
@@ -143,8 +141,6 @@ export function createWebPlatform(win: Window): Platform {
     pickContact: () => pickWebContact(nav),
     getPosition: (options) => currentPosition(nav, options),
     copyText: (text) => copyToClipboard(win, text),
-    share: (content) => webShare(win, content),
-    print: () => webPrint(win),
     appVersion: () => null,
   };
 }

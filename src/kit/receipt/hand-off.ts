@@ -1,11 +1,10 @@
 // Handing the customer's copy on: the image and text to the share sheet, the thermal layout to
 // the printer. Loaded only when "Share" or "Print" is pressed.
-import type { ScreenContext } from '../../shell/types.ts';
+import { sharingFor } from '../../platform/sharing.ts';
+import type { Platform } from '../../platform/types.ts';
 import { drawCopyImage } from './copy-image.ts';
 import { COPY_TITLE, type CustomerCopy, copyText, type PaperWidth } from './customer-copy.ts';
 import { printDocument, printLines, printSheet } from './print-layout.ts';
-
-type HandOffContext = Pick<ScreenContext, 'platform'>;
 
 /** A name for the image file: letters, digits, - and _ only. */
 export function copyFileName(copy: CustomerCopy): string {
@@ -23,9 +22,9 @@ async function image(copy: CustomerCopy, paper: PaperWidth): Promise<Blob | null
   }
 }
 
-export async function shareCopy(ctx: HandOffContext, copy: CustomerCopy, paper: PaperWidth) {
+export async function shareCopy(platform: Platform, win: Window, copy: CustomerCopy, paper: PaperWidth) {
   const blob = await image(copy, paper);
-  return ctx.platform.share({
+  return sharingFor(win, platform).share({
     title: COPY_TITLE,
     text: copyText(copy),
     file: blob ? { name: copyFileName(copy), blob } : null,
@@ -33,8 +32,11 @@ export async function shareCopy(ctx: HandOffContext, copy: CustomerCopy, paper: 
 }
 
 /** Puts the layout into the page (for the page's own print) and prints. */
-export function printCopy(ctx: HandOffContext, doc: Document, copy: CustomerCopy, paper: PaperWidth) {
+export function printCopy(platform: Platform, win: Window, copy: CustomerCopy, paper: PaperWidth) {
   const lines = printLines(copy, paper);
-  printSheet(doc, lines, paper);
-  return ctx.platform.print({ title: COPY_TITLE, document: printDocument(COPY_TITLE, lines, paper) });
+  printSheet(win.document, lines, paper);
+  return sharingFor(win, platform).print({
+    title: COPY_TITLE,
+    document: printDocument(COPY_TITLE, lines, paper),
+  });
 }

@@ -94,7 +94,8 @@ export class ReceiptActions {
       .run(async () => {
         try {
           const { shareCopy } = await import('./hand-off.ts');
-          if ((await shareCopy(this.ctx, copy, this.paper)) === 'copied') this.showCopied();
+          const win = this.view.root.ownerDocument.defaultView ?? window;
+          if ((await shareCopy(this.ctx.platform, win, copy, this.paper)) === 'copied') this.showCopied();
         } catch (error) {
           if (error instanceof PlatformError && error.code === 'cancelled') return;
           this.ctx.frame.showAlert('Error', failure(error, 'The receipt could not be shared.'));
@@ -117,7 +118,7 @@ export class ReceiptActions {
         clearPrintSheet(doc);
         try {
           const { printCopy } = await import('./hand-off.ts');
-          await printCopy(this.ctx, doc, copy, this.paper);
+          await printCopy(this.ctx.platform, doc.defaultView ?? window, copy, this.paper);
         } catch (error) {
           this.ctx.frame.showAlert('Error', failure(error, 'The receipt could not be printed.'));
         }
