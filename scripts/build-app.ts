@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { build, createLogger, type InlineConfig } from 'vite';
 import { withDefaults } from '../src/shell/tenant.ts';
 import { readIcon } from './icons.ts';
+import { plainLazyImports } from './lazy-imports.ts';
 import { type PageSize, pageSizes } from './page-sizes.ts';
 import { writePages, writeThemeScript } from './pages.ts';
 import { writeServiceWorker } from './service-worker.ts';
@@ -48,7 +49,7 @@ export function pageConfig(
       reportCompressedSize: false,
       rollupOptions: { input },
     },
-    plugins: [pageSizes(sizes)],
+    plugins: [plainLazyImports(), pageSizes(sizes)],
   };
 }
 
