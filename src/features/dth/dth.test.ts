@@ -311,6 +311,8 @@ describe('recharge', () => {
       '350',
       '',
     ]);
+    // The hand-off's code loads on demand.
+    await vi.waitFor(() => expect(s.platform.opened).toHaveLength(1));
     expect(s.platform.lastWindow().url).toMatch(/\/portal\/pay\/QPO\d+$/);
   });
 

@@ -2,7 +2,7 @@
 // every request ends in its success branch or in the message dialog.
 
 import { text } from '../../base/fields.ts';
-import { launchQiroPayment } from '../../kit/payment/payment.ts';
+import { launchPaymentOnDemand } from '../../kit/payment/on-demand.ts';
 import { installBalanceWatch } from '../../kit/recharge/balance-watch.ts';
 import { type CardIndex, cardIndex, type FilterCard } from '../../kit/recharge/card-filter.ts';
 import { passes, providerTiles, RechargeFlow, showLogo } from '../../kit/recharge/flow.ts';
@@ -47,7 +47,7 @@ export class DthRecharge {
       closeOnReceipt: [view.infoPanel],
       outlet: 'stored',
       service: () => ({ id: 2 }),
-      payFirst: launchQiroPayment,
+      payFirst: launchPaymentOnDemand,
     });
   }
 

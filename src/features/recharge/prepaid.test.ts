@@ -630,6 +630,8 @@ describe('recharge', () => {
       s.v.confirm.pin.value,
     ]).toEqual([VI_NUMBER, 'Vi', 'Himachal Pradesh', '199', '']);
     // No payment sheet or tab opener here: the order's payment page opens in the app.
+    // The hand-off's code loads on demand.
+    await vi.waitFor(() => expect(s.platform.opened).toHaveLength(1));
     expect(s.platform.lastWindow().url).toMatch(/\/portal\/pay\/QPO\d+$/);
   });
 

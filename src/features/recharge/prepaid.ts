@@ -2,7 +2,7 @@
 // page; every request ends in its success branch or in the message dialog.
 
 import { text } from '../../base/fields.ts';
-import { launchQiroPayment } from '../../kit/payment/payment.ts';
+import { launchPaymentOnDemand } from '../../kit/payment/on-demand.ts';
 import { installBalanceWatch } from '../../kit/recharge/balance-watch.ts';
 import { type CardIndex, CHUNK_SIZE, cardIndex, type FilterCard } from '../../kit/recharge/card-filter.ts';
 import { passes, providerTiles, RechargeFlow, showLogo } from '../../kit/recharge/flow.ts';
@@ -56,7 +56,7 @@ export class MobileRecharge {
       closeOnReceipt: [],
       outlet: 'answer',
       service: () => ({ id: 1 }),
-      payFirst: launchQiroPayment,
+      payFirst: launchPaymentOnDemand,
     });
   }
 
