@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DISTRIBUTOR, expect, login, RETAILER, type SandboxControls, test } from './fixtures.ts';
+import { fillRecharge, openPrepaid } from './recharge-steps.ts';
 
 const message = (page: Page) => page.locator('[data-dialog="message"]');
 const balance = (page: Page) => page.locator('[data-wallet]');
@@ -14,17 +15,9 @@ async function closeMessage(page: Page, title: string): Promise<void> {
 }
 
 async function confirmRecharge(page: Page): Promise<void> {
-  await login(page, RETAILER.mobile, RETAILER.password);
-  await page.goto('/prepaid.html');
-  await expect(page.locator('#busy')).toBeHidden();
+  await openPrepaid(page);
   await expect(balance(page)).toHaveText('₹ 5000.00');
-  const entry = page.getByPlaceholder('Prepaid Number');
-  await entry.click();
-  await entry.pressSequentially('9876543210');
-  await expect(page.getByPlaceholder('Operator')).toHaveValue('Vi');
-  await page.getByPlaceholder('Amount', { exact: true }).fill('199');
-  await page.getByRole('button', { name: 'PROCEED TO RECHARGE' }).click();
-  await page.getByPlaceholder('Enter PIN').fill(RETAILER.pin);
+  await fillRecharge(page);
 }
 
 /** Every call of `path` carried one and the same key. */

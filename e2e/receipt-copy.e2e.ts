@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, login, RETAILER, test } from './fixtures.ts';
+import { fillRecharge, openPrepaid } from './recharge-steps.ts';
 
 interface SharedFile {
   name: string;
@@ -68,16 +69,8 @@ async function share(page: Page, receipt: Locator): Promise<Shared> {
 }
 
 async function rechargeReceipt(page: Page): Promise<Locator> {
-  await login(page, RETAILER.mobile, RETAILER.password);
-  await page.goto('/prepaid.html');
-  await expect(page.locator('#busy')).toBeHidden();
-  const entry = page.getByPlaceholder('Prepaid Number');
-  await entry.click();
-  await entry.pressSequentially('9876543210');
-  await expect(page.getByPlaceholder('Operator')).toHaveValue('Vi');
-  await page.getByPlaceholder('Amount', { exact: true }).fill('199');
-  await page.getByRole('button', { name: 'PROCEED TO RECHARGE' }).click();
-  await page.getByPlaceholder('Enter PIN').fill(RETAILER.pin);
+  await openPrepaid(page);
+  await fillRecharge(page);
   await page.getByRole('button', { name: 'CONFIRM TO RECHARGE' }).click();
   await page.getByRole('button', { name: 'VIEW RECEIPT' }).click();
   const receipt = page.getByRole('region', { name: 'Transaction Details' });

@@ -26,15 +26,18 @@ describe('getUrlParameter', () => {
   });
 });
 
+/** A tenant file that passes every check. */
+const TENANT = {
+  APP_NAME: 'Quendra',
+  APP_VERSION: '1.0.2',
+  BASE_URL: 'https://api.example.in/api/v1/',
+  PAY_URL: 'https://pay.example.in/',
+  STORE_KEY: 'x'.repeat(33),
+  TELEGRAM_SHARE_URL: 'https://t.me/share/url',
+};
+
 describe('tenant settings', () => {
-  const good = {
-    APP_NAME: 'Quendra',
-    APP_VERSION: '1.0.2',
-    BASE_URL: 'https://api.example.in/api/v1/',
-    PAY_URL: 'https://pay.example.in/',
-    STORE_KEY: 'x'.repeat(33),
-    TELEGRAM_SHARE_URL: 'https://t.me/share/url',
-  };
+  const good = TENANT;
 
   it('accepts a complete file', () => {
     expect(tenantProblems(good)).toEqual([]);
@@ -174,15 +177,7 @@ describe('home back key', () => {
 });
 
 describe('page shells', () => {
-  const tenant = {
-    APP_NAME: 'Quendra',
-    APP_VERSION: '1.0.2',
-    BASE_URL: 'https://api.example.in/api/v1/',
-    PAY_URL: 'https://pay.example.in/',
-    STORE_KEY: 'x'.repeat(33),
-    TELEGRAM_SHARE_URL: 'https://t.me/share/url',
-    THEME_COLOR: '#0d47a1',
-  };
+  const tenant = { ...TENANT, THEME_COLOR: '#0d47a1' };
 
   it('carry their registry row for the page to read', async () => {
     const { pageShell } = await import('../../scripts/pages.ts');

@@ -1,0 +1,21 @@
+// The steps of a mobile recharge that several browser tests take on their way to what they check.
+import type { Page } from '@playwright/test';
+import { expect, login, RETAILER } from './fixtures.ts';
+
+/** Mobile Recharge, signed in as the retailer. */
+export async function openPrepaid(page: Page): Promise<void> {
+  await login(page, RETAILER.mobile, RETAILER.password);
+  await page.goto('/prepaid.html');
+  await expect(page.locator('#busy')).toBeHidden();
+}
+
+/** ₹199 for the retailer's own Vi number, up to the typed PIN: CONFIRM is the next press. */
+export async function fillRecharge(page: Page): Promise<void> {
+  const entry = page.getByPlaceholder('Prepaid Number');
+  await entry.click();
+  await entry.pressSequentially('9876543210');
+  await expect(page.getByPlaceholder('Operator')).toHaveValue('Vi');
+  await page.getByPlaceholder('Amount', { exact: true }).fill('199');
+  await page.getByRole('button', { name: 'PROCEED TO RECHARGE' }).click();
+  await page.getByPlaceholder('Enter PIN').fill(RETAILER.pin);
+}
