@@ -50,6 +50,25 @@ test('a retailer recharges a number from the plan list and sees the receipt and 
   await expect(balance(page)).toHaveText(`₹ ${(5000 - Number(amount) + commission).toFixed(2)}`);
 });
 
+test('a recharge the wallet cannot cover is paid by UPI in the window and then shows its receipt', async ({
+  page,
+}) => {
+  await openScreen(page, 'prepaid');
+  await lookUp(page, '9876543210');
+  await page.getByPlaceholder('Amount', { exact: true }).fill('6000');
+  const popup = page.waitForEvent('popup');
+  await confirmWithPin(page);
+  const payPage = await popup;
+  await expect(payPage.getByRole('heading', { name: 'Pay by UPI' })).toBeVisible();
+  await payPage.getByRole('button', { name: 'Pay ₹ 6000.00' }).click();
+  await expect(payPage.getByText('Payment successful')).toBeVisible();
+  await payPage.close();
+
+  const receipt = page.getByRole('region', { name: 'Transaction Details' });
+  await expect(receipt).toBeVisible();
+  await expect(receipt.getByText('₹ 6000', { exact: true })).toBeVisible();
+});
+
 test('a failing number shows the failed animation, and RETRY returns to the form with the PIN empty', async ({
   page,
 }) => {
