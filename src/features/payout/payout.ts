@@ -428,7 +428,8 @@ export class PayoutScreen {
   async poTransfer(): Promise<void> {
     if (this.poTransferring.busy) return;
     const v = this.view;
-    const amount = parseAmount(settleAmount(v.amount) ?? v.amount.value);
+    settleAmount(v.amount);
+    const amount = parseAmount(v.amount.value);
     const mode = v.mode.value;
     const pin = v.pin.value;
     const accountId = this.poAccountId;

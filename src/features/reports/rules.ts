@@ -3,6 +3,7 @@
 import { text } from '../../base/fields.ts';
 import { listOf } from '../../base/lists.ts';
 import type { Range } from '../../kit/recharge/report-fields.ts';
+import { RETRY_KEYS } from '../../kit/recharge/rules.ts';
 import type { ScreenName } from '../../shell/screens.ts';
 
 export type Tone = 'success' | 'danger' | 'warning';
@@ -70,16 +71,6 @@ export function actorText(report: ActorReport, id: unknown, outlet: unknown, mob
   return `${text(outlet)} - ${text(mobile)}${style.gap}(${text(id)})`;
 }
 
-/** The six stored keys of the retry hand-off, in the order they are written. */
-export const RETRY_FIELDS = [
-  ['retry_number', 'number'],
-  ['retry_amount', 'total_amount'],
-  ['retry_service_id', 'service_id'],
-  ['retry_provider_id', 'provider_id'],
-  ['retry_provider_name', 'provider_name'],
-  ['retry_provider_logo', 'provider_logo'],
-] as const;
-
 export interface RetryArgs {
   number: unknown;
   amount: unknown;
@@ -111,7 +102,7 @@ export function retryRecord(args: RetryArgs): Array<[string, string]> {
     args.provider_name,
     args.provider_logo,
   ];
-  return RETRY_FIELDS.map(([key], i) => [key, text(values[i])]);
+  return RETRY_KEYS.map((key, i) => [key, text(values[i])]);
 }
 
 export interface RetryTarget {
