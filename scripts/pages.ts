@@ -4,16 +4,18 @@ import { join } from 'node:path';
 import { documentTitle } from '../src/shell/screen-row.ts';
 import { SCREEN_NAMES, SCREENS, type ScreenName } from '../src/shell/screens.ts';
 import { adminUrl, type TenantFile, withDefaults } from '../src/shell/tenant.ts';
+import { imageOrigins } from '../src/shell/web-address.ts';
 import { MANIFEST } from './web-app.ts';
 
 function origin(url: string): string {
   return new URL(url).origin;
 }
 
-/** Where images may come from besides the app: the tenant's own origins and its image hosts. */
-function imageOrigins(tenant: TenantFile): string {
-  const hosts = [tenant.BASE_URL, tenant.PAY_URL, adminUrl(tenant.BASE_URL), ...(tenant.IMAGE_ORIGINS ?? [])];
-  return [...new Set(hosts.map(origin))].join(' ');
+/** The same image hosts the app checks server-given addresses against. */
+function imageHosts(tenant: TenantFile): string {
+  const { BASE_URL, PAY_URL, IMAGE_ORIGINS } = withDefaults(tenant);
+  const hosts = imageOrigins({ BASE_URL, PAY_URL, ADMIN_URL: adminUrl(BASE_URL), IMAGE_ORIGINS });
+  return [...new Set(hosts)].join(' ');
 }
 
 export function contentSecurityPolicy(tenant: TenantFile): string {
@@ -22,7 +24,7 @@ export function contentSecurityPolicy(tenant: TenantFile): string {
     "default-src 'none'",
     "script-src 'self'",
     "style-src 'self'",
-    `img-src 'self' data: blob: ${imageOrigins(tenant)}`,
+    `img-src 'self' data: blob: ${imageHosts(tenant)}`,
     `connect-src 'self' ${origins}`,
     "font-src 'self'",
     "manifest-src 'self'",

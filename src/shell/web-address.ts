@@ -15,6 +15,13 @@ export interface ImageSources {
   IMAGE_ORIGINS: readonly string[];
 }
 
+/** The origins images may come from besides the app itself: the tenant's own and its image hosts. */
+export function imageOrigins(sources: ImageSources): string[] {
+  return [sources.BASE_URL, sources.PAY_URL, sources.ADMIN_URL, ...sources.IMAGE_ORIGINS].map(
+    (address) => new URL(address).origin,
+  );
+}
+
 /**
  * Whether a server-given image address may be requested: the app's own files, data: and blob:
  * images, and the tenant's own origins. Any other host would learn who opened the app.
@@ -29,10 +36,7 @@ export function isImageSource(url: string, sources: ImageSources): boolean {
   if (parsed.protocol === 'data:' || parsed.protocol === 'blob:') return true;
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
   const own = globalThis.location?.origin;
-  const allowed = [sources.BASE_URL, sources.PAY_URL, sources.ADMIN_URL, ...sources.IMAGE_ORIGINS].map(
-    (address) => new URL(address).origin,
-  );
-  return parsed.origin === own || allowed.includes(parsed.origin);
+  return parsed.origin === own || imageOrigins(sources).includes(parsed.origin);
 }
 
 /** Whether `url` is a web address on the tenant's own server or portal. */
