@@ -4,14 +4,14 @@
 import { join } from 'node:path';
 import { buildForSandbox, sandboxBuildDir } from '../sandbox/build.ts';
 import { serveSandbox } from '../sandbox/serve.ts';
-import { E2E_PORT } from './env.ts';
+import { E2E_PORT, NATIVE_PAGES } from './env.ts';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const dist =
-    process.env.E2E_NO_BUILD === '1'
-      ? join(sandboxBuildDir(E2E_PORT), 'dist')
-      : await buildForSandbox(E2E_PORT);
-  if (process.env.E2E_NO_BUILD !== '1') await buildForSandbox(E2E_PORT, undefined, true);
+  if (process.env.E2E_NO_BUILD !== '1') {
+    await buildForSandbox(E2E_PORT);
+    await buildForSandbox(E2E_PORT, { native: true, pages: NATIVE_PAGES });
+  }
+  const dist = join(sandboxBuildDir(E2E_PORT), 'dist');
   const running = await serveSandbox({ port: E2E_PORT, controls: true, dist });
   return () => running.close();
 }

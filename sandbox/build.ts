@@ -18,18 +18,22 @@ export function sandboxTenant(origin: string): TenantFile {
 }
 
 /**
- * Builds the app for `http://host:port`; returns the folder to serve. `native` builds the pages
- * for the phone shell instead, into a folder of their own.
+ * Builds the app for `http://127.0.0.1:port`; returns the folder to serve. `native` builds the
+ * pages for the phone shell instead (`pages` of them, default all), into a folder of their own.
  */
-export async function buildForSandbox(port: number, host = '127.0.0.1', native = false): Promise<string> {
+export async function buildForSandbox(
+  port: number,
+  options: { native?: boolean; pages?: readonly string[] } = {},
+): Promise<string> {
+  const native = options.native === true;
   const dir = sandboxBuildDir(port);
   mkdirSync(dir, { recursive: true });
   const tenantFile = join(dir, 'tenant.json');
-  writeFileSync(tenantFile, `${JSON.stringify(sandboxTenant(`http://${host}:${port}`), null, 2)}\n`);
+  writeFileSync(tenantFile, `${JSON.stringify(sandboxTenant(`http://127.0.0.1:${port}`), null, 2)}\n`);
   const outDir = join(dir, native ? 'native' : 'dist');
   // The build resolves its folders from the working directory.
   if (process.cwd() !== PROJECT_ROOT) process.chdir(PROJECT_ROOT);
   const { buildApp } = await import('../scripts/build-app.ts');
-  await buildApp(outDir, tenantFile, { native });
+  await buildApp(outDir, tenantFile, { native, pages: options.pages });
   return outDir;
 }

@@ -56,9 +56,11 @@ export function pageConfig(
 export interface BuildOptions {
   /** For the native shell: every page loads the shell's bridge script first. */
   native?: boolean;
+  /** Only these pages (a test that needs a few); default every page. */
+  pages?: readonly string[];
 }
 
-/** Builds every page for the tenant file `tenantPath` (default: TENANT, else quendra.json). */
+/** Builds the pages for the tenant file `tenantPath` (default: TENANT, else quendra.json). */
 export async function buildApp(
   outDir = resolve('dist'),
   tenantPath?: string,
@@ -72,6 +74,7 @@ export async function buildApp(
   const { rmSync } = await import('node:fs');
   rmSync(outDir, { recursive: true, force: true });
   for (const [name, file] of Object.entries(pages)) {
+    if (options.pages && !options.pages.includes(name)) continue;
     await build(pageConfig(tenantJson, { [name]: file }, outDir, sizes, options.native === true));
   }
   writeThemeScript(outDir);
