@@ -83,19 +83,19 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   );
   app.use('/api/v1/*', async (c, next) => {
     const path = apiPath(c.req.path);
-    const keyed = c.req.header(KEY_HEADER) !== undefined;
-    const body = options.controls || keyed ? await readBody(c) : {};
+    const key = c.req.header(KEY_HEADER);
+    const body = options.controls || key !== undefined ? await readBody(c) : {};
     if (options.controls) {
       remember(state.requests, {
         path,
         body: loggedBody(body),
         app_version: c.req.header('x-app-version') ?? null,
-        key: c.req.header(KEY_HEADER) ?? null,
+        key: key ?? null,
         at: context.now().toISOString(),
       });
     }
-    const userId = keyed ? (sessionUser(context, body)?.id ?? null) : null;
-    const run = () => runOnce(c, state.replays, context.now().getTime(), { path, userId, body }, next);
+    const userId = key ? (sessionUser(context, body)?.id ?? null) : null;
+    const run = () => runOnce(c, state.replays, context.now().getTime(), { path, key, userId, body }, next);
     const fault = takeFault(state.faults, path);
     if (fault) return applyFault(c, fault, run);
     await run();

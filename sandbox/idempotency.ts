@@ -5,7 +5,7 @@ import type { Context } from 'hono';
 import { loggedBody } from './request-log.ts';
 
 export const KEY_HEADER = 'Idempotency-Key';
-export const REPLAY_WINDOW_MS = 24 * 60 * 60 * 1000;
+const REPLAY_WINDOW_MS = 24 * 60 * 60 * 1000;
 export const KEY_REUSED = 'This request key was already used for a different request.';
 
 interface StoredAnswer {
@@ -15,7 +15,7 @@ interface StoredAnswer {
   text: string;
 }
 
-export interface Replay {
+interface Replay {
   /** The body the key was first sent with. */
   body: string;
   at: number;
@@ -40,7 +40,7 @@ async function capture(res: Response): Promise<StoredAnswer> {
 }
 
 /**
- * Runs the route through `next` once per key of the signed-in `userId`: a repeat waits for the
+ * Runs the route through `next` once per `key` of the signed-in `userId`: a repeat waits for the
  * first call (it may still be running) and gets its answer. Without a key, or without a session
  * that holds, the route simply runs (and refuses what it must): a first answer goes back only to
  * its own user.
@@ -49,11 +49,10 @@ export async function runOnce(
   c: Context,
   replays: Replays,
   now: number,
-  call: { path: string; userId: string | null; body: Record<string, unknown> },
+  call: { path: string; key: string | undefined; userId: string | null; body: Record<string, unknown> },
   next: () => Promise<void>,
 ): Promise<void> {
-  const key = c.req.header(KEY_HEADER);
-  const { path, userId, body } = call;
+  const { path, key, userId, body } = call;
   if (!key || userId === null) return next();
   forget(replays, now);
   const scope = `${userId}\n${path}\n${key}`;
