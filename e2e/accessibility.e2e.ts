@@ -3,6 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DISTRIBUTOR, expect, login, RETAILER, SANDBOX_OTP, test } from './fixtures.ts';
+import { lookUpOwnNumber } from './recharge-steps.ts';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
@@ -135,10 +136,7 @@ test.describe('axe-core finds no critical or serious violation in the opened sta
     await expectClean(p, 'filter dialog');
 
     await open(p, '/prepaid.html');
-    const entry = p.getByPlaceholder('Prepaid Number');
-    await entry.click();
-    await entry.pressSequentially('9876543210');
-    await expect(p.getByPlaceholder('Operator')).toHaveValue('Vi');
+    await lookUpOwnNumber(p);
     await p.getByRole('button', { name: 'VIEW PLAN' }).click();
     const plan = p.locator('.mr-pane:not([hidden]) .mr-plan').first();
     await expect(plan).toBeVisible();

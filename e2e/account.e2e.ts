@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
+import { closeMessage, expectMessage, message } from './dialogs.ts';
 import { DISTRIBUTOR, expect, login, RETAILER, test } from './fixtures.ts';
-
-const message = (page: Page) => page.locator('[data-dialog="message"]');
-
-async function expectMessage(page: Page, title: string, text?: string | RegExp): Promise<void> {
-  await expect(message(page)).toBeVisible();
-  await expect(message(page).locator('.modal-title')).toHaveText(title);
-  if (text !== undefined) await expect(message(page).locator('.modal-text')).toHaveText(text);
-}
-
-async function closeMessage(page: Page): Promise<void> {
-  await message(page).getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(message(page)).toBeHidden();
-}
 
 async function openTile(page: Page, label: string, url: RegExp): Promise<void> {
   await page.getByText(label, { exact: true }).click();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectMessage } from './dialogs.ts';
 import {
   DISTRIBUTOR,
   expect,
@@ -9,14 +10,6 @@ import {
   test,
   typeOtp,
 } from './fixtures.ts';
-
-const message = (page: Page) => page.locator('[data-dialog="message"]');
-
-async function expectMessage(page: Page, title: string, text: string): Promise<void> {
-  await expect(message(page)).toBeVisible();
-  await expect(message(page).locator('.modal-title')).toHaveText(title);
-  await expect(message(page).locator('.modal-text')).toHaveText(text);
-}
 
 const sections = (page: Page) => page.locator('[data-section]:visible h2');
 

@@ -9,6 +9,7 @@ import { buildApp } from '../scripts/build-app.ts';
 import { SCREEN_NAMES } from '../src/shell/screens.ts';
 import { E2E_PORT, E2E_URL } from './env.ts';
 import { expect, login, RETAILER, test } from './fixtures.ts';
+import { lookUpOwnNumber } from './recharge-steps.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -130,9 +131,7 @@ test('the browser’s Back closes the plan list, then a dialog, and stays on Mob
   await page.waitForURL(/\/prepaid\.html$/);
   await expect(page.locator('#busy')).toBeHidden();
   const entry = page.getByPlaceholder('Prepaid Number');
-  await entry.click();
-  await entry.pressSequentially('9876543210');
-  await expect(page.getByPlaceholder('Operator')).toHaveValue('Vi');
+  await lookUpOwnNumber(page);
   await page.getByRole('button', { name: 'VIEW PLAN' }).click();
   const plans = page.locator('.mr-pane:not([hidden]) .mr-plan').first();
   await expect(plans).toBeVisible();

@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
-import { DISTRIBUTOR, expect, login, RETAILER, type SandboxControls, test } from './fixtures.ts';
+import { closeMessage, message } from './dialogs.ts';
+import { DISTRIBUTOR, expect, login, type SandboxControls, test } from './fixtures.ts';
+import { addAccount, fillTransfer, HERE, openPayout } from './payout-steps.ts';
 import { fillRecharge, openPrepaid } from './recharge-steps.ts';
 
-const message = (page: Page) => page.locator('[data-dialog="message"]');
 const balance = (page: Page) => page.locator('[data-wallet]');
 
 /** 5000 less ₹199, plus its 2.5 % commission. */
 const AFTER_ONE_RECHARGE = '₹ 4805.98';
-
-async function closeMessage(page: Page, title: string): Promise<void> {
-  await expect(message(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
-  await message(page).getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(message(page)).toBeHidden();
-}
 
 async function confirmRecharge(page: Page): Promise<void> {
   await openPrepaid(page);
@@ -34,8 +29,6 @@ async function walletAfterReload(page: Page): Promise<ReturnType<typeof balance>
   await expect(page.locator('#busy')).toBeHidden();
   return balance(page);
 }
-
-const HERE = { latitude: 12.9716, longitude: 77.5946 };
 
 for (const kind of ['drop', 'lost-answer'] as const) {
   test(`one press of a recharge whose kept-alive connection meets a ${kind} debits once`, async ({
@@ -124,22 +117,9 @@ test.describe('payout', () => {
   test.use({ permissions: ['geolocation'], geolocation: HERE });
 
   async function readyTransfer(page: Page): Promise<void> {
-    await login(page, RETAILER.mobile, RETAILER.password);
-    await page.goto('/payout.html');
-    await expect(page.locator('#busy')).toBeHidden();
-    await page.getByRole('tab', { name: 'Accounts' }).click();
-    await page.getByLabel('Bank Name').fill('State Bank of India');
-    await page.getByLabel('Account Holder Name').fill('Ravi Kumar');
-    await page.getByLabel('Account Number').fill('123456789012');
-    await page.getByLabel('IFSC').fill('sbin0001234');
-    await page.getByLabel('I agree to register this account for settlement').check();
-    await page.getByRole('button', { name: 'VERIFY & ADD' }).click();
-    await closeMessage(page, 'Success');
-    await page.getByRole('tab', { name: 'Transfer' }).click();
-    await page.getByRole('button', { name: /Ravi Kumar/ }).click();
-    await page.getByLabel('Amount').fill('500');
-    await expect(page.locator('.po-sum-total')).toContainText('₹ 505.00');
-    await page.getByLabel('T-PIN').fill(RETAILER.pin);
+    await openPayout(page);
+    await addAccount(page);
+    await fillTransfer(page, '500');
   }
 
   const history = async (page: Page) => {

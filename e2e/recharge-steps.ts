@@ -9,12 +9,17 @@ export async function openPrepaid(page: Page): Promise<void> {
   await expect(page.locator('#busy')).toBeHidden();
 }
 
-/** ₹199 for the retailer's own Vi number, up to the typed PIN: CONFIRM is the next press. */
-export async function fillRecharge(page: Page): Promise<void> {
+/** Types the retailer's own number key by key and waits for its operator, Vi. */
+export async function lookUpOwnNumber(page: Page): Promise<void> {
   const entry = page.getByPlaceholder('Prepaid Number');
   await entry.click();
   await entry.pressSequentially('9876543210');
   await expect(page.getByPlaceholder('Operator')).toHaveValue('Vi');
+}
+
+/** ₹199 for the retailer's own Vi number, up to the typed PIN: CONFIRM is the next press. */
+export async function fillRecharge(page: Page): Promise<void> {
+  await lookUpOwnNumber(page);
   await page.getByPlaceholder('Amount', { exact: true }).fill('199');
   await page.getByRole('button', { name: 'PROCEED TO RECHARGE' }).click();
   await page.getByPlaceholder('Enter PIN').fill(RETAILER.pin);

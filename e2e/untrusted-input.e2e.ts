@@ -1,19 +1,9 @@
 // What a broken server answer, a hostile image address and a careless paste cannot do.
 import type { Page } from '@playwright/test';
+import { closeMessage, expectMessage } from './dialogs.ts';
 import { expect, login, RETAILER, test } from './fixtures.ts';
 
-const message = (page: Page) => page.locator('[data-dialog="message"]');
 const UNREADABLE = 'The server sent an answer the app could not read. Please try again.';
-
-async function expectMessage(page: Page, title: string, text: string): Promise<void> {
-  await expect(message(page).locator('.modal-title')).toHaveText(title);
-  await expect(message(page).locator('.modal-text')).toHaveText(text);
-}
-
-async function closeMessage(page: Page): Promise<void> {
-  await message(page).getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(message(page)).toBeHidden();
-}
 
 /** Puts `text` on the clipboard and pastes it into `field` the way a user does. */
 async function paste(page: Page, field: ReturnType<Page['getByPlaceholder']>, text: string): Promise<void> {
