@@ -6,6 +6,8 @@ import { NATIVE_PLUGINS, type NativePlugin } from '../src/platform/plugins.ts';
 import { type ResolvedTenant, withDefaults } from '../src/shell/tenant.ts';
 import { buildApp } from './build-app.ts';
 import { type IconSource, readIcon, renderIcon } from './icons.ts';
+import { escapeMarkup } from './markup.ts';
+import { serverOrigins } from './pages.ts';
 import { readTenant } from './tenant-file.ts';
 import { BACKGROUND_COLOR } from './web-app.ts';
 
@@ -46,14 +48,6 @@ export function nativeProblems(tenant: ResolvedTenant): string[] {
   return problems;
 }
 
-const xml = (s: string) =>
-  s
-    .replace(/&/g, '&amp;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&apos;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
-
 export function appDescription(tenant: ResolvedTenant): string {
   return `${tenant.APP_NAME}: mobile and DTH recharges, bill payments, wallet top-up, payouts and reports`;
 }
@@ -62,16 +56,16 @@ export function appDescription(tenant: ResolvedTenant): string {
 const argb = (color: string) => `0xff${color.slice(1)}`;
 
 export function configXml(tenant: ResolvedTenant): string {
-  const origins = [...new Set([tenant.BASE_URL, tenant.PAY_URL].map((u) => new URL(u).origin))];
+  const origins = serverOrigins(tenant);
   const lines = [
     `<?xml version="1.0" encoding="utf-8"?>`,
-    `<widget id="${xml(tenant.APP_ID)}" version="${xml(tenant.APP_VERSION)}" xmlns="http://www.w3.org/ns/widgets" xmlns:android="http://schemas.android.com/apk/res/android" xmlns:cdv="http://cordova.apache.org/ns/1.0">`,
-    `  <name>${xml(tenant.APP_NAME)}</name>`,
-    `  <description>${xml(appDescription(tenant))}</description>`,
+    `<widget id="${escapeMarkup(tenant.APP_ID)}" version="${escapeMarkup(tenant.APP_VERSION)}" xmlns="http://www.w3.org/ns/widgets" xmlns:android="http://schemas.android.com/apk/res/android" xmlns:cdv="http://cordova.apache.org/ns/1.0">`,
+    `  <name>${escapeMarkup(tenant.APP_NAME)}</name>`,
+    `  <description>${escapeMarkup(appDescription(tenant))}</description>`,
     `  <content src="index.html" />`,
     `  <!-- The app talks to its server and opens its portal, nothing else. -->`,
-    ...origins.map((o) => `  <access origin="${xml(o)}" />`),
-    ...origins.map((o) => `  <allow-navigation href="${xml(o)}/*" />`),
+    ...origins.map((o) => `  <access origin="${escapeMarkup(o)}" />`),
+    ...origins.map((o) => `  <allow-navigation href="${escapeMarkup(o)}/*" />`),
     ...INTENTS.map((href) => `  <allow-intent href="${href}" />`),
     `  <preference name="Orientation" value="portrait" />`,
     `  <preference name="DisallowOverscroll" value="true" />`,
@@ -82,7 +76,7 @@ export function configXml(tenant: ResolvedTenant): string {
     `    <preference name="android-minSdkVersion" value="24" />`,
     `    <!-- A UPI app hands the payment back to the running screen, not to a second copy of the app. -->`,
     `    <preference name="AndroidLaunchMode" value="singleTask" />`,
-    `    <preference name="AndroidWindowSplashScreenBackground" value="${xml(tenant.THEME_COLOR)}" />`,
+    `    <preference name="AndroidWindowSplashScreenBackground" value="${escapeMarkup(tenant.THEME_COLOR)}" />`,
     `    <preference name="AndroidWindowSplashScreenAnimatedIcon" value="${iconPath('xxxhdpi')}" />`,
     ...ANDROID_ICONS.map(({ density }) => `    <icon density="${density}" src="${iconPath(density)}" />`),
     `    <config-file target="AndroidManifest.xml" parent="/manifest">`,

@@ -5,6 +5,7 @@ import { documentTitle } from '../src/shell/screen-row.ts';
 import { SCREEN_NAMES, SCREENS, type ScreenName } from '../src/shell/screens.ts';
 import { adminUrl, type TenantFile, withDefaults } from '../src/shell/tenant.ts';
 import { imageOrigins } from '../src/shell/web-address.ts';
+import { escapeMarkup } from './markup.ts';
 import { MANIFEST } from './web-app.ts';
 
 function origin(url: string): string {
@@ -18,8 +19,13 @@ function imageHosts(tenant: TenantFile): string {
   return [...new Set(hosts)].join(' ');
 }
 
+/** The origins the app talks to: the tenant's server and its payment portal. */
+export function serverOrigins(tenant: Pick<TenantFile, 'BASE_URL' | 'PAY_URL'>): string[] {
+  return [...new Set([origin(tenant.BASE_URL), origin(tenant.PAY_URL)])];
+}
+
 export function contentSecurityPolicy(tenant: TenantFile): string {
-  const origins = [...new Set([origin(tenant.BASE_URL), origin(tenant.PAY_URL)])].join(' ');
+  const origins = serverOrigins(tenant).join(' ');
   return [
     "default-src 'none'",
     "script-src 'self'",
@@ -51,22 +57,19 @@ export function writeThemeScript(outDir: string): void {
   writeFileSync(join(outDir, THEME_SCRIPT), THEME_SCRIPT_SOURCE);
 }
 
-const escapeAttr = (s: string) =>
-  s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
 /** What every page's head says first: its policy, its viewport and what the app is for. */
 function commonHead(tenant: TenantFile): string {
   const description = `${tenant.APP_NAME}: mobile and DTH recharges, bill payments and wallet top-up for retail agents`;
   return `<meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${escapeAttr(contentSecurityPolicy(tenant))}">
+<meta http-equiv="Content-Security-Policy" content="${escapeMarkup(contentSecurityPolicy(tenant))}">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
-<meta name="description" content="${escapeAttr(description)}">`;
+<meta name="description" content="${escapeMarkup(description)}">`;
 }
 
 /** The lines that make a page part of the installable app. */
 function installLinks(tenant: TenantFile): string {
   return `<link rel="manifest" href="${MANIFEST}">
-<meta name="theme-color" content="${escapeAttr(withDefaults(tenant).THEME_COLOR)}">`;
+<meta name="theme-color" content="${escapeMarkup(withDefaults(tenant).THEME_COLOR)}">`;
 }
 
 /** The native shell's bridge script, which its platform folder provides beside the pages. */
@@ -86,9 +89,9 @@ ${commonHead(tenant)}
 <meta name="color-scheme" content="light">
 ${installLinks(tenant)}
 <link rel="icon" href="data:,">
-<title>${escapeAttr(documentTitle(row, tenant.APP_NAME))}</title>${themeScript}${bridgeScript}
+<title>${escapeMarkup(documentTitle(row, tenant.APP_NAME))}</title>${themeScript}${bridgeScript}
 </head>
-<body class="screen screen-${name}" data-screen="${name}" data-row="${escapeAttr(JSON.stringify(row))}">
+<body class="screen screen-${name}" data-screen="${name}" data-row="${escapeMarkup(JSON.stringify(row))}">
 <div id="busy" class="busy" role="progressbar" aria-label="Loading"${busyHidden}><img src="../src/ui/loading.svg" width="120" height="120" alt=""></div>
 <div id="app"></div>
 <script type="module" src="../src/screens/${name}.ts"></script>

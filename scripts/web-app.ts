@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ResolvedTenant } from '../src/shell/tenant.ts';
 import { type IconSource, readIcon, renderIcon } from './icons.ts';
+import { escapeMarkup } from './markup.ts';
 
 export const MANIFEST = 'manifest.webmanifest';
 export const OFFLINE_PAGE = 'offline.html';
@@ -42,8 +43,6 @@ export function webManifest(tenant: ResolvedTenant): Record<string, unknown> {
   };
 }
 
-const escapeText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
 const OFFLINE_STYLE =
   'body{margin:0;font-family:system-ui,sans-serif;background:#f3f5f9;color:#1d2939}' +
   'main{max-width:26rem;margin:0 auto;padding:4rem 1.5rem;text-align:center}' +
@@ -66,7 +65,7 @@ export function offlinePage(tenant: ResolvedTenant): string {
 <meta http-equiv="Content-Security-Policy" content="${policy}">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="theme-color" content="${tenant.THEME_COLOR}">
-<title>${escapeText(tenant.APP_NAME)}</title>
+<title>${escapeMarkup(tenant.APP_NAME)}</title>
 <style>${OFFLINE_STYLE}</style>
 </head>
 <body>
