@@ -67,7 +67,8 @@ export async function buildApp(
   options: BuildOptions = {},
 ): Promise<AppBuild> {
   const tenant = readTenant(tenantPath);
-  const icon = readIcon(withDefaults(tenant).ICON);
+  const resolved = withDefaults(tenant);
+  const icon = readIcon(resolved.ICON);
   const tenantJson = JSON.stringify(tenant);
   const pages = writePages(PAGES_DIR, tenant, options.native === true);
   const sizes: PageSize[] = [];
@@ -78,7 +79,7 @@ export async function buildApp(
     await build(pageConfig(tenantJson, { [name]: file }, outDir, sizes, options.native === true));
   }
   writeThemeScript(outDir);
-  writeWebApp(outDir, withDefaults(tenant), icon);
+  writeWebApp(outDir, resolved, icon);
   // Last: the worker's list and name cover every other file.
   writeServiceWorker(outDir);
   return { outDir, sizes };

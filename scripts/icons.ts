@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { extname, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
-export const DEFAULT_ICON = 'src/ui/logo.svg';
+const DEFAULT_ICON = 'src/ui/logo.svg';
 
 export interface IconSource {
   /** The icon as a data address an SVG `<image>` can show. */

@@ -2,7 +2,7 @@
 // and the build in www/. Its plugins come from the adapter's own table, so the two cannot drift.
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { NATIVE_PLUGINS, type NativePlugin } from '../src/platform/plugins.ts';
+import { NATIVE_PLUGINS } from '../src/platform/plugins.ts';
 import { type ResolvedTenant, withDefaults } from '../src/shell/tenant.ts';
 import { buildApp } from './build-app.ts';
 import { type IconSource, readIcon, renderIcon } from './icons.ts';
@@ -38,7 +38,7 @@ const QUERIES = [
 ];
 
 /** The native project's own checks, beyond the tenant file's: each names its field. */
-export function nativeProblems(tenant: ResolvedTenant): string[] {
+function nativeProblems(tenant: ResolvedTenant): string[] {
   const problems: string[] = [];
   if (tenant.APP_ID === '')
     problems.push('APP_ID is required for the native project (e.g. com.quendra.retail)');
@@ -48,14 +48,14 @@ export function nativeProblems(tenant: ResolvedTenant): string[] {
   return problems;
 }
 
-export function appDescription(tenant: ResolvedTenant): string {
+function appDescription(tenant: ResolvedTenant): string {
   return `${tenant.APP_NAME}: mobile and DTH recharges, bill payments, wallet top-up, payouts and reports`;
 }
 
 /** `#rrggbb` as Cordova's 0xAARRGGBB. */
 const argb = (color: string) => `0xff${color.slice(1)}`;
 
-export function configXml(tenant: ResolvedTenant): string {
+function configXml(tenant: ResolvedTenant): string {
   const origins = serverOrigins(tenant);
   const lines = [
     `<?xml version="1.0" encoding="utf-8"?>`,
@@ -93,8 +93,10 @@ export function configXml(tenant: ResolvedTenant): string {
   return `${lines.join('\n')}\n`;
 }
 
-export function projectPackage(tenant: ResolvedTenant, plugins: readonly NativePlugin[] = NATIVE_PLUGINS) {
-  const placeholders = plugins.filter((p) => p.placeholder);
+/** The plugins the tenant brings itself, with nothing on a registry to stand for them. */
+const PLACEHOLDERS = NATIVE_PLUGINS.filter((p) => p.placeholder);
+
+function projectPackage(tenant: ResolvedTenant) {
   return {
     name: tenant.APP_ID.toLowerCase(),
     displayName: tenant.APP_NAME,
@@ -103,19 +105,16 @@ export function projectPackage(tenant: ResolvedTenant, plugins: readonly NativeP
     private: true,
     // A placeholder resolves to a folder of this project only: an unfilled one stops the build
     // instead of fetching whatever a registry holds under that name.
-    devDependencies: Object.fromEntries(placeholders.map((p) => [p.plugin, `file:${BRIDGE_FOLDER}`])),
+    devDependencies: Object.fromEntries(PLACEHOLDERS.map((p) => [p.plugin, `file:${BRIDGE_FOLDER}`])),
     cordova: {
       platforms: ['android'],
-      plugins: Object.fromEntries(plugins.map((p) => [p.plugin, {}])),
+      plugins: Object.fromEntries(NATIVE_PLUGINS.map((p) => [p.plugin, {}])),
     },
   };
 }
 
-function bridgeNote(plugins: readonly NativePlugin[]): string {
-  const lines = plugins
-    .filter((p) => p.placeholder)
-    .map((p) => `- \`${p.plugin}\`: ${p.facility}`)
-    .join('\n');
+function bridgeNote(): string {
+  const lines = PLACEHOLDERS.map((p) => `- \`${p.plugin}\`: ${p.facility}`).join('\n');
   return `# Payment bridge
 
 Put the tenant's own Cordova plugin here (its plugin.xml and sources) before building the app:
@@ -127,10 +126,11 @@ change the entry in ../package.json (\`devDependencies\` and \`cordova.plugins\`
 `;
 }
 
-/** Writes config.xml, package.json, the icons and the bridge folder into `dir` (www/ is the build's). */
+/**
+ * Writes config.xml, package.json, the icons and the bridge folder into `dir` (www/ is the
+ * build's), for a tenant that passed `nativeProblems`.
+ */
 export function writeNativeFiles(dir: string, tenant: ResolvedTenant, icon: IconSource): void {
-  const problems = nativeProblems(tenant);
-  if (problems.length > 0) throw new Error(problems.join('; '));
   mkdirSync(join(dir, 'res/icon/android'), { recursive: true });
   for (const { density, size } of ANDROID_ICONS) {
     writeFileSync(join(dir, iconPath(density)), renderIcon(icon, size));
@@ -139,7 +139,7 @@ export function writeNativeFiles(dir: string, tenant: ResolvedTenant, icon: Icon
   writeFileSync(join(dir, 'package.json'), `${JSON.stringify(projectPackage(tenant), null, 2)}\n`);
   const note = join(dir, BRIDGE_FOLDER, 'README.md');
   mkdirSync(join(dir, BRIDGE_FOLDER), { recursive: true });
-  if (!existsSync(note)) writeFileSync(note, bridgeNote(NATIVE_PLUGINS));
+  if (!existsSync(note)) writeFileSync(note, bridgeNote());
 }
 
 /**

@@ -101,9 +101,7 @@ self.addEventListener('fetch', (event) => {
 }
 
 /** Writes the worker for the build in `dir`; run last, once every other file is written. */
-export function writeServiceWorker(dir: string): { version: string; files: string[] } {
+export function writeServiceWorker(dir: string): void {
   const files = buildFiles(dir);
-  const version = buildVersion(dir, files);
-  writeFileSync(join(dir, WORKER_FILE), workerSource(version, files));
-  return { version, files };
+  writeFileSync(join(dir, WORKER_FILE), workerSource(buildVersion(dir, files), files));
 }

@@ -4,25 +4,25 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ResolvedTenant } from '../src/shell/tenant.ts';
-import { type IconSource, readIcon, renderIcon } from './icons.ts';
+import { type IconSource, renderIcon } from './icons.ts';
 import { escapeMarkup } from './markup.ts';
 
 export const MANIFEST = 'manifest.webmanifest';
 export const OFFLINE_PAGE = 'offline.html';
 /** The page behind every screen: what the installed app opens. */
-export const START_PAGE = 'home.html';
+const START_PAGE = 'home.html';
 /** The app's page colour, shown while an installed app starts. */
 export const BACKGROUND_COLOR = '#f3f5f9';
 /** Launchers crop a maskable icon to a circle or a rounded square: the drawing keeps inside 80 %. */
 const MASKABLE_PADDING = 0.1;
 
-export const WEB_ICONS = [
+const WEB_ICONS = [
   { file: 'icons/icon-192.png', size: 192, purpose: 'any' },
   { file: 'icons/icon-512.png', size: 512, purpose: 'any' },
   { file: 'icons/icon-maskable-512.png', size: 512, purpose: 'maskable' },
 ] as const;
 
-export function webManifest(tenant: ResolvedTenant): Record<string, unknown> {
+function webManifest(tenant: ResolvedTenant): Record<string, unknown> {
   return {
     id: `./${START_PAGE}`,
     name: tenant.APP_NAME,
@@ -55,7 +55,7 @@ const OFFLINE_STYLE =
  * Shown in place of the browser's error page for an address the worker does not hold. It may
  * stand at any address, so it links nothing of the build: "Try again" loads the address it stands for.
  */
-export function offlinePage(tenant: ResolvedTenant): string {
+function offlinePage(tenant: ResolvedTenant): string {
   const styleHash = createHash('sha256').update(OFFLINE_STYLE).digest('base64');
   const policy = `default-src 'none'; style-src 'sha256-${styleHash}'; base-uri 'none'; form-action 'none'`;
   return `<!doctype html>
@@ -80,11 +80,7 @@ export function offlinePage(tenant: ResolvedTenant): string {
 }
 
 /** Writes the manifest, the icons and the offline page into the build in `outDir`. */
-export function writeWebApp(
-  outDir: string,
-  tenant: ResolvedTenant,
-  icon: IconSource = readIcon(tenant.ICON),
-): void {
+export function writeWebApp(outDir: string, tenant: ResolvedTenant, icon: IconSource): void {
   mkdirSync(join(outDir, 'icons'), { recursive: true });
   for (const { file, size, purpose } of WEB_ICONS) {
     const png =

@@ -91,8 +91,6 @@ export function commissionTable(): Body {
   };
 }
 
-/** Values arrive as typed, untrimmed: compare and keep them exactly. */
-
 export const accountRoutes: RouteModule = (api, sandbox) => {
   api.post('/my-profile', async (c) => {
     const user = sessionUser(sandbox, await readBody(c));

@@ -33,7 +33,7 @@ export function companyDomain(origin: string): string {
 }
 
 /** Every service id the home menu knows: mobile, DTH, the bill categories, money transfer, AEPS, payout. */
-export const ALL_SERVICE_IDS: readonly number[] = [1, 2, ...BILL_CATEGORY_IDS, 19, 20, 51];
+const ALL_SERVICE_IDS: readonly number[] = [1, 2, ...BILL_CATEGORY_IDS, 19, 20, 51];
 
 function activeServices(user: User): unknown[] {
   const own = user.extra.active_services;

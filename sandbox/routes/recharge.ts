@@ -28,8 +28,6 @@ export interface RechargeRequest {
 /** Answers one `run-recharge-api` call for a service; the session is already checked. */
 export type RechargeHandler = (request: RechargeRequest) => Body | Promise<Body>;
 
-/** A body value as text: texts as they are, numbers spelt out, anything else empty. */
-
 /** The session's user with the request body, or the refusal to answer with. */
 export async function withUser(
   c: Context,

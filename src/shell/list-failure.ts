@@ -8,7 +8,7 @@ import './list-failure.css';
 export const LIST_FAILED = 'The list could not be loaded.';
 
 /** Puts the failure line with its RETRY into `area`, and shows it. */
-export function showLoadFailed(area: HTMLElement, retry: () => void): void {
+function showLoadFailed(area: HTMLElement, retry: () => void): void {
   const button = h('button.btn.btn-secondary.list-retry', { type: 'button' }, 'RETRY');
   button.addEventListener('click', retry);
   area.replaceChildren(h('div.list-failed', { attrs: { role: 'status' } }, h('p', LIST_FAILED), button));

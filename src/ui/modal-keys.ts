@@ -18,7 +18,7 @@ function layer(el: Element): number {
 }
 
 /** The open modal dialog that sits on top: the highest layer, the latest in the page on a tie. */
-export function topDialog(doc: Document): HTMLElement | null {
+function topDialog(doc: Document): HTMLElement | null {
   let top: HTMLElement | null = null;
   for (const el of doc.querySelectorAll<HTMLElement>(MODALS)) {
     if (shown(el) && (top === null || layer(el) >= layer(top))) top = el;
@@ -26,12 +26,12 @@ export function topDialog(doc: Document): HTMLElement | null {
   return top;
 }
 
-export function tabbables(root: HTMLElement): HTMLElement[] {
+function tabbables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(shown);
 }
 
 /** Puts the focus on the dialog's first control, or on the dialog itself when it has none. */
-export function focusInto(dialog: HTMLElement): void {
+function focusInto(dialog: HTMLElement): void {
   const first = tabbables(dialog)[0];
   if (first) {
     first.focus({ preventScroll: true });

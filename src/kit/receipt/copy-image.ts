@@ -7,7 +7,7 @@ import type { CustomerCopy, PaperWidth } from './customer-copy.ts';
 import type { ReceiptTone } from './receipt-rules.ts';
 
 /** Printer dots across the paper (203 dpi): the image prints sharp on the same paper. */
-export const PAPER_DOTS: Readonly<Record<PaperWidth, number>> = { 58: 384, 80: 576 };
+const PAPER_DOTS: Readonly<Record<PaperWidth, number>> = { 58: 384, 80: 576 };
 const PAD = 20;
 const LOGO = 56;
 const GAP = 8;

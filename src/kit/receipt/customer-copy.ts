@@ -48,7 +48,7 @@ const SERVICE_NAMES: Readonly<Record<number, string>> = {
   21: 'PAN Card',
 };
 
-export function serviceLabel(service: ReceiptService): string {
+function serviceLabel(service: ReceiptService): string {
   const name = (service.name ?? '').trim();
   if (name !== '') return name;
   const id = numberOf(service.id);
@@ -64,7 +64,7 @@ function isMobileService(service: ReceiptService): boolean {
 }
 
 /** The 10-digit Indian mobile number in `number` (a +91, 91 or 0 prefix allowed), or null. */
-export function mobileNumber(number: string): string | null {
+function mobileNumber(number: string): string | null {
   const digits = number.replace(/[\s()-]/g, '');
   const match = /^(?:\+?91|0)?([6-9]\d{9})$/.exec(digits);
   return match?.[1] ?? null;

@@ -7,7 +7,7 @@ import { rechargeReportFields } from './report-fields.ts';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A moment as the report writes it: "yyyy-mm-dd hh:mm:ss", local time. */
-export function reportStamp(at: Date): string {
+function reportStamp(at: Date): string {
   return `${dateFormat(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
 }
 

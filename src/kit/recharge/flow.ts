@@ -36,7 +36,7 @@ export const RECEIPT_MISSING =
 
 export const CHECK_BEFORE_RETRY = 'Check Before Retry';
 /** Shown while the report is asked about a transaction whose answer was lost. */
-export const MAY_HAVE_GONE_THROUGH =
+const MAY_HAVE_GONE_THROUGH =
   'The connection was lost after CONFIRM, so this transaction may have gone through. Checking the recharge report…';
 export const NOT_IN_REPORT =
   'This transaction is not in the recharge report. TRY AGAIN sends the same request once more.';
