@@ -117,13 +117,11 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
     const title = h('h1.header-title', row.title === 'app' ? options.appName : row.title);
     const right = h('div.header-right');
     app.appendChild(h('header.app-header', back, title, right));
-    header = { title, right, back };
-    // A screen that names itself at run time (the bill categories) names its page the same way.
-    if (row.title !== 'app' && doc.defaultView?.MutationObserver) {
-      new doc.defaultView.MutationObserver(() => {
-        doc.title = documentTitle(row, options.appName, title.textContent ?? '');
-      }).observe(title, { childList: true, characterData: true, subtree: true });
-    }
+    const setTitle = (text: string) => {
+      title.textContent = text;
+      doc.title = documentTitle(row, options.appName, text);
+    };
+    header = { title, right, back, setTitle };
   }
   const main = app.appendChild(h('main.content'));
   if (row.bottomMenu) {

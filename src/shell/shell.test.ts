@@ -235,8 +235,8 @@ describe('page shells', () => {
       onBack: () => {},
       onMenu: () => {},
     });
-    frame.header!.title.textContent = 'Electricity';
-    await Promise.resolve();
+    frame.header!.setTitle('Electricity');
+    expect(frame.header!.title.textContent).toBe('Electricity');
     expect(document.title).toBe('Electricity · Quendra');
   });
 

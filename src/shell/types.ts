@@ -80,7 +80,13 @@ export interface Frame {
   /** The confirm dialog of that name, when open. */
   isOpen(name: string): boolean;
   /** Header slots; null on screens without a header. */
-  header: { title: HTMLElement; right: HTMLElement; back: HTMLButtonElement } | null;
+  header: {
+    title: HTMLElement;
+    right: HTMLElement;
+    back: HTMLButtonElement;
+    /** Names the screen at run time, in the header and in the page's title alike. */
+    setTitle(text: string): void;
+  } | null;
   /** Where the screen puts its content. */
   main: HTMLElement;
 }

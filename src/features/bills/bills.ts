@@ -81,7 +81,7 @@ export class BillPayment {
 
   private setTitle(title: string): void {
     const header = this.ctx.frame.header;
-    if (header) header.title.textContent = title;
+    header?.setTitle(title);
   }
 
   entries(): BillEntries {
@@ -336,7 +336,7 @@ export function startBills(ctx: ScreenContext): BillPayment {
   installBalanceWatch(ctx);
   registerPlaceholderAreas(ctx, { providerPanel: view.providerList, providerArea: view.providerRows });
   ctx.control.setBackPanels({ form: view.form, panels: [view.confirm.root, view.providerList] });
-  if (ctx.frame.header) ctx.frame.header.title.textContent = pan ? 'Pan Card' : '- BBPS';
+  ctx.frame.header?.setTitle(pan ? 'Pan Card' : '- BBPS');
   ctx.frame.busy.hide();
   if (!screen.consumeRetry()) void screen.selectProvider();
   return screen;
