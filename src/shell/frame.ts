@@ -1,7 +1,7 @@
 // The frame every screen shares: busy indicator, message dialog, confirmation dialogs, header,
 // bottom menu. Built once per page from the screen registry.
 import { append, h, replaceChildren, svg } from '../ui/h.ts';
-import { installModalKeys } from '../ui/modal-keys.ts';
+import { CANCEL_MARK, focusReturn, installModalKeys } from '../ui/modal-keys.ts';
 import { BOTTOM_MENU, documentTitle, pageRow, type ScreenRow } from './screen-row.ts';
 import type { ScreenName } from './screens.ts';
 import type { ConfirmDialog, DialogButton, Frame } from './types.ts';
@@ -76,26 +76,11 @@ function button(
 ): HTMLButtonElement {
   const b = h(
     `button.btn.${kind === 'secondary' ? 'btn-secondary' : 'btn-primary'}`,
-    { type: 'button', dataset: cancel ? { dialogCancel: '' } : {} },
+    { type: 'button', dataset: cancel ? { [CANCEL_MARK]: '' } : {} },
     label,
   );
   b.addEventListener('click', run);
   return b;
-}
-
-/** Remembers the focused element; the returned function puts focus back if it is still there. */
-function focusReturn(doc: Document): () => void {
-  const before = doc.activeElement;
-  return () => {
-    if (
-      before instanceof HTMLElement &&
-      before !== doc.body &&
-      before.isConnected &&
-      !before.closest('[hidden]')
-    ) {
-      before.focus({ preventScroll: true });
-    }
-  };
 }
 
 export function createFrame(doc: Document, options: FrameOptions): Frame {

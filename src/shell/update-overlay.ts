@@ -1,6 +1,7 @@
 // The update overlay: one at most, above everything; the forced form cannot be closed.
 import { text } from '../base/fields.ts';
 import { h } from '../ui/h.ts';
+import { CANCEL_MARK, focusReturn } from '../ui/modal-keys.ts';
 import type { Envelope } from './types.ts';
 import {
   isForcedUpdateShown,
@@ -36,7 +37,7 @@ export function showUpdateOverlay(ctx: Ctx, info: Envelope, force: boolean): voi
     ? null
     : h(
         'button.btn.btn-secondary.app-update-later',
-        { type: 'button', dataset: { dialogCancel: '' } },
+        { type: 'button', dataset: { [CANCEL_MARK]: '' } },
         'Later',
       );
   const overlay = h(
@@ -69,11 +70,11 @@ export function showUpdateOverlay(ctx: Ctx, info: Envelope, force: boolean): voi
       console.error(error);
     }
   });
-  const before = document.activeElement;
+  const restoreFocus = focusReturn(document);
   later?.addEventListener('click', () => {
     writeLaunch(ctx, UPDATE_LATER, latest);
     overlay.remove();
-    if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    restoreFocus();
   });
   document.body.appendChild(overlay);
   update.focus({ preventScroll: true });

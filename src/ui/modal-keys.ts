@@ -7,8 +7,9 @@ const MODALS = '[role="dialog"][aria-modal="true"], [role="alertdialog"][aria-mo
 const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-/** The mark of the control Escape presses. */
+/** The mark of the control Escape presses (`dataset: { [CANCEL_MARK]: '' }`). */
 export const CANCEL_MARK = 'dialogCancel';
+const CANCEL = '[data-dialog-cancel]';
 
 const shown = (el: Element) => el.isConnected && !el.closest('[hidden], [inert]');
 
@@ -41,6 +42,16 @@ function focusInto(dialog: HTMLElement): void {
   dialog.focus({ preventScroll: true });
 }
 
+/** Remembers the focused element; the returned function puts focus back if it is still there. */
+export function focusReturn(doc: Document): () => void {
+  const before = doc.activeElement;
+  return () => {
+    if (before instanceof HTMLElement && before !== doc.body && shown(before)) {
+      before.focus({ preventScroll: true });
+    }
+  };
+}
+
 const installed = new WeakSet<Document>();
 
 /** Installs the rules once per document; later calls are no-ops. */
@@ -49,17 +60,17 @@ export function installModalKeys(doc: Document): Disposable {
   installed.add(doc);
 
   const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' && event.key !== 'Tab') return;
     const dialog = topDialog(doc);
     if (!dialog) return;
     if (event.key === 'Escape') {
-      const cancel = [...dialog.querySelectorAll<HTMLElement>('[data-dialog-cancel]')].find(shown);
+      const cancel = [...dialog.querySelectorAll<HTMLElement>(CANCEL)].find(shown);
       if (!cancel) return;
       event.preventDefault();
       event.stopPropagation();
       cancel.click();
       return;
     }
-    if (event.key !== 'Tab') return;
     const items = tabbables(dialog);
     const first = items[0];
     const last = items[items.length - 1];

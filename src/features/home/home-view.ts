@@ -4,6 +4,7 @@ import type { Frame } from '../../shell/types.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
 import { icon } from '../../ui/icons.ts';
 import logoUrl from '../../ui/logo.svg';
+import { CANCEL_MARK } from '../../ui/modal-keys.ts';
 import { MENU, type SectionId, type Tile } from './menu.ts';
 import './home.css';
 
@@ -102,7 +103,7 @@ export function homeView(frame: Frame, appName: string): HomeView {
   const bannerImage = h('img.startup-image', { alt: 'Announcement' });
   const bannerClose = h(
     'button.startup-close',
-    { type: 'button', attrs: { 'aria-label': 'Close' }, dataset: { dialogCancel: '' } },
+    { type: 'button', attrs: { 'aria-label': 'Close' }, dataset: { [CANCEL_MARK]: '' } },
     '×',
   );
   const banner = h(

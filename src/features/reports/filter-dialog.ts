@@ -2,6 +2,7 @@
 // calendar opens it; SEARCH closes it and runs the screen's search, CANCEL only closes it. What was
 // typed stays for the next opening.
 import { h } from '../../ui/h.ts';
+import { CANCEL_MARK } from '../../ui/modal-keys.ts';
 import { dateField } from './parts.ts';
 
 export interface FilterDialog {
@@ -32,7 +33,7 @@ export function createFilterDialog(options: {
         attrs: { 'aria-label': options.textPlaceholder },
       })
     : null;
-  const cancel = h('button.btn.btn-secondary', { type: 'button', dataset: { dialogCancel: '' } }, 'CANCEL');
+  const cancel = h('button.btn.btn-secondary', { type: 'button', dataset: { [CANCEL_MARK]: '' } }, 'CANCEL');
   const search = h('button.btn.btn-primary', { type: 'button' }, 'SEARCH');
   const root = h(
     'div.modal.rp-filter',
