@@ -3,6 +3,7 @@
 // back-key listeners run, and the entry is put back unless they moved on. Moves away from the
 // page first take that entry off, so the history holds screens only.
 import type { Disposable } from '../base/disposable.ts';
+import { isRecord } from '../base/fields.ts';
 import { Listeners } from '../base/listeners.ts';
 
 const MARK = 'backKeyEntry';
@@ -17,7 +18,7 @@ const entries = new WeakMap<Window, BackEntry>();
 
 function onTop(win: Window): boolean {
   const state: unknown = win.history.state;
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[MARK] === true;
+  return isRecord(state) && state[MARK] === true;
 }
 
 function push(win: Window): void {

@@ -1,5 +1,19 @@
-// Printing through a printer plugin of the native shell, which renders the layout's document.
+// Printing. A plain page prints itself: its print style shows only its print layout, and the
+// phone's print service takes it to the printer (a Bluetooth thermal printer through its own
+// app). A native shell's printer plugin renders the layout's document instead.
 import { PlatformError, type PrintJob } from './types.ts';
+
+const printFailed = (error: unknown) =>
+  new PlatformError('failed', 'The print service could not be opened.', error);
+
+export function webPrint(win: Window): Promise<void> {
+  try {
+    win.print();
+    return Promise.resolve();
+  } catch (error) {
+    return Promise.reject(printFailed(error));
+  }
+}
 
 interface Printer {
   print?(content: string, options?: Record<string, unknown>, done?: (printed?: unknown) => void): void;
@@ -17,7 +31,7 @@ export function nativePrint(printer: Printer, job: PrintJob): Promise<void> {
       // The plugin reports only whether it printed; a closed print dialog is no failure.
       printer.print?.(job.document, { name: job.title, margin: false }, () => resolve());
     } catch (error) {
-      reject(new PlatformError('failed', 'The print service could not be opened.', error));
+      reject(printFailed(error));
     }
   });
 }

@@ -1,8 +1,7 @@
 // The share sheet and the printer. Kept apart from the platform object so that only the receipt's
 // hand-off, loaded when "Share" or "Print" is pressed, carries this code.
 import { cordovaOf } from './cordova-types.ts';
-import { webPrint } from './page-print.ts';
-import { nativePrint, printerOf } from './print.ts';
+import { nativePrint, printerOf, webPrint } from './print.ts';
 import { nativeShare, socialSharingOf, webShare } from './share.ts';
 import type { Platform, Sharing } from './types.ts';
 

@@ -4,6 +4,7 @@ import { type ActionKey, actionKey, randomKeyText } from '../base/action-key.ts'
 import type { Disposable } from '../base/disposable.ts';
 import { UNREADABLE_ANSWER } from './failure-texts.ts';
 import type { Settings } from './settings.ts';
+import { TENANT_DEFAULTS } from './tenant.ts';
 import type { Api, Envelope, KeyValueStore, Outcome, PostOptions, Timers } from './types.ts';
 import { isWebAddress } from './web-address.ts';
 
@@ -91,7 +92,7 @@ export function createApi(deps: ApiDeps): Api {
     }, 0);
   };
 
-  const keyHeader = settings.IDEMPOTENCY_HEADER ?? 'Idempotency-Key';
+  const keyHeader = settings.IDEMPOTENCY_HEADER ?? TENANT_DEFAULTS.IDEMPOTENCY_HEADER;
 
   interface Keyed {
     key: ActionKey;

@@ -66,10 +66,7 @@ export async function send(
   if (handlers.busy !== false) ctx.frame.busy.show();
   let outcome: Outcome;
   try {
-    outcome = await ctx.api.post(path, fields, {
-      open: handlers.open === true,
-      ...(handlers.key ? { key: handlers.key } : {}),
-    });
+    outcome = await ctx.api.post(path, fields, { open: handlers.open === true, key: handlers.key });
   } catch (error) {
     console.error(error);
     outcome = { kind: 'transport', text: '' };

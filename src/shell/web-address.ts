@@ -15,11 +15,16 @@ export interface ImageSources {
   IMAGE_ORIGINS: readonly string[];
 }
 
+type TenantAddresses = Pick<ImageSources, 'BASE_URL' | 'PAY_URL' | 'ADMIN_URL'>;
+
+/** The origins of the tenant's server, portal and uploads. */
+function tenantOrigins(tenant: TenantAddresses): string[] {
+  return [tenant.BASE_URL, tenant.PAY_URL, tenant.ADMIN_URL].map((address) => new URL(address).origin);
+}
+
 /** The origins images may come from besides the app itself: the tenant's own and its image hosts. */
 export function imageOrigins(sources: ImageSources): string[] {
-  return [sources.BASE_URL, sources.PAY_URL, sources.ADMIN_URL, ...sources.IMAGE_ORIGINS].map(
-    (address) => new URL(address).origin,
-  );
+  return [...tenantOrigins(sources), ...sources.IMAGE_ORIGINS.map((address) => new URL(address).origin)];
 }
 
 /**
@@ -40,13 +45,6 @@ export function isImageSource(url: string, sources: ImageSources): boolean {
 }
 
 /** Whether `url` is a web address on the tenant's own server or portal. */
-export function isTenantAddress(
-  url: string,
-  tenant: Pick<ImageSources, 'BASE_URL' | 'PAY_URL' | 'ADMIN_URL'>,
-): boolean {
-  if (!isWebAddress(url)) return false;
-  const { origin } = new URL(url);
-  return [tenant.BASE_URL, tenant.PAY_URL, tenant.ADMIN_URL].some(
-    (address) => new URL(address).origin === origin,
-  );
+export function isTenantAddress(url: string, tenant: TenantAddresses): boolean {
+  return isWebAddress(url) && tenantOrigins(tenant).includes(new URL(url).origin);
 }

@@ -1,6 +1,6 @@
 // A mobile-number field takes a pasted or autofilled "+91 98765 43210" as its ten digits, before
 // the field's length limit would cut it to "+91 98765 ".
-import { phoneDigits } from '../base/phone.ts';
+import { MOBILE_DIGITS, phoneDigits } from '../base/phone.ts';
 
 /** Handles an insertion; true when the platform's own is to be skipped. */
 function insert(input: HTMLInputElement, inserted: string, inputType: string): boolean {
@@ -8,7 +8,7 @@ function insert(input: HTMLInputElement, inserted: string, inputType: string): b
   if (digits === null) return false;
   // A number longer than the field is someone abroad: cut, it would become another person's.
   if (input.maxLength > 0 && digits.length > input.maxLength) return true;
-  const whole = digits.length >= 10;
+  const whole = digits.length >= MOBILE_DIGITS;
   const start = input.selectionStart ?? input.value.length;
   const end = input.selectionEnd ?? start;
   // A whole number replaces what the field held; a few digits go where the caret is.
