@@ -1,5 +1,5 @@
 import { plainAmount, plainNumber } from '../../base/amount.ts';
-import { isRecord, records, text } from '../../base/fields.ts';
+import { isRecord, numberOf, records, text } from '../../base/fields.ts';
 import { listOf } from '../../base/lists.ts';
 import { firstProblem, isZero, type Test } from '../../kit/recharge/rules.ts';
 // Rules of the bill payment and PAN card screens with no DOM: amount bounds, the biller
@@ -95,9 +95,8 @@ function choicesOf(value: unknown): Choice[] {
 
 /** `input_count` as a whole number of fields, or null when it is absent or not one. */
 function fieldCount(value: unknown): number | null {
-  const raw = text(value).trim();
-  const n = raw === '' ? Number.NaN : Number(raw);
-  return Number.isFinite(n) && n >= 0 ? Math.trunc(n) : null;
+  const n = numberOf(value);
+  return n !== null && n >= 0 ? Math.trunc(n) : null;
 }
 
 /**

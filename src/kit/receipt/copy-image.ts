@@ -4,6 +4,7 @@
 import { h } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
 import type { CustomerCopy, PaperWidth } from './customer-copy.ts';
+import { wrapLines } from './print-layout.ts';
 import type { ReceiptTone } from './receipt-rules.ts';
 
 /** Printer dots across the paper (203 dpi): the image prints sharp on the same paper. */
@@ -38,28 +39,7 @@ function loadLogo(): Promise<HTMLImageElement | null> {
 
 /** Breaks `text` into lines no wider than `max` in the context's current font. */
 function wrapText(g: CanvasRenderingContext2D, text: string, max: number): string[] {
-  const lines: string[] = [];
-  let line = '';
-  const fits = (t: string) => g.measureText(t).width <= max;
-  for (const word of text.split(/\s+/).filter((w) => w !== '')) {
-    const candidate = line === '' ? word : `${line} ${word}`;
-    if (fits(candidate)) {
-      line = candidate;
-      continue;
-    }
-    if (line !== '') lines.push(line);
-    line = '';
-    let rest = word;
-    while (!fits(rest)) {
-      let cut = rest.length - 1;
-      while (cut > 1 && !fits(rest.slice(0, cut))) cut--;
-      lines.push(rest.slice(0, cut));
-      rest = rest.slice(cut);
-    }
-    line = rest;
-  }
-  if (line !== '') lines.push(line);
-  return lines;
+  return wrapLines(text, (line) => g.measureText(line).width <= max);
 }
 
 function layout(g: CanvasRenderingContext2D, copy: CustomerCopy, inner: number): Array<Line | 'rule'> {

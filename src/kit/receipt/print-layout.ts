@@ -6,30 +6,36 @@ import type { CustomerCopy, PaperWidth } from './customer-copy.ts';
 /** Characters on a line: the usual font of a 58 mm and an 80 mm thermal printer. */
 export const PAPER_COLUMNS: Readonly<Record<PaperWidth, number>> = { 58: 32, 80: 48 };
 
-/** Breaks `text` into lines of at most `width` characters, at spaces where it can. */
-export function wrap(text: string, width: number): string[] {
+/**
+ * Breaks `text` into lines that `fits`, at spaces where it can; a word too long for a line is cut
+ * where it stops fitting (after one character at the least).
+ */
+export function wrapLines(text: string, fits: (line: string) => boolean): string[] {
   const lines: string[] = [];
   let line = '';
   for (const word of text.split(/\s+/).filter((w) => w !== '')) {
+    const candidate = line === '' ? word : `${line} ${word}`;
+    if (fits(candidate)) {
+      line = candidate;
+      continue;
+    }
+    if (line !== '') lines.push(line);
     let rest = word;
-    while (rest.length > width) {
-      if (line !== '') {
-        lines.push(line);
-        line = '';
-      }
-      lines.push(rest.slice(0, width));
-      rest = rest.slice(width);
+    while (!fits(rest)) {
+      let cut = rest.length - 1;
+      while (cut > 1 && !fits(rest.slice(0, cut))) cut--;
+      lines.push(rest.slice(0, cut));
+      rest = rest.slice(cut);
     }
-    if (rest === '') continue;
-    if (line === '') line = rest;
-    else if (line.length + 1 + rest.length <= width) line += ` ${rest}`;
-    else {
-      lines.push(line);
-      line = rest;
-    }
+    line = rest;
   }
   if (line !== '') lines.push(line);
   return lines;
+}
+
+/** Breaks `text` into lines of at most `width` characters, at spaces where it can. */
+export function wrap(text: string, width: number): string[] {
+  return wrapLines(text, (line) => line.length <= width);
 }
 
 function centred(text: string, width: number): string[] {
