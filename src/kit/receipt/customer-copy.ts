@@ -26,8 +26,8 @@ export interface CustomerCopy {
   /** The transaction's number, for the file name and the WhatsApp chat. */
   number: string;
   orderId: string;
-  /** Whether the number is a customer's mobile number (a chat can be opened with it). */
-  mobile: boolean;
+  /** The customer's 10-digit mobile number, when there is one to open a chat with; else null. */
+  mobile: string | null;
 }
 
 export interface CopySource {
@@ -96,7 +96,7 @@ export function customerCopy(body: Envelope, source: CopySource): CustomerCopy {
     thanks: THANKS,
     number,
     orderId,
-    mobile: isMobileService(source.service) && mobileNumber(number) !== null,
+    mobile: isMobileService(source.service) ? mobileNumber(number) : null,
   };
 }
 
@@ -109,9 +109,8 @@ export function copyText(copy: CustomerCopy): string {
 
 /** The chat with the customer's number and the copy as its text, or null for no mobile number. */
 export function whatsappAddress(copy: CustomerCopy): string | null {
-  const mobile = copy.mobile ? mobileNumber(copy.number) : null;
-  if (mobile === null) return null;
-  return `https://wa.me/91${mobile}?text=${encodeURIComponent(copyText(copy))}`;
+  if (copy.mobile === null) return null;
+  return `https://wa.me/91${copy.mobile}?text=${encodeURIComponent(copyText(copy))}`;
 }
 
 // --- paper ---

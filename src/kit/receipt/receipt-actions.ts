@@ -83,25 +83,23 @@ export class ReceiptActions {
   /** The receipt now shown: WhatsApp only for a customer's mobile number. */
   show(copy: CustomerCopy): void {
     this.copy = copy;
-    this.view.whatsapp.hidden = whatsappAddress(copy) === null;
+    this.view.whatsapp.hidden = copy.mobile === null;
     clearPrintSheet(this.view.root.ownerDocument);
   }
 
   share(): Promise<void> {
     const copy = this.copy;
     if (!copy) return Promise.resolve();
-    return this.sharing
-      .run(async () => {
-        try {
-          const { shareCopy } = await import('./hand-off.ts');
-          const win = this.view.root.ownerDocument.defaultView ?? window;
-          if ((await shareCopy(this.ctx.platform, win, copy, this.paper)) === 'copied') this.showCopied();
-        } catch (error) {
-          if (error instanceof PlatformError && error.code === 'cancelled') return;
-          this.ctx.frame.showAlert('Error', failure(error, 'The receipt could not be shared.'));
-        }
-      })
-      .then(() => undefined);
+    return this.sharing.run(async () => {
+      try {
+        const { shareCopy } = await import('./hand-off.ts');
+        const win = this.view.root.ownerDocument.defaultView ?? window;
+        if ((await shareCopy(this.ctx.platform, win, copy, this.paper)) === 'copied') this.showCopied();
+      } catch (error) {
+        if (error instanceof PlatformError && error.code === 'cancelled') return;
+        this.ctx.frame.showAlert('Error', failure(error, 'The receipt could not be shared.'));
+      }
+    });
   }
 
   whatsapp(): void {
@@ -112,18 +110,16 @@ export class ReceiptActions {
   print(): Promise<void> {
     const copy = this.copy;
     if (!copy) return Promise.resolve();
-    return this.printing
-      .run(async () => {
-        const doc = this.view.root.ownerDocument;
-        clearPrintSheet(doc);
-        try {
-          const { printCopy } = await import('./hand-off.ts');
-          await printCopy(this.ctx.platform, doc.defaultView ?? window, copy, this.paper);
-        } catch (error) {
-          this.ctx.frame.showAlert('Error', failure(error, 'The receipt could not be printed.'));
-        }
-      })
-      .then(() => undefined);
+    return this.printing.run(async () => {
+      const doc = this.view.root.ownerDocument;
+      clearPrintSheet(doc);
+      try {
+        const { printCopy } = await import('./hand-off.ts');
+        await printCopy(this.ctx.platform, doc.defaultView ?? window, copy, this.paper);
+      } catch (error) {
+        this.ctx.frame.showAlert('Error', failure(error, 'The receipt could not be printed.'));
+      }
+    });
   }
 
   private showCopied(): void {
