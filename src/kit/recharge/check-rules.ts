@@ -1,15 +1,8 @@
 // After a transaction whose answer was lost: where to look for it in the recharge report, and
 // whether an entry there is it.
 import { numberOf, records, text } from '../../base/fields.ts';
-import { dateFormat } from '../../shell/format.ts';
+import { dateFormat, dateTimeFormat } from '../../shell/format.ts';
 import { rechargeReportFields } from './report-fields.ts';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A moment as the report writes it: "yyyy-mm-dd hh:mm:ss", local time. */
-function reportStamp(at: Date): string {
-  return `${dateFormat(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-}
 
 /** The report request for one number, from the day of the press to the day of the check. */
 export function reportQuery(number: string, pressed: Date, now: Date): Record<string, unknown> {
@@ -27,7 +20,7 @@ export function entrySince(
   sent: { number: string; amount: string },
   pressed: Date,
 ): string | null {
-  const since = reportStamp(pressed);
+  const since = dateTimeFormat(pressed);
   const amount = numberOf(sent.amount);
   const found = records(data).find((entry) => {
     const at = text(entry['created_at']);
