@@ -57,16 +57,29 @@ async function branch(ctx: Ctx, outcome: Outcome, handlers: Handlers): Promise<v
 }
 
 /** Sends `path` and runs the branch for its outcome; resolves when the branch is done, never rejects. */
-export async function send(
+export function send(
   ctx: Ctx,
   path: string,
   fields: Record<string, unknown>,
   handlers: Handlers,
 ): Promise<Outcome> {
+  return handled(
+    ctx,
+    () => ctx.api.post(path, fields, { open: handlers.open === true, key: handlers.key }),
+    handlers,
+  );
+}
+
+/** `send` for a multipart form that already holds the session fields. */
+export function sendForm(ctx: Ctx, path: string, form: FormData, handlers: Handlers): Promise<Outcome> {
+  return handled(ctx, () => ctx.api.postForm(path, form, handlers.key), handlers);
+}
+
+async function handled(ctx: Ctx, request: () => Promise<Outcome>, handlers: Handlers): Promise<Outcome> {
   if (handlers.busy !== false) ctx.frame.busy.show();
   let outcome: Outcome;
   try {
-    outcome = await ctx.api.post(path, fields, { open: handlers.open === true, key: handlers.key });
+    outcome = await request();
   } catch (error) {
     console.error(error);
     outcome = { kind: 'transport', text: '' };

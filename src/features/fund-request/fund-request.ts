@@ -6,8 +6,8 @@ import { listOf } from '../../base/lists.ts';
 import { choiceOptions, field } from '../../kit/form.ts';
 import { appendSession, moneyKey } from '../../shell/api.ts';
 import { failureText, UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
-import { GENERIC_ERROR, messageOf, refusalText, send } from '../../shell/request.ts';
-import type { Outcome, ScreenContext } from '../../shell/types.ts';
+import { messageOf, send, sendForm } from '../../shell/request.ts';
+import type { ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
 import {
@@ -201,38 +201,18 @@ class FundRequestScreen {
     for (const name of FUND_REQUEST_FIELDS) form.append(name, values[name]);
     await this.sending.run(async () => {
       this.busyButton(true);
-      this.ctx.frame.busy.show();
-      let outcome: Outcome;
-      try {
-        outcome = await this.ctx.api.postForm('fund-request-submit', form, this.key);
-      } catch (error) {
-        console.error(error);
-        outcome = { kind: 'transport', text: '' };
-      }
-      this.ctx.frame.busy.hide();
+      await sendForm(this.ctx, 'fund-request-submit', form, {
+        key: this.key,
+        transport: () => this.ctx.frame.showAlert('Check Before Retry', REQUEST_MAY_HAVE_GONE),
+        success: (body) => {
+          this.ctx.frame.showAlert('Success', messageOf(body));
+          this.form.reset();
+          this.bankField.hidden = true;
+          this.card.hidden = true;
+        },
+      });
       this.busyButton(false);
-      try {
-        this.answered(outcome);
-      } catch (error) {
-        console.error(error);
-        this.ctx.frame.showAlert('Error', GENERIC_ERROR);
-      }
     });
-  }
-
-  private answered(outcome: Outcome): void {
-    if (outcome.kind === 'transport') {
-      this.ctx.frame.showAlert('Check Before Retry', REQUEST_MAY_HAVE_GONE);
-      return;
-    }
-    if (outcome.body['type'] !== 'success') {
-      this.ctx.frame.showAlert('Error', refusalText(outcome.body));
-      return;
-    }
-    this.ctx.frame.showAlert('Success', messageOf(outcome.body));
-    this.form.reset();
-    this.bankField.hidden = true;
-    this.card.hidden = true;
   }
 }
 
