@@ -12,8 +12,8 @@ import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { isWebAddress } from '../../shell/web-address.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
-import { isPortalLogin, isUpiStarted, type PayMode } from './rules.ts';
-import { type AddMoneyView, buildAddMoneyView } from './view.ts';
+import { isPortalLogin, isUpiStarted, type PayMode } from './add-money-rules.ts';
+import { type AddMoneyView, buildAddMoneyView } from './add-money-view.ts';
 
 export const INVALID_PAYMENT_DATA = TEXTS.invalid;
 

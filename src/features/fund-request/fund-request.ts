@@ -22,7 +22,7 @@ import {
   readBanks,
   storedBanks,
   TRANSFER_MODES,
-} from './rules.ts';
+} from './fund-request-rules.ts';
 import './fund-request.css';
 
 /** The button reads in capitals at first and in title case once a submission has come back. */

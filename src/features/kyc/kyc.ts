@@ -5,7 +5,6 @@ import { recordOf, text } from '../../base/fields.ts';
 import { type OneAtATime, oneAtATime } from '../../base/guards.ts';
 import { moneyKey } from '../../shell/api.ts';
 import { reportCrash } from '../../shell/boot.ts';
-import { installOfflineNotice } from '../../shell/theme.ts';
 import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import {
@@ -26,8 +25,9 @@ import {
   refusal,
   statusLook,
   submitFields,
-} from './rules.ts';
-import { buildKycView, type KycView, type RecordView, type StepHead } from './view.ts';
+} from './kyc-rules.ts';
+import { installOfflineNotice } from './kyc-theme.ts';
+import { buildKycView, type KycView, type RecordView, type StepHead } from './kyc-view.ts';
 
 export const OTP_SECONDS = 60;
 export const MOVE_AFTER_SUBMIT_MS = 2500;

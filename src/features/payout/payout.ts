@@ -29,7 +29,7 @@ import {
   type SettlementAccount,
   statusNotice,
   transferVerdict,
-} from './rules.ts';
+} from './payout-rules.ts';
 import {
   accountRow,
   buildPayoutView,
@@ -41,7 +41,7 @@ import {
   type PayoutView,
   pickItem,
   TABS,
-} from './view.ts';
+} from './payout-view.ts';
 
 export const NETWORK_ERROR = 'Network error. Please try again.';
 export const GEO_UNSUPPORTED = 'Location is not supported on this device.';

@@ -15,7 +15,7 @@ import {
   shareText,
   telegramAddress,
   whatsappAddress,
-} from './rules.ts';
+} from './refer-rules.ts';
 
 export const COPIED_MS = 2000;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Disposable } from '../base/disposable.ts';
-import { applyTheme, installOfflineNotice, OFFLINE_TEXT } from './theme.ts';
+import type { Disposable } from '../../base/disposable.ts';
+import { applyTheme, installOfflineNotice, OFFLINE_TEXT } from './kyc-theme.ts';
 
 describe('the theme mark', () => {
   it.each([

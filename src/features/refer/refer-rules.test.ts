@@ -6,7 +6,7 @@ import {
   referralLink,
   shareText,
   telegramAddress,
-} from './rules.ts';
+} from './refer-rules.ts';
 
 const PAY = 'https://pay.quendra.in:8443/portal/';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isPortalLogin, isUpiStarted } from './rules.ts';
+import { isPortalLogin, isUpiStarted } from './add-money-rules.ts';
 
 describe('add money rules', () => {
   it.each([

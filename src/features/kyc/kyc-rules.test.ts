@@ -9,7 +9,7 @@ import {
   recordLines,
   statusLook,
   submitFields,
-} from './rules.ts';
+} from './kyc-rules.ts';
 
 describe('the view and pill by status', () => {
   it.each([

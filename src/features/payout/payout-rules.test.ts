@@ -13,7 +13,7 @@ import {
   statusNotice,
   type TransferInput,
   transferVerdict,
-} from './rules.ts';
+} from './payout-rules.ts';
 
 const good: AccountInput = {
   bank: 'State Bank',

@@ -1,6 +1,6 @@
 // The KYC screen's DOM: status banner, the approved and under-review views, and the four-step form.
 import { type Child, h, svg } from '../../ui/h.ts';
-import { DOC_FIELDS, DOC_LABELS, type DocField } from './rules.ts';
+import { DOC_FIELDS, DOC_LABELS, type DocField } from './kyc-rules.ts';
 import './kyc.css';
 
 export interface StepHead {

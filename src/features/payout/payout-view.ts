@@ -1,7 +1,7 @@
 // The payout screen's DOM: blocked notice, balance line, three tabs and the list pieces.
 // Builds elements only; the operations fill and wire them.
 import { h, svg } from '../../ui/h.ts';
-import { type HistoryLines, modeLabel, type PayoutMode, type SettlementAccount } from './rules.ts';
+import { type HistoryLines, modeLabel, type PayoutMode, type SettlementAccount } from './payout-rules.ts';
 import './payout.css';
 import { floatLabel } from '../../ui/float-field.ts';
 import { withReveal } from '../../ui/reveal.ts';

@@ -3,7 +3,7 @@
 import { h } from '../../ui/h.ts';
 import './add-money.css';
 import { floatLabel } from '../../ui/float-field.ts';
-import { type PayMode, QUICK_AMOUNTS } from './rules.ts';
+import { type PayMode, QUICK_AMOUNTS } from './add-money-rules.ts';
 
 export interface AddMoneyView {
   root: HTMLElement;
