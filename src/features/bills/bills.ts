@@ -4,9 +4,9 @@
 import { text } from '../../base/fields.ts';
 import { latestWins, oneAtATime } from '../../base/guards.ts';
 import { installBalanceWatch } from '../../kit/recharge/balance-watch.ts';
-import { passes, RechargeFlow, showLogo } from '../../kit/recharge/flow.ts';
-import { APP_LOGO, onChoose, providerLogo } from '../../kit/recharge/parts.ts';
-import { takeRetry } from '../../kit/recharge/rules.ts';
+import { passes, RechargeFlow, showLogo } from '../../kit/recharge/recharge-flow.ts';
+import { APP_LOGO, onChoose, providerLogo } from '../../kit/recharge/recharge-parts.ts';
+import { takeRetry } from '../../kit/recharge/recharge-rules.ts';
 import { failureText } from '../../shell/failure-texts.ts';
 import { listFailure } from '../../shell/list-failure.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
@@ -32,8 +32,8 @@ import {
   type ProviderCache,
   providerListOf,
   providerMatches,
-} from './rules.ts';
-import { type BillInput, type BillsView, billInput, buildBillsView, providerRow } from './view.ts';
+} from './bills-rules.ts';
+import { type BillInput, type BillsView, billInput, buildBillsView, providerRow } from './bills-view.ts';
 
 /** Retry replay: the provider at 500 ms, the number, amount and confirmation at 2500 ms. */
 export const RETRY_PROVIDER_MS = 500;

@@ -11,9 +11,9 @@ import {
   fieldLogo,
   numericInput,
   panelTitle,
-} from '../../kit/recharge/parts.ts';
+} from '../../kit/recharge/recharge-parts.ts';
 import { h } from '../../ui/h.ts';
-import type { DthPlan } from './rules.ts';
+import type { DthPlan } from './dth-rules.ts';
 import './dth.css';
 import { floatLabel } from '../../ui/float-field.ts';
 

@@ -5,9 +5,9 @@ import { text } from '../../base/fields.ts';
 import { launchPaymentOnDemand } from '../../kit/payment/on-demand.ts';
 import { installBalanceWatch } from '../../kit/recharge/balance-watch.ts';
 import { type CardIndex, cardIndex, type FilterCard } from '../../kit/recharge/card-filter.ts';
-import { passes, providerTiles, RechargeFlow, showLogo } from '../../kit/recharge/flow.ts';
-import { onAmountPick, onChoose } from '../../kit/recharge/parts.ts';
-import { takeRetry } from '../../kit/recharge/rules.ts';
+import { passes, providerTiles, RechargeFlow, showLogo } from '../../kit/recharge/recharge-flow.ts';
+import { onAmountPick, onChoose } from '../../kit/recharge/recharge-parts.ts';
+import { takeRetry } from '../../kit/recharge/recharge-rules.ts';
 import { listFailure } from '../../shell/list-failure.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { GENERIC_ERROR, send } from '../../shell/request.ts';
@@ -15,7 +15,6 @@ import type { ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
-import { buildDthView, type DthView, dthPlanCard, dthTab, infoLine } from './dth-view.ts';
 import {
   type DthEntries,
   type DthOperation,
@@ -23,7 +22,8 @@ import {
   dthProblem,
   readDthInfo,
   readRefresh,
-} from './rules.ts';
+} from './dth-rules.ts';
+import { buildDthView, type DthView, dthPlanCard, dthTab, infoLine } from './dth-view.ts';
 
 /** Retry replay: the provider at 500 ms, the confirmation at 1000 ms after start. */
 export const RETRY_PROVIDER_MS = 500;

@@ -11,11 +11,11 @@ import {
   fieldLogo,
   numericInput,
   panelTitle,
-} from '../../kit/recharge/parts.ts';
+} from '../../kit/recharge/recharge-parts.ts';
 import { floatLabel } from '../../ui/float-field.ts';
 import { h, svg } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
-import type { Offer, Plan } from './rules.ts';
+import type { Offer, Plan } from './prepaid-rules.ts';
 
 export function flagIcon(size = 22): SVGElement {
   return svg(

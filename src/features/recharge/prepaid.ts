@@ -5,9 +5,9 @@ import { text } from '../../base/fields.ts';
 import { launchPaymentOnDemand } from '../../kit/payment/on-demand.ts';
 import { installBalanceWatch } from '../../kit/recharge/balance-watch.ts';
 import { type CardIndex, CHUNK_SIZE, cardIndex, type FilterCard } from '../../kit/recharge/card-filter.ts';
-import { passes, providerTiles, RechargeFlow, showLogo } from '../../kit/recharge/flow.ts';
-import { fillTiles, onAmountPick, onChoose } from '../../kit/recharge/parts.ts';
-import { storedStates, takeRetry } from '../../kit/recharge/rules.ts';
+import { passes, providerTiles, RechargeFlow, showLogo } from '../../kit/recharge/recharge-flow.ts';
+import { fillTiles, onAmountPick, onChoose } from '../../kit/recharge/recharge-parts.ts';
+import { storedStates, takeRetry } from '../../kit/recharge/recharge-rules.ts';
 import { PlatformError } from '../../platform/types.ts';
 import { listFailure } from '../../shell/list-failure.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
@@ -17,6 +17,15 @@ import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
 import { replaceChildren } from '../../ui/h.ts';
 import {
+  amountSearchKey,
+  contactNumber,
+  type MobileEntries,
+  type MobileOperation,
+  mobileProblem,
+  offersOf,
+  planCategoriesOf,
+} from './prepaid-rules.ts';
+import {
   buildPrepaidView,
   flagIcon,
   offerCard,
@@ -25,15 +34,6 @@ import {
   planChunk,
   planTab,
 } from './prepaid-view.ts';
-import {
-  amountSearchKey,
-  contactNumber,
-  type MobileEntries,
-  type MobileOperation,
-  mobileProblem,
-  offersOf,
-  planCategoriesOf,
-} from './rules.ts';
 
 /** Retry replay: the lookup at 500 ms, the confirmation at 1500 ms after start. */
 export const RETRY_LOOKUP_MS = 500;

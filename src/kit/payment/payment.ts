@@ -30,7 +30,7 @@ import {
   startPaymentArgs,
   TAB_POLL_DELAY_MS,
   TEXTS,
-} from './rules.ts';
+} from './payment-rules.ts';
 
 export type PaymentContext = Pick<
   ScreenContext,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { storedProviders, takeRetry } from '../../kit/recharge/rules.ts';
+import { storedProviders, takeRetry } from '../../kit/recharge/recharge-rules.ts';
 import {
   amountSearchKey,
   contactNumber,
@@ -7,7 +7,7 @@ import {
   type MobileOperation,
   mobileProblem,
   planCategoriesOf,
-} from './rules.ts';
+} from './prepaid-rules.ts';
 
 const READY: MobileEntries = {
   number: '9876543210',

@@ -1,7 +1,7 @@
 import { plainAmount, plainNumber } from '../../base/amount.ts';
 import { isRecord, numberOf, records, text } from '../../base/fields.ts';
 import { listOf } from '../../base/lists.ts';
-import { firstProblem, isZero, type Test } from '../../kit/recharge/rules.ts';
+import { firstProblem, isZero, type Test } from '../../kit/recharge/recharge-rules.ts';
 // Rules of the bill payment and PAN card screens with no DOM: amount bounds, the biller
 // description, the request bodies and the input tests.
 

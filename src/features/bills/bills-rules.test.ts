@@ -8,7 +8,7 @@ import {
   digitsOnly,
   escapeFieldValue,
   fixedAmount,
-} from './rules.ts';
+} from './bills-rules.ts';
 
 describe('amount bounds', () => {
   it.each([

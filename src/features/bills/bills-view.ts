@@ -10,11 +10,11 @@ import {
   fieldLogo,
   numericInput,
   panelTitle,
-} from '../../kit/recharge/parts.ts';
+} from '../../kit/recharge/recharge-parts.ts';
 import { h } from '../../ui/h.ts';
 import './bills.css';
 import { floatLabel } from '../../ui/float-field.ts';
-import { BILL_DETAILS, type BillField, digitsOnly, type ProviderItem } from './rules.ts';
+import { BILL_DETAILS, type BillField, digitsOnly, type ProviderItem } from './bills-rules.ts';
 
 export const PAY_WARNING =
   'Kindly check once again all infromation before doing transactions. Otherwise after transaction amount will not reverse.';

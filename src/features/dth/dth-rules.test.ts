@@ -6,7 +6,7 @@ import {
   dthProblem,
   readDthInfo,
   readRefresh,
-} from './rules.ts';
+} from './dth-rules.ts';
 
 const READY: DthEntries = {
   number: '1023456789',

@@ -1,6 +1,6 @@
 import { plainAmount } from '../../base/amount.ts';
 import { isRecord, records, text } from '../../base/fields.ts';
-import { categoriesOf, firstProblem, isZero, type Test } from '../../kit/recharge/rules.ts';
+import { categoriesOf, firstProblem, isZero, type Test } from '../../kit/recharge/recharge-rules.ts';
 // Rules of the DTH screen with no DOM: input tests, the information answer, the plan list.
 
 export interface DthEntries {

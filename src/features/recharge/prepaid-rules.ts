@@ -3,7 +3,7 @@
 import { plainAmount } from '../../base/amount.ts';
 import { text } from '../../base/fields.ts';
 import { listOf } from '../../base/lists.ts';
-import { categoriesOf, firstProblem, isZero, type Test } from '../../kit/recharge/rules.ts';
+import { categoriesOf, firstProblem, isZero, type Test } from '../../kit/recharge/recharge-rules.ts';
 
 /** What the mobile recharge screen holds in its entries (ids are the hidden ones). */
 export interface MobileEntries {

@@ -7,7 +7,7 @@ import {
   pollStep,
   startPaymentArgs,
   TEXTS,
-} from './rules.ts';
+} from './payment-rules.ts';
 
 describe('cancellation test of the payment sheet', () => {
   it.each([

@@ -11,8 +11,8 @@ import { restoreInputForm } from '../receipt/animation.ts';
 import type { ReceiptService } from '../receipt/customer-copy.ts';
 import { type OutletVariant, type ReceiptPanel, receiptView } from '../receipt/receipt.ts';
 import { entrySince, reportQuery } from './check-rules.ts';
-import { APP_LOGO, type ConfirmPanel, fillTiles, providerLogo } from './parts.ts';
-import { storedProviders } from './rules.ts';
+import { APP_LOGO, type ConfirmPanel, fillTiles, providerLogo } from './recharge-parts.ts';
+import { storedProviders } from './recharge-rules.ts';
 
 export interface FlowParts {
   form: HTMLElement;
