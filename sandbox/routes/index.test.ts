@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PAN_CARD_SERVICE } from '../../src/features/bills/bills.ts';
-import { MENU, type Tile } from '../../src/features/home/menu.ts';
+import { MENU, type Tile } from '../../src/features/home/home-menu.ts';
 import type { ScreenName } from '../../src/shell/screens.ts';
 import { createSandbox } from '../app.ts';
 

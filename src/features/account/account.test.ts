@@ -9,8 +9,8 @@ import { h } from '../../ui/h.ts';
 import { startChangePassword, startChangePin } from './change-secret.ts';
 import { startMyCommission } from './commission.ts';
 import { startMyProfile, whenMyProfileReady } from './profile.ts';
-import { displayRunningAppVersion } from './version-badge.ts';
-import { DEFAULT_VERSION_LABEL } from './version-rules.ts';
+import { displayRunningAppVersion } from './profile-version.ts';
+import { DEFAULT_VERSION_LABEL } from './profile-version-rules.ts';
 
 type Json = Record<string, unknown>;
 

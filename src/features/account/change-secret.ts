@@ -7,7 +7,7 @@ import { moneyKey } from '../../shell/api.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h, svg } from '../../ui/h.ts';
-import { checkSecret, PASSWORD_TEXTS, PIN_TEXTS, type SecretTexts } from './secret-rules.ts';
+import { checkSecret, PASSWORD_TEXTS, PIN_TEXTS, type SecretTexts } from './change-secret-rules.ts';
 import './account.css';
 import { withReveal } from '../../ui/reveal.ts';
 

@@ -1,7 +1,7 @@
 // The running version on the profile's badge: the build's own name first, then whatever the
 // native side reports. Answers may arrive in any order; the last to arrive stays.
 import type { ScreenContext } from '../../shell/types.ts';
-import { versionLabel } from './version-rules.ts';
+import { versionLabel } from './profile-version-rules.ts';
 
 type Ctx = Pick<ScreenContext, 'settings' | 'platform'>;
 

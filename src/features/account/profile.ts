@@ -11,8 +11,8 @@ import {
 } from '../../shell/shell-ops.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
-import { displayRunningAppVersion } from './version-badge.ts';
-import { DEFAULT_VERSION_LABEL } from './version-rules.ts';
+import { displayRunningAppVersion } from './profile-version.ts';
+import { DEFAULT_VERSION_LABEL } from './profile-version-rules.ts';
 import './account.css';
 
 /** Answer field and label of each read-only field, in screen order. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createOtpEntry, type OtpEntry } from './otp-entry.ts';
+import { createOtpEntry, type OtpEntry } from './auth-otp-entry.ts';
 
 let otp: OtpEntry;
 

@@ -2,8 +2,8 @@
 import { h } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
 import './auth.css';
-import bannerUrl from './banner.svg';
-import { createOtpEntry, type OtpEntry } from './otp-entry.ts';
+import bannerUrl from './auth-banner.svg';
+import { createOtpEntry, type OtpEntry } from './auth-otp-entry.ts';
 
 export const SEPARATOR = '---------------- OR -----------------';
 

@@ -6,8 +6,8 @@ import { type Handlers, messageOf, refusalText, send } from '../../shell/request
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { markFilled, markFilledFields } from '../../ui/float-field.ts';
+import { storeSession } from './auth-session.ts';
 import { type CreateAccountView, createAccountView } from './create-account-view.ts';
-import { storeSession } from './session.ts';
 
 export interface CreateAccountScreen {
   ctx: ScreenContext;

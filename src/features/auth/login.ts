@@ -4,8 +4,8 @@ import { type Handlers, messageOf, refusalText, send } from '../../shell/request
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { markFilledFields } from '../../ui/float-field.ts';
+import { storeSession } from './auth-session.ts';
 import { type LoginView, loginView } from './login-view.ts';
-import { storeSession } from './session.ts';
 
 export type OtpMode = 'login' | 'reset';
 

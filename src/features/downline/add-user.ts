@@ -8,7 +8,7 @@ import type { ScreenContext } from '../../shell/types.ts';
 import { h, type Props } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import { checkNewUser, type NewUserValues, newUserFields } from './add-user-rules.ts';
-import { STATES } from './states.ts';
+import { STATES } from './add-user-states.ts';
 import './downline.css';
 
 type Inputs = Record<keyof NewUserValues, HTMLInputElement | HTMLSelectElement>;

@@ -7,7 +7,7 @@ import type { ScreenStart } from '../../shell/types.ts';
 import { startAddUser } from './add-user.ts';
 import { readDownlineUser } from './downline-user.ts';
 import { startFundTransfer, TRANSFER_MAY_HAVE_GONE } from './fund-transfer.ts';
-import { Recipient } from './recipient.ts';
+import { Recipient } from './fund-transfer-recipient.ts';
 import { startUserList } from './user-list.ts';
 
 type Json = Record<string, unknown>;

@@ -9,9 +9,9 @@ import type { ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { h } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
+import { searchUsers } from './downline-search.ts';
 import { type DownlineUser, fullName } from './downline-user.ts';
-import { addressConfirmed, checkTransfer, Recipient, transferQuestion } from './recipient.ts';
-import { searchUsers } from './search.ts';
+import { addressConfirmed, checkTransfer, Recipient, transferQuestion } from './fund-transfer-recipient.ts';
 import './downline.css';
 
 /** A lookup leaves when the mobile field holds this many characters. */

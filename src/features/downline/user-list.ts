@@ -6,10 +6,10 @@ import { send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
+import { searchUsers } from './downline-search.ts';
 import { type DownlineUser, readDownlineUsers } from './downline-user.ts';
-import { searchUsers } from './search.ts';
-import { searchAction } from './search-rule.ts';
-import { userCard } from './user-card.ts';
+import { userCard } from './user-list-card.ts';
+import { searchAction } from './user-list-rules.ts';
 import './downline.css';
 import { floatLabel } from '../../ui/float-field.ts';
 

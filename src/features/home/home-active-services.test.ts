@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { activeServicesRule } from './active-services.ts';
-import { MENU, type SectionId, startSections } from './menu.ts';
+import { activeServicesRule } from './home-active-services.ts';
+import { MENU, type SectionId, startSections } from './home-menu.ts';
 
 /** Labels of the shown service-id tiles, per shown section. */
 function shown(list: unknown[], retailer: boolean, before = startSections(retailer)) {

@@ -1,6 +1,6 @@
 // Which menu entries the server offers: tiles with a service id follow the list, and for the
 // retailer the three service sections follow their tiles.
-import { MENU, type SectionId } from './menu.ts';
+import { MENU, type SectionId } from './home-menu.ts';
 
 /** Sections whose visibility follows their tiles, for the retailer only. */
 const FOLLOWING: readonly SectionId[] = ['recharge', 'bills', 'other'];

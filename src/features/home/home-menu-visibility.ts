@@ -1,6 +1,6 @@
 import { all } from '../../shell/dashboard-fields.ts';
-import { activeServicesRule } from './active-services.ts';
-import { MENU, type SectionId } from './menu.ts';
+import { activeServicesRule } from './home-active-services.ts';
+import { MENU, type SectionId } from './home-menu.ts';
 
 /** Applies `active_services` to the menu of this screen, if it has one. */
 export function handleActiveServices(root: ParentNode, list: readonly unknown[], retailer: boolean): void {

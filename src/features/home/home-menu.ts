@@ -106,7 +106,7 @@ export const MENU: readonly Section[] = [
   },
 ];
 
-export { isRetailer } from './roles.ts';
+export { isRetailer } from './home-roles.ts';
 
 /** Which sections show at screen start, by role. */
 export function startSections(retailer: boolean): Record<SectionId, boolean> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { supportLinks } from './support-links.ts';
+import { supportLinks } from './home-support-links.ts';
 
 describe('support links', () => {
   it.each([

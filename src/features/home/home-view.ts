@@ -5,7 +5,7 @@ import { h, replaceChildren } from '../../ui/h.ts';
 import { icon } from '../../ui/icons.ts';
 import logoUrl from '../../ui/logo.svg';
 import { CANCEL_MARK } from '../../ui/modal-keys.ts';
-import { MENU, type SectionId, type Tile } from './menu.ts';
+import { MENU, type SectionId, type Tile } from './home-menu.ts';
 import './home.css';
 
 export interface HomeView {

@@ -14,10 +14,10 @@ import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 import { type IconName, icon } from '../../ui/icons.ts';
 import logoUrl from '../../ui/logo.svg';
+import { isRetailer, startSections } from './home-menu.ts';
+import { handleActiveServices } from './home-menu-visibility.ts';
+import { supportLinks } from './home-support-links.ts';
 import { fillCarousel, type HomeView, homeView, markActiveSlide } from './home-view.ts';
-import { isRetailer, startSections } from './menu.ts';
-import { handleActiveServices } from './menu-visibility.ts';
-import { supportLinks } from './support-links.ts';
 
 /** The dashboard's forced moves wait this long so the user can read why. */
 export const MOVE_DELAY_MS = 2500;

@@ -5,11 +5,11 @@ import { createReceiptPanel, type ReceiptPanel, receiptView } from '../../kit/re
 import { listFailure } from '../../shell/list-failure.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
-import { complaintCard } from './cards.ts';
-import { type FilteredReport, filteredReport } from './filtered-report.ts';
-import { notFound, receiptSwap } from './parts.ts';
-import { actorText, complaintReportFields, type Entry, entriesOf } from './rules.ts';
-import { type SlicedList, slicedList } from './slices.ts';
+import { type FilteredReport, filteredReport } from './filtered-reports.ts';
+import { complaintCard } from './reports-cards.ts';
+import { notFound, receiptSwap } from './reports-parts.ts';
+import { actorText, complaintReportFields, type Entry, entriesOf } from './reports-rules.ts';
+import { type SlicedList, slicedList } from './reports-slices.ts';
 
 export class ComplaintReports {
   readonly list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });

@@ -3,10 +3,10 @@
 // A refused or failed request leaves what the screen showed.
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
-import { createFilterDialog, type FilterDialog } from './filter-dialog.ts';
-import { listSearch } from './list-search.ts';
-import { headerButton, today } from './parts.ts';
-import type { Range } from './rules.ts';
+import { createFilterDialog, type FilterDialog } from './reports-filter-dialog.ts';
+import { headerButton, today } from './reports-parts.ts';
+import type { Range } from './reports-rules.ts';
+import { listSearch } from './reports-search.ts';
 
 export interface FilteredReportOptions {
   path: string;

@@ -3,7 +3,7 @@
 import { text } from '../../base/fields.ts';
 import { rupees } from '../../shell/format.ts';
 import { h } from '../../ui/h.ts';
-import { badge, line } from './parts.ts';
+import { badge, line } from './reports-parts.ts';
 import {
   actorText,
   DAYBOOK_TILES,
@@ -13,7 +13,7 @@ import {
   isCredit,
   tileStart,
   tileText,
-} from './rules.ts';
+} from './reports-rules.ts';
 
 /** "+ ₹ 250" or "- ₹ 250", by the entry's fund type. */
 const signed = (entry: Entry): string =>

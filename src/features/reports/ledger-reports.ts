@@ -4,11 +4,11 @@ import { isRecord } from '../../base/fields.ts';
 import { listFailure } from '../../shell/list-failure.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
-import { type FilteredReport, filteredReport } from './filtered-report.ts';
-import { accountTable, daybookTiles, fundCard, fundRequestCard } from './ledger-views.ts';
-import { notFound } from './parts.ts';
-import { daybookFields, type Entry, entriesOf, ledgerReportFields } from './rules.ts';
-import { slicedList } from './slices.ts';
+import { type FilteredReport, filteredReport } from './filtered-reports.ts';
+import { accountTable, daybookTiles, fundCard, fundRequestCard } from './ledger-reports-view.ts';
+import { notFound } from './reports-parts.ts';
+import { daybookFields, type Entry, entriesOf, ledgerReportFields } from './reports-rules.ts';
+import { slicedList } from './reports-slices.ts';
 
 /** The table is drawn whole (its columns size to all rows); cards a slice at a time. */
 type Draw = { whole: (entries: Entry[]) => HTMLElement } | { card: (entry: Entry) => HTMLElement };

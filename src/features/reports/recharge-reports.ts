@@ -10,9 +10,8 @@ import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
-import { rechargeCard } from './cards.ts';
-import { listSearch } from './list-search.ts';
-import { dateField, headerButton, notFound, receiptSwap, reportIcon, today } from './parts.ts';
+import { rechargeCard } from './reports-cards.ts';
+import { dateField, headerButton, notFound, receiptSwap, reportIcon, today } from './reports-parts.ts';
 import {
   COMPLAINT_SUBJECT,
   type Entry,
@@ -21,8 +20,9 @@ import {
   retryArgs,
   retryRecord,
   retryTarget,
-} from './rules.ts';
-import { type SlicedList, slicedList } from './slices.ts';
+} from './reports-rules.ts';
+import { listSearch } from './reports-search.ts';
+import { type SlicedList, slicedList } from './reports-slices.ts';
 
 const orDash = (value: unknown): string => text(value).trim() || '-';
 

@@ -3,8 +3,8 @@ import { text } from '../../base/fields.ts';
 import { rupees } from '../../shell/format.ts';
 import { h } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
-import { badge, line, reportIcon } from './parts.ts';
-import { complaintTone, type Entry, rechargeAction, rechargeTone } from './rules.ts';
+import { badge, line, reportIcon } from './reports-parts.ts';
+import { complaintTone, type Entry, rechargeAction, rechargeTone } from './reports-rules.ts';
 
 export interface RechargeCardActions {
   complaint(id: unknown): void;

@@ -3,7 +3,7 @@
 // typed stays for the next opening.
 import { h } from '../../ui/h.ts';
 import { CANCEL_MARK } from '../../ui/modal-keys.ts';
-import { dateField } from './parts.ts';
+import { dateField } from './reports-parts.ts';
 
 export interface FilterDialog {
   readonly root: HTMLElement;

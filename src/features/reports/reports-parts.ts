@@ -3,7 +3,7 @@
 import { dateFormat } from '../../shell/format.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { type Child, h, svg } from '../../ui/h.ts';
-import type { Tone } from './rules.ts';
+import type { Tone } from './reports-rules.ts';
 import './reports.css';
 
 const PATHS = {

@@ -2,8 +2,8 @@
 // target, and the request bodies. No DOM here.
 import { text } from '../../base/fields.ts';
 import { listOf } from '../../base/lists.ts';
+import { RETRY_KEYS } from '../../kit/recharge/recharge-rules.ts';
 import type { Range } from '../../kit/recharge/report-fields.ts';
-import { RETRY_KEYS } from '../../kit/recharge/rules.ts';
 import type { ScreenName } from '../../shell/screens.ts';
 
 export type Tone = 'success' | 'danger' | 'warning';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Disposable } from '../../base/disposable.ts';
-import { SLICE_MS, slicedList } from './slices.ts';
+import { SLICE_MS, slicedList } from './reports-slices.ts';
 
 /** A clock that each built card moves on by `cost` ms, and timers run by hand. */
 function slowDevice(cost: number) {
