@@ -55,3 +55,25 @@ export function latestWins(): LatestWins {
     latest: () => ticket(generation),
   };
 }
+
+/**
+ * The crash guard: runs `task` so that nothing escapes. A throw or a rejection is logged and
+ * handed to `onError` (a throw of `onError` itself is logged too); the guard then resolves with
+ * undefined. Never throws, never rejects. A synchronous throw reaches `onError` synchronously.
+ */
+export async function guarded<T>(
+  task: () => T | PromiseLike<T>,
+  onError: (error: unknown) => void,
+): Promise<T | undefined> {
+  try {
+    return await task();
+  } catch (error) {
+    console.error(error);
+    try {
+      onError(error);
+    } catch (again) {
+      console.error(again);
+    }
+    return undefined;
+  }
+}

@@ -1,8 +1,12 @@
-// What the message dialog says when a failure brings no words of its own.
+// Every failure text the screens show in the message dialog, in one place.
 
 export const UNREADABLE_ANSWER = 'The server sent an answer the app could not read. Please try again.';
 export const REFUSED = 'The request was refused. Please try again.';
 export const UNREACHABLE = 'Could not reach the server. Check your internet connection and try again.';
+/** The crash text: something in the app itself went wrong. */
+export const GENERIC_ERROR = 'Something went wrong. Please try again.';
+/** The transport failure text of the payout and KYC screens. */
+export const NETWORK_ERROR = 'Network error. Please try again.';
 
 /** A transport failure's text, or the unreachable text when it has none. */
 export function failureText(transportText: string): string {

@@ -2,11 +2,13 @@
 // type, the "Error" dialog for refusals and transport failures. Nothing a handler does escapes.
 import type { ActionKey } from '../base/action-key.ts';
 import { text } from '../base/fields.ts';
-import type { Ticket } from '../base/guards.ts';
+import { guarded, type Ticket } from '../base/guards.ts';
+import { onCrash } from './crash.ts';
 import { failureText, REFUSED } from './failure-texts.ts';
 import type { Envelope, Outcome, ScreenContext } from './types.ts';
 
-export const GENERIC_ERROR = 'Something went wrong. Please try again.';
+/** Kept here for the screens that import it from the road. */
+export { GENERIC_ERROR } from './failure-texts.ts';
 
 type Branch<T> = (value: T) => void | Promise<void>;
 
@@ -65,37 +67,61 @@ export function send(
 ): Promise<Outcome> {
   return handled(
     ctx,
-    () => ctx.api.post(path, fields, { open: handlers.open === true, key: handlers.key }),
+    () => sendRaw(ctx, path, fields, { open: handlers.open, key: handlers.key, busy: false }),
     handlers,
   );
 }
 
 /** `send` for a multipart form that already holds the session fields. */
 export function sendForm(ctx: Ctx, path: string, form: FormData, handlers: Handlers): Promise<Outcome> {
-  return handled(ctx, () => ctx.api.postForm(path, form, handlers.key), handlers);
+  return handled(ctx, () => sendRaw(ctx, path, form, { key: handlers.key, busy: false }), handlers);
+}
+
+export interface RawOptions {
+  /** Shows the busy indicator while the request is out and hides it after (default true). */
+  busy?: boolean;
+  /** Sends no session fields (JSON bodies only). */
+  open?: boolean;
+  /** The money action's key (see PostOptions). */
+  key?: ActionKey;
+  /** `path` is a full address the server handed over (the payment status poll), not a path. */
+  address?: boolean;
+  /** A superseded request leaves the busy indicator to the newer one. */
+  ticket?: Ticket;
+}
+
+const LOST: Outcome = { kind: 'transport', text: '' };
+
+/**
+ * The road for answers that are not a plain success or refusal: sends `path` (a FormData goes as
+ * a multipart form) and hands the Outcome back unread, with no dialog. Never rejects.
+ */
+export async function sendRaw(
+  ctx: Ctx,
+  path: string,
+  fields: Record<string, unknown> | FormData,
+  opts: RawOptions = {},
+): Promise<Outcome> {
+  const busy = opts.busy !== false;
+  if (busy) ctx.frame.busy.show();
+  const { api } = ctx;
+  const request = (): Promise<Outcome> => {
+    if (fields instanceof FormData) return api.postForm(path, fields, opts.key);
+    if (opts.address) return api.postTo(path, fields);
+    return api.post(path, fields, { open: opts.open === true, key: opts.key });
+  };
+  const outcome = (await guarded(request, () => {})) ?? LOST;
+  if (busy && opts.ticket?.current !== false) await guarded(() => ctx.frame.busy.hide(), () => {});
+  return outcome;
 }
 
 async function handled(ctx: Ctx, request: () => Promise<Outcome>, handlers: Handlers): Promise<Outcome> {
   if (handlers.busy !== false) ctx.frame.busy.show();
-  let outcome: Outcome;
-  try {
-    outcome = await request();
-  } catch (error) {
-    console.error(error);
-    outcome = { kind: 'transport', text: '' };
-  }
+  const outcome = await request();
   if (handlers.ticket?.current === false) return outcome;
-  try {
+  await guarded(async () => {
     ctx.frame.busy.hide();
     await branch(ctx, outcome, handlers);
-  } catch (error) {
-    console.error(error);
-    try {
-      ctx.frame.busy.hide();
-      ctx.frame.showAlert('Error', GENERIC_ERROR);
-    } catch (again) {
-      console.error(again);
-    }
-  }
+  }, onCrash(ctx));
   return outcome;
 }

@@ -1,0 +1,19 @@
+// What a screen shows when its own code failed: the busy indicator goes, the crash dialog comes.
+import { GENERIC_ERROR } from './failure-texts.ts';
+import type { ScreenContext } from './types.ts';
+
+type Ctx = Pick<ScreenContext, 'frame'>;
+
+/** The crash report for `guarded(task, onCrash(ctx))` (the guard has logged the error already). */
+export function onCrash(ctx: Ctx): () => void {
+  return () => {
+    ctx.frame.busy.hide();
+    ctx.frame.showAlert('Error', GENERIC_ERROR);
+  };
+}
+
+/** Logs `error` and shows the crash dialog: for a catch that is not a guard. */
+export function reportCrash(ctx: Ctx, error: unknown): void {
+  console.error(error);
+  onCrash(ctx)();
+}

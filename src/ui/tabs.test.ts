@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { h } from './h.ts';
+import { tabStrip } from './tabs.ts';
+
+const state = (strip: ReturnType<typeof tabStrip>) =>
+  strip.keys.map((k) => {
+    const tab = strip.tab(k)!;
+    return `${k}:${tab.getAttribute('aria-selected')}:${tab.classList.contains('active')}`;
+  });
+
+describe('tab strip', () => {
+  it('builds a named tablist whose tabs link their panels', () => {
+    const strip = tabStrip({ listClass: 'mr-tabs', tabClass: 'mr-tab', label: 'Plan categories' });
+    const pane = h('div.mr-pane', { id: 'p1-pane' });
+    const tab = strip.add('a', 'Data', { id: 'p1', panel: pane });
+    strip.add('b', 'Talktime');
+    expect(strip.list.outerHTML).toBe(
+      '<div class="mr-tabs" role="tablist" aria-label="Plan categories">' +
+        '<button class="mr-tab" type="button" id="p1" role="tab" aria-selected="false" aria-controls="p1-pane">Data</button>' +
+        '<button class="mr-tab" type="button" role="tab" aria-selected="false">Talktime</button></div>',
+    );
+    expect([pane.getAttribute('role'), pane.getAttribute('aria-labelledby'), pane.hidden]).toEqual([
+      'tabpanel',
+      'p1',
+      true,
+    ]);
+    expect(strip.keyOf(tab)).toBe('a');
+  });
+
+  it('selects one tab alone on a press or a call, shows its panel alone, and tells of presses', () => {
+    const strip = tabStrip({ listClass: 'x', tabClass: 'x-tab', selectedClass: 'active' });
+    const panels = [h('div'), h('div'), h('div')];
+    ['a', 'b', 'c'].forEach((k, i) => strip.add(k, k.toUpperCase(), { panel: panels[i] }));
+    const presses: string[] = [];
+    const sub = strip.onSelect((k) => presses.push(k));
+
+    strip.select('a');
+    expect(state(strip)).toEqual(['a:true:true', 'b:false:false', 'c:false:false']);
+    strip.tab('c')!.click();
+    strip.tab('c')!.click();
+    expect(state(strip)).toEqual(['a:false:false', 'b:false:false', 'c:true:true']);
+    expect(panels.map((p) => p.hidden)).toEqual([true, true, false]);
+    expect([strip.selected, presses]).toEqual(['c', ['c', 'c']]);
+
+    sub.dispose();
+    strip.tab('b')!.click();
+    expect([strip.selected, presses]).toEqual(['b', ['c', 'c']]);
+
+    strip.select('gone');
+    expect([strip.selected, panels.every((p) => p.hidden)]).toEqual([null, true]);
+    strip.clear();
+    expect([strip.keys, strip.list.children.length]).toEqual([[], 0]);
+  });
+});
