@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { latestWins, oneAtATime } from './guards.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { guarded, latestWins, oneAtATime } from './guards.ts';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -59,5 +59,36 @@ describe('latest wins', () => {
     expect([first.current, joined.current]).toEqual([true, true]);
     const second = guard.begin();
     expect([first.current, joined.current, second.current]).toEqual([false, false, true]);
+  });
+});
+
+describe('guarded', () => {
+  it('gives the task its value, and turns a throw or a rejection into a report', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reports: unknown[] = [];
+    const report = (error: unknown) => reports.push(error);
+    await expect(guarded(async () => 'done', report)).resolves.toBe('done');
+    const sync = new Error('now');
+    const pending = guarded(() => {
+      throw sync;
+    }, report);
+    // A synchronous throw is reported before the guard returns.
+    expect(reports).toEqual([sync]);
+    await expect(pending).resolves.toBeUndefined();
+    await expect(guarded(() => Promise.reject(new Error('later')), report)).resolves.toBeUndefined();
+    expect(reports).toHaveLength(2);
+    expect(errors).toHaveBeenCalledTimes(2);
+  });
+
+  it('never rejects, not even when the report throws', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const out = guarded(
+      () => Promise.reject(new Error('task')),
+      () => {
+        throw new Error('report');
+      },
+    );
+    await expect(out).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,7 @@
 // Starts a screen in the fixed order: store, guard, balance, banner and placeholders, controller
 // and dispatch; then, when the page is ready, guard check, version check and late starts.
 import { type Disposable, DisposableStore } from '../base/disposable.ts';
+import { guarded } from '../base/guards.ts';
 import { createPlatform } from '../platform/index.ts';
 import { keepBuildOffline } from '../platform/offline-cache.ts';
 import type { Platform } from '../platform/types.ts';
@@ -9,6 +10,7 @@ import '../ui/base.css';
 import { createApi, type Transport } from './api.ts';
 import { goBack, headerBack } from './back.ts';
 import { installBanner } from './banner.ts';
+import { onCrash } from './crash.ts';
 import { createFrame } from './frame.ts';
 import { hasSession } from './guard.ts';
 import { createNavigation } from './nav.ts';
@@ -58,11 +60,7 @@ export interface Screen {
   owned: DisposableStore;
 }
 
-export function reportCrash(ctx: Pick<ScreenContext, 'frame'>, error: unknown): void {
-  console.error(error);
-  ctx.frame.busy.hide();
-  ctx.frame.showAlert('Error', 'Something went wrong. Please try again.');
-}
+export { reportCrash } from './crash.ts';
 
 export function onPageReady(doc: Document, fn: () => void): void {
   if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', fn, { once: true });
@@ -146,12 +144,7 @@ export function createScreen(deps: ContextDeps): Screen {
 /** Runs a built screen's start steps in order. */
 export function startScreen({ ctx, row, owned }: Screen, doc: Document, options: BootOptions): void {
   const run = (step: ScreenStart | undefined) => {
-    if (!step) return;
-    try {
-      step(ctx);
-    } catch (error) {
-      reportCrash(ctx, error);
-    }
+    if (step) void guarded(() => step(ctx), onCrash(ctx));
   };
   if (row.banner) owned.add(armPlaceholders(ctx));
   if (row.balance === 'yes') void ctx.balance.refresh();

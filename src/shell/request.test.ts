@@ -3,7 +3,7 @@ import { createApi, type Transport } from './api.ts';
 import { REFUSED, UNREACHABLE, UNREADABLE_ANSWER } from './failure-texts.ts';
 import { dateFormat, rupees } from './format.ts';
 import { createFrame } from './frame.ts';
-import { GENERIC_ERROR, messageOf, send } from './request.ts';
+import { GENERIC_ERROR, messageOf, send, sendRaw } from './request.ts';
 import { SecureStorage } from './secure-storage.ts';
 import { createTimers } from './timers.ts';
 import type { Frame } from './types.ts';
@@ -142,6 +142,64 @@ describe('send', () => {
     expect(dialog()).toEqual({ open: true, title: 'Error', text: GENERIC_ERROR });
     expect(frame.busy.visible).toBe(false);
     expect(errors).toHaveBeenCalled();
+  });
+});
+
+describe('sendRaw', () => {
+  it('hands the outcome back unread, with busy as asked and no dialog', async () => {
+    const refused = setup(json({ type: 'failed', message: 'No' }));
+    await expect(sendRaw(refused.ctx, 'home', {})).resolves.toEqual({
+      kind: 'answer',
+      body: { type: 'failed', message: 'No' },
+    });
+    expect([refused.busyDuringRequest, refused.frame.busy.visible, refused.dialog().open]).toEqual([
+      [true],
+      false,
+      false,
+    ]);
+
+    const quiet = setup(() => new Response('', { status: 502, statusText: 'Bad Gateway' }));
+    await expect(sendRaw(quiet.ctx, 'home', {}, { busy: false })).resolves.toEqual({
+      kind: 'transport',
+      text: 'Bad Gateway',
+    });
+    expect([quiet.busyDuringRequest, quiet.dialog().open]).toEqual([[false], false]);
+  });
+
+  it('sends a form as multipart and a full address as it is', async () => {
+    const seen: Request[] = [];
+    const { ctx } = setup(json({ type: 'success' }));
+    const api = createApi({
+      settings: SETTINGS,
+      store: new SecureStorage(window.localStorage, 'k'),
+      transport: async (request) => {
+        seen.push(request);
+        return new Response('{}');
+      },
+      timers: createTimers(),
+      onAnswer() {},
+    });
+    const form = new FormData();
+    form.append('a', '1');
+    await sendRaw({ ...ctx, api }, 'kyc/submit', form);
+    await sendRaw({ ...ctx, api }, 'https://pay.example.test/status', { order_id: '7' }, { address: true });
+    expect(seen.map((r) => [r.url, r.headers.get('Content-Type')?.split(';')[0]])).toEqual([
+      [SETTINGS.BASE_URL + 'kyc/submit', 'multipart/form-data'],
+      ['https://pay.example.test/status', 'application/json'],
+    ]);
+    expect(await seen[1]!.json()).toEqual({ order_id: '7' });
+  });
+
+  it('turns a throwing api into a lost answer and leaves busy to a newer request', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { ctx, frame } = setup(json({}));
+    const api = { ...ctx.api, post: () => Promise.reject(new Error('boom')) };
+    const stale = { current: false };
+    await expect(sendRaw({ ...ctx, api }, 'home', {}, { ticket: stale })).resolves.toEqual({
+      kind: 'transport',
+      text: '',
+    });
+    expect(frame.busy.visible).toBe(true);
   });
 });
 
