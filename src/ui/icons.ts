@@ -39,12 +39,17 @@ const PATHS = {
   pin: 'M12 22s7-7 7-12a7 7 0 0 0-14 0c0 5 7 12 7 12zm0-9a3 3 0 1 0 0-6 3 3 0 0 0 0 6z',
   telegram: 'M22 3L2 11l6 2 2 7 3-4 5 4z',
   gift: 'M3 9h18v4H3zm2 4h14v8H5zm7-4v12M12 9c-2-4-6-4-6-1 0 1 2 1 6 1zm0 0c2-4 6-4 6-1 0 1-2 1-6 1z',
+  search: 'M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14zm10 3l-5-5',
+  share:
+    'M18 8a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM6 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm12 7a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM8.6 13.5l6.8 4M15.4 6.5l-6.8 4',
+  calendar: 'M4 5h16v16H4zm0 5h16M8 3v4m8-4v4',
 } as const satisfies Record<string, string>;
 
 /** The icons there are; a name outside this list does not compile. */
 export type IconName = keyof typeof PATHS;
 
-export function icon(name: IconName, size = 24): SVGElement {
+/** `weight` is the stroke width; the report screens' controls draw at 2. */
+export function icon(name: IconName, size = 24, weight = 1.8): SVGElement {
   return svg(
     'svg',
     { viewBox: '0 0 24 24', width: size, height: size, 'aria-hidden': 'true', class: 'icon' },
@@ -52,7 +57,7 @@ export function icon(name: IconName, size = 24): SVGElement {
       d: PATHS[name],
       fill: 'none',
       stroke: 'currentColor',
-      'stroke-width': 1.8,
+      'stroke-width': weight,
       'stroke-linecap': 'round',
       'stroke-linejoin': 'round',
     }),

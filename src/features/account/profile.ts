@@ -1,7 +1,7 @@
 // The profile screen: the registered details read-only, and the hub of the account settings.
 
 import { isRecord, text } from '../../base/fields.ts';
-import { field } from '../../kit/form.ts';
+import { field } from '../../ui/field.ts';
 import { send } from '../../shell/request.ts';
 import {
   openLogoutDialog,

@@ -1,7 +1,7 @@
 // The add-user screen: registers a new user under the current one; the server picks the role.
 
 import { oneAtATime } from '../../base/guards.ts';
-import { field } from '../../kit/form.ts';
+import { field } from '../../ui/field.ts';
 import { moneyKey } from '../../shell/api.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';

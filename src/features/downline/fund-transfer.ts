@@ -2,7 +2,7 @@
 // number. The server performs the transfer on the first request, so the user confirms first.
 
 import { oneAtATime } from '../../base/guards.ts';
-import { field } from '../../kit/form.ts';
+import { field } from '../../ui/field.ts';
 import { moneyKey } from '../../shell/api.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';

@@ -4,6 +4,7 @@
 import { createReceiptPanel, type ReceiptPanel, receiptView } from '../../kit/receipt/receipt.ts';
 import { listFailure } from '../../shell/list-failure.ts';
 import type { ScreenContext } from '../../shell/types.ts';
+import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 import { type FilteredReport, filteredReport } from './filtered-reports.ts';
 import { complaintCard } from './reports-cards.ts';
@@ -23,7 +24,7 @@ export class ComplaintReports {
     this.swap = receiptSwap(this.list, this.receipt.root);
     this.cards = slicedList(ctx.timers, this.list);
     const back = h('button', { type: 'button' }, 'Back');
-    back.addEventListener('click', () => this.backRecharge());
+    ctx.control.own(on(back, 'click', () => this.backRecharge()));
     this.receipt.headerRight.append(back);
     this.report = filteredReport(ctx, {
       path: 'complaint-reports',

@@ -24,7 +24,7 @@ export interface FilteredReport {
 export function filteredReport(ctx: ScreenContext, options: FilteredReportOptions): FilteredReport {
   const searches = listSearch();
   const report: FilteredReport = {
-    dialog: createFilterDialog({
+    dialog: createFilterDialog(ctx.control, {
       textPlaceholder: options.textPlaceholder,
       onSearch: () => void report.fetchAllData(),
     }),

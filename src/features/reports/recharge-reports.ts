@@ -8,6 +8,8 @@ import { listFailure } from '../../shell/list-failure.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
+import { on } from '../../ui/dom.ts';
+import { field } from '../../ui/field.ts';
 import { h } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import { rechargeCard } from './reports-cards.ts';
@@ -66,7 +68,7 @@ export class RechargeReports {
     this.swap = receiptSwap(this.list, this.receipt.root);
     this.cards = slicedList(ctx.timers, this.list);
     const back = h('button', { type: 'button' }, 'Back');
-    back.addEventListener('click', () => this.backRecharge());
+    ctx.control.own(on(back, 'click', () => this.backRecharge()));
     this.receipt.headerRight.append(back);
   }
 
@@ -74,7 +76,7 @@ export class RechargeReports {
     const filter = h(
       'section.card.rp-filter-card',
       h('div.rp-dates', this.from.field, this.to.field),
-      h('label.field', h('span', 'Mobile Number'), this.number),
+      field('Mobile Number', this.number),
       this.search,
     );
     return [filter, this.list, this.receipt.root];
@@ -171,12 +173,14 @@ export function startRechargeReports(ctx: ScreenContext): RechargeReports {
   ctx.frame.main.append(...screen.view());
   registerPlaceholderAreas(ctx, { reportList: screen.list });
   headerButton(ctx, 'refresh', 'Refresh', () => void screen.fetchAllData());
-  screen.number.addEventListener('keydown', (event) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    void screen.fetchAllData();
-  });
-  screen.search.addEventListener('click', () => void screen.fetchAllData());
+  ctx.control.own(
+    on(screen.number, 'keydown', (event) => {
+      if (event.key !== 'Enter') return;
+      event.preventDefault();
+      void screen.fetchAllData();
+    }),
+  );
+  ctx.control.own(on(screen.search, 'click', () => void screen.fetchAllData()));
   const date = today(ctx);
   screen.from.input.value = date;
   screen.to.input.value = date;

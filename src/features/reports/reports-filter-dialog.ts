@@ -1,6 +1,8 @@
 // "Filter Reports": the date range and, on most screens, one text field. The screens' header
 // calendar opens it; SEARCH closes it and runs the screen's search, CANCEL only closes it. What was
 // typed stays for the next opening.
+import type { ScreenControl } from '../../shell/types.ts';
+import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 import { CANCEL_MARK } from '../../ui/modal-keys.ts';
 import { dateField } from './reports-parts.ts';
@@ -17,10 +19,10 @@ export interface FilterDialog {
 
 let dialogs = 0;
 
-export function createFilterDialog(options: {
-  textPlaceholder?: string;
-  onSearch: () => void;
-}): FilterDialog {
+export function createFilterDialog(
+  control: Pick<ScreenControl, 'own'>,
+  options: { textPlaceholder?: string; onSearch: () => void },
+): FilterDialog {
   const titleId = `rp-filter-title-${++dialogs}`;
   const from = dateField('From Date', 'from_date');
   const to = dateField('To Date', 'to_date');
@@ -71,10 +73,12 @@ export function createFilterDialog(options: {
       opener = null;
     },
   };
-  cancel.addEventListener('click', () => dialog.close());
-  search.addEventListener('click', () => {
-    dialog.close();
-    options.onSearch();
-  });
+  control.own(on(cancel, 'click', () => dialog.close()));
+  control.own(
+    on(search, 'click', () => {
+      dialog.close();
+      options.onSearch();
+    }),
+  );
   return dialog;
 }
