@@ -1,10 +1,12 @@
 // The payout screen's DOM: blocked notice, balance line, three tabs and the list pieces.
 // Builds elements only; the operations fill and wire them.
+import { field } from '../../ui/field.ts';
+import { floatLabel } from '../../ui/float-field.ts';
 import { h, svg } from '../../ui/h.ts';
+import { withReveal } from '../../ui/reveal.ts';
+import { type TabStrip, tabStrip } from '../../ui/tabs.ts';
 import { type HistoryLines, modeLabel, type PayoutMode, type SettlementAccount } from './payout-rules.ts';
 import './payout.css';
-import { floatLabel } from '../../ui/float-field.ts';
-import { withReveal } from '../../ui/reveal.ts';
 
 export type PayoutTab = 'transfer' | 'accounts' | 'history';
 export const TABS: readonly PayoutTab[] = ['transfer', 'accounts', 'history'];
@@ -19,8 +21,7 @@ export interface PayoutView {
   blocked: HTMLElement;
   main: HTMLElement;
   balance: HTMLElement;
-  tabs: Record<PayoutTab, HTMLButtonElement>;
-  panels: Record<PayoutTab, HTMLElement>;
+  tabs: TabStrip<PayoutTab>;
   pickList: HTMLElement;
   mode: HTMLSelectElement;
   amount: HTMLInputElement;
@@ -39,29 +40,11 @@ export interface PayoutView {
   history: HTMLElement;
 }
 
-function field(label: string, input: HTMLInputElement): HTMLLabelElement {
-  return h('label.field', h('span', label), input);
-}
-
 function summaryRow(label: string, value: HTMLElement, strong = false): HTMLElement {
   return h(strong ? 'div.po-sum-row.po-sum-total' : 'div.po-sum-row', h('span', label), value);
 }
 
 export function buildPayoutView(): PayoutView {
-  const tabs = {} as Record<PayoutTab, HTMLButtonElement>;
-  for (const tab of TABS) {
-    tabs[tab] = h(
-      'button.po-tab',
-      {
-        type: 'button',
-        id: `po-tab-${tab}`,
-        attrs: { role: 'tab', 'aria-selected': 'false', 'aria-controls': `po-panel-${tab}` },
-        dataset: { tab },
-      },
-      TAB_LABELS[tab],
-    );
-  }
-
   const pickList = h(
     'div.po-pick',
     { attrs: { role: 'group', 'aria-labelledby': 'po-pick-label' } },
@@ -111,15 +94,7 @@ export function buildPayoutView(): PayoutView {
   const history = h('div.po-history');
 
   const panel = (tab: PayoutTab, ...children: HTMLElement[]) =>
-    h(
-      'section.card.po-panel',
-      {
-        id: `po-panel-${tab}`,
-        hidden: true,
-        attrs: { role: 'tabpanel', 'aria-labelledby': `po-tab-${tab}` },
-      },
-      ...children,
-    );
+    h('section.card.po-panel', { id: `po-panel-${tab}` }, ...children);
   const panels: Record<PayoutTab, HTMLElement> = {
     transfer: panel(
       'transfer',
@@ -152,17 +127,18 @@ export function buildPayoutView(): PayoutView {
     history: panel('history', h('h2.po-heading', 'Recent Payouts'), history),
   };
 
+  const tabs = tabStrip<PayoutTab>({ listClass: 'po-tabs', tabClass: 'po-tab' });
+  for (const tab of TABS) {
+    tabs.add(tab, TAB_LABELS[tab], { id: `po-tab-${tab}`, panel: panels[tab], dataset: { tab } });
+  }
+
   const balance = h('strong.wallet-balance', { dataset: { wallet: '' } }, '--');
   const blocked = h('div.notice.po-blocked', { hidden: true, attrs: { role: 'alert' } });
   const main = h(
     'div.po-main',
     { hidden: true },
     h('div.card.po-balance', h('span', 'Wallet Balance: '), balance),
-    h(
-      'div.po-tabs',
-      { attrs: { role: 'tablist' } },
-      TABS.map((t) => tabs[t]),
-    ),
+    tabs.list,
     TABS.map((t) => panels[t]),
   );
   const root = h('div.po', blocked, main);
@@ -172,7 +148,6 @@ export function buildPayoutView(): PayoutView {
     main,
     balance,
     tabs,
-    panels,
     pickList,
     mode,
     amount,
@@ -281,4 +256,9 @@ export function historyEntry(lines: HistoryLines, index: number): HTMLElement {
     h('div.po-line.po-muted', lines.charges),
     h('div.po-line.po-split', h('span.po-muted', lines.when), action),
   );
+}
+
+/** The element of a delegated click that matches `selector`, if any. */
+export function closest(target: EventTarget | null, selector: string): HTMLElement | null {
+  return target instanceof Element ? (target.closest(selector) as HTMLElement | null) : null;
 }

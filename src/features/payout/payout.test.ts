@@ -5,14 +5,11 @@ import { payoutState, type SettlementAccount } from '../../../sandbox/routes/pay
 import { type MountedScreen, mountScreen, settle } from '../../../test/screen.ts';
 import { PlatformError } from '../../platform/types.ts';
 import type { Transport } from '../../shell/api.ts';
-import {
-  BLOCKED_FALLBACK,
-  CHECK_BEFORE_RETRY,
-  GEO_REQUIRED,
-  GEO_UNSUPPORTED,
-  NETWORK_ERROR,
-  startPayout,
-} from './payout.ts';
+import { NETWORK_ERROR } from '../../shell/failure-texts.ts';
+import { startPayout } from './payout.ts';
+import { BLOCKED_FALLBACK } from './payout-accounts.ts';
+import { GEO_REQUIRED, GEO_UNSUPPORTED } from './payout-location.ts';
+import { CHECK_BEFORE_RETRY } from './payout-transfer.ts';
 
 const HERE = { lat: 12.9716, lng: 77.5946, accuracy: 12 };
 type Script = Record<string, (body: Record<string, unknown>) => Record<string, unknown> | 'drop'>;

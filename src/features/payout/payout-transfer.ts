@@ -1,0 +1,177 @@
+// The Transfer tab: the verified account to pay, the mode, the charge preview and the transfer.
+import type { Disposable } from '../../base/disposable.ts';
+import { numberOf } from '../../base/fields.ts';
+import { latestWins, oneAtATime } from '../../base/guards.ts';
+import { moneyKey } from '../../shell/api.ts';
+import { settleAmount } from '../../ui/amount-entry.ts';
+import { on } from '../../ui/dom.ts';
+import { replaceChildren } from '../../ui/h.ts';
+import type { PayoutLocation } from './payout-location.ts';
+import {
+  checkTransfer,
+  modeToChoose,
+  type PayoutMode,
+  parseAmount,
+  type SettlementAccount,
+  transferVerdict,
+} from './payout-rules.ts';
+import type { PayoutShared } from './payout-shared.ts';
+import { closest, empty, modeOptions, pickItem } from './payout-view.ts';
+
+export const CHECK_BEFORE_RETRY =
+  'Request failed. Open the History tab and check this payout before trying again.';
+export const PREVIEW_DELAY_MS = 400;
+
+export class PayoutTransfer {
+  poAccountId: string | null = null;
+  poPreviewTimer: Disposable | null = null;
+  poModes: PayoutMode[] = [];
+  /** Whether the chooser offered real modes before the latest refill. */
+  private poModesOffered = false;
+  /** Only the newest preview may fill the summary; older answers are dropped. */
+  private readonly poPreviews = latestWins();
+  private readonly poTransferring = oneAtATime();
+  /** The same inputs sent again after a lost answer carry the same key. */
+  private readonly poKey = moneyKey();
+
+  constructor(
+    private readonly po: PayoutShared,
+    private readonly location: PayoutLocation,
+  ) {}
+
+  wire(own: (d: Disposable) => void): void {
+    const v = this.po.view;
+    for (const el of [v.amount, v.mode]) {
+      own(on(el, 'input', () => this.poSchedulePreview()));
+      own(on(el, 'change', () => this.poSchedulePreview()));
+    }
+    own(on(v.transfer, 'click', () => this.po.run(() => this.poTransfer())));
+    own(
+      on(v.pickList, 'click', (e) => {
+        const item = closest(e.target, '[data-account-id]');
+        if (item) this.poPick(item.dataset['accountId'] ?? '');
+      }),
+    );
+    own({ dispose: () => this.poPreviewTimer?.dispose() });
+  }
+
+  poRenderModes(modes: PayoutMode[]): void {
+    const select = this.po.view.mode;
+    const previous = this.poModesOffered ? select.value : '';
+    const hadModes = this.poModesOffered;
+    this.poModes = modes;
+    replaceChildren(select, modeOptions(modes));
+    const choose = modeToChoose(modes, previous, hadModes);
+    if (modes.length === 0) select.selectedIndex = 0;
+    else if (choose) select.value = choose;
+    else select.selectedIndex = -1;
+    this.poModesOffered = modes.length > 0;
+    if (hadModes && select.value !== previous) this.poSchedulePreview();
+  }
+
+  /** The verified accounts to pick from; a chosen account that went away is no longer chosen. */
+  poRenderPick(accounts: SettlementAccount[]): void {
+    const list = this.po.view.pickList;
+    if (accounts.length === 0) {
+      replaceChildren(list, empty('Add an account from the Accounts tab first.'));
+      this.poAccountId = null;
+      return;
+    }
+    const verified = accounts.filter((a) => a.verified);
+    if (!verified.some((a) => a.id === this.poAccountId)) this.poAccountId = null;
+    replaceChildren(
+      list,
+      verified.length > 0
+        ? verified.map((a) => pickItem(a, a.id === this.poAccountId))
+        : empty('No verified account yet.'),
+    );
+  }
+
+  private poPick(id: string): void {
+    this.poAccountId = id;
+    for (const item of this.po.view.pickList.querySelectorAll<HTMLElement>('[data-account-id]')) {
+      const selected = item.dataset['accountId'] === id;
+      item.classList.toggle('selected', selected);
+      item.setAttribute('aria-pressed', String(selected));
+    }
+  }
+
+  poSchedulePreview(): void {
+    this.poPreviewTimer?.dispose();
+    this.poPreviewTimer = this.po.ctx.timers.setTimeout(() => {
+      this.poPreviewTimer = null;
+      this.po.run(() => this.poPreview());
+    }, PREVIEW_DELAY_MS);
+  }
+
+  private poSummary(amount: string, charge: string, total: string): void {
+    const v = this.po.view;
+    v.sumAmount.textContent = amount;
+    v.sumCharge.textContent = charge;
+    v.sumTotal.textContent = total;
+  }
+
+  async poPreview(): Promise<void> {
+    const preview = this.poPreviews.begin();
+    const amount = parseAmount(this.po.view.amount.value);
+    const mode = this.po.view.mode.value;
+    if (amount === null || mode === '') {
+      this.poSummary('--', '--', '--');
+      return;
+    }
+    const body = await this.po.poPost('payout/charge-preview', { amount, mode });
+    if (!body || !preview.current) return;
+    if (body['type'] !== 'success') {
+      this.poSummary('--', '--', '--');
+      return;
+    }
+    this.poSummary(rupees(body['amount']), rupees(body['charge']), rupees(body['total_debit']));
+  }
+
+  async poTransfer(): Promise<void> {
+    if (this.poTransferring.busy) return;
+    const { po, location } = this;
+    const v = po.view;
+    settleAmount(v.amount);
+    const amount = parseAmount(v.amount.value);
+    const mode = v.mode.value;
+    const pin = v.pin.value;
+    const accountId = this.poAccountId;
+    const problem = checkTransfer({ accountId, mode, amount, pin });
+    if (problem || accountId === null || amount === null) {
+      if (problem) po.poNotice(problem);
+      return;
+    }
+    // From here to the answer one press owns the button: a second press sends nothing.
+    await location.poLocated(this.poTransferring, v.transfer, async () => {
+      const body = await po.poPost(
+        'payout/transfer',
+        { account_id: accountId, amount, mode, pin, latitude: location.poLat, longitude: location.poLng },
+        () => po.poAlert('Check Before Retry', CHECK_BEFORE_RETRY),
+        this.poKey,
+      );
+      po.ctx.frame.busy.hide();
+      v.transfer.disabled = false;
+      if (!body) return;
+      v.pin.value = '';
+      const verdict = transferVerdict(body);
+      if (verdict.kind === 'error') {
+        po.poAlert('Error', verdict.text);
+        return;
+      }
+      po.poNotice(verdict.notice);
+      if (verdict.status !== 'failed') {
+        v.amount.value = '';
+        this.poPreviewTimer?.dispose();
+        this.poPreviewTimer = null;
+        po.run(() => this.poPreview());
+      }
+      void po.ctx.balance.refresh();
+    });
+  }
+}
+
+function rupees(value: unknown): string {
+  const n = numberOf(value);
+  return n === null ? '--' : `₹ ${n.toFixed(2)}`;
+}
