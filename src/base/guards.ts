@@ -58,12 +58,12 @@ export function latestWins(): LatestWins {
 
 /**
  * The crash guard: runs `task` so that nothing escapes. A throw or a rejection is logged and
- * handed to `onError` (a throw of `onError` itself is logged too); the guard then resolves with
- * undefined. Never throws, never rejects. A synchronous throw reaches `onError` synchronously.
+ * handed to `onError` when given (a throw of `onError` itself is logged too); the guard then
+ * resolves with undefined. Never throws, never rejects; a synchronous throw is reported at once.
  */
 export async function guarded<T>(
   task: () => T | PromiseLike<T>,
-  onError: (error: unknown) => void,
+  onError: (error: unknown) => void = () => {},
 ): Promise<T | undefined> {
   try {
     return await task();

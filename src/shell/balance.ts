@@ -2,6 +2,7 @@
 // whatever dashboard places the screen carries; home adds its own extras through the hook.
 
 import { isRecord, text } from '../base/fields.ts';
+import { safely } from '../base/listeners.ts';
 import {
   GREETING,
   imageAddress,
@@ -20,7 +21,7 @@ type Ctx = Pick<ScreenContext, 'api' | 'frame' | 'store' | 'settings'>;
 
 /** Opens the startup banner when the company record asks for it; only home has one. */
 function startupBanner(root: ParentNode, body: Envelope, sources: ImageSources): void {
-  try {
+  safely(() => {
     const company = body['company_data'];
     if (!isRecord(company)) return;
     const file = text(company['startup_banner']);
@@ -31,9 +32,7 @@ function startupBanner(root: ParentNode, body: Envelope, sources: ImageSources):
     if (!banner || !image || url === null) return;
     image.src = url;
     banner.hidden = false;
-  } catch (error) {
-    console.error(error);
-  }
+  });
 }
 
 /** What an accepted answer changes on the screen; pieces the screen lacks are skipped. */

@@ -110,8 +110,8 @@ export async function sendRaw(
     if (opts.address) return api.postTo(path, fields);
     return api.post(path, fields, { open: opts.open === true, key: opts.key });
   };
-  const outcome = (await guarded(request, () => {})) ?? LOST;
-  if (busy && opts.ticket?.current !== false) await guarded(() => ctx.frame.busy.hide(), () => {});
+  const outcome = (await guarded(request)) ?? LOST;
+  if (busy && opts.ticket?.current !== false) await guarded(() => ctx.frame.busy.hide());
   return outcome;
 }
 

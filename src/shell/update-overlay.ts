@@ -1,5 +1,6 @@
 // The update overlay: one at most, above everything; the forced form cannot be closed.
 import { text } from '../base/fields.ts';
+import { safely } from '../base/listeners.ts';
 import { h } from '../ui/h.ts';
 import { CANCEL_MARK, focusReturn } from '../ui/modal-keys.ts';
 import type { Envelope } from './types.ts';
@@ -63,13 +64,7 @@ export function showUpdateOverlay(ctx: Ctx, info: Envelope, force: boolean): voi
       h('div.app-update-buttons', update, later),
     ),
   );
-  update.addEventListener('click', () => {
-    try {
-      ctx.platform.openSystem(link);
-    } catch (error) {
-      console.error(error);
-    }
-  });
+  update.addEventListener('click', () => safely(() => ctx.platform.openSystem(link)));
   const restoreFocus = focusReturn(document);
   later?.addEventListener('click', () => {
     writeLaunch(ctx, UPDATE_LATER, latest);

@@ -1,6 +1,8 @@
 // The version gate: the check at each screen start (one answer reused for 5 minutes per launch),
 // the update overlay, and the global response hook that forces the update from any answer.
 import { isRecord } from '../base/fields.ts';
+import { guarded } from '../base/guards.ts';
+import { safely } from '../base/listeners.ts';
 import type { Envelope } from './types.ts';
 import { showUpdateOverlay } from './update-overlay.ts';
 import {
@@ -38,7 +40,7 @@ export function applyVersionAnswer(ctx: Ctx, answer: Envelope): void {
 
 /** Runs at every screen start; failures are silent so the app stays usable. */
 export async function checkVersion(ctx: Ctx): Promise<void> {
-  try {
+  await guarded(async () => {
     const { APP_VERSION } = ctx.settings;
     const cached = cachedAnswer(ctx);
     if (cached && cached.res['current_version'] === APP_VERSION && ctx.timers.now() - cached.at < CACHE_MS) {
@@ -53,18 +55,12 @@ export async function checkVersion(ctx: Ctx): Promise<void> {
     if (outcome.kind !== 'answer' || outcome.body['type'] !== 'success') return;
     writeLaunch(ctx, VERSION_INFO, JSON.stringify({ at: ctx.timers.now(), res: outcome.body }));
     applyVersionAnswer(ctx, outcome.body);
-  } catch (error) {
-    console.error(error);
-  }
+  });
 }
 
 /** Shows the update overlay; a fault in it must not stop the screen. */
 export function showAppUpdate(ctx: Ctx, info: Envelope, force: boolean): void {
-  try {
-    showUpdateOverlay(ctx, info, force);
-  } catch (error) {
-    console.error(error);
-  }
+  safely(() => showUpdateOverlay(ctx, info, force));
 }
 
 /** The global response hook: any answer may force the update. */
