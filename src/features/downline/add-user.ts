@@ -1,10 +1,10 @@
 // The add-user screen: registers a new user under the current one; the server picks the role.
 
 import { oneAtATime } from '../../base/guards.ts';
-import { field } from '../../ui/field.ts';
 import { moneyKey } from '../../shell/api.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
+import { field } from '../../ui/field.ts';
 import { h, type Props } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import { checkNewUser, type NewUserValues, newUserFields } from './add-user-rules.ts';

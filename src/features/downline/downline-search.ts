@@ -1,8 +1,10 @@
 // The two user searches. Their answers are read for `users` whatever their type; an answer
 // without that list is a refusal and shows its message.
+import { guarded } from '../../base/guards.ts';
+import { onCrash } from '../../shell/crash.ts';
 import { failureText, UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
-import { GENERIC_ERROR, refusalText } from '../../shell/request.ts';
-import type { ScreenContext } from '../../shell/types.ts';
+import { refusalText, sendRaw } from '../../shell/request.ts';
+import type { Outcome, ScreenContext } from '../../shell/types.ts';
 import { type DownlineUser, readDownlineUsers } from './downline-user.ts';
 
 type Ctx = Pick<ScreenContext, 'api' | 'frame'>;
@@ -13,27 +15,23 @@ export async function searchUsers(
   path: 'search-user-list-name' | 'search-user-list',
   mobile_number: string,
 ): Promise<DownlineUser[] | null> {
-  ctx.frame.busy.show();
-  try {
-    const outcome = await ctx.api.post(path, { mobile_number });
-    ctx.frame.busy.hide();
-    if (outcome.kind === 'transport') {
-      ctx.frame.showAlert('Error', failureText(outcome.text));
-      return null;
-    }
-    const { body } = outcome;
-    if (Array.isArray(body['users'])) {
-      const users = readDownlineUsers(body['users']);
-      if (!users) ctx.frame.showAlert('Error', UNREADABLE_ANSWER);
-      return users;
-    }
-    if (body['type'] === 'success') return [];
-    ctx.frame.showAlert('Error', refusalText(body));
-    return null;
-  } catch (error) {
-    console.error(error);
-    ctx.frame.busy.hide();
-    ctx.frame.showAlert('Error', GENERIC_ERROR);
+  const outcome = await sendRaw(ctx, path, { mobile_number });
+  const users = await guarded(() => readUsers(ctx, outcome), onCrash(ctx));
+  return users ?? null;
+}
+
+function readUsers(ctx: Ctx, outcome: Outcome): DownlineUser[] | null {
+  if (outcome.kind === 'transport') {
+    ctx.frame.showAlert('Error', failureText(outcome.text));
     return null;
   }
+  const { body } = outcome;
+  if (Array.isArray(body['users'])) {
+    const users = readDownlineUsers(body['users']);
+    if (!users) ctx.frame.showAlert('Error', UNREADABLE_ANSWER);
+    return users;
+  }
+  if (body['type'] === 'success') return [];
+  ctx.frame.showAlert('Error', refusalText(body));
+  return null;
 }

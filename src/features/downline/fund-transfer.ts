@@ -2,11 +2,11 @@
 // number. The server performs the transfer on the first request, so the user confirms first.
 
 import { oneAtATime } from '../../base/guards.ts';
-import { field } from '../../ui/field.ts';
 import { moneyKey } from '../../shell/api.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
+import { field } from '../../ui/field.ts';
 import { h } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import { searchUsers } from './downline-search.ts';
