@@ -1,16 +1,19 @@
 // After a failed list request its area holds one line saying so and a RETRY, in place of the
 // placeholders that would otherwise sweep on as if the list were still coming.
+import { on } from '../ui/dom.ts';
 import { h } from '../ui/h.ts';
 import { failureText, UNREADABLE_ANSWER } from './failure-texts.ts';
 import type { ScreenContext } from './types.ts';
 import './list-failure.css';
 
+type Ctx = Pick<ScreenContext, 'frame' | 'control'>;
+
 export const LIST_FAILED = 'The list could not be loaded.';
 
 /** Puts the failure line with its RETRY into `area`, and shows it. */
-function showLoadFailed(area: HTMLElement, retry: () => void): void {
+function showLoadFailed(ctx: Ctx, area: HTMLElement, retry: () => void): void {
   const button = h('button.btn.btn-secondary.list-retry', { type: 'button' }, 'RETRY');
-  button.addEventListener('click', retry);
+  ctx.control.own(on(button, 'click', retry));
   area.replaceChildren(h('div.list-failed', { attrs: { role: 'status' } }, h('p', LIST_FAILED), button));
   area.hidden = false;
 }
@@ -25,12 +28,8 @@ export interface ListFailure {
 }
 
 /** The failure branches of a list request that loads into `area`; RETRY runs `retry`. */
-export function listFailure(
-  ctx: Pick<ScreenContext, 'frame'>,
-  area: HTMLElement,
-  retry: () => void,
-): ListFailure {
-  const failed = () => showLoadFailed(area, retry);
+export function listFailure(ctx: Ctx, area: HTMLElement, retry: () => void): ListFailure {
+  const failed = () => showLoadFailed(ctx, area, retry);
   return {
     refused: failed,
     transport(text) {
