@@ -49,3 +49,29 @@ export function sessionUser(sandbox: SandboxContext, body: Body): User | null {
 
 /** Text a refused session gets; the dashboard treats "login key" in it as the session being gone. */
 export const INVALID_SESSION = 'Invalid login key, please login again';
+
+/** A call whose session holds: its user and its body. */
+export interface SessionRequest {
+  c: Context;
+  user: User;
+  body: Body;
+}
+
+export type SessionHandler = (request: SessionRequest) => Response | Promise<Response>;
+
+/**
+ * The handler of a call that needs a session: reads the body, checks the session and answers a
+ * refused one with INVALID_SESSION (and `refusal`'s fields, for answers that always carry a list).
+ */
+export function authed(
+  sandbox: SandboxContext,
+  handle: SessionHandler,
+  refusal: Body = {},
+): (c: Context) => Promise<Response> {
+  return async (c) => {
+    const body = await readBody(c);
+    const user = sessionUser(sandbox, body);
+    if (!user) return c.json(fail(INVALID_SESSION, refusal));
+    return handle({ c, user, body });
+  };
+}

@@ -2,7 +2,7 @@
 import { randomInt } from 'node:crypto';
 import { text, textOnly } from '../../src/base/fields.ts';
 import { DTH_PROVIDERS, MOBILE_PROVIDERS, POSTPAID_PROVIDERS, type ProviderRecord } from '../catalog.ts';
-import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
+import { authed, type Body, fail, ok, type RouteModule } from '../context.ts';
 import type { User } from '../state.ts';
 import { kycProfileFields } from './kyc.ts';
 
@@ -92,50 +92,51 @@ export function commissionTable(): Body {
 }
 
 export const accountRoutes: RouteModule = (api, sandbox) => {
-  api.post('/my-profile', async (c) => {
-    const user = sessionUser(sandbox, await readBody(c));
-    if (!user) return c.json(fail(INVALID_SESSION));
-    return c.json(ok({ message: 'Profile details', data: profileOf(user) }));
-  });
+  api.post(
+    '/my-profile',
+    authed(sandbox, ({ c, user }) => c.json(ok({ message: 'Profile details', data: profileOf(user) }))),
+  );
 
-  api.post('/my-commission', async (c) => {
-    const user = sessionUser(sandbox, await readBody(c));
-    if (!user) return c.json(fail(INVALID_SESSION));
-    return c.json(ok({ message: 'Commission list', data: commissionTable() }));
-  });
+  api.post(
+    '/my-commission',
+    authed(sandbox, ({ c }) => c.json(ok({ message: 'Commission list', data: commissionTable() }))),
+  );
 
-  api.post('/change-password', async (c) => {
-    const body = await readBody(c);
-    const user = sessionUser(sandbox, body);
-    if (!user) return c.json(fail(INVALID_SESSION));
-    const current = textOnly(body.current_password);
-    const next = textOnly(body.new_password);
-    if (current !== user.password) return c.json(fail('Current password is incorrect'));
-    if (next !== textOnly(body.confirm_password))
-      return c.json(fail('New password and confirm password do not match'));
-    if (next.length < 6) return c.json(fail('Password must be at least 6 characters long'));
-    if (next === current) return c.json(fail('New password must differ from the current password'));
-    user.password = next;
-    return c.json(ok({ message: 'Password changed successfully' }));
-  });
+  api.post(
+    '/change-password',
+    authed(sandbox, ({ c, user, body }) => {
+      const current = textOnly(body.current_password);
+      const next = textOnly(body.new_password);
+      if (current !== user.password) return c.json(fail('Current password is incorrect'));
+      if (next !== textOnly(body.confirm_password))
+        return c.json(fail('New password and confirm password do not match'));
+      if (next.length < 6) return c.json(fail('Password must be at least 6 characters long'));
+      if (next === current) return c.json(fail('New password must differ from the current password'));
+      user.password = next;
+      return c.json(ok({ message: 'Password changed successfully' }));
+    }),
+  );
 
-  api.post('/change-pin', async (c) => {
-    const body = await readBody(c);
-    const user = sessionUser(sandbox, body);
-    if (!user) return c.json(fail(INVALID_SESSION));
-    const next = textOnly(body.new_pin);
-    if (textOnly(body.current_pin) !== user.pin) return c.json(fail('Current PIN is incorrect'));
-    if (next !== textOnly(body.confirm_pin)) return c.json(fail('New PIN and confirm PIN do not match'));
-    if (!/^\d{4}$/.test(next)) return c.json(fail('PIN must be exactly 4 digits'));
-    user.pin = next;
-    return c.json(ok({ message: 'PIN changed successfully' }));
-  });
+  api.post(
+    '/change-pin',
+    authed(sandbox, ({ c, user, body }) => {
+      const next = textOnly(body.new_pin);
+      if (textOnly(body.current_pin) !== user.pin) return c.json(fail('Current PIN is incorrect'));
+      if (next !== textOnly(body.confirm_pin)) return c.json(fail('New PIN and confirm PIN do not match'));
+      if (!/^\d{4}$/.test(next)) return c.json(fail('PIN must be exactly 4 digits'));
+      user.pin = next;
+      return c.json(ok({ message: 'PIN changed successfully' }));
+    }),
+  );
 
-  api.post('/generate-pin', async (c) => {
-    const user = sessionUser(sandbox, await readBody(c));
-    if (!user) return c.json(fail(INVALID_SESSION));
-    // A real server texts the new PIN; the sandbox keeps it to itself (tests read the state).
-    user.pin = String(randomInt(0, 10_000)).padStart(4, '0');
-    return c.json(ok({ message: `A new PIN has been sent to your registered mobile number ${user.mobile}` }));
-  });
+  api.post(
+    '/generate-pin',
+    authed(sandbox, ({ c, user }) => {
+      // A real server texts the new PIN; the sandbox keeps it to itself (tests read the state).
+      user.pin = String(randomInt(0, 10_000)).padStart(4, '0');
+      return c.json(
+        ok({ message: `A new PIN has been sent to your registered mobile number ${user.mobile}` }),
+      );
+    }),
+  );
 };

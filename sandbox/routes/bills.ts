@@ -11,8 +11,8 @@ import {
   KNOWN_BILLS,
   providerEntry,
 } from '../bill-data.ts';
-import { fail, ok, type RouteModule } from '../context.ts';
-import { INVALID_PIN, type RechargeHandler, recordRecharge, withUser } from './recharge.ts';
+import { authed, fail, ok, type RouteModule } from '../context.ts';
+import { INVALID_PIN, type RechargeHandler, recordRecharge } from './recharge.ts';
 
 export const BILL_NOT_FOUND = 'Bill not found for the given consumer number';
 export const BILL_WALLET_SHORT = 'Insufficient wallet balance. Please add money to your wallet.';
@@ -76,51 +76,54 @@ export function payBill(serviceId: number): RechargeHandler {
 }
 
 export const billRoutes: RouteModule = (api, sandbox) => {
-  api.post('/fetch-provider', async (c) => {
-    const got = await withUser(c, sandbox);
-    if (got instanceof Response) return got;
-    const serviceId = Number(text(got.body.service_id));
-    const service = BILL_SERVICES[serviceId];
-    if (!service) return c.json(fail('This service is not available'));
-    const providers = BILLERS.filter((b) => b.service === serviceId).map(providerEntry);
-    return c.json(ok({ message: 'Provider list', data: { service, providers } }));
-  });
+  api.post(
+    '/fetch-provider',
+    authed(sandbox, ({ c, body }) => {
+      const serviceId = Number(text(body.service_id));
+      const service = BILL_SERVICES[serviceId];
+      if (!service) return c.json(fail('This service is not available'));
+      const providers = BILLERS.filter((b) => b.service === serviceId).map(providerEntry);
+      return c.json(ok({ message: 'Provider list', data: { service, providers } }));
+    }),
+  );
 
-  api.post('/bbps/fetch-params-provider', async (c) => {
-    const got = await withUser(c, sandbox);
-    if (got instanceof Response) return got;
-    const biller = billerById(null, got.body.id);
-    if (!biller) return c.json(fail('Invalid biller'));
-    if (biller.description === 'refused') return c.json(fail(BILLER_UNAVAILABLE));
-    return c.json(
-      ok({
-        provider: {
-          id: biller.id,
-          provider_name: biller.provider_name,
-          bill_fetch: biller.fetch ? '1' : '0',
-        },
-        biller: { biller_data: billerData(biller) },
-      }),
-    );
-  });
+  api.post(
+    '/bbps/fetch-params-provider',
+    authed(sandbox, ({ c, body }) => {
+      const biller = billerById(null, body.id);
+      if (!biller) return c.json(fail('Invalid biller'));
+      if (biller.description === 'refused') return c.json(fail(BILLER_UNAVAILABLE));
+      return c.json(
+        ok({
+          provider: {
+            id: biller.id,
+            provider_name: biller.provider_name,
+            bill_fetch: biller.fetch ? '1' : '0',
+          },
+          biller: { biller_data: billerData(biller) },
+        }),
+      );
+    }),
+  );
 
-  api.post('/bbps/fetch-bill-details', async (c) => {
-    const got = await withUser(c, sandbox);
-    if (got instanceof Response) return got;
-    const biller = billerById(null, got.body.provider_id);
-    if (!biller) return c.json(fail('Invalid biller'));
-    if (!biller.fetch) return c.json(fail('This biller does not support bill fetch'));
-    const values = biller.fields.map((_, k) => decodeField(got.body[`filed_${k}`]));
-    const missing = missingField(biller, values);
-    if (missing) return c.json(fail(missing));
-    const bill = KNOWN_BILLS[values[0] ?? ''];
-    if (!bill) return c.json(fail(BILL_NOT_FOUND));
-    const now = sandbox.now();
-    return c.json(
-      ok({
-        message: 'Bill fetched successfully',
-        data: { ...bill, billdate: day(now, -9), dueDate: day(now, 12) },
-      }),
-    );
-  });
+  api.post(
+    '/bbps/fetch-bill-details',
+    authed(sandbox, ({ c, body }) => {
+      const biller = billerById(null, body.provider_id);
+      if (!biller) return c.json(fail('Invalid biller'));
+      if (!biller.fetch) return c.json(fail('This biller does not support bill fetch'));
+      const values = biller.fields.map((_, k) => decodeField(body[`filed_${k}`]));
+      const missing = missingField(biller, values);
+      if (missing) return c.json(fail(missing));
+      const bill = KNOWN_BILLS[values[0] ?? ''];
+      if (!bill) return c.json(fail(BILL_NOT_FOUND));
+      const now = sandbox.now();
+      return c.json(
+        ok({
+          message: 'Bill fetched successfully',
+          data: { ...bill, billdate: day(now, -9), dueDate: day(now, 12) },
+        }),
+      );
+    }),
+  );
 };

@@ -1,7 +1,7 @@
 // Down-line users: registration by an up-line user, the list with its searches, and wallet
 // transfers that write a ledger entry on both sides.
 import { text as raw } from '../../src/base/fields.ts';
-import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
+import { authed, type Body, fail, ok, type RouteModule, type SessionHandler } from '../context.ts';
 import { nextId, type SandboxState, type User } from '../state.ts';
 import { nameParts, placeOf } from './account.ts';
 import { NEW_USER_PASSWORD, NEW_USER_PIN } from './auth.ts';
@@ -106,89 +106,94 @@ function record(
 }
 
 export const downlineRoutes: RouteModule = (api, sandbox) => {
-  api.post('/add-user', async (c) => {
-    const body = await readBody(c);
-    const parent = sessionUser(sandbox, body);
-    if (!parent) return c.json(fail(INVALID_SESSION));
-    const role = CHILD_ROLE[parent.role_id];
-    if (!role) return c.json(fail('You are not allowed to add users'));
-    const details = readNewUser(body);
-    const refusal = refuseNewUser(sandbox.state, details);
-    if (refusal) return c.json(fail(refusal));
-    const user: User = {
-      id: nextId(sandbox.state, 'user', 300),
-      name: [details.first_name, details.middle_name, details.last_name].filter(Boolean).join(' '),
-      mobile: details.mobile_number,
-      email: details.email_address,
-      password: NEW_USER_PASSWORD,
-      pin: NEW_USER_PIN,
-      role_id: role,
-      parent_id: parent.id,
-      shop_name: details.outlet_name,
-      balance: 0,
-      needs_otp: false,
-      extra: {
-        first_name: details.first_name,
-        middle_name: details.middle_name,
-        last_name: details.last_name,
-        city: details.city,
-        state: details.state,
-        status: body.status === 0 ? 0 : 1,
-      },
-    };
-    sandbox.state.users.push(user);
-    return c.json(ok({ message: `User added successfully. Login details have been sent to ${user.mobile}` }));
-  });
+  api.post(
+    '/add-user',
+    authed(sandbox, ({ c, user: parent, body }) => {
+      const role = CHILD_ROLE[parent.role_id];
+      if (!role) return c.json(fail('You are not allowed to add users'));
+      const details = readNewUser(body);
+      const refusal = refuseNewUser(sandbox.state, details);
+      if (refusal) return c.json(fail(refusal));
+      const user: User = {
+        id: nextId(sandbox.state, 'user', 300),
+        name: [details.first_name, details.middle_name, details.last_name].filter(Boolean).join(' '),
+        mobile: details.mobile_number,
+        email: details.email_address,
+        password: NEW_USER_PASSWORD,
+        pin: NEW_USER_PIN,
+        role_id: role,
+        parent_id: parent.id,
+        shop_name: details.outlet_name,
+        balance: 0,
+        needs_otp: false,
+        extra: {
+          first_name: details.first_name,
+          middle_name: details.middle_name,
+          last_name: details.last_name,
+          city: details.city,
+          state: details.state,
+          status: body.status === 0 ? 0 : 1,
+        },
+      };
+      sandbox.state.users.push(user);
+      return c.json(
+        ok({ message: `User added successfully. Login details have been sent to ${user.mobile}` }),
+      );
+    }),
+  );
 
-  api.post('/user-list', async (c) => {
-    const body = await readBody(c);
-    const parent = sessionUser(sandbox, body);
-    if (!parent) return c.json(fail(INVALID_SESSION));
-    const limit = Math.min(Math.max(Number(body.limit) || 50, 1), 100);
-    const page = Math.max(Math.trunc(Number(body.page)) || 1, 1);
-    const users = downline(sandbox.state, parent).slice((page - 1) * limit, page * limit);
-    return c.json(ok({ message: 'User list', data: users.map(downlineEntry) }));
-  });
+  api.post(
+    '/user-list',
+    authed(sandbox, ({ c, user: parent, body }) => {
+      const limit = Math.min(Math.max(Number(body.limit) || 50, 1), 100);
+      const page = Math.max(Math.trunc(Number(body.page)) || 1, 1);
+      const users = downline(sandbox.state, parent).slice((page - 1) * limit, page * limit);
+      return c.json(ok({ message: 'User list', data: users.map(downlineEntry) }));
+    }),
+  );
 
-  api.post('/search-user-list-name', async (c) => {
-    const body = await readBody(c);
-    const parent = sessionUser(sandbox, body);
-    if (!parent) return c.json(fail(INVALID_SESSION, { users: [] }));
-    const needle = raw(body.mobile_number).trim().toLowerCase();
-    const found = needle ? downline(sandbox.state, parent).filter((u) => matches(u, needle)) : [];
-    return c.json(ok({ users: found.slice(0, 50).map(downlineEntry) }));
-  });
+  /** A search answers with its `users` list even when the session is refused. */
+  const search = (handle: SessionHandler) => authed(sandbox, handle, { users: [] });
 
-  api.post('/search-user-list', async (c) => {
-    const body = await readBody(c);
-    const parent = sessionUser(sandbox, body);
-    if (!parent) return c.json(fail(INVALID_SESSION, { users: [] }));
-    const mobile = raw(body.mobile_number);
-    const found = downline(sandbox.state, parent).filter((u) => u.mobile === mobile);
-    return c.json(
-      found.length ? ok({ users: found.map(downlineEntry) }) : fail('Record not found', { users: [] }),
-    );
-  });
+  api.post(
+    '/search-user-list-name',
+    search(({ c, user: parent, body }) => {
+      const needle = raw(body.mobile_number).trim().toLowerCase();
+      const found = needle ? downline(sandbox.state, parent).filter((u) => matches(u, needle)) : [];
+      return c.json(ok({ users: found.slice(0, 50).map(downlineEntry) }));
+    }),
+  );
 
-  api.post('/fund-transfer', async (c) => {
-    const body = await readBody(c);
-    const from = sessionUser(sandbox, body);
-    if (!from) return c.json(fail(INVALID_SESSION));
-    const to = downline(sandbox.state, from).find((u) => u.id === raw(body.id));
-    if (!to) return c.json(fail('Select a user of your own network'));
-    if (raw(body.type) !== 'Transfer') return c.json(fail('Unknown transfer type'));
-    const text = raw(body.amount).trim();
-    if (!/^\d+(\.\d{1,2})?$/.test(text) || Number(text) <= 0)
-      return c.json(fail('Please enter a valid amount'));
-    const amount = Number(text);
-    if (amount > from.balance) return c.json(fail('Insufficient wallet balance'));
-    const remark = raw(body.remark).trim();
-    from.balance = round2(from.balance - amount);
-    to.balance = round2(to.balance + amount);
-    const orderId = `FT${nextId(sandbox.state, 'fund-transfer', 50000)}`;
-    const at = sandbox.now().toISOString();
-    record(sandbox.state, at, orderId, { user: from, amount: -amount, from, to, remark });
-    record(sandbox.state, at, orderId, { user: to, amount, from, to, remark });
-    return c.json(ok({ message: `₹ ${text} transferred to ${to.mobile} successfully` }));
-  });
+  api.post(
+    '/search-user-list',
+    search(({ c, user: parent, body }) => {
+      const mobile = raw(body.mobile_number);
+      const found = downline(sandbox.state, parent).filter((u) => u.mobile === mobile);
+      return c.json(
+        found.length ? ok({ users: found.map(downlineEntry) }) : fail('Record not found', { users: [] }),
+      );
+    }),
+  );
+
+  api.post(
+    '/fund-transfer',
+    authed(sandbox, ({ c, user: from, body }) => {
+      const to = downline(sandbox.state, from).find((u) => u.id === raw(body.id));
+      if (!to) return c.json(fail('Select a user of your own network'));
+      if (raw(body.type) !== 'Transfer') return c.json(fail('Unknown transfer type'));
+      const text = raw(body.amount).trim();
+      if (!/^\d+(\.\d{1,2})?$/.test(text) || Number(text) <= 0)
+        return c.json(fail('Please enter a valid amount'));
+      const amount = Number(text);
+      if (amount > from.balance) return c.json(fail('Insufficient wallet balance'));
+      const remark = raw(body.remark).trim();
+      from.balance = round2(from.balance - amount);
+      to.balance = round2(to.balance + amount);
+      const orderId = `FT${nextId(sandbox.state, 'fund-transfer', 50000)}`;
+      const at = sandbox.now().toISOString();
+      record(sandbox.state, at, orderId, { user: from, amount: -amount, from, to, remark });
+      record(sandbox.state, at, orderId, { user: to, amount, from, to, remark });
+      return c.json(ok({ message: `₹ ${text} transferred to ${to.mobile} successfully` }));
+    }),
+  );
 };

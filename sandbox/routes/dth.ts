@@ -3,14 +3,20 @@
 // d2h says `status` "Success" instead of `type`.
 import type { Context } from 'hono';
 import { text } from '../../src/base/fields.ts';
-import { DTH_PROVIDERS, providerById } from '../catalog.ts';
-import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
+import { DTH_PROVIDERS, type ProviderRecord, providerById } from '../catalog.ts';
+import { authed, fail, ok, type RouteModule } from '../context.ts';
 import { dthPlans, dthSubscriber, subscriberName } from '../recharge-data.ts';
 import { prepaidRecharge, type RechargeHandler } from './recharge.ts';
 
 /** A customer id: 8 to 16 digits. */
 export const DTH_NUMBER = /^\d{8,16}$/;
 export const INVALID_DTH_NUMBER = 'Invalid DTH number / Customer ID';
+
+interface DthRequest {
+  c: Context;
+  provider: ProviderRecord;
+  number: string;
+}
 
 export const dthRecharge: RechargeHandler = prepaidRecharge({
   serviceId: 2,
@@ -21,61 +27,59 @@ export const dthRecharge: RechargeHandler = prepaidRecharge({
 });
 
 export const dthRoutes: RouteModule = (api, sandbox) => {
-  /** Session, operator and customer id checked; the refusal to answer with otherwise. */
-  const lookup = async (c: Context, needsNumber: boolean) => {
-    const body: Body = await readBody(c);
-    if (!sessionUser(sandbox, body)) return c.json(fail(INVALID_SESSION));
-    const provider = providerById(DTH_PROVIDERS, body.provider_id);
-    if (!provider) return c.json(fail('Invalid operator'));
-    const number = text(body.number);
-    if (needsNumber && !DTH_NUMBER.test(number)) return c.json(fail(INVALID_DTH_NUMBER));
-    return { provider, number };
-  };
+  /** A DTH call: the session, then the operator and (when `needsNumber`) the customer id. */
+  const lookup = (needsNumber: boolean, handle: (request: DthRequest) => Response) =>
+    authed(sandbox, ({ c, body }) => {
+      const provider = providerById(DTH_PROVIDERS, body.provider_id);
+      if (!provider) return c.json(fail('Invalid operator'));
+      const number = text(body.number);
+      if (needsNumber && !DTH_NUMBER.test(number)) return c.json(fail(INVALID_DTH_NUMBER));
+      return handle({ c, provider, number });
+    });
 
-  api.post('/dth-info', async (c) => {
-    const got = await lookup(c, true);
-    if (got instanceof Response) return got;
-    const { provider, number } = got;
-    // A lookup the operator refuses without a reason, and one that answers with no record.
-    if (number.endsWith('404')) return c.json({ type: 'failed' });
-    if (number.endsWith('500')) return c.json({ type: 'success', message: 'Fetched' });
-    const data = dthSubscriber(provider.id, number, sandbox.now());
-    if (provider.id === 24) return c.json({ status: 'Success', data });
-    const answer = { type: 'success', message: 'Customer info fetched', data };
-    if (provider.id === 23) return c.text(JSON.stringify(answer));
-    return c.json(answer);
-  });
+  api.post(
+    '/dth-info',
+    lookup(true, ({ c, provider, number }) => {
+      // A lookup the operator refuses without a reason, and one that answers with no record.
+      if (number.endsWith('404')) return c.json({ type: 'failed' });
+      if (number.endsWith('500')) return c.json({ type: 'success', message: 'Fetched' });
+      const data = dthSubscriber(provider.id, number, sandbox.now());
+      if (provider.id === 24) return c.json({ status: 'Success', data });
+      const answer = { type: 'success', message: 'Customer info fetched', data };
+      if (provider.id === 23) return c.text(JSON.stringify(answer));
+      return c.json(answer);
+    }),
+  );
 
-  api.post('/dth-plans', async (c) => {
-    const got = await lookup(c, false);
-    if (got instanceof Response) return got;
-    return c.json(ok({ data: dthPlans(got.provider.id) }));
-  });
+  api.post(
+    '/dth-plans',
+    lookup(false, ({ c, provider }) => c.json(ok({ data: dthPlans(provider.id) }))),
+  );
 
-  api.post('/dth-heavy-refresh', async (c) => {
-    const got = await lookup(c, true);
-    if (got instanceof Response) return got;
-    const { number } = got;
-    if (number.endsWith('9')) {
+  api.post(
+    '/dth-heavy-refresh',
+    lookup(true, ({ c, number }) => {
+      if (number.endsWith('9')) {
+        return c.json(
+          ok({
+            data: {
+              status: 'Failure',
+              message: 'Heavy refresh not done',
+              desc: 'A heavy refresh was already requested for this customer in the last 24 hours.',
+            },
+          }),
+        );
+      }
       return c.json(
         ok({
           data: {
-            status: 'Failure',
-            message: 'Heavy refresh not done',
-            desc: 'A heavy refresh was already requested for this customer in the last 24 hours.',
+            status: 'Success',
+            message: 'Heavy refresh initiated. Channels will be restored within 15 minutes.',
+            data: { Customer_Name: subscriberName(number) },
+            desc: 'Refresh request accepted',
           },
         }),
       );
-    }
-    return c.json(
-      ok({
-        data: {
-          status: 'Success',
-          message: 'Heavy refresh initiated. Channels will be restored within 15 minutes.',
-          data: { Customer_Name: subscriberName(number) },
-          desc: 'Refresh request accepted',
-        },
-      }),
-    );
-  });
+    }),
+  );
 };

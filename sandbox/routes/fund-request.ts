@@ -1,7 +1,7 @@
 // Fund requests: the bank accounts a user may pay into (the portal's or the parent's) and the
 // multipart submission, kept for the fund request report.
 import { textOnly } from '../../src/base/fields.ts';
-import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
+import { authed, fail, ok, type RouteModule } from '../context.ts';
 import { featureState, nextId, type SandboxState, type User } from '../state.ts';
 
 export interface FundBank {
@@ -96,62 +96,62 @@ function banksFor(state: SandboxState, user: User, type: string): FundBank[] | s
 }
 
 export const fundRequestRoutes: RouteModule = (api, sandbox) => {
-  api.post('/fund-bank-list', async (c) => {
-    const body = await readBody(c);
-    const user = sessionUser(sandbox, body);
-    if (!user) return c.json(fail(INVALID_SESSION));
-    const banks = banksFor(sandbox.state, user, textOnly(body.request_type));
-    if (typeof banks === 'string') return c.json(fail(banks));
-    return c.json(ok({ message: 'Bank list', banks }));
-  });
+  api.post(
+    '/fund-bank-list',
+    authed(sandbox, ({ c, user, body }) => {
+      const banks = banksFor(sandbox.state, user, textOnly(body.request_type));
+      if (typeof banks === 'string') return c.json(fail(banks));
+      return c.json(ok({ message: 'Bank list', banks }));
+    }),
+  );
 
-  api.post('/fund-request-submit', async (c) => {
-    const body: Body = await readBody(c);
-    const user = sessionUser(sandbox, body);
-    if (!user) return c.json(fail(INVALID_SESSION));
-    const requestType = textOnly(body.request_type);
-    const banks = banksFor(sandbox.state, user, requestType);
-    if (typeof banks === 'string') return c.json(fail(banks));
-    const bank = banks.find((b) => String(b.id) === textOnly(body.bank_id));
-    if (!bank) return c.json(fail('Please select a bank account'));
-    const mode = textOnly(body.transfer_mode);
-    if (!(TRANSFER_MODES as readonly string[]).includes(mode))
-      return c.json(fail('Please select the transfer mode'));
-    const amount = textOnly(body.amount).trim();
-    if (!/^\d+(\.\d{1,2})?$/.test(amount) || Number(amount) <= 0)
-      return c.json(fail('Please enter a valid amount'));
-    const transaction = textOnly(body.transaction_number).trim();
-    if (!transaction) return c.json(fail('Please enter the transaction or UTR number'));
-    const all = fundRequests(sandbox.state);
-    if (all.some((r) => r.transaction_number.toUpperCase() === transaction.toUpperCase())) {
-      return c.json(fail('A fund request with this transaction number already exists'));
-    }
-    const remark = textOnly(body.remark).trim();
-    if (!remark) return c.json(fail('Please enter a remark'));
-    const id = nextId(sandbox.state, 'fund-request', 7000);
-    all.push({
-      id,
-      user_id: user.id,
-      request_type: requestType === 'parent' ? 'parent' : 'admin',
-      to_user_id: requestType === 'parent' ? user.parent_id : null,
-      bank_id: bank.id,
-      request_date: sandbox.now().toISOString(),
-      amount,
-      status: 'Pending',
-      transfer_mode: mode,
-      order_id: `FR${id}`,
-      account_name: bank.account_name,
-      account_number: bank.account_number,
-      account_type: bank.account_type,
-      bank_name: bank.bank_name,
-      d_id: 0,
-      d_outlet_name: '',
-      d_mobile_number: '',
-      decision_date: '',
-      decision_remark: '',
-      transaction_number: transaction,
-      remark,
-    });
-    return c.json(ok({ message: `Fund request of ₹ ${amount} submitted successfully` }));
-  });
+  api.post(
+    '/fund-request-submit',
+    authed(sandbox, ({ c, user, body }) => {
+      const requestType = textOnly(body.request_type);
+      const banks = banksFor(sandbox.state, user, requestType);
+      if (typeof banks === 'string') return c.json(fail(banks));
+      const bank = banks.find((b) => String(b.id) === textOnly(body.bank_id));
+      if (!bank) return c.json(fail('Please select a bank account'));
+      const mode = textOnly(body.transfer_mode);
+      if (!(TRANSFER_MODES as readonly string[]).includes(mode))
+        return c.json(fail('Please select the transfer mode'));
+      const amount = textOnly(body.amount).trim();
+      if (!/^\d+(\.\d{1,2})?$/.test(amount) || Number(amount) <= 0)
+        return c.json(fail('Please enter a valid amount'));
+      const transaction = textOnly(body.transaction_number).trim();
+      if (!transaction) return c.json(fail('Please enter the transaction or UTR number'));
+      const all = fundRequests(sandbox.state);
+      if (all.some((r) => r.transaction_number.toUpperCase() === transaction.toUpperCase())) {
+        return c.json(fail('A fund request with this transaction number already exists'));
+      }
+      const remark = textOnly(body.remark).trim();
+      if (!remark) return c.json(fail('Please enter a remark'));
+      const id = nextId(sandbox.state, 'fund-request', 7000);
+      all.push({
+        id,
+        user_id: user.id,
+        request_type: requestType === 'parent' ? 'parent' : 'admin',
+        to_user_id: requestType === 'parent' ? user.parent_id : null,
+        bank_id: bank.id,
+        request_date: sandbox.now().toISOString(),
+        amount,
+        status: 'Pending',
+        transfer_mode: mode,
+        order_id: `FR${id}`,
+        account_name: bank.account_name,
+        account_number: bank.account_number,
+        account_type: bank.account_type,
+        bank_name: bank.bank_name,
+        d_id: 0,
+        d_outlet_name: '',
+        d_mobile_number: '',
+        decision_date: '',
+        decision_remark: '',
+        transaction_number: transaction,
+        remark,
+      });
+      return c.json(ok({ message: `Fund request of ₹ ${amount} submitted successfully` }));
+    }),
+  );
 };

@@ -1,7 +1,7 @@
 // The dashboard answer: balance, profile basics, sliders, the company record, active services
 // and the referral settings. Every service screen asks it again for its balance line.
 import { BILL_CATEGORY_IDS } from '../bill-data.ts';
-import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
+import { authed, type Body, fail, ok, type RouteModule } from '../context.ts';
 import { SLIDERS, STARTUP_BANNER } from '../media.ts';
 import type { SandboxState, User } from '../state.ts';
 
@@ -53,35 +53,36 @@ function dayBook(state: SandboxState, user: User, today: string): Body {
 }
 
 export const homeRoutes: RouteModule = (api, sandbox) => {
-  api.post('/home', async (c) => {
-    const user = sessionUser(sandbox, await readBody(c));
-    if (!user) return c.json(fail(INVALID_SESSION));
-    if (user.extra.kyc_required === true) return c.json(fail(KYC_REQUIRED));
-    const origin = sandbox.origin(c);
-    const { startup_banner } = sandbox.state.config;
-    return c.json(
-      ok({
-        sliders: SLIDERS.map((s) => ({ image: s.image })),
-        admin_url: origin,
-        announcement:
-          'Welcome to Quendra! Recharge any mobile or DTH instantly and pay bills round the clock. ' +
-          'Bank settlements are paused on Sunday between 1 AM and 3 AM for maintenance.',
-        wallet_balance: user.balance,
-        name: user.name,
-        shop_name: user.shop_name,
-        mobile: user.mobile,
-        email: user.email,
-        profile: `${origin}/profile_image/${user.name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.svg`,
-        company_data: {
-          ...COMPANY,
-          domain: companyDomain(origin),
-          startup_banner: STARTUP_BANNER,
-          startup_banner_status: startup_banner ? 1 : 0,
-        },
-        active_services: activeServices(user),
-        day_book: dayBook(sandbox.state, user, sandbox.now().toISOString().slice(0, 10)),
-        refer_settings: { ...REFER_SETTINGS },
-      }),
-    );
-  });
+  api.post(
+    '/home',
+    authed(sandbox, ({ c, user }) => {
+      if (user.extra.kyc_required === true) return c.json(fail(KYC_REQUIRED));
+      const origin = sandbox.origin(c);
+      const { startup_banner } = sandbox.state.config;
+      return c.json(
+        ok({
+          sliders: SLIDERS.map((s) => ({ image: s.image })),
+          admin_url: origin,
+          announcement:
+            'Welcome to Quendra! Recharge any mobile or DTH instantly and pay bills round the clock. ' +
+            'Bank settlements are paused on Sunday between 1 AM and 3 AM for maintenance.',
+          wallet_balance: user.balance,
+          name: user.name,
+          shop_name: user.shop_name,
+          mobile: user.mobile,
+          email: user.email,
+          profile: `${origin}/profile_image/${user.name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.svg`,
+          company_data: {
+            ...COMPANY,
+            domain: companyDomain(origin),
+            startup_banner: STARTUP_BANNER,
+            startup_banner_status: startup_banner ? 1 : 0,
+          },
+          active_services: activeServices(user),
+          day_book: dayBook(sandbox.state, user, sandbox.now().toISOString().slice(0, 10)),
+          refer_settings: { ...REFER_SETTINGS },
+        }),
+      );
+    }),
+  );
 };

@@ -3,7 +3,7 @@
 // and the portal pages where an order is paid or failed.
 import type { Context } from 'hono';
 import { numberOf, text } from '../../src/base/fields.ts';
-import { fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
+import { authed, fail, ok, type RouteModule, readBody } from '../context.ts';
 import {
   createPaymentOrder,
   newPaymentOrder,
@@ -28,27 +28,27 @@ function topUpAmount(value: unknown): number | null {
 }
 
 export const paymentRoutes: RouteModule = (api, sandbox) => {
-  api.post('/instant-add-money', async (c) => {
-    const body = await readBody(c);
-    const user = sessionUser(sandbox, body);
-    if (!user) return c.json(fail(INVALID_SESSION));
-    const amount = topUpAmount(body.amount);
-    if (amount === null) return c.json(fail(TOP_UP_LIMITS));
-    if (amount === UPI_PAUSED_AMOUNT) return c.json(ok({ status: false, message: UPI_PAUSED }));
-    return c.json(ok(createPaymentOrder(sandbox, c, { user, amount })));
-  });
+  api.post(
+    '/instant-add-money',
+    authed(sandbox, ({ c, user, body }) => {
+      const amount = topUpAmount(body.amount);
+      if (amount === null) return c.json(fail(TOP_UP_LIMITS));
+      if (amount === UPI_PAUSED_AMOUNT) return c.json(ok({ status: false, message: UPI_PAUSED }));
+      return c.json(ok(createPaymentOrder(sandbox, c, { user, amount })));
+    }),
+  );
 
-  api.post('/instant-add-money-qr-code', async (c) => {
-    const body = await readBody(c);
-    const user = sessionUser(sandbox, body);
-    if (!user) return c.json(fail(INVALID_SESSION));
-    const amount = topUpAmount(body.amount);
-    if (amount === null) return c.json(fail(TOP_UP_LIMITS));
-    const order = newPaymentOrder(sandbox, { user, amount, channel: 'qr' });
-    return c.json(
-      ok({ message: 'QR payment page ready', pay_url: `${sandbox.origin(c)}/portal/qr/${order.order_id}` }),
-    );
-  });
+  api.post(
+    '/instant-add-money-qr-code',
+    authed(sandbox, ({ c, user, body }) => {
+      const amount = topUpAmount(body.amount);
+      if (amount === null) return c.json(fail(TOP_UP_LIMITS));
+      const order = newPaymentOrder(sandbox, { user, amount, channel: 'qr' });
+      return c.json(
+        ok({ message: 'QR payment page ready', pay_url: `${sandbox.origin(c)}/portal/qr/${order.order_id}` }),
+      );
+    }),
+  );
 
   // The status address: the order id alone, no session (the payment gateway's own check).
   api.post('/payment/status', async (c) => {

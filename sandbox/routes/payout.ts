@@ -1,7 +1,7 @@
 // Payout to bank: settlement accounts, modes with limits, charge preview, transfers that debit
 // the wallet, history, status checks that settle pending payouts, and a user who is refused.
 import { numberOnly, trimmedText } from '../../src/base/fields.ts';
-import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
+import { authed, type Body, fail, ok, type RouteModule, type SessionHandler } from '../context.ts';
 import { featureState, nextId, type SandboxState, type User } from '../state.ts';
 
 export interface PayoutMode {
@@ -155,208 +155,201 @@ function judgeAmount(user: User, modeName: string, amount: number | null): Payou
 }
 
 export const payoutRoutes: RouteModule = (api, sandbox) => {
-  /** The signed-in user allowed to use payouts, or the refusal to answer. */
-  const payoutUser = (body: Body): { user: User } | { refusal: Body } => {
-    const user = sessionUser(sandbox, body);
-    if (!user) return { refusal: fail(INVALID_SESSION) };
-    if (user.extra.payout_blocked === true) return { refusal: fail(PAYOUT_BLOCKED) };
-    return { user };
-  };
-
-  api.post('/payout/account-list', async (c) => {
-    const who = payoutUser(await readBody(c));
-    if ('refusal' in who) return c.json(who.refusal);
-    const { user } = who;
-    const accounts = payoutState(sandbox.state).accounts.filter((a) => a.user_id === user.id);
-    return c.json(
-      ok({
-        message: 'Settlement accounts',
-        modes: modesFor(user),
-        data: accounts.map((a) => ({
-          id: a.id,
-          account_holder_name: a.account_holder_name,
-          bank: a.bank,
-          account_number: a.account_number,
-          ifsc: a.ifsc,
-          is_verified: a.is_verified,
-        })),
-      }),
+  /** A payout call: the session, then whether the user may use payouts at all. */
+  const payout = (handle: SessionHandler) =>
+    authed(sandbox, (request) =>
+      request.user.extra.payout_blocked === true ? request.c.json(fail(PAYOUT_BLOCKED)) : handle(request),
     );
-  });
 
-  api.post('/payout/add-account', async (c) => {
-    const body = await readBody(c);
-    const who = payoutUser(body);
-    if ('refusal' in who) return c.json(who.refusal);
-    const { user } = who;
-    const bank = trimmedText(body.bank);
-    const holder = trimmedText(body.account_holder_name);
-    const number = trimmedText(body.account_number);
-    const ifsc = trimmedText(body.ifsc).toUpperCase();
-    const latitude = numberOnly(body.latitude);
-    const longitude = numberOnly(body.longitude);
-    if (!bank || !holder) return c.json(fail('Bank name and account holder name are required.'));
-    if (!ACCOUNT_NUMBER.test(number)) return c.json(fail('Invalid account number.'));
-    if (!IFSC.test(ifsc)) return c.json(fail('Invalid IFSC code.'));
-    if (body.terms_agree !== 'Y') return c.json(fail('Please accept the terms to register the account.'));
-    if (latitude === null || longitude === null)
-      return c.json(fail('Location is required to add an account.'));
-    const state = payoutState(sandbox.state);
-    if (state.accounts.some((a) => a.user_id === user.id && a.account_number === number)) {
-      return c.json(fail('This account is already registered.'));
-    }
-    // Verification rule: the bank cannot confirm an account number ending in 0.
-    const verified = !number.endsWith('0');
-    state.accounts.push({
-      id: Number(nextId(sandbox.state, 'payout-account', 500)),
-      user_id: user.id,
-      bank,
-      account_holder_name: holder,
-      account_number: number,
-      ifsc,
-      is_verified: verified ? 1 : 0,
-      latitude,
-      longitude,
-    });
-    return c.json(
-      verified
-        ? ok({ message: 'Account verified and added.', bene_name: holder.toUpperCase() })
-        : ok({ message: 'Account added. The bank could not verify it yet.', bene_name: '' }),
-    );
-  });
-
-  api.post('/payout/delete-account', async (c) => {
-    const body = await readBody(c);
-    const who = payoutUser(body);
-    if ('refusal' in who) return c.json(who.refusal);
-    const { user } = who;
-    const state = payoutState(sandbox.state);
-    const index = state.accounts.findIndex(
-      (a) => a.user_id === user.id && String(a.id) === trimmedText(body.id),
-    );
-    if (index < 0) return c.json(fail('Account not found.'));
-    state.accounts.splice(index, 1);
-    return c.json(ok({ message: 'Settlement account deleted.' }));
-  });
-
-  api.post('/payout/charge-preview', async (c) => {
-    const body = await readBody(c);
-    const who = payoutUser(body);
-    if ('refusal' in who) return c.json(who.refusal);
-    const { user } = who;
-    const amount = numberOnly(body.amount);
-    const mode = judgeAmount(user, trimmedText(body.mode), amount);
-    if (typeof mode === 'string' || amount === null)
-      return c.json(fail(typeof mode === 'string' ? mode : ''));
-    const charge = payoutCharge(mode.mode, amount);
-    return c.json(ok({ amount, charge, total_debit: round2(amount + charge) }));
-  });
-
-  api.post('/payout/transfer', async (c) => {
-    const body = await readBody(c);
-    const who = payoutUser(body);
-    if ('refusal' in who) return c.json(who.refusal);
-    const { user } = who;
-    const state = payoutState(sandbox.state);
-    const account = state.accounts.find(
-      (a) => a.user_id === user.id && String(a.id) === trimmedText(body.account_id),
-    );
-    if (!account) return c.json(fail('Settlement account not found.'));
-    if (account.is_verified !== 1) return c.json(fail('This settlement account is not verified.'));
-    const amount = numberOnly(body.amount);
-    const mode = judgeAmount(user, trimmedText(body.mode), amount);
-    if (typeof mode === 'string' || amount === null)
-      return c.json(fail(typeof mode === 'string' ? mode : ''));
-    if (typeof body.pin !== 'string' || body.pin !== user.pin) return c.json(fail('Invalid T-PIN.'));
-    const latitude = numberOnly(body.latitude);
-    const longitude = numberOnly(body.longitude);
-    if (latitude === null || longitude === null) return c.json(fail('Location is required for a payout.'));
-    const charge = payoutCharge(mode.mode, amount);
-    const total = round2(amount + charge);
-    if (total > user.balance) return c.json(fail('Insufficient wallet balance.'));
-
-    const outcome = payoutOutcome(mode.mode, amount);
-    const now = sandbox.now();
-    const transfer: PayoutTransfer = {
-      id: Number(nextId(sandbox.state, 'payout', 7000)),
-      user_id: user.id,
-      account_id: account.id,
-      account_name: account.account_holder_name,
-      account_number: account.account_number,
-      bank: account.bank,
-      amount,
-      charge,
-      total_debit: total,
-      mode: mode.mode,
-      status: outcome.status,
-      bank_reference: outcome.status === 'success' ? utr(sandbox.state) : '',
-      created_at: stamp(now),
-      settles_as: outcome.settles_as,
-      status_checks: 0,
-      latitude,
-      longitude,
-    };
-    state.transfers.push(transfer);
-    const to = `${account.bank} ${masked(account.account_number)}`;
-    if (outcome.status === 'failed') {
+  api.post(
+    '/payout/account-list',
+    payout(({ c, user }) => {
+      const accounts = payoutState(sandbox.state).accounts.filter((a) => a.user_id === user.id);
       return c.json(
-        fail(`Payout to ${to} failed at the bank. No amount was debited.`, {
-          status: 'failed',
-          total_debit: 0,
+        ok({
+          message: 'Settlement accounts',
+          modes: modesFor(user),
+          data: accounts.map((a) => ({
+            id: a.id,
+            account_holder_name: a.account_holder_name,
+            bank: a.bank,
+            account_number: a.account_number,
+            ifsc: a.ifsc,
+            is_verified: a.is_verified,
+          })),
         }),
       );
-    }
-    ledger(sandbox.state, user, -total, transfer, `Payout to ${to} (${mode.mode})`, now);
-    if (outcome.status === 'pending') {
-      const message =
-        mode.mode === 'MANUAL'
-          ? `Payout to ${to} is waiting for settlement by the administrator.`
-          : `Payout to ${to} is being processed by the bank.`;
-      return c.json(ok({ status: 'pending', message, total_debit: total, bank_reference: '' }));
-    }
-    return c.json(
-      ok({
-        status: 'success',
-        message: `Payout of ₹${amount.toFixed(2)} sent to ${to}.`,
-        total_debit: total,
-        bank_reference: transfer.bank_reference,
-      }),
-    );
-  });
+    }),
+  );
 
-  api.post('/payout/history', async (c) => {
-    const who = payoutUser(await readBody(c));
-    if ('refusal' in who) return c.json(who.refusal);
-    const { user } = who;
-    const mine = payoutState(sandbox.state).transfers.filter((t) => t.user_id === user.id);
-    return c.json(ok({ message: 'Payout history', data: mine.slice(-50).reverse().map(historyRecord) }));
-  });
-
-  api.post('/payout/status', async (c) => {
-    const body = await readBody(c);
-    const who = payoutUser(body);
-    if ('refusal' in who) return c.json(who.refusal);
-    const { user } = who;
-    const t = payoutState(sandbox.state).transfers.find(
-      (x) => x.user_id === user.id && String(x.id) === trimmedText(body.id),
-    );
-    if (!t) return c.json(fail('Payout not found.'));
-    // A pending bank payout answers "pending" at its first check and settles at the second.
-    if (t.status === 'pending' && t.mode !== 'MANUAL') {
-      t.status_checks += 1;
-      if (t.status_checks >= 2) {
-        t.status = t.settles_as;
-        if (t.status === 'success') t.bank_reference = utr(sandbox.state);
-        else
-          ledger(sandbox.state, user, t.total_debit, t, `Refund of failed payout PO${t.id}`, sandbox.now());
+  api.post(
+    '/payout/add-account',
+    payout(({ c, user, body }) => {
+      const bank = trimmedText(body.bank);
+      const holder = trimmedText(body.account_holder_name);
+      const number = trimmedText(body.account_number);
+      const ifsc = trimmedText(body.ifsc).toUpperCase();
+      const latitude = numberOnly(body.latitude);
+      const longitude = numberOnly(body.longitude);
+      if (!bank || !holder) return c.json(fail('Bank name and account holder name are required.'));
+      if (!ACCOUNT_NUMBER.test(number)) return c.json(fail('Invalid account number.'));
+      if (!IFSC.test(ifsc)) return c.json(fail('Invalid IFSC code.'));
+      if (body.terms_agree !== 'Y') return c.json(fail('Please accept the terms to register the account.'));
+      if (latitude === null || longitude === null)
+        return c.json(fail('Location is required to add an account.'));
+      const state = payoutState(sandbox.state);
+      if (state.accounts.some((a) => a.user_id === user.id && a.account_number === number)) {
+        return c.json(fail('This account is already registered.'));
       }
-    }
-    const message =
-      t.status === 'success'
-        ? 'Payout completed.'
-        : t.status === 'failed'
-          ? 'Payout failed. Nothing stays debited from your wallet.'
-          : 'The bank has not confirmed this payout yet.';
-    return c.json(ok({ message, status: t.status, bank_reference: t.bank_reference }));
-  });
+      // Verification rule: the bank cannot confirm an account number ending in 0.
+      const verified = !number.endsWith('0');
+      state.accounts.push({
+        id: Number(nextId(sandbox.state, 'payout-account', 500)),
+        user_id: user.id,
+        bank,
+        account_holder_name: holder,
+        account_number: number,
+        ifsc,
+        is_verified: verified ? 1 : 0,
+        latitude,
+        longitude,
+      });
+      return c.json(
+        verified
+          ? ok({ message: 'Account verified and added.', bene_name: holder.toUpperCase() })
+          : ok({ message: 'Account added. The bank could not verify it yet.', bene_name: '' }),
+      );
+    }),
+  );
+
+  api.post(
+    '/payout/delete-account',
+    payout(({ c, user, body }) => {
+      const state = payoutState(sandbox.state);
+      const index = state.accounts.findIndex(
+        (a) => a.user_id === user.id && String(a.id) === trimmedText(body.id),
+      );
+      if (index < 0) return c.json(fail('Account not found.'));
+      state.accounts.splice(index, 1);
+      return c.json(ok({ message: 'Settlement account deleted.' }));
+    }),
+  );
+
+  api.post(
+    '/payout/charge-preview',
+    payout(({ c, user, body }) => {
+      const amount = numberOnly(body.amount);
+      const mode = judgeAmount(user, trimmedText(body.mode), amount);
+      if (typeof mode === 'string' || amount === null)
+        return c.json(fail(typeof mode === 'string' ? mode : ''));
+      const charge = payoutCharge(mode.mode, amount);
+      return c.json(ok({ amount, charge, total_debit: round2(amount + charge) }));
+    }),
+  );
+
+  api.post(
+    '/payout/transfer',
+    payout(({ c, user, body }) => {
+      const state = payoutState(sandbox.state);
+      const account = state.accounts.find(
+        (a) => a.user_id === user.id && String(a.id) === trimmedText(body.account_id),
+      );
+      if (!account) return c.json(fail('Settlement account not found.'));
+      if (account.is_verified !== 1) return c.json(fail('This settlement account is not verified.'));
+      const amount = numberOnly(body.amount);
+      const mode = judgeAmount(user, trimmedText(body.mode), amount);
+      if (typeof mode === 'string' || amount === null)
+        return c.json(fail(typeof mode === 'string' ? mode : ''));
+      if (typeof body.pin !== 'string' || body.pin !== user.pin) return c.json(fail('Invalid T-PIN.'));
+      const latitude = numberOnly(body.latitude);
+      const longitude = numberOnly(body.longitude);
+      if (latitude === null || longitude === null) return c.json(fail('Location is required for a payout.'));
+      const charge = payoutCharge(mode.mode, amount);
+      const total = round2(amount + charge);
+      if (total > user.balance) return c.json(fail('Insufficient wallet balance.'));
+
+      const outcome = payoutOutcome(mode.mode, amount);
+      const now = sandbox.now();
+      const transfer: PayoutTransfer = {
+        id: Number(nextId(sandbox.state, 'payout', 7000)),
+        user_id: user.id,
+        account_id: account.id,
+        account_name: account.account_holder_name,
+        account_number: account.account_number,
+        bank: account.bank,
+        amount,
+        charge,
+        total_debit: total,
+        mode: mode.mode,
+        status: outcome.status,
+        bank_reference: outcome.status === 'success' ? utr(sandbox.state) : '',
+        created_at: stamp(now),
+        settles_as: outcome.settles_as,
+        status_checks: 0,
+        latitude,
+        longitude,
+      };
+      state.transfers.push(transfer);
+      const to = `${account.bank} ${masked(account.account_number)}`;
+      if (outcome.status === 'failed') {
+        return c.json(
+          fail(`Payout to ${to} failed at the bank. No amount was debited.`, {
+            status: 'failed',
+            total_debit: 0,
+          }),
+        );
+      }
+      ledger(sandbox.state, user, -total, transfer, `Payout to ${to} (${mode.mode})`, now);
+      if (outcome.status === 'pending') {
+        const message =
+          mode.mode === 'MANUAL'
+            ? `Payout to ${to} is waiting for settlement by the administrator.`
+            : `Payout to ${to} is being processed by the bank.`;
+        return c.json(ok({ status: 'pending', message, total_debit: total, bank_reference: '' }));
+      }
+      return c.json(
+        ok({
+          status: 'success',
+          message: `Payout of ₹${amount.toFixed(2)} sent to ${to}.`,
+          total_debit: total,
+          bank_reference: transfer.bank_reference,
+        }),
+      );
+    }),
+  );
+
+  api.post(
+    '/payout/history',
+    payout(({ c, user }) => {
+      const mine = payoutState(sandbox.state).transfers.filter((t) => t.user_id === user.id);
+      return c.json(ok({ message: 'Payout history', data: mine.slice(-50).reverse().map(historyRecord) }));
+    }),
+  );
+
+  api.post(
+    '/payout/status',
+    payout(({ c, user, body }) => {
+      const t = payoutState(sandbox.state).transfers.find(
+        (x) => x.user_id === user.id && String(x.id) === trimmedText(body.id),
+      );
+      if (!t) return c.json(fail('Payout not found.'));
+      // A pending bank payout answers "pending" at its first check and settles at the second.
+      if (t.status === 'pending' && t.mode !== 'MANUAL') {
+        t.status_checks += 1;
+        if (t.status_checks >= 2) {
+          t.status = t.settles_as;
+          if (t.status === 'success') t.bank_reference = utr(sandbox.state);
+          else
+            ledger(sandbox.state, user, t.total_debit, t, `Refund of failed payout PO${t.id}`, sandbox.now());
+        }
+      }
+      const message =
+        t.status === 'success'
+          ? 'Payout completed.'
+          : t.status === 'failed'
+            ? 'Payout failed. Nothing stays debited from your wallet.'
+            : 'The bank has not confirmed this payout yet.';
+      return c.json(ok({ message, status: t.status, bank_reference: t.bank_reference }));
+    }),
+  );
 };

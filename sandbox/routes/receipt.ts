@@ -1,6 +1,6 @@
 // `recharge-reciept`: the record of one of the session user's transactions, for the receipt.
 import { text } from '../../src/base/fields.ts';
-import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
+import { authed, type Body, fail, ok, type RouteModule } from '../context.ts';
 import type { Transaction, User } from '../state.ts';
 import { nameParts } from './account.ts';
 
@@ -32,13 +32,13 @@ export function receiptAnswer(t: Transaction, user: User): Body {
 }
 
 export const receiptRoutes: RouteModule = (api, sandbox) => {
-  api.post('/recharge-reciept', async (c) => {
-    const body = await readBody(c);
-    const user = sessionUser(sandbox, body);
-    if (!user) return c.json(fail(INVALID_SESSION));
-    // Only the user's own transactions: an id of someone else's reads as unknown.
-    const t = sandbox.state.transactions.find((x) => x.id === text(body.id) && x.user_id === user.id);
-    if (!t) return c.json(fail(RECEIPT_NOT_FOUND));
-    return c.json(receiptAnswer(t, user));
-  });
+  api.post(
+    '/recharge-reciept',
+    authed(sandbox, ({ c, user, body }) => {
+      // Only the user's own transactions: an id of someone else's reads as unknown.
+      const t = sandbox.state.transactions.find((x) => x.id === text(body.id) && x.user_id === user.id);
+      if (!t) return c.json(fail(RECEIPT_NOT_FOUND));
+      return c.json(receiptAnswer(t, user));
+    }),
+  );
 };

@@ -1,42 +1,27 @@
 // Mobile recharge: the operator and circle lookup, special offers, plan lists, the mobile
 // recharge (service 1), and `run-recharge-api`, which dispatches on `service_id` to the handlers
 // that routes/index.ts lists.
-import type { Context } from 'hono';
 import { text } from '../../src/base/fields.ts';
 import { MOBILE_PROVIDERS, type ProviderRecord, providerById, STATES } from '../catalog.ts';
 import {
+  authed,
   type Body,
   fail,
-  INVALID_SESSION,
   ok,
   type RouteModule,
-  readBody,
   type SandboxContext,
-  sessionUser,
+  type SessionRequest,
 } from '../context.ts';
 import { createPaymentOrder } from '../payment-orders.ts';
 import { mobilePlans, offersFor } from '../recharge-data.ts';
 import { nextId, type Transaction, type User } from '../state.ts';
 
-export interface RechargeRequest {
-  c: Context;
+export interface RechargeRequest extends SessionRequest {
   sandbox: SandboxContext;
-  user: User;
-  body: Body;
 }
 
 /** Answers one `run-recharge-api` call for a service; the session is already checked. */
 export type RechargeHandler = (request: RechargeRequest) => Body | Promise<Body>;
-
-/** The session's user with the request body, or the refusal to answer with. */
-export async function withUser(
-  c: Context,
-  sandbox: SandboxContext,
-): Promise<{ user: User; body: Body } | Response> {
-  const body = await readBody(c);
-  const user = sessionUser(sandbox, body);
-  return user ? { user, body } : c.json(fail(INVALID_SESSION));
-}
 
 export const TEN_DIGITS = /^\d{10}$/;
 
@@ -227,56 +212,60 @@ export const mobileRecharge: RechargeHandler = prepaidRecharge({
 });
 
 export const rechargeRoutes: RouteModule = (api, sandbox) => {
-  api.post('/check-number', async (c) => {
-    const got = await withUser(c, sandbox);
-    if (got instanceof Response) return got;
-    const number = text(got.body.number);
-    if (!TEN_DIGITS.test(number)) return c.json(fail('Invalid mobile number'));
-    const found = lookupNumber(number);
-    if (!found) return c.json(fail('Operator not found for this number'));
-    return c.json(
-      ok({
-        message: 'Operator found',
-        state_id: found.state.id,
-        state_name: found.state.state_name,
-        provider_id: found.provider.id,
-        provider_name: found.provider.provider_name,
-        provider_logo: found.provider.provider_logo,
-      }),
-    );
-  });
+  api.post(
+    '/check-number',
+    authed(sandbox, ({ c, body }) => {
+      const number = text(body.number);
+      if (!TEN_DIGITS.test(number)) return c.json(fail('Invalid mobile number'));
+      const found = lookupNumber(number);
+      if (!found) return c.json(fail('Operator not found for this number'));
+      return c.json(
+        ok({
+          message: 'Operator found',
+          state_id: found.state.id,
+          state_name: found.state.state_name,
+          provider_id: found.provider.id,
+          provider_name: found.provider.provider_name,
+          provider_logo: found.provider.provider_logo,
+        }),
+      );
+    }),
+  );
 
-  api.post('/check-roffer', async (c) => {
-    const got = await withUser(c, sandbox);
-    if (got instanceof Response) return got;
-    const number = text(got.body.number);
-    const provider = providerById(MOBILE_PROVIDERS, got.body.provider_id);
-    if (!provider) return c.json(fail('Invalid operator'));
-    if (!TEN_DIGITS.test(number)) return c.json(fail('Invalid mobile number'));
-    if (number.endsWith('99')) return c.json(fail('No special offers for this number'));
-    return c.json(ok({ data: offersFor(provider.id, number) }));
-  });
+  api.post(
+    '/check-roffer',
+    authed(sandbox, ({ c, body }) => {
+      const number = text(body.number);
+      const provider = providerById(MOBILE_PROVIDERS, body.provider_id);
+      if (!provider) return c.json(fail('Invalid operator'));
+      if (!TEN_DIGITS.test(number)) return c.json(fail('Invalid mobile number'));
+      if (number.endsWith('99')) return c.json(fail('No special offers for this number'));
+      return c.json(ok({ data: offersFor(provider.id, number) }));
+    }),
+  );
 
-  api.post('/check-view-plan', async (c) => {
-    const got = await withUser(c, sandbox);
-    if (got instanceof Response) return got;
-    const provider = providerById(MOBILE_PROVIDERS, got.body.provider_id);
-    const state = STATES.find((s) => String(s.id) === text(got.body.state_id));
-    if (!provider) return c.json(fail('Invalid operator'));
-    if (!state) return c.json(fail('Invalid circle'));
-    return c.json(ok({ data: mobilePlans(provider.id, state.id) }));
-  });
+  api.post(
+    '/check-view-plan',
+    authed(sandbox, ({ c, body }) => {
+      const provider = providerById(MOBILE_PROVIDERS, body.provider_id);
+      const state = STATES.find((s) => String(s.id) === text(body.state_id));
+      if (!provider) return c.json(fail('Invalid operator'));
+      if (!state) return c.json(fail('Invalid circle'));
+      return c.json(ok({ data: mobilePlans(provider.id, state.id) }));
+    }),
+  );
 };
 
 /** `run-recharge-api`, answered by the handler of each service id. */
 export function runRechargeRoute(services: ReadonlyMap<number, RechargeHandler>): RouteModule {
   return (api, sandbox) => {
-    api.post('/run-recharge-api', async (c) => {
-      const got = await withUser(c, sandbox);
-      if (got instanceof Response) return got;
-      const handler = services.get(Number(got.body.service_id));
-      if (!handler) return c.json(fail('This service is not available'));
-      return c.json(await handler({ c, sandbox, user: got.user, body: got.body }));
-    });
+    api.post(
+      '/run-recharge-api',
+      authed(sandbox, async ({ c, user, body }) => {
+        const handler = services.get(Number(body.service_id));
+        if (!handler) return c.json(fail('This service is not available'));
+        return c.json(await handler({ c, sandbox, user, body }));
+      }),
+    );
   };
 }

@@ -9,7 +9,7 @@
 import { numberOnly, text } from '../../src/base/fields.ts';
 import { BILL_SERVICES } from '../bill-data.ts';
 import { DTH_PROVIDERS, MOBILE_PROVIDERS } from '../catalog.ts';
-import { type Body, fail, INVALID_SESSION, ok, type RouteModule, readBody, sessionUser } from '../context.ts';
+import { authed, type Body, fail, ok, type RouteModule, type SessionRequest } from '../context.ts';
 import { TOP_UP_KIND } from '../payment-orders.ts';
 import {
   type Complaint,
@@ -264,136 +264,133 @@ function dayBook(state: SandboxState, user: User, filter: Filter, entries: Ledge
 }
 
 export const reportRoutes: RouteModule = (api, sandbox) => {
-  /** Session and filter of a report call, or the refusal to answer with. */
-  const open = (body: Body): { user: User; filter: Filter } | { refusal: Body } => {
-    const user = sessionUser(sandbox, body);
-    if (!user) return { refusal: fail(INVALID_SESSION) };
-    const filter = readFilter(body);
-    return typeof filter === 'string' ? { refusal: fail(filter) } : { user, filter };
-  };
+  /** A report call: the session, then the date range and page of its body. */
+  const report = (handle: (request: SessionRequest & { filter: Filter }) => Response) =>
+    authed(sandbox, (request) => {
+      const filter = readFilter(request.body);
+      return typeof filter === 'string' ? request.c.json(fail(filter)) : handle({ ...request, filter });
+    });
 
-  api.post('/recharge-reports', async (c) => {
-    const body = await readBody(c);
-    const got = open(body);
-    if ('refusal' in got) return c.json(got.refusal);
-    const { state } = sandbox;
-    const number = text(body.number).trim();
-    const order = text(body.order_id).trim();
-    const mine = state.transactions.filter(
-      (t) =>
-        t.user_id === got.user.id &&
-        inRange(got.filter, t.created_at) &&
-        (!number || t.number === number) &&
-        (!order || sameText(orderOf(t), order)),
-    );
-    const entries = walletEntries(state);
-    const data = pageOf(mine, (t) => t.created_at, got.filter).map((t) =>
-      rechargeEntry(got.user, t, entries),
-    );
-    return c.json(ok({ message: data.length ? 'Recharge reports' : 'Record not found', data }));
-  });
-
-  api.post('/complaint-reports', async (c) => {
-    const body = await readBody(c);
-    const got = open(body);
-    if ('refusal' in got) return c.json(got.refusal);
-    const { state } = sandbox;
-    const requestId = text(body.request_id).trim();
-    const mine = complaints(state).filter(
-      (x) =>
-        x.user_id === got.user.id &&
-        inRange(got.filter, x.created_at) &&
-        (!requestId || sameText(x.request_id, requestId)),
-    );
-    const data = pageOf(mine, (x) => x.created_at, got.filter).map((x) => complaintEntry(state, x));
-    return c.json(ok({ message: data.length ? 'Complaint reports' : 'Record not found', data }));
-  });
-
-  api.post('/send-complaint', async (c) => {
-    const body = await readBody(c);
-    const user = sessionUser(sandbox, body);
-    if (!user) return c.json(fail(INVALID_SESSION));
-    const { state } = sandbox;
-    const t = state.transactions.find((x) => x.id === text(body.id) && x.user_id === user.id);
-    if (!t) return c.json(fail(TRANSACTION_NOT_FOUND));
-    const subject = text(body.subject).trim();
-    if (!subject) return c.json(fail(NO_SUBJECT));
-    if (t.status !== 'Success') return c.json(fail(ONLY_SUCCESS));
-    const all = complaints(state);
-    const pending = all.find((x) => x.report_id === t.id && isOpenComplaint(x));
-    if (pending) {
-      return c.json(
-        fail(`A complaint for this transaction is already open (Request Id ${pending.request_id})`),
+  api.post(
+    '/recharge-reports',
+    report(({ c, user, filter, body }) => {
+      const { state } = sandbox;
+      const number = text(body.number).trim();
+      const order = text(body.order_id).trim();
+      const mine = state.transactions.filter(
+        (t) =>
+          t.user_id === user.id &&
+          inRange(filter, t.created_at) &&
+          (!number || t.number === number) &&
+          (!order || sameText(orderOf(t), order)),
       );
-    }
-    const id = nextId(state, 'complaint', 1000);
-    const complaint: Complaint = {
-      id,
-      user_id: user.id,
-      report_id: t.id,
-      service_id: t.service_id,
-      subject,
-      status: 'Pending',
-      created_at: sandbox.now().toISOString(),
-      request_id: `CMP${id}`,
-      d_id: 0,
-      d_outlet_name: '',
-      d_mobile_number: '',
-      decision_date: '',
-      decision_remark: '',
-    };
-    all.push(complaint);
-    return c.json(ok({ message: `Complaint registered successfully. Request Id : ${complaint.request_id}` }));
-  });
+      const entries = walletEntries(state);
+      const data = pageOf(mine, (t) => t.created_at, filter).map((t) => rechargeEntry(user, t, entries));
+      return c.json(ok({ message: data.length ? 'Recharge reports' : 'Record not found', data }));
+    }),
+  );
+
+  api.post(
+    '/complaint-reports',
+    report(({ c, user, filter, body }) => {
+      const { state } = sandbox;
+      const requestId = text(body.request_id).trim();
+      const mine = complaints(state).filter(
+        (x) =>
+          x.user_id === user.id &&
+          inRange(filter, x.created_at) &&
+          (!requestId || sameText(x.request_id, requestId)),
+      );
+      const data = pageOf(mine, (x) => x.created_at, filter).map((x) => complaintEntry(state, x));
+      return c.json(ok({ message: data.length ? 'Complaint reports' : 'Record not found', data }));
+    }),
+  );
+
+  api.post(
+    '/send-complaint',
+    authed(sandbox, ({ c, user, body }) => {
+      const { state } = sandbox;
+      const t = state.transactions.find((x) => x.id === text(body.id) && x.user_id === user.id);
+      if (!t) return c.json(fail(TRANSACTION_NOT_FOUND));
+      const subject = text(body.subject).trim();
+      if (!subject) return c.json(fail(NO_SUBJECT));
+      if (t.status !== 'Success') return c.json(fail(ONLY_SUCCESS));
+      const all = complaints(state);
+      const pending = all.find((x) => x.report_id === t.id && isOpenComplaint(x));
+      if (pending) {
+        return c.json(
+          fail(`A complaint for this transaction is already open (Request Id ${pending.request_id})`),
+        );
+      }
+      const id = nextId(state, 'complaint', 1000);
+      const complaint: Complaint = {
+        id,
+        user_id: user.id,
+        report_id: t.id,
+        service_id: t.service_id,
+        subject,
+        status: 'Pending',
+        created_at: sandbox.now().toISOString(),
+        request_id: `CMP${id}`,
+        d_id: 0,
+        d_outlet_name: '',
+        d_mobile_number: '',
+        decision_date: '',
+        decision_remark: '',
+      };
+      all.push(complaint);
+      return c.json(
+        ok({ message: `Complaint registered successfully. Request Id : ${complaint.request_id}` }),
+      );
+    }),
+  );
 
   /** The account and fund reports: the user's wallet entries of the range, of one order when asked. */
   const ledgerReport = (path: string, pick: (e: LedgerEntry) => boolean, entry: typeof accountEntry) =>
-    api.post(path, async (c) => {
-      const body = await readBody(c);
-      const got = open(body);
-      if ('refusal' in got) return c.json(got.refusal);
-      const { state } = sandbox;
-      const order = text(body.order_id).trim();
-      const mine = walletEntries(state).filter(
-        (e) =>
-          e.user_id === got.user.id &&
-          pick(e) &&
-          inRange(got.filter, e.created_at) &&
-          (!order || sameText(e.order_id, order)),
-      );
-      const data = pageOf(mine, (e) => e.created_at, got.filter).map((e) => entry(state, e));
-      return c.json(ok({ message: data.length ? 'Reports' : 'Record not found', data }));
-    });
+    api.post(
+      path,
+      report(({ c, user, filter, body }) => {
+        const { state } = sandbox;
+        const order = text(body.order_id).trim();
+        const mine = walletEntries(state).filter(
+          (e) =>
+            e.user_id === user.id &&
+            pick(e) &&
+            inRange(filter, e.created_at) &&
+            (!order || sameText(e.order_id, order)),
+        );
+        const data = pageOf(mine, (e) => e.created_at, filter).map((e) => entry(state, e));
+        return c.json(ok({ message: data.length ? 'Reports' : 'Record not found', data }));
+      }),
+    );
   ledgerReport('/account-reports', () => true, accountEntry);
   ledgerReport('/fund-reports', (e) => FUND_KINDS.has(e.kind), fundEntry);
 
-  api.post('/fund-request-reports', async (c) => {
-    const body = await readBody(c);
-    const got = open(body);
-    if ('refusal' in got) return c.json(got.refusal);
-    const { state } = sandbox;
-    const order = text(body.order_id).trim();
-    const all = [...fundRequestHistory(state), ...fundRequests(state)];
-    const mine = all.filter(
-      (r) =>
-        r.user_id === got.user.id &&
-        inRange(got.filter, r.request_date) &&
-        (!order || sameText(r.order_id, order)),
-    );
-    const data = pageOf(mine, (r) => r.request_date, got.filter).map(fundRequestEntry);
-    return c.json(ok({ message: data.length ? 'Fund requests' : 'Record not found', data }));
-  });
+  api.post(
+    '/fund-request-reports',
+    report(({ c, user, filter, body }) => {
+      const { state } = sandbox;
+      const order = text(body.order_id).trim();
+      const all = [...fundRequestHistory(state), ...fundRequests(state)];
+      const mine = all.filter(
+        (r) =>
+          r.user_id === user.id && inRange(filter, r.request_date) && (!order || sameText(r.order_id, order)),
+      );
+      const data = pageOf(mine, (r) => r.request_date, filter).map(fundRequestEntry);
+      return c.json(ok({ message: data.length ? 'Fund requests' : 'Record not found', data }));
+    }),
+  );
 
-  api.post('/daybook-reports', async (c) => {
-    const body = await readBody(c);
-    const got = open(body);
-    if ('refusal' in got) return c.json(got.refusal);
-    const { state } = sandbox;
-    return c.json(
-      ok({
-        message: 'Day book',
-        data: dayBook(state, got.user, got.filter, walletEntries(state)),
-      }),
-    );
-  });
+  api.post(
+    '/daybook-reports',
+    report(({ c, user, filter }) => {
+      const { state } = sandbox;
+      return c.json(
+        ok({
+          message: 'Day book',
+          data: dayBook(state, user, filter, walletEntries(state)),
+        }),
+      );
+    }),
+  );
 };
