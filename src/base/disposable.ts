@@ -25,14 +25,23 @@ export function all(items: Disposable[]): Disposable {
   });
 }
 
-/** Collects disposables and disposes them together. */
+/**
+ * Collects disposables and disposes them together. Once disposed, whatever is added later (a late
+ * answer wiring its screen) is disposed at once, so nothing outlives the store.
+ */
 export class DisposableStore implements Disposable {
   private items: Disposable[] = [];
+  private disposed = false;
   add<T extends Disposable>(d: T): T {
-    this.items.push(d);
+    if (this.disposed) d.dispose();
+    else this.items.push(d);
     return d;
   }
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
   dispose(): void {
+    this.disposed = true;
     const items = this.items;
     this.items = [];
     for (const d of items) d.dispose();

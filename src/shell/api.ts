@@ -1,7 +1,7 @@
 // The one caller of the transport: addressing, the version header, session fields first, and
 // every way a request can end folded into an Outcome. Nothing here throws or rejects.
 import { type ActionKey, actionKey, randomKeyText } from '../base/action-key.ts';
-import type { Disposable } from '../base/disposable.ts';
+import { Listeners, safely } from '../base/listeners.ts';
 import { UNREADABLE_ANSWER } from './failure-texts.ts';
 import type { Settings } from './settings.ts';
 import { TENANT_DEFAULTS } from './tenant.ts';
@@ -68,28 +68,12 @@ async function readAnswer(response: Response): Promise<Outcome> {
 
 export function createApi(deps: ApiDeps): Api {
   const { settings, store, transport, timers, onAnswer } = deps;
-  const listeners = new Set<(url: string) => void>();
+  const leaving = new Listeners<string>();
 
   const session = () => ({ login_key: store.getItem('login_key'), user_id: store.getItem('id') });
 
-  const leaving = (url: string) => {
-    for (const listener of [...listeners]) {
-      try {
-        listener(url);
-      } catch (error) {
-        console.error(error);
-      }
-    }
-  };
-
   const runHook = (body: Envelope) => {
-    timers.setTimeout(() => {
-      try {
-        onAnswer(body);
-      } catch (error) {
-        console.error(error);
-      }
-    }, 0);
+    timers.setTimeout(() => safely(() => onAnswer(body)), 0);
   };
 
   const keyHeader = settings.IDEMPOTENCY_HEADER ?? TENANT_DEFAULTS.IDEMPOTENCY_HEADER;
@@ -119,7 +103,7 @@ export function createApi(deps: ApiDeps): Api {
       console.error(error);
       return UNREACHABLE;
     }
-    if (!exempt) leaving(url);
+    if (!exempt) leaving.emit(url);
     let outcome: Outcome;
     try {
       outcome = await readAnswer(await transport(request));
@@ -152,11 +136,7 @@ export function createApi(deps: ApiDeps): Api {
       if (!isWebAddress(url)) return Promise.resolve(UNREACHABLE);
       return send(url, json({ ...body }), false);
     },
-    onLeaving(listener): Disposable {
-      const own = (url: string) => listener(url);
-      listeners.add(own);
-      return { dispose: () => void listeners.delete(own) };
-    },
+    onLeaving: (listener) => leaving.add(listener),
     session,
   };
 }

@@ -1,4 +1,4 @@
-import type { Disposable } from '../base/disposable.ts';
+import { type Disposable, once } from '../base/disposable.ts';
 
 export function on<K extends keyof HTMLElementEventMap>(
   target: HTMLElement | Document | Window,
@@ -8,14 +8,7 @@ export function on<K extends keyof HTMLElementEventMap>(
 ): Disposable {
   const fn = listener as EventListener;
   target.addEventListener(type, fn, options);
-  let done = false;
-  return {
-    dispose() {
-      if (done) return;
-      done = true;
-      target.removeEventListener(type, fn, options);
-    },
-  };
+  return once(() => target.removeEventListener(type, fn, options));
 }
 
 export function show(el: HTMLElement, visible = true): void {
