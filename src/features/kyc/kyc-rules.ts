@@ -136,4 +136,7 @@ export function refusal(body: Record<string, unknown>, fallback: string): string
   return text(body.message) || fallback;
 }
 
-export const NETWORK_ERROR = 'Network error. Please try again.';
+/** The name a verification answer gives for the document's holder. */
+export function verifiedName(body: Record<string, unknown>): string {
+  return text(record(body.data)['name']);
+}

@@ -273,3 +273,10 @@ export function buildKycView(): { root: HTMLElement; view: KycView } {
     },
   };
 }
+
+/** A step's badge turns into its tick once the step is verified. */
+export function markDone(step: StepHead): void {
+  step.badge.textContent = '✓';
+  step.badge.classList.add('done');
+  step.tick.hidden = false;
+}

@@ -1,8 +1,10 @@
 // What the payout tabs share: the screen's context and view, its one request call and its dialogs.
 import type { ActionKey } from '../../base/action-key.ts';
+import { guarded } from '../../base/guards.ts';
+import { onCrash } from '../../shell/crash.ts';
 import { NETWORK_ERROR } from '../../shell/failure-texts.ts';
-import { GENERIC_ERROR } from '../../shell/request.ts';
-import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
+import { sendRaw } from '../../shell/request.ts';
+import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import type { Notice } from './payout-rules.ts';
 import type { PayoutView } from './payout-view.ts';
 
@@ -14,17 +16,7 @@ export class PayoutShared {
 
   /** Runs an operation so that nothing it throws escapes the screen. */
   run(op: () => Promise<void> | void): void {
-    const crash = (error: unknown) => {
-      console.error(error);
-      this.ctx.frame.busy.hide();
-      this.ctx.frame.showAlert('Error', GENERIC_ERROR);
-    };
-    try {
-      const pending = op();
-      if (pending) pending.catch(crash);
-    } catch (error) {
-      crash(error);
-    }
+    void guarded(op, onCrash(this.ctx));
   }
 
   poAlert(title: string, msg: string): void {
@@ -66,13 +58,7 @@ export class PayoutShared {
     onFail?: (text: string) => void,
     key?: ActionKey,
   ): Promise<Envelope | null> {
-    let outcome: Outcome;
-    try {
-      outcome = await this.ctx.api.post(path, fields, key ? { key } : {});
-    } catch (error) {
-      console.error(error);
-      outcome = { kind: 'transport', text: '' };
-    }
+    const outcome = await sendRaw(this.ctx, path, fields, { busy: false, key });
     if (outcome.kind === 'answer') return outcome.body;
     if (onFail) onFail(outcome.text);
     else this.poAlert('Error', outcome.text || NETWORK_ERROR);
