@@ -9,124 +9,125 @@ import { markFilled, markFilledFields } from '../../ui/float-field.ts';
 import { storeSession } from './auth-session.ts';
 import { type CreateAccountView, createAccountView } from './create-account-view.ts';
 
-export interface CreateAccountScreen {
-  ctx: ScreenContext;
-  view: CreateAccountView;
-  /** The registration token of the server's first answer. */
-  token: string;
-  /** One request of the screen at a time; taps while it is out do nothing. */
-  pending: OneAtATime;
-}
-
 const digitsOnly = (text: string) => text.replace(/\D+/g, '');
 
-async function request(
-  s: CreateAccountScreen,
-  path: string,
-  fields: Record<string, unknown>,
-  handlers: Handlers,
-): Promise<void> {
-  await s.pending.run(() => send(s.ctx, path, fields, handlers));
-}
+export class CreateAccountScreen {
+  /** The registration token of the server's first answer. */
+  token = '';
+  /** One request of the screen at a time; taps while it is out do nothing. */
+  readonly pending: OneAtATime = oneAtATime();
 
-/** The details checks: each sets only the dialog's text, its title stays what it was. */
-function detailsMissing(s: CreateAccountScreen): boolean {
-  const { view } = s;
-  const checks: Array<[HTMLInputElement, string]> = [
-    [view.firstName, 'enter first name'],
-    [view.lastName, 'enter last name'],
-    [view.mobile, 'enter mobile number'],
-    [view.email, 'enter email address'],
-    [view.city, 'enter city'],
-  ];
-  const failed = checks.find(([input]) => input.value === '');
-  if (!failed) return false;
-  s.ctx.frame.showAlert(s.ctx.frame.messageTitle, failed[1]);
-  return true;
-}
+  constructor(
+    readonly ctx: ScreenContext,
+    readonly view: CreateAccountView,
+  ) {}
 
-export async function createAccount(s: CreateAccountScreen): Promise<void> {
-  if (detailsMissing(s)) return;
-  const { view } = s;
-  await request(
-    s,
-    'create-account',
-    {
-      first_name: view.firstName.value,
-      last_name: view.lastName.value,
-      mobile_number: view.mobile.value,
-      email_address: view.email.value,
-      city_name: view.city.value,
-      referred_by: view.referral.value,
-    },
-    {
-      otp_verify: (body) => {
-        s.ctx.frame.showAlert('Success', messageOf(body));
-        s.token = text(body['token']);
-        view.detailsForm.hidden = true;
-        view.otpForm.root.hidden = false;
-        view.otpForm.otp.boxes[0]?.focus();
-      },
-      success: (body) => s.ctx.frame.showAlert('Error', refusalText(body)),
-    },
-  );
-}
-
-export async function createVerifyOtp(s: CreateAccountScreen): Promise<void> {
-  const { view, ctx } = s;
-  const otp = view.otpForm.otp.value;
-  const failed =
-    view.mobile.value === ''
-      ? 'enter mobile number'
-      : otp === ''
-        ? 'enter otp'
-        : s.token === ''
-          ? 'enter token'
-          : null;
-  if (failed) {
-    ctx.frame.showAlert('Error', failed);
-    return;
+  private async request(path: string, fields: Record<string, unknown>, handlers: Handlers): Promise<void> {
+    await this.pending.run(() => send(this.ctx, path, fields, handlers));
   }
-  await request(
-    s,
-    'create-account-otp',
-    { mobile_number: view.mobile.value, token: s.token, otp },
-    {
-      open: true,
-      success: (body) => {
-        ctx.frame.showAlert('Success', messageOf(body));
-        storeSession(ctx.store, body);
-        ctx.nav.replace('home');
-      },
-    },
-  );
-}
 
-/** Puts the `ref` query parameter into the referral field when it is a number. */
-export function fillReferral(s: CreateAccountScreen): void {
-  const ref = s.ctx.nav.param('ref');
-  if (!ref || !/^\d+$/.test(ref)) return;
-  s.view.referral.value = ref;
-  markFilled(s.view.referral);
+  /** The details checks: each sets only the dialog's text, its title stays what it was. */
+  private detailsMissing(): boolean {
+    const { view, ctx } = this;
+    const checks: Array<[HTMLInputElement, string]> = [
+      [view.firstName, 'enter first name'],
+      [view.lastName, 'enter last name'],
+      [view.mobile, 'enter mobile number'],
+      [view.email, 'enter email address'],
+      [view.city, 'enter city'],
+    ];
+    const failed = checks.find(([input]) => input.value === '');
+    if (!failed) return false;
+    ctx.frame.showAlert(ctx.frame.messageTitle, failed[1]);
+    return true;
+  }
+
+  async createAccount(): Promise<void> {
+    if (this.detailsMissing()) return;
+    const { view } = this;
+    await this.request(
+      'create-account',
+      {
+        first_name: view.firstName.value,
+        last_name: view.lastName.value,
+        mobile_number: view.mobile.value,
+        email_address: view.email.value,
+        city_name: view.city.value,
+        referred_by: view.referral.value,
+      },
+      {
+        otp_verify: (body) => {
+          this.ctx.frame.showAlert('Success', messageOf(body));
+          this.token = text(body['token']);
+          view.detailsForm.hidden = true;
+          view.otpForm.root.hidden = false;
+          view.otpForm.otp.boxes[0]?.focus();
+        },
+        success: (body) => this.ctx.frame.showAlert('Error', refusalText(body)),
+      },
+    );
+  }
+
+  async createVerifyOtp(): Promise<void> {
+    const { view, ctx } = this;
+    const otp = view.otpForm.otp.value;
+    const failed =
+      view.mobile.value === ''
+        ? 'enter mobile number'
+        : otp === ''
+          ? 'enter otp'
+          : this.token === ''
+            ? 'enter token'
+            : null;
+    if (failed) {
+      ctx.frame.showAlert('Error', failed);
+      return;
+    }
+    await this.request(
+      'create-account-otp',
+      { mobile_number: view.mobile.value, token: this.token, otp },
+      {
+        open: true,
+        success: (body) => {
+          ctx.frame.showAlert('Success', messageOf(body));
+          storeSession(ctx.store, body);
+          ctx.nav.replace('home');
+        },
+      },
+    );
+  }
+
+  /** Puts the `ref` query parameter into the referral field when it is a number. */
+  fillReferral(): void {
+    const ref = this.ctx.nav.param('ref');
+    if (!ref || !/^\d+$/.test(ref)) return;
+    this.view.referral.value = ref;
+    markFilled(this.view.referral);
+  }
+
+  wire(): void {
+    const { view, ctx } = this;
+    const own = ctx.control.own;
+    own(view.otpForm.otp);
+    own(markFilledFields(view.root));
+    own(
+      on(view.referral, 'input', () => {
+        const digits = digitsOnly(view.referral.value);
+        if (digits !== view.referral.value) view.referral.value = digits;
+      }),
+    );
+    own(on(view.submit, 'click', () => void this.createAccount()));
+    own(on(view.haveAccount, 'click', () => ctx.nav.open('login')));
+    own(on(view.otpForm.verify, 'click', () => void this.createVerifyOtp()));
+  }
 }
 
 export function startCreateAccount(ctx: ScreenContext): CreateAccountScreen {
   const view = createAccountView(ctx.settings.APP_NAME);
   ctx.frame.main.append(view.root);
   ctx.frame.busy.hide();
-  const s: CreateAccountScreen = { ctx, view, token: '', pending: oneAtATime() };
-  const own = ctx.control.own;
-  own(view.otpForm.otp);
-  own(markFilledFields(view.root));
-  own(
-    on(view.referral, 'input', () => {
-      const digits = digitsOnly(view.referral.value);
-      if (digits !== view.referral.value) view.referral.value = digits;
-    }),
-  );
-  own(on(view.submit, 'click', () => void createAccount(s)));
-  own(on(view.haveAccount, 'click', () => ctx.nav.open('login')));
-  own(on(view.otpForm.verify, 'click', () => void createVerifyOtp(s)));
+  const s = new CreateAccountScreen(ctx, view);
+  s.wire();
   return s;
 }
 
@@ -138,7 +139,7 @@ export function createAccountStarts(): { start: (ctx: ScreenContext) => void; wh
       screen = startCreateAccount(ctx);
     },
     whenReady: () => {
-      if (screen) fillReferral(screen);
+      screen?.fillReferral();
     },
   };
 }

@@ -9,133 +9,136 @@ import { type LoginView, loginView } from './login-view.ts';
 
 export type OtpMode = 'login' | 'reset';
 
-export interface LoginScreen {
-  ctx: ScreenContext;
-  view: LoginView;
+export class LoginScreen {
   /** Which operation VERIFY OTP runs. */
-  otpMode: OtpMode;
+  otpMode: OtpMode = 'login';
   /** One request of the screen at a time; taps while it is out do nothing. */
-  pending: OneAtATime;
-}
+  readonly pending: OneAtATime = oneAtATime();
 
-/** Sends one request of the screen, refusing a second while the first is out. */
-async function request(s: LoginScreen, path: string, fields: Record<string, unknown>, handlers: Handlers) {
-  await s.pending.run(() => send(s.ctx, path, fields, { ...handlers, open: true }));
-}
+  constructor(
+    readonly ctx: ScreenContext,
+    readonly view: LoginView,
+  ) {}
 
-function error(s: LoginScreen, text: string): void {
-  s.ctx.frame.showAlert('Error', text);
-}
-
-function showOtpForm(s: LoginScreen, show: boolean): void {
-  s.view.loginForm.hidden = show;
-  s.view.otpForm.root.hidden = !show;
-  if (show) s.view.otpForm.otp.boxes[0]?.focus();
-}
-
-function accept(s: LoginScreen, body: Envelope): void {
-  s.ctx.frame.showAlert('Success', messageOf(body));
-  storeSession(s.ctx.store, body);
-  s.ctx.nav.replace('home');
-}
-
-/** The credentials checks: the first that fails is reported. */
-function credentialsMissing(s: LoginScreen): boolean {
-  if (s.view.mobile.value === '') error(s, 'enter mobile number');
-  else if (s.view.password.value === '') error(s, 'enter password');
-  else return false;
-  return true;
-}
-
-export async function loginCheck(s: LoginScreen): Promise<void> {
-  if (credentialsMissing(s)) return;
-  await request(
-    s,
-    'login',
-    { mobile_number: s.view.mobile.value, password: s.view.password.value },
-    {
-      otp_verify: (body) => {
-        s.ctx.frame.showAlert('Success', messageOf(body));
-        showOtpForm(s, true);
-      },
-      success: (body) => accept(s, body),
-    },
-  );
-}
-
-export async function loginVerifyOtp(s: LoginScreen): Promise<void> {
-  if (credentialsMissing(s)) return;
-  await request(
-    s,
-    'login-otp',
-    {
-      mobile_number: s.view.mobile.value,
-      password: s.view.password.value,
-      otp: s.view.otpForm.otp.value,
-    },
-    { success: (body) => accept(s, body) },
-  );
-}
-
-export async function resetPassword(s: LoginScreen): Promise<void> {
-  if (s.view.mobile.value === '') {
-    error(s, 'enter mobile number');
-    return;
+  /** Sends one request of the screen, refusing a second while the first is out. */
+  private async request(path: string, fields: Record<string, unknown>, handlers: Handlers): Promise<void> {
+    await this.pending.run(() => send(this.ctx, path, fields, { ...handlers, open: true }));
   }
-  await request(
-    s,
-    'reset-password',
-    { mobile_number: s.view.mobile.value },
-    {
-      otp_verify: (body) => {
-        s.ctx.frame.showAlert('Success', messageOf(body));
-        showOtpForm(s, true);
-        s.otpMode = 'reset';
-      },
-      success: (body) => error(s, refusalText(body)),
-    },
-  );
-}
 
-export async function resetPasswordVerifyOtp(s: LoginScreen): Promise<void> {
-  if (s.view.mobile.value === '') {
-    error(s, 'enter mobile number');
-    return;
+  private error(text: string): void {
+    this.ctx.frame.showAlert('Error', text);
   }
-  if (s.view.otpForm.otp.value === '') {
-    error(s, 'enter otp');
-    return;
+
+  private showOtpForm(show: boolean): void {
+    this.view.loginForm.hidden = show;
+    this.view.otpForm.root.hidden = !show;
+    if (show) this.view.otpForm.otp.boxes[0]?.focus();
   }
-  await request(
-    s,
-    'reset-password-otp',
-    { mobile_number: s.view.mobile.value, otp: s.view.otpForm.otp.value },
-    {
-      success: (body) => {
-        showOtpForm(s, false);
-        s.otpMode = 'login';
-        s.view.otpForm.otp.clear();
-        s.ctx.frame.showAlert('Success', messageOf(body));
+
+  private accept(body: Envelope): void {
+    this.ctx.frame.showAlert('Success', messageOf(body));
+    storeSession(this.ctx.store, body);
+    this.ctx.nav.replace('home');
+  }
+
+  /** The credentials checks: the first that fails is reported. */
+  private credentialsMissing(): boolean {
+    if (this.view.mobile.value === '') this.error('enter mobile number');
+    else if (this.view.password.value === '') this.error('enter password');
+    else return false;
+    return true;
+  }
+
+  async loginCheck(): Promise<void> {
+    if (this.credentialsMissing()) return;
+    const { view } = this;
+    await this.request(
+      'login',
+      { mobile_number: view.mobile.value, password: view.password.value },
+      {
+        otp_verify: (body) => {
+          this.ctx.frame.showAlert('Success', messageOf(body));
+          this.showOtpForm(true);
+        },
+        success: (body) => this.accept(body),
       },
-    },
-  );
+    );
+  }
+
+  async loginVerifyOtp(): Promise<void> {
+    if (this.credentialsMissing()) return;
+    const { view } = this;
+    await this.request(
+      'login-otp',
+      { mobile_number: view.mobile.value, password: view.password.value, otp: view.otpForm.otp.value },
+      { success: (body) => this.accept(body) },
+    );
+  }
+
+  async resetPassword(): Promise<void> {
+    if (this.view.mobile.value === '') {
+      this.error('enter mobile number');
+      return;
+    }
+    await this.request(
+      'reset-password',
+      { mobile_number: this.view.mobile.value },
+      {
+        otp_verify: (body) => {
+          this.ctx.frame.showAlert('Success', messageOf(body));
+          this.showOtpForm(true);
+          this.otpMode = 'reset';
+        },
+        success: (body) => this.error(refusalText(body)),
+      },
+    );
+  }
+
+  async resetPasswordVerifyOtp(): Promise<void> {
+    const { view } = this;
+    if (view.mobile.value === '') {
+      this.error('enter mobile number');
+      return;
+    }
+    if (view.otpForm.otp.value === '') {
+      this.error('enter otp');
+      return;
+    }
+    await this.request(
+      'reset-password-otp',
+      { mobile_number: view.mobile.value, otp: view.otpForm.otp.value },
+      {
+        success: (body) => {
+          this.showOtpForm(false);
+          this.otpMode = 'login';
+          view.otpForm.otp.clear();
+          this.ctx.frame.showAlert('Success', messageOf(body));
+        },
+      },
+    );
+  }
+
+  wire(): void {
+    const { view } = this;
+    const own = this.ctx.control.own;
+    own(view.otpForm.otp);
+    own(markFilledFields(view.root));
+    own(on(view.login, 'click', () => void this.loginCheck()));
+    own(on(view.resetPassword, 'click', () => void this.resetPassword()));
+    own(on(view.createAccount, 'click', () => this.ctx.nav.open('create_account')));
+    own(
+      on(view.otpForm.verify, 'click', () => {
+        void (this.otpMode === 'reset' ? this.resetPasswordVerifyOtp() : this.loginVerifyOtp());
+      }),
+    );
+  }
 }
 
 export function startLogin(ctx: ScreenContext): LoginScreen {
   const view = loginView(ctx.settings.APP_NAME);
   ctx.frame.main.append(view.root);
   ctx.frame.busy.hide();
-  const s: LoginScreen = { ctx, view, otpMode: 'login', pending: oneAtATime() };
-  const own = ctx.control.own;
-  own(view.otpForm.otp);
-  own(markFilledFields(view.root));
-  own(on(view.login, 'click', () => void loginCheck(s)));
-  own(on(view.resetPassword, 'click', () => void resetPassword(s)));
-  own(on(view.createAccount, 'click', () => ctx.nav.open('create_account')));
-  own(
-    on(view.otpForm.verify, 'click', () => {
-      void (s.otpMode === 'reset' ? resetPasswordVerifyOtp(s) : loginVerifyOtp(s));
-    }),
-  );
+  const s = new LoginScreen(ctx, view);
+  s.wire();
   return s;
 }

@@ -1,79 +1,57 @@
 // The add-user screen: registers a new user under the current one; the server picks the role.
-
 import { oneAtATime } from '../../base/guards.ts';
 import { moneyKey } from '../../shell/api.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
-import { field } from '../../ui/field.ts';
-import { h, type Props } from '../../ui/h.ts';
-import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
+import { on } from '../../ui/dom.ts';
 import { checkNewUser, type NewUserValues, newUserFields } from './add-user-rules.ts';
-import { STATES } from './add-user-states.ts';
-import './downline.css';
+import { type AddUserView, addUserView } from './add-user-view.ts';
 
-type Inputs = Record<keyof NewUserValues, HTMLInputElement | HTMLSelectElement>;
+export class AddUser {
+  private readonly sending = oneAtATime();
+  /** A registration sent again after a lost answer carries the same key. */
+  private readonly key = moneyKey();
 
-function text(name: string, extra: Props<HTMLInputElement> = {}): HTMLInputElement {
-  return h('input', { type: 'text', name, ...extra });
-}
+  constructor(
+    private readonly ctx: ScreenContext,
+    readonly view: AddUserView,
+  ) {}
 
-function readValues(inputs: Inputs): NewUserValues {
-  const values = {} as NewUserValues;
-  for (const name of Object.keys(inputs) as Array<keyof NewUserValues>) values[name] = inputs[name].value;
-  return values;
-}
+  private values(): NewUserValues {
+    const { inputs } = this.view;
+    const values = {} as NewUserValues;
+    for (const name of Object.keys(inputs) as Array<keyof NewUserValues>) values[name] = inputs[name].value;
+    return values;
+  }
 
-export function startAddUser(ctx: ScreenContext): void {
-  const inputs: Inputs = {
-    first_name: text('first_name', { autocomplete: 'given-name' }),
-    middle_name: text('middle_name', { autocomplete: 'additional-name' }),
-    last_name: text('last_name', { autocomplete: 'family-name' }),
-    mobile_number: acceptPhoneNumbers(
-      text('mobile_number', { inputMode: 'numeric', autocomplete: 'tel-national' }),
-    ),
-    // The e-mail keyboard without the browser's trimming: typed values go as typed.
-    email_address: text('email_address', { inputMode: 'email', autocomplete: 'email' }),
-    state: h(
-      'select',
-      { name: 'state' },
-      h('option', { value: '' }, 'Select State'),
-      STATES.map((state) => h('option', { value: state }, state)),
-    ),
-    city: text('city', { autocomplete: 'address-level2' }),
-    outlet_name: text('outlet_name', { autocomplete: 'organization' }),
-  };
-  const form = h(
-    'form.card.add-user-form',
-    { noValidate: true },
-    field('First Name', inputs.first_name),
-    field('Middle Name', inputs.middle_name),
-    field('Last Name', inputs.last_name),
-    field('Mobile Number', inputs.mobile_number),
-    field('Email Address', inputs.email_address),
-    field('State', inputs.state),
-    field('City', inputs.city),
-    field('Company/Outlet Name', inputs.outlet_name),
-    h('button.btn.btn-primary.btn-block', { type: 'submit' }, 'SUBMIT NOW'),
-  );
-  const sending = oneAtATime();
-  const key = moneyKey();
-  form.addEventListener('submit', (event) => {
-    event.preventDefault();
-    if (sending.busy) return;
-    const values = readValues(inputs);
+  submit(): void {
+    const { ctx } = this;
+    if (this.sending.busy) return;
+    const values = this.values();
     const failed = checkNewUser(values);
     if (failed) {
       ctx.frame.showAlert(ctx.frame.messageTitle, failed);
       return;
     }
     // The inputs keep their content either way: the user may add a similar one next.
-    void sending.run(() =>
+    void this.sending.run(() =>
       send(ctx, 'add-user', newUserFields(values), {
-        key,
+        key: this.key,
         success: (body) => ctx.frame.showAlert('Success', messageOf(body)),
       }),
     );
-  });
-  ctx.frame.main.append(form);
+  }
+}
+
+export function startAddUser(ctx: ScreenContext): AddUser {
+  const screen = new AddUser(ctx, addUserView());
+  ctx.control.own(
+    on(screen.view.form, 'submit', (event) => {
+      event.preventDefault();
+      screen.submit();
+    }),
+  );
+  ctx.frame.main.append(screen.view.form);
   ctx.frame.busy.hide();
+  return screen;
 }
