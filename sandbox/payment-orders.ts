@@ -34,10 +34,14 @@ export interface PaymentOrder {
   result?: AutoRechargeResult;
 }
 
-export const ORDERS = 'payment-orders';
+declare module './state.ts' {
+  interface FeatureStates {
+    'payment-orders': Map<string, PaymentOrder>;
+  }
+}
 
 export function paymentOrders(state: SandboxState): Map<string, PaymentOrder> {
-  return featureState(state, ORDERS, () => new Map<string, PaymentOrder>());
+  return featureState(state, 'payment-orders', () => new Map());
 }
 
 export const TOP_UP_KIND = 'Add Money';

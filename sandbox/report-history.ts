@@ -9,6 +9,14 @@ import { ago, DAY, MINUTE, SEED_ID_LIMIT } from './report-transactions.ts';
 import type { FundRequest } from './routes/fund-request.ts';
 import { featureState, type LedgerEntry, type SandboxState, seedUsers, type Transaction } from './state.ts';
 
+declare module './state.ts' {
+  interface FeatureStates {
+    ledger_history: LedgerEntry[];
+    fund_request_history: FundRequest[];
+    complaints: Complaint[];
+  }
+}
+
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
 interface Move {

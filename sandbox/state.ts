@@ -41,6 +41,16 @@ export interface LedgerEntry {
   extra: Record<string, unknown>;
 }
 
+/**
+ * The collection each feature key holds. The module that owns a key declares it beside its code:
+ *
+ *   declare module '../state.ts' {
+ *     interface FeatureStates { payout: PayoutState }
+ *   }
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the owning modules fill it in by declaration merging
+export interface FeatureStates {}
+
 export interface SandboxState {
   users: User[];
   /** login_key -> user id */
@@ -50,7 +60,7 @@ export interface SandboxState {
   /** Next number for generated ids, per kind. */
   counters: Map<string, number>;
   /** Collections that feature routes own, created on first use and dropped on reset. */
-  feature: Map<string, unknown>;
+  feature: Partial<FeatureStates>;
   /** Scenario switches (POST /__sandbox/config); route modules read them here. */
   config: SandboxConfig;
   /** API calls since the last reset, oldest first (recorded only with the controls on). */
@@ -148,7 +158,7 @@ export function createState(): SandboxState {
     transactions: [...seedTransactions(), ...seedReportTransactions()],
     ledger: [],
     counters: new Map(),
-    feature: new Map(),
+    feature: {},
     config: defaultConfig(),
     requests: [],
     faults: [],
@@ -157,9 +167,16 @@ export function createState(): SandboxState {
 }
 
 /** A feature's own collection, created by `init` the first time it is asked for after a reset. */
-export function featureState<T>(state: SandboxState, name: string, init: () => T): T {
-  if (!state.feature.has(name)) state.feature.set(name, init());
-  return state.feature.get(name) as T;
+export function featureState<K extends keyof FeatureStates>(
+  state: SandboxState,
+  key: K,
+  init: () => FeatureStates[K],
+): FeatureStates[K] {
+  const held = state.feature[key];
+  if (held !== undefined) return held;
+  const made = init();
+  state.feature[key] = made;
+  return made;
 }
 
 export function nextId(state: SandboxState, kind: string, start = 1000): string {

@@ -22,11 +22,17 @@ const token = () => randomBytes(16).toString('hex');
 
 const findByMobile = (state: SandboxState, mobile: string) => state.users.find((u) => u.mobile === mobile);
 
+declare module '../state.ts' {
+  interface FeatureStates {
+    'auth.resets': Set<string>;
+    'auth.registrations': Map<string, Registration>;
+  }
+}
+
 /** Mobile numbers with a password reset waiting for its OTP. */
-const resets = (state: SandboxState) => featureState(state, 'auth.resets', () => new Set<string>());
+const resets = (state: SandboxState) => featureState(state, 'auth.resets', () => new Set());
 /** Registrations waiting for their OTP, by registration token. */
-const registrations = (state: SandboxState) =>
-  featureState(state, 'auth.registrations', () => new Map<string, Registration>());
+const registrations = (state: SandboxState) => featureState(state, 'auth.registrations', () => new Map());
 
 /** Opens a session for `user`: the login answer's data. */
 export function openSession(sandbox: SandboxContext, user: User): Body {

@@ -83,9 +83,15 @@ export function parentBanks(parent: User): FundBank[] {
   ];
 }
 
+declare module '../state.ts' {
+  interface FeatureStates {
+    fund_requests: FundRequest[];
+  }
+}
+
 /** Every fund request filed since the last reset, oldest first. */
 export function fundRequests(state: SandboxState): FundRequest[] {
-  return featureState(state, 'fund_requests', () => [] as FundRequest[]);
+  return featureState(state, 'fund_requests', () => []);
 }
 
 function banksFor(state: SandboxState, user: User, type: string): FundBank[] | string {

@@ -39,6 +39,12 @@ export interface StoredDoc {
   size: number;
 }
 
+declare module '../state.ts' {
+  interface FeatureStates {
+    kyc: KycState;
+  }
+}
+
 const kycState = (state: SandboxState): KycState =>
   featureState(state, 'kyc', () => ({ txns: new Map(), tokens: new Map() }));
 

@@ -63,8 +63,14 @@ export const PAYOUT_BLOCKED =
 const ACCOUNT_NUMBER = /^[0-9]{9,18}$/;
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 
+declare module '../state.ts' {
+  interface FeatureStates {
+    payout: PayoutState;
+  }
+}
+
 export function payoutState(state: SandboxState): PayoutState {
-  return featureState<PayoutState>(state, 'payout', () => ({ accounts: [], transfers: [] }));
+  return featureState(state, 'payout', () => ({ accounts: [], transfers: [] }));
 }
 
 /** The modes a user is offered: `extra.payout_modes` when a test sets it, else the standard three. */
