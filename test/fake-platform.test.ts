@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakePlatform } from './fake.ts';
+import { FakePlatform } from './fake-platform.ts';
 
 // The fake stands in for the native side in screen tests, so it must answer the way it does.
 describe('FakePlatform', () => {

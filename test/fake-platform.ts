@@ -1,8 +1,8 @@
 // A platform for tests: every device signal is fired by hand, every facility answers from a
 // scripted value, and everything the app asks for is recorded.
-import type { Disposable } from '../base/disposable.ts';
-import { Listeners } from '../base/listeners.ts';
-import { WindowEvents } from './events.ts';
+import type { Disposable } from '../src/base/disposable.ts';
+import { Listeners } from '../src/base/listeners.ts';
+import { WindowEvents } from '../src/platform/events.ts';
 import {
   type InAppWindowOptions,
   type LocationOptions,
@@ -13,7 +13,7 @@ import {
   type ShareContent,
   type ShareRoad,
   type Sharing,
-} from './types.ts';
+} from '../src/platform/types.ts';
 
 /** An opened window: the test fires its notices; close() marks it closed and sends the exit. */
 export class FakeWindow extends WindowEvents {

@@ -2,13 +2,13 @@
 // platform and a navigation that records moves instead of loading pages.
 import { vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../sandbox/app.ts';
-import { FakePlatform } from '../src/platform/fake.ts';
 import type { Transport } from '../src/shell/api.ts';
 import { type BootOptions, createScreen, startScreen } from '../src/shell/boot.ts';
 import { SCREENS, type ScreenName } from '../src/shell/screens.ts';
 import { settings } from '../src/shell/settings.ts';
 import type { Navigation, ScreenContext } from '../src/shell/types.ts';
 import { h } from '../src/ui/h.ts';
+import { FakePlatform } from './fake-platform.ts';
 
 export interface Move {
   kind: 'open' | 'replace' | 'back';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { historyWindow, settle } from '../../test/history-fixture.ts';
 import { historyBack, leavePage, onBrowserBack } from './browser-back.ts';
-import { historyWindow, settle } from './history-fixture.ts';
 
 describe('browser Back as the back key', () => {
   it('runs the listeners and keeps the user on the screen, Back after Back', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { fixtureWindow } from '../../test/window-fixture.ts';
 import { createPlatform } from './index.ts';
-import { fixtureWindow } from './window-fixture.ts';
 
 describe('createPlatform', () => {
   it.each([

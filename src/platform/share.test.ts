@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixtureWindow } from '../../test/window-fixture.ts';
 import { createCordovaPlatform } from './cordova.ts';
 import { webShare } from './share.ts';
 import { sharingFor } from './sharing.ts';
 import { PlatformError, type ShareContent } from './types.ts';
-import { fixtureWindow } from './window-fixture.ts';
 
 const content = (): ShareContent => ({
   title: 'Transaction Receipt',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixtureWindow } from '../../test/window-fixture.ts';
 import { PlatformError } from './types.ts';
 import { createWebPlatform, WATCH_MS } from './web.ts';
-import { fixtureWindow } from './window-fixture.ts';
 
 function setup(nav: Record<string, unknown> = {}) {
   const fixture = fixtureWindow({}, nav);

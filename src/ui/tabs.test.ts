@@ -30,7 +30,7 @@ describe('tab strip', () => {
   it('selects one tab alone on a press or a call, shows its panel alone, and tells of presses', () => {
     const strip = tabStrip({ listClass: 'x', tabClass: 'x-tab', selectedClass: 'active' });
     const panels = [h('div'), h('div'), h('div')];
-    ['a', 'b', 'c'].forEach((k, i) => strip.add(k, k.toUpperCase(), { panel: panels[i] }));
+    for (const [i, k] of ['a', 'b', 'c'].entries()) strip.add(k, k.toUpperCase(), { panel: panels[i] });
     const presses: string[] = [];
     const sub = strip.onSelect((k) => presses.push(k));
 
