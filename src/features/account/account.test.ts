@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../sandbox/app.ts';
 import { type Fault, parseFault } from '../../../sandbox/faults.ts';
-import { type MountedScreen, mountScreen, settle } from '../../../test/screen.ts';
 import { FakePlatform } from '../../../test/fake-platform.ts';
+import { type MountedScreen, mountScreen, settle } from '../../../test/screen.ts';
 import type { ScreenName } from '../../shell/screens.ts';
 import { settings } from '../../shell/settings.ts';
 import { h } from '../../ui/h.ts';

@@ -2,10 +2,11 @@
 // screen the header control that asks the server for a new PIN.
 
 import { oneAtATime } from '../../base/guards.ts';
-import { field } from '../../ui/field.ts';
 import { moneyKey } from '../../shell/api.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
+import { on } from '../../ui/dom.ts';
+import { field } from '../../ui/field.ts';
 import { h, svg } from '../../ui/h.ts';
 import { checkSecret, PASSWORD_TEXTS, PIN_TEXTS, type SecretTexts } from './change-secret-rules.ts';
 import './account.css';
@@ -70,10 +71,12 @@ class SecretForm {
       this.inputs.map((el, i) => withReveal(field(screen.labels[i] ?? '', el), el)),
       h('button.btn.btn-primary.btn-block', { type: 'submit' }, 'SUBMIT NOW'),
     );
-    this.form.addEventListener('submit', (event) => {
-      event.preventDefault();
-      this.submit();
-    });
+    ctx.control.own(
+      on(this.form, 'submit', (event) => {
+        event.preventDefault();
+        this.submit();
+      }),
+    );
   }
 
   submit(): void {
@@ -100,7 +103,8 @@ class SecretForm {
             if (this.screen.clearOnSuccess) for (const el of this.inputs) el.value = '';
             this.ctx.frame.showAlert('Success', messageOf(body));
             this.reloading = true;
-            this.ctx.timers.setTimeout(() => this.ctx.nav.replace(this.ctx.screen), RELOAD_AFTER_MS);
+            const { ctx } = this;
+            ctx.control.own(ctx.timers.setTimeout(() => ctx.nav.replace(ctx.screen), RELOAD_AFTER_MS));
           },
         },
       ),
@@ -158,18 +162,20 @@ export function generatePinControl(ctx: ScreenContext): HTMLButtonElement {
     { type: 'button', title: 'Generate PIN', attrs: { 'aria-label': 'Generate PIN' } },
     reloadIcon(),
   );
-  button.addEventListener('click', () => {
-    if (sending.busy) return;
-    ctx.frame.confirm({
-      name: 'generate-pin',
-      title: 'Generate PIN',
-      text: GENERATE_PIN_QUESTION,
-      buttons: [
-        { label: 'CANCEL', kind: 'secondary' },
-        { label: 'YES', action: generate },
-      ],
-    });
-  });
+  ctx.control.own(
+    on(button, 'click', () => {
+      if (sending.busy) return;
+      ctx.frame.confirm({
+        name: 'generate-pin',
+        title: 'Generate PIN',
+        text: GENERATE_PIN_QUESTION,
+        buttons: [
+          { label: 'CANCEL', kind: 'secondary' },
+          { label: 'YES', action: generate },
+        ],
+      });
+    }),
+  );
   return button;
 }
 

@@ -1,6 +1,7 @@
 // The commission screen: one collapsible section per category, at most one open at a time.
 import { send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
+import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 import { type CommissionLine, type CommissionSection, commissionSections } from './commission-rules.ts';
 import './account.css';
@@ -38,7 +39,7 @@ export class CommissionAccordion {
       { type: 'button', attrs: { 'aria-expanded': 'false', 'aria-controls': id } },
       section.title,
     );
-    header.addEventListener('click', () => this.toggle(header, body));
+    ctx.control.own(on(header, 'click', () => this.toggle(header, body)));
     this.root.append(h('section.card.commission-section', header, body));
   }
 

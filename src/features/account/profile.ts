@@ -1,7 +1,6 @@
 // The profile screen: the registered details read-only, and the hub of the account settings.
 
 import { isRecord, text } from '../../base/fields.ts';
-import { field } from '../../ui/field.ts';
 import { send } from '../../shell/request.ts';
 import {
   openLogoutDialog,
@@ -10,6 +9,8 @@ import {
   termCondition,
 } from '../../shell/shell-ops.ts';
 import type { ScreenContext } from '../../shell/types.ts';
+import { on } from '../../ui/dom.ts';
+import { field } from '../../ui/field.ts';
 import { h } from '../../ui/h.ts';
 import { displayRunningAppVersion } from './profile-version.ts';
 import { DEFAULT_VERSION_LABEL } from './profile-version-rules.ts';
@@ -36,13 +37,12 @@ interface ProfileView {
   version: HTMLElement;
 }
 
-function tile(label: string, action: () => void, extra = '', ...more: Node[]): HTMLButtonElement {
-  const b = h('button.profile-tile', { type: 'button', className: extra }, label, ...more);
-  b.addEventListener('click', action);
-  return b;
-}
-
 function buildView(ctx: ScreenContext): ProfileView {
+  const tile = (label: string, action: () => void, extra = '', ...more: Node[]): HTMLButtonElement => {
+    const b = h('button.profile-tile', { type: 'button', className: extra }, label, ...more);
+    ctx.control.own(on(b, 'click', action));
+    return b;
+  };
   const inputs = {} as Record<ProfileField, HTMLInputElement>;
   const fields = PROFILE_FIELDS.map(([name, label]) => {
     const input = h('input', { type: 'text', readOnly: true, name, autocomplete: 'off' });

@@ -6,6 +6,7 @@ import { moneyKey } from '../../shell/api.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
+import { on } from '../../ui/dom.ts';
 import { field } from '../../ui/field.ts';
 import { h } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
@@ -21,7 +22,7 @@ export const MOBILE_LENGTH = 10;
 export const TRANSFER_MAY_HAVE_GONE =
   'The connection was lost, so this transfer may have gone through. Check Fund Reports before trying again.';
 
-class FundTransfer {
+export class FundTransfer {
   readonly recipient = new Recipient();
   readonly mobile = h('input', {
     type: 'text',
@@ -48,18 +49,28 @@ class FundTransfer {
       h('button.btn.btn-primary.btn-block', { type: 'submit' }, 'SUBMIT NOW'),
     );
     acceptPhoneNumbers(this.mobile);
-    this.mobile.addEventListener('input', () => {
-      this.recipient.edited();
-      // The name shown belonged to the number before the change.
-      this.showName('', true);
-    });
-    this.mobile.addEventListener('keyup', () => {
-      if ([...this.mobile.value].length === MOBILE_LENGTH) this.lookup();
-    });
-    this.form.addEventListener('submit', (event) => {
-      event.preventDefault();
-      this.submit();
-    });
+  }
+
+  wire(): void {
+    const own = this.ctx.control.own;
+    own(
+      on(this.mobile, 'input', () => {
+        this.recipient.edited();
+        // The name shown belonged to the number before the change.
+        this.showName('', true);
+      }),
+    );
+    own(
+      on(this.mobile, 'keyup', () => {
+        if ([...this.mobile.value].length === MOBILE_LENGTH) this.lookup();
+      }),
+    );
+    own(
+      on(this.form, 'submit', (event) => {
+        event.preventDefault();
+        this.submit();
+      }),
+    );
   }
 
   /** Opened from a user card: the number is looked up, and the card's user counts only if found. */
@@ -145,9 +156,11 @@ class FundTransfer {
   }
 }
 
-export function startFundTransfer(ctx: ScreenContext): void {
+export function startFundTransfer(ctx: ScreenContext): FundTransfer {
   const screen = new FundTransfer(ctx);
+  screen.wire();
   ctx.frame.main.append(screen.form);
   ctx.frame.busy.hide();
   screen.start();
+  return screen;
 }

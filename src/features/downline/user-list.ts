@@ -4,6 +4,7 @@ import { latestWins } from '../../base/guards.ts';
 import { listFailure } from '../../shell/list-failure.ts';
 import { send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
+import { on } from '../../ui/dom.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import { searchUsers } from './downline-search.ts';
@@ -23,7 +24,7 @@ export const USER_LIST_FIELDS = {
   parent_id: 0,
 } as const;
 
-class UserList {
+export class UserList {
   readonly search = h('input.user-search', {
     type: 'search',
     name: 'search',
@@ -36,7 +37,7 @@ class UserList {
 
   constructor(private readonly ctx: ScreenContext) {
     acceptPhoneNumbers(this.search);
-    this.search.addEventListener('keyup', () => this.keyReleased());
+    ctx.control.own(on(this.search, 'keyup', () => this.keyReleased()));
   }
 
   private draw(users: DownlineUser[]): void {
@@ -84,8 +85,9 @@ class UserList {
   }
 }
 
-export function startUserList(ctx: ScreenContext): void {
+export function startUserList(ctx: ScreenContext): UserList {
   const screen = new UserList(ctx);
   ctx.frame.main.append(h('div.card.user-search-card', floatLabel(screen.search)), screen.list);
   screen.loadAll();
+  return screen;
 }
