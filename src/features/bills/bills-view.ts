@@ -10,6 +10,7 @@ import {
   fieldLogo,
   numericInput,
   panelTitle,
+  searchEntry,
 } from '../../kit/recharge/recharge-parts.ts';
 import { h } from '../../ui/h.ts';
 import './bills.css';
@@ -74,12 +75,7 @@ export function buildBillsView(main: HTMLElement, appName: string): BillsView {
     proceed,
   );
 
-  const providerSearch = h('input.mr-input.mr-search', {
-    type: 'search',
-    autocomplete: 'off',
-    placeholder: 'Search Provider',
-    attrs: { 'aria-label': 'Search Provider' },
-  });
+  const providerSearch = searchEntry('Search Provider');
   const providerRows = h('div.bp-providers');
   const providerList = h(
     'section.card.bp-provider-panel',

@@ -1,16 +1,16 @@
 // The bill payment and PAN card screens' operations. Both screens share one start and every
 // operation; state lives in the fields of one BillPayment per page.
 
+import type { Disposable } from '../../base/disposable.ts';
 import { text } from '../../base/fields.ts';
-import { latestWins, oneAtATime } from '../../base/guards.ts';
-import { installBalanceWatch } from '../../kit/recharge/balance-watch.ts';
+import { guarded, latestWins, oneAtATime } from '../../base/guards.ts';
 import { passes, RechargeFlow, showLogo } from '../../kit/recharge/recharge-flow.ts';
 import { APP_LOGO, onChoose, providerLogo } from '../../kit/recharge/recharge-parts.ts';
-import { takeRetry } from '../../kit/recharge/recharge-rules.ts';
+import { openRechargeScreen } from '../../kit/recharge/recharge-screen.ts';
+import { onCrash } from '../../shell/crash.ts';
 import { failureText } from '../../shell/failure-texts.ts';
 import { listFailure } from '../../shell/list-failure.ts';
-import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
-import { GENERIC_ERROR, messageOf, refusalText, send } from '../../shell/request.ts';
+import { messageOf, refusalText, send, sendRaw } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
@@ -185,22 +185,19 @@ export class BillPayment {
     v.amount.readOnly = fixed !== null;
 
     const choice = this.choices.begin();
-    let outcome: Awaited<ReturnType<ScreenContext['api']['post']>>;
-    try {
-      outcome = await this.ctx.api.post('bbps/fetch-params-provider', { id: this.providerId });
-    } catch (error) {
-      console.error(error);
-      outcome = { kind: 'transport', text: '' };
-    }
+    // Read here: a refused description still builds the PAN card screen's one field.
+    const outcome = await sendRaw(
+      this.ctx,
+      'bbps/fetch-params-provider',
+      { id: this.providerId },
+      { busy: false },
+    );
     this.ctx.frame.busy.hide();
     if (!choice.current) return;
-    try {
+    await guarded(() => {
       if (outcome.kind === 'transport') this.ctx.frame.showAlert('Error', failureText(outcome.text));
       else this.describe(outcome.body);
-    } catch (error) {
-      console.error(error);
-      this.ctx.frame.showAlert('Error', GENERIC_ERROR);
-    }
+    }, onCrash(this.ctx));
   }
 
   /** Builds the form a biller description asks for, or the screen's fallback when it fails. */
@@ -295,36 +292,35 @@ export class BillPayment {
     );
   }
 
-  receiptView(id: unknown, skipAnimation = false): Promise<void> {
-    return this.flow.receiptView(id, skipAnimation);
-  }
-
   /** Replays a failed payment handed over by the report; false when there is none. */
   consumeRetry(): boolean {
-    const retry = takeRetry(this.ctx.store);
-    if (!retry) return false;
-    const t = this.ctx.timers;
-    t.setTimeout(() => {
-      void this.changeProvider(retry.providerId, retry.providerName, retry.providerLogo);
-    }, RETRY_PROVIDER_MS);
-    t.setTimeout(() => {
-      const number = this.inputs[0];
-      if (number) number.value = retry.number;
-      this.view.amount.value = retry.amount;
-      this.billPaymentNow();
-    }, RETRY_CONFIRM_MS);
-    return true;
+    return this.flow.consumeRetry({
+      steps: [
+        [RETRY_PROVIDER_MS, (r) => void this.changeProvider(r.providerId, r.providerName, r.providerLogo)],
+        [
+          RETRY_CONFIRM_MS,
+          (retry) => {
+            const number = this.inputs[0];
+            if (number) number.value = retry.number;
+            this.view.amount.value = retry.amount;
+            this.billPaymentNow();
+          },
+        ],
+      ],
+    });
   }
 }
 
-function wire(screen: BillPayment): void {
+function wire(screen: BillPayment): Disposable[] {
   const v = screen.view;
-  onChoose(v.provider, () => void screen.selectProvider());
-  on(v.providerSearch, 'keyup', () => screen.filterProviders());
-  on(v.providerSearch, 'input', () => screen.filterProviders());
-  on(v.fetch, 'click', () => void screen.billFatch());
-  on(v.proceed, 'click', () => screen.billPaymentNow());
-  on(v.confirm.confirm, 'click', () => void screen.billPaymentConfirm());
+  return [
+    onChoose(v.provider, () => void screen.selectProvider()),
+    on(v.providerSearch, 'keyup', () => screen.filterProviders()),
+    on(v.providerSearch, 'input', () => screen.filterProviders()),
+    on(v.fetch, 'click', () => void screen.billFatch()),
+    on(v.proceed, 'click', () => screen.billPaymentNow()),
+    on(v.confirm.confirm, 'click', () => void screen.billPaymentConfirm()),
+  ];
 }
 
 /** The one start of the bill payment and PAN card screens. */
@@ -332,12 +328,13 @@ export function startBills(ctx: ScreenContext): BillPayment {
   const pan = ctx.screen === 'pan_card';
   const view = buildBillsView(ctx.frame.main, ctx.settings.APP_NAME);
   const screen = new BillPayment(ctx, view, pan ? PAN_CARD_SERVICE : (ctx.nav.param('service_id') ?? ''));
-  wire(screen);
-  installBalanceWatch(ctx);
-  registerPlaceholderAreas(ctx, { providerPanel: view.providerList, providerArea: view.providerRows });
-  ctx.control.setBackPanels({ form: view.form, panels: [view.confirm.root, view.providerList] });
+  openRechargeScreen(ctx, {
+    form: view.form,
+    backPanels: [view.confirm.root, view.providerList],
+    placeholders: { providerPanel: view.providerList, providerArea: view.providerRows },
+    wiring: wire(screen),
+  });
   ctx.frame.header?.setTitle(pan ? 'Pan Card' : '- BBPS');
-  ctx.frame.busy.hide();
   if (!screen.consumeRetry()) void screen.selectProvider();
   return screen;
 }

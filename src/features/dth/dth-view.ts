@@ -2,6 +2,7 @@
 // confirmation. Builds elements only; dth.ts fills and wires them.
 
 import { createReceiptPanel, type ReceiptPanel } from '../../kit/receipt/receipt.ts';
+import { type PlanPanelView, planPanelView } from '../../kit/recharge/plan-panel.ts';
 import {
   amountButton,
   balanceLine,
@@ -11,6 +12,7 @@ import {
   fieldLogo,
   numericInput,
   panelTitle,
+  searchEntry,
 } from '../../kit/recharge/recharge-parts.ts';
 import { h } from '../../ui/h.ts';
 import type { DthPlan } from './dth-rules.ts';
@@ -36,6 +38,7 @@ export interface DthView {
   planTabs: HTMLElement;
   planSearch: HTMLInputElement;
   planList: HTMLElement;
+  plans: PlanPanelView;
   confirm: ConfirmPanel;
   receipt: ReceiptPanel;
 }
@@ -68,19 +71,16 @@ export function buildDthView(main: HTMLElement, appName: string): DthView {
   const infoList = h('div.dth-info-list');
   const infoPanel = h('section.card.dth-info', { hidden: true }, panelTitle('DTH Infromation'), infoList);
 
-  const planTabs = h('div.mr-tabs', { attrs: { role: 'tablist', 'aria-label': 'Plan categories' } });
-  const planSearch = h('input.mr-input.mr-search', {
-    type: 'search',
-    autocomplete: 'off',
-    placeholder: 'Search Plan Name',
-    attrs: { 'aria-label': 'Search Plan Name' },
+  const plans = planPanelView({
+    root: 'section.dth-plans',
+    list: 'div.dth-plan-list',
+    search: searchEntry('Search Plan Name'),
+    tabs: 'above-search',
   });
-  const planList = h('div.dth-plan-list');
-  const planPanel = h('section.dth-plans', { hidden: true }, planTabs, floatLabel(planSearch), planList);
 
   const confirm = confirmPanel(['Number', 'Provider', 'Amount']);
   const receipt = createReceiptPanel(appName);
-  main.append(providerList, form, infoPanel, planPanel, confirm.root, receipt.root);
+  main.append(providerList, form, infoPanel, plans.root, confirm.root, receipt.root);
   return {
     form,
     balance,
@@ -96,10 +96,11 @@ export function buildDthView(main: HTMLElement, appName: string): DthView {
     providerGrid,
     infoPanel,
     infoList,
-    planPanel,
-    planTabs,
-    planSearch,
-    planList,
+    planPanel: plans.root,
+    planTabs: plans.tabs.list,
+    planSearch: plans.search,
+    planList: plans.list,
+    plans,
     confirm,
     receipt,
   };
@@ -129,8 +130,4 @@ export function dthPlanCard(plan: DthPlan): HTMLElement {
         )
       : null,
   );
-}
-
-export function dthTab(name: string): HTMLButtonElement {
-  return h('button.mr-tab', { type: 'button', attrs: { role: 'tab', 'aria-selected': 'false' } }, name);
 }

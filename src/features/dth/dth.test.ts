@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../sandbox/app.ts';
-import { DTH_PROVIDERS } from '../../../sandbox/catalog.ts';
+import { DTH_PROVIDERS } from '../../../sandbox/seed/catalog.ts';
 import { type MountOptions, mountScreen, scripted } from '../../../test/screen.ts';
 import { LIST_FAILED } from '../../shell/list-failure.ts';
 import { type DthRecharge, startDth } from './dth.ts';

@@ -1,16 +1,17 @@
 // The DTH Recharge screen's operations. State lives in the fields of one DthRecharge per page;
 // every request ends in its success branch or in the message dialog.
 
+import type { Disposable } from '../../base/disposable.ts';
 import { text } from '../../base/fields.ts';
+import { guarded } from '../../base/guards.ts';
 import { launchPaymentOnDemand } from '../../kit/payment/on-demand.ts';
-import { installBalanceWatch } from '../../kit/recharge/balance-watch.ts';
-import { type CardIndex, cardIndex, type FilterCard } from '../../kit/recharge/card-filter.ts';
+import { PlanPanel } from '../../kit/recharge/plan-panel.ts';
 import { passes, providerTiles, RechargeFlow, showLogo } from '../../kit/recharge/recharge-flow.ts';
-import { onAmountPick, onChoose } from '../../kit/recharge/recharge-parts.ts';
-import { takeRetry } from '../../kit/recharge/recharge-rules.ts';
+import { onChoose } from '../../kit/recharge/recharge-parts.ts';
+import { openRechargeScreen } from '../../kit/recharge/recharge-screen.ts';
+import { onCrash } from '../../shell/crash.ts';
 import { listFailure } from '../../shell/list-failure.ts';
-import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
-import { GENERIC_ERROR, send } from '../../shell/request.ts';
+import { send, sendRaw } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
@@ -18,12 +19,13 @@ import { h } from '../../ui/h.ts';
 import {
   type DthEntries,
   type DthOperation,
+  type DthPlan,
   dthCategoriesOf,
   dthProblem,
   readDthInfo,
   readRefresh,
 } from './dth-rules.ts';
-import { buildDthView, type DthView, dthPlanCard, dthTab, infoLine } from './dth-view.ts';
+import { buildDthView, type DthView, dthPlanCard, infoLine } from './dth-view.ts';
 
 /** Retry replay: the provider at 500 ms, the confirmation at 1000 ms after start. */
 export const RETRY_PROVIDER_MS = 500;
@@ -31,11 +33,7 @@ export const RETRY_CONFIRM_MS = 1000;
 
 export class DthRecharge {
   providerId = '';
-  private cards: CardIndex = cardIndex([]);
-  private tabs = new Map<string, HTMLButtonElement>();
-  private category = '';
-  /** The search text as of the last key release in the search entry. */
-  private search = '';
+  readonly plans: PlanPanel<DthPlan>;
   readonly flow: RechargeFlow;
 
   constructor(
@@ -48,6 +46,16 @@ export class DthRecharge {
       outlet: 'stored',
       service: () => ({ id: 2 }),
       payFirst: launchPaymentOnDemand,
+    });
+    // A new list shows the whole first category until the search entry is used again.
+    this.plans = new PlanPanel(ctx, {
+      view: view.plans,
+      form: view.form,
+      card: (plan) => ({ el: dthPlanCard(plan), key: plan.title.toLowerCase() }),
+      searchKey: (query) => query.toLowerCase(),
+      panes: false,
+      clearsSearch: false,
+      pick: (amount) => this.changeAmount(amount),
     });
   }
 
@@ -88,12 +96,10 @@ export class DthRecharge {
   async dthInfo(): Promise<void> {
     if (!this.passes('dthInfo')) return;
     const { ctx, view: v } = this;
-    ctx.frame.busy.show();
     // Read here rather than through the standard handling: `status` "Success" is a success too.
-    const outcome = await ctx.api.post('dth-info', { provider_id: this.providerId, number: v.number.value });
+    const outcome = await sendRaw(ctx, 'dth-info', { provider_id: this.providerId, number: v.number.value });
     const failed = listFailure(ctx, v.infoList, () => void this.dthInfo());
-    try {
-      ctx.frame.busy.hide();
+    await guarded(() => {
       if (outcome.kind === 'transport') {
         failed.transport(outcome.text);
         return;
@@ -107,78 +113,17 @@ export class DthRecharge {
       }
       v.infoList.append(...result.lines.map(([name, value]) => infoLine(name, value)));
       v.infoPanel.hidden = false;
-    } catch (error) {
-      console.error(error);
-      ctx.frame.showAlert('Error', GENERIC_ERROR);
-    }
+    }, onCrash(ctx));
   }
 
   async dthPlans(): Promise<void> {
     if (!this.passes('dthPlans')) return;
-    const v = this.view;
-    const clear = () => {
-      v.planTabs.replaceChildren();
-      v.planList.replaceChildren();
-      this.tabs.clear();
-      this.cards = cardIndex([]);
-    };
-    const failed = listFailure(this.ctx, v.planList, () => void this.dthPlans());
-    await send(
-      this.ctx,
+    await this.plans.load(
       'dth-plans',
       { provider_id: this.providerId },
-      {
-        success: (body) => {
-          clear();
-          const cards: FilterCard[] = [];
-          const categories = dthCategoriesOf(body['data']);
-          if (!categories) return failed.unreadable();
-          for (const category of categories) {
-            const tab = dthTab(category.name);
-            on(tab, 'click', () => this.filterSelection(category.name));
-            this.tabs.set(category.name, tab);
-            v.planTabs.appendChild(tab);
-            for (const plan of category.plans) {
-              const el = dthPlanCard(plan);
-              cards.push({ el, key: plan.title.toLowerCase(), group: category.name });
-              v.planList.appendChild(el);
-            }
-          }
-          this.cards = cardIndex(cards);
-          // A new list shows the whole first category until the search entry is used again.
-          this.search = '';
-          if (categories[0]) this.filterSelection(categories[0].name);
-          v.form.hidden = true;
-          v.planPanel.hidden = false;
-        },
-        refused: () => {
-          clear();
-          failed.refused();
-        },
-        transport: failed.transport,
-      },
+      dthCategoriesOf,
+      () => void this.dthPlans(),
     );
-  }
-
-  /** Shows one category's cards (as far as the search lets them) and marks its tab alone. */
-  filterSelection(category: string): void {
-    this.category = category;
-    for (const [name, tab] of this.tabs) {
-      const selected = name === category;
-      tab.classList.toggle('active', selected);
-      tab.setAttribute('aria-selected', String(selected));
-    }
-    this.applyFilter();
-  }
-
-  searchPlans(): void {
-    this.search = this.view.planSearch.value.toLowerCase();
-    this.applyFilter();
-  }
-
-  private applyFilter(): void {
-    const { category, search } = this;
-    this.cards.apply((card) => card.group === category && card.key.includes(search));
   }
 
   changeAmount(amount: string): void {
@@ -233,61 +178,59 @@ export class DthRecharge {
     });
   }
 
-  receiptView(id: unknown, skipAnimation = false): Promise<void> {
-    return this.flow.receiptView(id, skipAnimation);
-  }
-
   /** Replays a failed recharge handed over by the report: provider, number and amount. */
   consumeRetry(): boolean {
-    const retry = takeRetry(this.ctx.store);
-    if (!retry) return false;
     const v = this.view;
-    v.number.value = retry.number;
-    v.amount.value = retry.amount;
-    // The input form appears with the provider choice.
-    this.ctx.timers.setTimeout(
-      () => this.changeProvider(retry.providerId, retry.providerName, retry.providerLogo),
-      RETRY_PROVIDER_MS,
-    );
-    this.ctx.timers.setTimeout(() => {
-      v.amount.value = retry.amount;
-      this.rechargeNow();
-    }, RETRY_CONFIRM_MS);
-    return true;
+    return this.flow.consumeRetry({
+      fill: (retry) => {
+        v.number.value = retry.number;
+        v.amount.value = retry.amount;
+      },
+      steps: [
+        // The input form appears with the provider choice.
+        [RETRY_PROVIDER_MS, (r) => this.changeProvider(r.providerId, r.providerName, r.providerLogo)],
+        [
+          RETRY_CONFIRM_MS,
+          (retry) => {
+            v.amount.value = retry.amount;
+            this.rechargeNow();
+          },
+        ],
+      ],
+    });
   }
 }
 
-function wire(screen: DthRecharge): void {
+function wire(screen: DthRecharge): Disposable[] {
   const v = screen.view;
-  onChoose(v.provider, () => screen.selectProvider());
-  on(v.plansButton, 'click', () => void screen.dthPlans());
-  on(v.infoButton, 'click', () => void screen.dthInfo());
-  on(v.refreshButton, 'click', () => void screen.dthRefresh());
-  on(v.proceed, 'click', () => screen.rechargeNow());
-  on(v.confirm.confirm, 'click', () => void screen.rechargeConfirmNow());
-  on(v.planSearch, 'keyup', () => screen.searchPlans());
-  onAmountPick(v.planList, (amount) => screen.changeAmount(amount));
+  return [
+    onChoose(v.provider, () => screen.selectProvider()),
+    on(v.plansButton, 'click', () => void screen.dthPlans()),
+    on(v.infoButton, 'click', () => void screen.dthInfo()),
+    on(v.refreshButton, 'click', () => void screen.dthRefresh()),
+    on(v.proceed, 'click', () => screen.rechargeNow()),
+    on(v.confirm.confirm, 'click', () => void screen.rechargeConfirmNow()),
+    ...screen.plans.wire(),
+  ];
 }
 
 export function startDth(ctx: ScreenContext): DthRecharge {
   const view = buildDthView(ctx.frame.main, ctx.settings.APP_NAME);
   const screen = new DthRecharge(ctx, view);
-  wire(screen);
   // A refusal about the wallet offers ADD BALANCE here too, as on the other recharge screens.
-  installBalanceWatch(ctx);
-  registerPlaceholderAreas(ctx, {
+  openRechargeScreen(ctx, {
     form: view.form,
-    planPanel: view.planPanel,
-    planTabs: view.planTabs,
-    planList: view.planList,
-    infoPanel: view.infoPanel,
-    infoList: view.infoList,
+    backPanels: [view.confirm.root, view.infoPanel, view.planPanel, view.providerList],
+    placeholders: {
+      form: view.form,
+      planPanel: view.planPanel,
+      planTabs: view.planTabs,
+      planList: view.planList,
+      infoPanel: view.infoPanel,
+      infoList: view.infoList,
+    },
+    wiring: wire(screen),
   });
-  ctx.control.setBackPanels({
-    form: view.form,
-    panels: [view.confirm.root, view.infoPanel, view.planPanel, view.providerList],
-  });
-  ctx.frame.busy.hide();
   if (!screen.consumeRetry()) screen.selectProvider();
   return screen;
 }

@@ -2,6 +2,7 @@
 // Builds elements only; the operations in prepaid.ts fill and wire them.
 
 import { createReceiptPanel, type ReceiptPanel } from '../../kit/receipt/receipt.ts';
+import { type PlanPanelView, planPanelView } from '../../kit/recharge/plan-panel.ts';
 import {
   amountButton,
   balanceLine,
@@ -11,6 +12,7 @@ import {
   fieldLogo,
   numericInput,
   panelTitle,
+  searchEntry,
 } from '../../kit/recharge/recharge-parts.ts';
 import { floatLabel } from '../../ui/float-field.ts';
 import { h, svg } from '../../ui/h.ts';
@@ -54,21 +56,14 @@ export interface PrepaidView {
   planSearch: HTMLInputElement;
   planTabs: HTMLElement;
   planPanes: HTMLElement;
+  offers: PlanPanelView;
+  plans: PlanPanelView;
   stateList: HTMLElement;
   stateGrid: HTMLElement;
   providerList: HTMLElement;
   providerGrid: HTMLElement;
   confirm: ConfirmPanel;
   receipt: ReceiptPanel;
-}
-
-function searchEntry(placeholder: string): HTMLInputElement {
-  return h('input.mr-input.mr-search', {
-    type: 'search',
-    autocomplete: 'off',
-    placeholder,
-    attrs: { 'aria-label': placeholder },
-  });
 }
 
 function chooserPanel(title: string): { root: HTMLElement; grid: HTMLElement } {
@@ -102,21 +97,24 @@ export function buildPrepaidView(main: HTMLElement, appName: string): PrepaidVie
     proceed,
   );
 
-  const offerSearch = searchEntry('Search offers by amount...');
-  const offerList = h('div.mr-cards');
-  const offerPanel = h('section.mr-list-panel', { hidden: true }, floatLabel(offerSearch), offerList);
-
-  const planSearch = searchEntry('Search by amount...');
-  const planTabs = h('div.mr-tabs', { attrs: { role: 'tablist', 'aria-label': 'Plan categories' } });
-  const planPanes = h('div.mr-panes');
-  const planPanel = h('section.mr-list-panel', { hidden: true }, floatLabel(planSearch), planTabs, planPanes);
+  const offers = planPanelView({
+    root: 'section.mr-list-panel',
+    list: 'div.mr-cards',
+    search: searchEntry('Search offers by amount...'),
+  });
+  const plans = planPanelView({
+    root: 'section.mr-list-panel',
+    list: 'div.mr-panes',
+    search: searchEntry('Search by amount...'),
+    tabs: 'below-search',
+  });
 
   const states = chooserPanel('Select State');
   const providers = chooserPanel('Select Provider');
   const confirm = confirmPanel(['Number', 'Provider', 'State', 'Amount']);
   const receipt = createReceiptPanel(appName);
 
-  main.append(form, offerPanel, planPanel, states.root, providers.root, confirm.root, receipt.root);
+  main.append(form, offers.root, plans.root, states.root, providers.root, confirm.root, receipt.root);
   return {
     form,
     balance,
@@ -129,13 +127,15 @@ export function buildPrepaidView(main: HTMLElement, appName: string): PrepaidVie
     roffer,
     viewPlan,
     proceed,
-    offerPanel,
-    offerSearch,
-    offerList,
-    planPanel,
-    planSearch,
-    planTabs,
-    planPanes,
+    offerPanel: offers.root,
+    offerSearch: offers.search,
+    offerList: offers.list,
+    planPanel: plans.root,
+    planSearch: plans.search,
+    planTabs: plans.tabs.list,
+    planPanes: plans.list,
+    offers,
+    plans,
     stateList: states.root,
     stateGrid: states.grid,
     providerList: providers.root,
@@ -167,24 +167,4 @@ export function planCard(plan: Plan): HTMLElement {
     ),
     h('p.mr-plan-text', h('span.mr-muted', 'Description :'), ' ', plan.benefit),
   );
-}
-
-/** A category tab and its pane, linked for assistive technology; `id` is unique on the page. */
-export function planTab(name: string, id: string): { tab: HTMLButtonElement; pane: HTMLElement } {
-  const tab = h(
-    'button.mr-tab',
-    { type: 'button', id, attrs: { role: 'tab', 'aria-selected': 'false', 'aria-controls': `${id}-pane` } },
-    name,
-  );
-  const pane = h('div.mr-pane', {
-    id: `${id}-pane`,
-    hidden: true,
-    attrs: { role: 'tabpanel', 'aria-labelledby': id },
-  });
-  return { tab, pane };
-}
-
-/** A run of plan cards the browser may skip while it is off screen. */
-export function planChunk(): HTMLElement {
-  return h('div.mr-chunk');
 }

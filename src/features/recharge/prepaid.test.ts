@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../sandbox/app.ts';
-import { MOBILE_PROVIDERS, STATES } from '../../../sandbox/catalog.ts';
 import { type Fault, parseFault } from '../../../sandbox/faults.ts';
+import { MOBILE_PROVIDERS, STATES } from '../../../sandbox/seed/catalog.ts';
 import { gate, type MountOptions, mountScreen, scripted } from '../../../test/screen.ts';
 import { NOT_IN_REPORT, RECEIPT_MISSING, REPORT_UNCHECKED } from '../../kit/recharge/recharge-flow.ts';
 import { PlatformError } from '../../platform/types.ts';

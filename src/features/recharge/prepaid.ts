@@ -1,16 +1,15 @@
 // The Mobile Recharge screen's operations. State lives in the fields of one MobileRecharge per
 // page; every request ends in its success branch or in the message dialog.
 
+import type { Disposable } from '../../base/disposable.ts';
 import { text } from '../../base/fields.ts';
 import { launchPaymentOnDemand } from '../../kit/payment/on-demand.ts';
-import { installBalanceWatch } from '../../kit/recharge/balance-watch.ts';
-import { type CardIndex, CHUNK_SIZE, cardIndex, type FilterCard } from '../../kit/recharge/card-filter.ts';
+import { PlanPanel } from '../../kit/recharge/plan-panel.ts';
 import { passes, providerTiles, RechargeFlow, showLogo } from '../../kit/recharge/recharge-flow.ts';
-import { fillTiles, onAmountPick, onChoose } from '../../kit/recharge/recharge-parts.ts';
-import { storedStates, takeRetry } from '../../kit/recharge/recharge-rules.ts';
+import { fillTiles, onChoose } from '../../kit/recharge/recharge-parts.ts';
+import { storedStates } from '../../kit/recharge/recharge-rules.ts';
+import { openRechargeScreen } from '../../kit/recharge/recharge-screen.ts';
 import { PlatformError } from '../../platform/types.ts';
-import { listFailure } from '../../shell/list-failure.ts';
-import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
@@ -22,18 +21,12 @@ import {
   type MobileEntries,
   type MobileOperation,
   mobileProblem,
+  type Offer,
   offersOf,
+  type Plan,
   planCategoriesOf,
 } from './prepaid-rules.ts';
-import {
-  buildPrepaidView,
-  flagIcon,
-  offerCard,
-  type PrepaidView,
-  planCard,
-  planChunk,
-  planTab,
-} from './prepaid-view.ts';
+import { buildPrepaidView, flagIcon, offerCard, type PrepaidView, planCard } from './prepaid-view.ts';
 
 /** Retry replay: the lookup at 500 ms, the confirmation at 1500 ms after start. */
 export const RETRY_LOOKUP_MS = 500;
@@ -43,8 +36,8 @@ export class MobileRecharge {
   /** The hidden ids the lookups and the choosers set. */
   providerId = '';
   stateId = '';
-  private offers: CardIndex = cardIndex([]);
-  private plans: CardIndex = cardIndex([]);
+  readonly offers: PlanPanel<Offer>;
+  readonly plans: PlanPanel<Plan>;
   readonly flow: RechargeFlow;
 
   constructor(
@@ -58,8 +51,22 @@ export class MobileRecharge {
       service: () => ({ id: 1 }),
       payFirst: launchPaymentOnDemand,
     });
+    const pick = (amount: string) => this.changeAmount(amount);
+    const amountCards = { searchKey: amountSearchKey, panes: true, clearsSearch: true, pick };
+    this.offers = new PlanPanel(ctx, {
+      ...amountCards,
+      view: view.offers,
+      form: view.form,
+      card: (offer) => ({ el: offerCard(offer), key: amountSearchKey('₹ ' + offer.price) }),
+    });
+    this.plans = new PlanPanel(ctx, {
+      ...amountCards,
+      view: view.plans,
+      form: view.form,
+      idPrefix: 'mr-plan',
+      card: (plan) => ({ el: planCard(plan), key: amountSearchKey('₹ ' + plan.amount) }),
+    });
   }
-
   entries(): MobileEntries {
     const v = this.view;
     return {
@@ -181,111 +188,25 @@ export class MobileRecharge {
 
   async viewRoffer(): Promise<void> {
     if (!this.passes('viewRoffer')) return;
-    const v = this.view;
-    const clear = () => {
-      v.offerSearch.value = '';
-      v.offerList.replaceChildren();
-      this.offers = cardIndex([]);
-    };
-    const failed = listFailure(this.ctx, v.offerList, () => void this.viewRoffer());
-    await send(
-      this.ctx,
+    await this.offers.load(
       'check-roffer',
-      { provider_id: this.providerId, number: v.number.value },
-      {
-        success: (body) => {
-          clear();
-          const offers = offersOf(body['data']);
-          if (!offers) return failed.unreadable();
-          const cards = offers.map((offer) => ({
-            el: offerCard(offer),
-            key: amountSearchKey('₹ ' + offer.price),
-          }));
-          v.offerList.append(...cards.map((c) => c.el));
-          this.offers = cardIndex(cards);
-          v.form.hidden = true;
-          v.offerPanel.hidden = false;
-        },
-        refused: () => {
-          clear();
-          failed.refused();
-        },
-        transport: failed.transport,
+      { provider_id: this.providerId, number: this.view.number.value },
+      (data) => {
+        const offers = offersOf(data);
+        return offers && [{ name: '', plans: offers }];
       },
+      () => void this.viewRoffer(),
     );
   }
 
   async viewPlans(): Promise<void> {
     if (!this.passes('viewPlans')) return;
-    const v = this.view;
-    const clear = () => {
-      v.planTabs.replaceChildren();
-      v.planPanes.replaceChildren();
-      v.planSearch.value = '';
-      this.plans = cardIndex([]);
-    };
-    const failed = listFailure(this.ctx, v.planPanes, () => void this.viewPlans());
-    await send(
-      this.ctx,
+    await this.plans.load(
       'check-view-plan',
       { provider_id: this.providerId, state_id: this.stateId },
-      {
-        success: (body) => {
-          clear();
-          const categories = planCategoriesOf(body['data']);
-          if (!categories) return failed.unreadable();
-          const cards: FilterCard[] = [];
-          const tabs = categories.map((category, i) => {
-            const { tab, pane } = planTab(category.name, `mr-plan-${i}`);
-            let chunk = planChunk();
-            category.plans.forEach((plan, n) => {
-              if (n > 0 && n % CHUNK_SIZE === 0) {
-                pane.appendChild(chunk);
-                chunk = planChunk();
-              }
-              const el = planCard(plan);
-              cards.push({ el, key: amountSearchKey('₹ ' + plan.amount), chunk });
-              chunk.appendChild(el);
-            });
-            if (category.plans.length > 0) pane.appendChild(chunk);
-            on(tab, 'click', () => this.selectCategory(tab));
-            v.planTabs.appendChild(tab);
-            v.planPanes.appendChild(pane);
-            return tab;
-          });
-          this.plans = cardIndex(cards);
-          if (tabs[0]) this.selectCategory(tabs[0]);
-          v.form.hidden = true;
-          v.planPanel.hidden = false;
-        },
-        refused: () => {
-          clear();
-          failed.refused();
-        },
-        transport: failed.transport,
-      },
+      planCategoriesOf,
+      () => void this.viewPlans(),
     );
-  }
-
-  /** Marks one category tab selected and shows its pane alone. */
-  selectCategory(tab: HTMLButtonElement): void {
-    const v = this.view;
-    const tabs = [...v.planTabs.children] as HTMLElement[];
-    const panes = [...v.planPanes.children] as HTMLElement[];
-    tabs.forEach((t, i) => {
-      const selected = t === tab;
-      t.classList.toggle('active', selected);
-      t.setAttribute('aria-selected', String(selected));
-      const pane = panes[i];
-      if (pane) pane.hidden = !selected;
-    });
-  }
-
-  /** Search of the offer or plan panel: cards whose amount contains the query. */
-  filter(panel: 'offers' | 'plans'): void {
-    const entry = panel === 'offers' ? this.view.offerSearch : this.view.planSearch;
-    const query = amountSearchKey(entry.value);
-    this[panel].apply((card) => card.key.includes(query));
   }
 
   changeAmount(amount: string): void {
@@ -320,54 +241,57 @@ export class MobileRecharge {
     });
   }
 
-  receiptView(id: unknown, skipAnimation = false): Promise<void> {
-    return this.flow.receiptView(id, skipAnimation);
-  }
-
   /** Replays a failed recharge handed over by the report: number and amount up to the confirmation. */
   consumeRetry(): void {
-    const retry = takeRetry(this.ctx.store);
-    if (!retry) return;
     const v = this.view;
-    v.number.value = retry.number;
-    v.amount.value = retry.amount;
-    this.ctx.timers.setTimeout(() => this.checkNumber(), RETRY_LOOKUP_MS);
-    this.ctx.timers.setTimeout(() => {
-      v.amount.value = retry.amount;
-      this.rechargeNow();
-    }, RETRY_CONFIRM_MS);
+    this.flow.consumeRetry({
+      fill: (retry) => {
+        v.number.value = retry.number;
+        v.amount.value = retry.amount;
+      },
+      steps: [
+        [RETRY_LOOKUP_MS, () => this.checkNumber()],
+        [
+          RETRY_CONFIRM_MS,
+          (retry) => {
+            v.amount.value = retry.amount;
+            this.rechargeNow();
+          },
+        ],
+      ],
+    });
   }
 }
 
-function wire(screen: MobileRecharge): void {
+function wire(screen: MobileRecharge): Disposable[] {
   const v = screen.view;
-  on(v.number, 'input', () => {
-    if (v.number.value.length > 10) v.number.value = v.number.value.slice(0, 10);
-  });
   // A pasted number is looked up as it lands (a touch paste has no key release); the key
   // releases of the paste shortcut then send nothing more.
   let pasted: string | null = null;
-  on(v.number, 'input', (event) => {
-    if (!(event instanceof InputEvent) || !PASTED.has(event.inputType)) return;
-    pasted = v.number.value;
-    screen.checkNumber();
-  });
-  on(v.number, 'keyup', () => {
-    if (pasted === v.number.value) return;
-    pasted = null;
-    screen.checkNumber();
-  });
-  on(v.contacts, 'click', () => void screen.selectConatctNumber());
-  onChoose(v.operator, () => screen.btnClick('Select Provider Mobile'));
-  onChoose(v.circle, () => screen.btnClick('Select State'));
-  on(v.roffer, 'click', () => void screen.viewRoffer());
-  on(v.viewPlan, 'click', () => void screen.viewPlans());
-  on(v.proceed, 'click', () => screen.rechargeNow());
-  on(v.confirm.confirm, 'click', () => void screen.rechargeConfirmNow());
-  on(v.offerSearch, 'keyup', () => screen.filter('offers'));
-  on(v.planSearch, 'keyup', () => screen.filter('plans'));
-  onAmountPick(v.offerList, (amount) => screen.changeAmount(amount));
-  onAmountPick(v.planPanes, (amount) => screen.changeAmount(amount));
+  return [
+    on(v.number, 'input', () => {
+      if (v.number.value.length > 10) v.number.value = v.number.value.slice(0, 10);
+    }),
+    on(v.number, 'input', (event) => {
+      if (!(event instanceof InputEvent) || !PASTED.has(event.inputType)) return;
+      pasted = v.number.value;
+      screen.checkNumber();
+    }),
+    on(v.number, 'keyup', () => {
+      if (pasted === v.number.value) return;
+      pasted = null;
+      screen.checkNumber();
+    }),
+    on(v.contacts, 'click', () => void screen.selectConatctNumber()),
+    onChoose(v.operator, () => screen.btnClick('Select Provider Mobile')),
+    onChoose(v.circle, () => screen.btnClick('Select State')),
+    on(v.roffer, 'click', () => void screen.viewRoffer()),
+    on(v.viewPlan, 'click', () => void screen.viewPlans()),
+    on(v.proceed, 'click', () => screen.rechargeNow()),
+    on(v.confirm.confirm, 'click', () => void screen.rechargeConfirmNow()),
+    ...screen.offers.wire(),
+    ...screen.plans.wire(),
+  ];
 }
 
 const PASTED = new Set(['insertFromPaste', 'insertFromDrop', 'insertReplacementText']);
@@ -375,21 +299,19 @@ const PASTED = new Set(['insertFromPaste', 'insertFromDrop', 'insertReplacementT
 export function startPrepaid(ctx: ScreenContext): MobileRecharge {
   const view = buildPrepaidView(ctx.frame.main, ctx.settings.APP_NAME);
   const screen = new MobileRecharge(ctx, view);
-  wire(screen);
-  installBalanceWatch(ctx);
-  registerPlaceholderAreas(ctx, {
+  openRechargeScreen(ctx, {
     form: view.form,
-    offerPanel: view.offerPanel,
-    offerList: view.offerList,
-    planPanel: view.planPanel,
-    planTabs: view.planTabs,
-    planList: view.planPanes,
+    backPanels: [view.confirm.root, view.offerPanel, view.planPanel, view.stateList, view.providerList],
+    placeholders: {
+      form: view.form,
+      offerPanel: view.offerPanel,
+      offerList: view.offerList,
+      planPanel: view.planPanel,
+      planTabs: view.planTabs,
+      planList: view.planPanes,
+    },
+    wiring: wire(screen),
   });
-  ctx.control.setBackPanels({
-    form: view.form,
-    panels: [view.confirm.root, view.offerPanel, view.planPanel, view.stateList, view.providerList],
-  });
-  ctx.frame.busy.hide();
   screen.consumeRetry();
   return screen;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../sandbox/app.ts';
-import { mountScreen } from '../../../test/screen.ts';
 import type { ServiceScript } from '../../../test/fake-platform.ts';
+import { mountScreen } from '../../../test/screen.ts';
 import type { Transport } from '../../shell/api.ts';
 import { _bindTabExit, launchQiroPayment, type PaymentOptions, startStatusPolling } from './payment.ts';
 

@@ -15,8 +15,10 @@
 // tests that need one of them.
 import type { Disposable } from '../../base/disposable.ts';
 import { isRecord, text } from '../../base/fields.ts';
+import { guarded } from '../../base/guards.ts';
 import type { InAppWindow } from '../../platform/types.ts';
-import { GENERIC_ERROR } from '../../shell/request.ts';
+import { onCrash } from '../../shell/crash.ts';
+import { sendRaw } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { isTenantAddress } from '../../shell/web-address.ts';
 import { showRechargeStatusAnimation } from '../receipt/animation.ts';
@@ -34,8 +36,13 @@ import {
 
 export type PaymentContext = Pick<
   ScreenContext,
-  'api' | 'frame' | 'platform' | 'timers' | 'nav' | 'balance' | 'settings'
+  'api' | 'frame' | 'platform' | 'timers' | 'nav' | 'balance' | 'settings' | 'control'
 >;
+
+/** A timer that ends with the screen. */
+function later(ctx: PaymentContext, fn: () => void, ms: number): void {
+  ctx.control.own(ctx.timers.setTimeout(fn, ms));
+}
 
 export interface PaymentOptions {
   /** The screen's receipt view, for the receipt of an automatic recharge. */
@@ -49,14 +56,8 @@ export type OrderId = string | number;
 const SHEET = 'QiroGateway';
 
 /** Runs `fn`, turning anything it throws into the generic error dialog. */
-function guarded(ctx: PaymentContext, fn: () => void): void {
-  try {
-    fn();
-  } catch (error) {
-    console.error(error);
-    ctx.frame.busy.hide();
-    ctx.frame.showAlert('Error', GENERIC_ERROR);
-  }
+function safely(ctx: PaymentContext, fn: () => void): void {
+  void guarded(fn, onCrash(ctx));
 }
 
 export function launchQiroPayment(
@@ -64,7 +65,7 @@ export function launchQiroPayment(
   response: Envelope | null | undefined,
   options: PaymentOptions = {},
 ): void {
-  guarded(ctx, () => {
+  safely(ctx, () => {
     const answer = response ?? {};
     const payUrl = text(answer['pay_url']);
     const orderId = typeof answer['order_id'] === 'number' ? answer['order_id'] : text(answer['order_id']);
@@ -83,7 +84,7 @@ export function launchQiroPayment(
         () => startStatusPolling(ctx, orderId, statusUrl, 1, options),
         // The platform hands the sheet's own error value over as the error's detail.
         (error: unknown) =>
-          guarded(ctx, () => {
+          safely(ctx, () => {
             if (isCancellation(isRecord(error) && 'detail' in error ? error['detail'] : error))
               ctx.frame.showToast(TEXTS.cancelled, 'warning');
             else tab();
@@ -119,12 +120,9 @@ export function openCustomTab(
   else
     ctx.platform.callService(opener, 'open', [payUrl]).then(
       () => {
-        ctx.timers.setTimeout(
-          () => startStatusPolling(ctx, orderId, statusCheckUrl, 1, options),
-          TAB_POLL_DELAY_MS,
-        );
+        later(ctx, () => startStatusPolling(ctx, orderId, statusCheckUrl, 1, options), TAB_POLL_DELAY_MS);
       },
-      () => guarded(ctx, inApp),
+      () => safely(ctx, inApp),
     );
 }
 
@@ -156,15 +154,20 @@ export function _bindTabExit(
   subscriptions.push(ctx.platform.onResume(trigger));
   // A trigger that already fired during subscription leaves nothing armed.
   if (fired) disposeAll();
+  else for (const s of subscriptions) ctx.control.own(s);
 }
 
 /** Shows a success dialog that closes after a while, unless another message has taken its place. */
 function showSuccess(ctx: PaymentContext, text: string): void {
   const { frame } = ctx;
   frame.showAlert('Success', text);
-  ctx.timers.setTimeout(() => {
-    if (frame.messageOpen && frame.messageTitle === 'Success') frame.closeMessage();
-  }, SUCCESS_DIALOG_MS);
+  later(
+    ctx,
+    () => {
+      if (frame.messageOpen && frame.messageTitle === 'Success') frame.closeMessage();
+    },
+    SUCCESS_DIALOG_MS,
+  );
 }
 
 export function startStatusPolling(
@@ -175,34 +178,32 @@ export function startStatusPolling(
   options: PaymentOptions = {},
 ): void {
   const { frame } = ctx;
-  guarded(ctx, () => {
+  safely(ctx, () => {
     // The status comes from the tenant alone: any other address is asked nothing.
     if (!isTenantAddress(statusCheckUrl, ctx.settings)) {
       frame.busy.hide();
       frame.showAlert('Error', TEXTS.invalid);
       return;
     }
+    // The indicator stays up from the first poll to the last.
     frame.busy.show();
-    void ctx.api
-      .postTo(statusCheckUrl, { order_id: orderId })
-      .catch(() => ({ kind: 'transport' as const, text: '' }))
-      .then((outcome) =>
-        guarded(ctx, () => {
-          const step = pollStep(outcome, attempt);
-          if (step.kind === 'again') {
-            const next = () => startStatusPolling(ctx, orderId, statusCheckUrl, attempt + 1, options);
-            ctx.timers.setTimeout(next, POLL_GAP_MS);
-            return;
-          }
-          frame.busy.hide();
-          if (step.kind === 'gave-up') return frame.showAlert('Status Pending', step.message);
-          frame.closeMessage();
-          if (step.kind === 'not-paid') return frame.showAlert('Failed', step.message);
-          void ctx.balance.refresh();
-          if (step.autoRecharge) showAutoRecharge(ctx, step.autoRecharge, options);
-          else showSuccess(ctx, TEXTS.topUpPaid);
-        }),
-      );
+    void sendRaw(ctx, statusCheckUrl, { order_id: orderId }, { address: true, busy: false }).then((outcome) =>
+      safely(ctx, () => {
+        const step = pollStep(outcome, attempt);
+        if (step.kind === 'again') {
+          const next = () => startStatusPolling(ctx, orderId, statusCheckUrl, attempt + 1, options);
+          later(ctx, next, POLL_GAP_MS);
+          return;
+        }
+        frame.busy.hide();
+        if (step.kind === 'gave-up') return frame.showAlert('Status Pending', step.message);
+        frame.closeMessage();
+        if (step.kind === 'not-paid') return frame.showAlert('Failed', step.message);
+        void ctx.balance.refresh();
+        if (step.autoRecharge) showAutoRecharge(ctx, step.autoRecharge, options);
+        else showSuccess(ctx, TEXTS.topUpPaid);
+      }),
+    );
   });
 }
 

@@ -16,7 +16,8 @@
 //   RETRY                          -> `options.retry` (the screen brings its input form back with
 //                                     the PIN emptied; see restoreInputForm).
 // Several overlays may be open at once, each with its own closing state.
-import { GENERIC_ERROR } from '../../shell/request.ts';
+import { guarded } from '../../base/guards.ts';
+import { onCrash } from '../../shell/crash.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h, svg } from '../../ui/h.ts';
 import './animation.css';
@@ -88,14 +89,11 @@ export function showRechargeStatusAnimation(
     root.classList.add('sa-closing');
     ctx.timers.setTimeout(() => {
       root.remove();
-      try {
+      void guarded(() => {
         if (way === 'receipt') callback?.();
         else if (way === 'home') ctx.nav.open('home');
         else options.retry?.();
-      } catch (error) {
-        console.error(error);
-        ctx.frame.showAlert('Error', GENERIC_ERROR);
-      }
+      }, onCrash(ctx));
     }, CLOSE_FADE_MS);
   };
   const button = (way: Way) => {

@@ -1,10 +1,11 @@
 // The part of a transaction the recharge and bill screens share: the confirmation panel,
-// `run-recharge-api` with its answers, the receipt, and the RETRY that brings the input form back.
+// `run-recharge-api` with its answers, the receipt, the RETRY that brings the input form back,
+// and the replay of a failed transaction the recharge report hands over.
 
 import { oneAtATime } from '../../base/guards.ts';
 import { moneyKey } from '../../shell/api.ts';
-import { send } from '../../shell/request.ts';
-import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
+import { send, sendRaw } from '../../shell/request.ts';
+import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { replaceChildren } from '../../ui/h.ts';
 import type { launchQiroPayment } from '../payment/payment.ts';
 import { restoreInputForm } from '../receipt/animation.ts';
@@ -12,7 +13,7 @@ import type { ReceiptService } from '../receipt/customer-copy.ts';
 import { type OutletVariant, type ReceiptPanel, receiptView } from '../receipt/receipt.ts';
 import { entrySince, reportQuery } from './check-rules.ts';
 import { APP_LOGO, type ConfirmPanel, fillTiles, providerLogo } from './recharge-parts.ts';
-import { storedProviders } from './recharge-rules.ts';
+import { type RetryRecord, storedProviders, takeRetry } from './recharge-rules.ts';
 
 export interface FlowParts {
   form: HTMLElement;
@@ -71,6 +72,16 @@ export function showLogo(ctx: Pick<ScreenContext, 'settings'>, img: HTMLImageEle
   img.src = file === '' ? APP_LOGO : providerLogo(ctx.settings.ADMIN_URL, file);
 }
 
+/** A replay step: what runs, and how long after the screen's start. */
+export type RetryStep = [ms: number, run: (retry: RetryRecord) => void];
+
+export interface RetryReplay {
+  /** Puts what stands in the form from the start (number, amount). */
+  fill?: (retry: RetryRecord) => void;
+  /** The lookup or provider choice, then the confirmation, each at its time. */
+  steps: readonly RetryStep[];
+}
+
 export class RechargeFlow {
   private readonly sending = oneAtATime();
   /** One key per transaction: the same inputs sent again after a lost answer carry it again. */
@@ -86,7 +97,7 @@ export class RechargeFlow {
     const { confirm } = this.parts;
     for (const el of hide) el.hidden = true;
     confirm.root.hidden = false;
-    this.ctx.timers.setTimeout(() => confirm.pin.focus(), 100);
+    this.ctx.control.own(this.ctx.timers.setTimeout(() => confirm.pin.focus(), 100));
     for (const [label, value] of Object.entries(rows)) {
       const cell = confirm.values[label];
       if (cell) replaceChildren(cell, value);
@@ -120,18 +131,12 @@ export class RechargeFlow {
    * its receipt and a TRY AGAIN that resends it with the same key.
    */
   private async checkBeforeRetry(fields: Record<string, unknown>, pressed: Date): Promise<void> {
-    const { frame, api, timers } = this.ctx;
+    const { frame, timers } = this.ctx;
     const sent = { number: String(fields['number'] ?? ''), amount: String(fields['amount'] ?? '') };
     frame.showAlert(CHECK_BEFORE_RETRY, MAY_HAVE_GONE_THROUGH);
-    frame.busy.show();
-    let outcome: Outcome;
-    try {
-      outcome = await api.post('recharge-reports', reportQuery(sent.number, pressed, new Date(timers.now())));
-    } catch (error) {
-      console.error(error);
-      outcome = { kind: 'transport', text: '' };
-    }
-    frame.busy.hide();
+    // Read here: a refusal or a lost answer is no dialog of its own but the TRY AGAIN below.
+    const query = reportQuery(sent.number, pressed, new Date(timers.now()));
+    const outcome = await sendRaw(this.ctx, 'recharge-reports', query);
     const report = outcome.kind === 'answer' && outcome.body['type'] === 'success' ? outcome.body : null;
     const id = report ? entrySince(report['data'], sent, pressed) : null;
     if (id !== null) {
@@ -180,6 +185,20 @@ export class RechargeFlow {
       hide: [form, confirm.root, ...closeOnReceipt],
       retry: () => this.restoreForm(),
     });
+  }
+
+  /**
+   * Replays a failed transaction handed over by the report: `fill` at once, each step at its
+   * time; the timers end with the screen. False (nothing done) when there is none.
+   */
+  consumeRetry(replay: RetryReplay): boolean {
+    const retry = takeRetry(this.ctx.store);
+    if (!retry) return false;
+    replay.fill?.(retry);
+    for (const [ms, run] of replay.steps) {
+      this.ctx.control.own(this.ctx.timers.setTimeout(() => run(retry), ms));
+    }
+    return true;
   }
 
   /** The input form back, the PIN emptied (RETRY of a failed recharge). */

@@ -1,5 +1,7 @@
-// View pieces the mobile and DTH recharge screens share: balance line, tile grids, the field with
-// a logo, the confirmation panel. Builds elements only.
+// View pieces the recharge and bill screens share: balance line, tile grids, the field with a
+// logo, the search entry, the confirmation panel. Builds elements; the two pickers hand back their
+// listener for the screen to own.
+import { all, type Disposable } from '../../base/disposable.ts';
 import { on } from '../../ui/dom.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
@@ -39,13 +41,25 @@ export function chooserField(placeholder: string): HTMLInputElement {
 }
 
 /** Runs `open` when a chooser field is tapped, or on Enter / Space. */
-export function onChoose(input: HTMLInputElement, open: () => void): void {
-  on(input, 'click', open);
-  on(input, 'keydown', (e) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      open();
-    }
+export function onChoose(input: HTMLInputElement, open: () => void): Disposable {
+  return all([
+    on(input, 'click', open),
+    on(input, 'keydown', (e) => {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        open();
+      }
+    }),
+  ]);
+}
+
+/** A search entry over a list, named by its placeholder. */
+export function searchEntry(placeholder: string): HTMLInputElement {
+  return h('input.mr-input.mr-search', {
+    type: 'search',
+    autocomplete: 'off',
+    placeholder,
+    attrs: { 'aria-label': placeholder },
   });
 }
 
@@ -148,8 +162,8 @@ export function amountButton(amount: string, label = '₹ ' + amount): HTMLButto
 }
 
 /** One listener for every amount button of a (long) list. */
-export function onAmountPick(list: HTMLElement, pick: (amount: string) => void): void {
-  on(list, 'click', (event) => {
+export function onAmountPick(list: HTMLElement, pick: (amount: string) => void): Disposable {
+  return on(list, 'click', (event) => {
     const target = event.target instanceof Element ? event.target.closest<HTMLElement>('.mr-amount') : null;
     if (target && list.contains(target)) pick(target.dataset['amount'] ?? '');
   });

@@ -1,0 +1,188 @@
+// The list panel of the recharge screens (mobile offers and plans, DTH plans): category tabs, the
+// cards in chunks the browser may skip off screen, a search over them, and the failure line in
+// place of a list that did not come. The screens give the request, the reading of its answer and
+// the card of one plan.
+
+import type { Disposable } from '../../base/disposable.ts';
+import { listFailure } from '../../shell/list-failure.ts';
+import { send } from '../../shell/request.ts';
+import type { ScreenContext } from '../../shell/types.ts';
+import { on } from '../../ui/dom.ts';
+import { floatLabel } from '../../ui/float-field.ts';
+import { h } from '../../ui/h.ts';
+import { type TabStrip, tabStrip } from '../../ui/tabs.ts';
+import { CHUNK_SIZE, cardIndex, type FilterCard } from './card-filter.ts';
+import { onAmountPick } from './recharge-parts.ts';
+
+export interface PlanPanelView {
+  root: HTMLElement;
+  search: HTMLInputElement;
+  /** The category tabs; none on a list without categories (the offers). */
+  tabs: TabStrip | null;
+  /** Where the cards (or the category panes) go, and the failure line. */
+  list: HTMLElement;
+}
+
+export interface PlanPanelLayout {
+  /** The section, e.g. 'section.mr-list-panel'. */
+  root: string;
+  /** The list, e.g. 'div.mr-panes'. */
+  list: string;
+  search: HTMLInputElement;
+  /** Where the tab strip stands, if the list has categories. */
+  tabs?: 'above-search' | 'below-search';
+}
+
+/** The panel's DOM: a hidden section holding the search, the tabs (when asked) and the list. */
+export function planPanelView(
+  options: PlanPanelLayout & Required<Pick<PlanPanelLayout, 'tabs'>>,
+): PlanPanelView & {
+  tabs: TabStrip;
+};
+export function planPanelView(options: PlanPanelLayout): PlanPanelView;
+export function planPanelView(options: PlanPanelLayout): PlanPanelView {
+  const { search } = options;
+  const tabs = options.tabs
+    ? tabStrip({
+        listClass: 'mr-tabs',
+        tabClass: 'mr-tab',
+        label: 'Plan categories',
+        selectedClass: 'active',
+      })
+    : null;
+  const list = h(options.list);
+  const parts =
+    options.tabs === 'above-search' ? [tabs?.list, floatLabel(search)] : [floatLabel(search), tabs?.list];
+  const root = h(options.root, { hidden: true }, ...parts, list);
+  return { root, search, tabs, list };
+}
+
+/** One category of a plan answer, in the order sent. */
+export interface PlanGroup<P> {
+  name: string;
+  plans: readonly P[];
+}
+
+export interface PlanPanelOptions<P> {
+  view: PlanPanelView;
+  /** The input form the panel stands in for while it shows. */
+  form: HTMLElement;
+  /** A plan's card and the text the search compares with. */
+  card: (plan: P) => { el: HTMLElement; key: string };
+  /** Search text as compared with the card keys. */
+  searchKey: (text: string) => string;
+  /**
+   * Each category in a pane of its own (the search then runs over every pane), or all in one
+   * list whose tabs show one category at a time, as far as the search lets them.
+   */
+  panes: boolean;
+  /** Prefix of the tab ids (panes only), unique on the page. */
+  idPrefix?: string;
+  /**
+   * A new list empties the search entry; otherwise the entry keeps its text and a new list shows
+   * whole until the search is used again.
+   */
+  clearsSearch: boolean;
+  /** A card's amount button was pressed. */
+  pick: (amount: string) => void;
+}
+
+export class PlanPanel<P> {
+  private cards = cardIndex([]);
+  /** The search as of the last key release in the entry. */
+  private query = '';
+
+  constructor(
+    private readonly ctx: Pick<ScreenContext, 'api' | 'frame' | 'control'>,
+    readonly options: PlanPanelOptions<P>,
+  ) {}
+
+  /** The panel's listeners, for the screen to own. */
+  wire(): Disposable[] {
+    const { view, pick } = this.options;
+    const wiring = [on(view.search, 'keyup', () => this.search()), onAmountPick(view.list, pick)];
+    if (view.tabs)
+      wiring.push(
+        view.tabs,
+        view.tabs.onSelect(() => this.filter()),
+      );
+    return wiring;
+  }
+
+  /**
+   * Asks `path` for the list. Its answer replaces the cards and shows the panel in place of the
+   * form; a refusal or an unreadable answer leaves the failure line, whose RETRY runs `retry`.
+   */
+  async load(
+    path: string,
+    fields: Record<string, unknown>,
+    read: (data: unknown) => readonly PlanGroup<P>[] | null,
+    retry: () => void,
+  ): Promise<void> {
+    const { view, form } = this.options;
+    const failed = listFailure(this.ctx, view.list, retry);
+    await send(this.ctx, path, fields, {
+      success: (body) => {
+        this.clear();
+        const groups = read(body['data']);
+        if (!groups) return failed.unreadable();
+        this.fill(groups);
+        form.hidden = true;
+        view.root.hidden = false;
+      },
+      refused: () => {
+        this.clear();
+        failed.refused();
+      },
+      transport: failed.transport,
+    });
+  }
+
+  /** Search: the cards whose key holds the entry's text. */
+  search(): void {
+    this.query = this.options.searchKey(this.options.view.search.value);
+    this.filter();
+  }
+
+  private clear(): void {
+    const { view, clearsSearch } = this.options;
+    view.tabs?.clear();
+    view.list.replaceChildren();
+    if (clearsSearch) view.search.value = '';
+    this.query = '';
+    this.cards = cardIndex([]);
+  }
+
+  private fill(groups: readonly PlanGroup<P>[]): void {
+    const { view, card, panes, idPrefix = 'plan' } = this.options;
+    const cards: FilterCard[] = [];
+    groups.forEach((group, i) => {
+      const key = String(i);
+      const id = `${idPrefix}-${i}`;
+      const pane = panes && view.tabs ? h('div.mr-pane', { id: `${id}-pane` }) : view.list;
+      view.tabs?.add(key, group.name, pane === view.list ? {} : { id, panel: pane });
+      let chunk = h('div.mr-chunk');
+      group.plans.forEach((plan, n) => {
+        if (n > 0 && n % CHUNK_SIZE === 0) {
+          pane.appendChild(chunk);
+          chunk = h('div.mr-chunk');
+        }
+        const made = card(plan);
+        cards.push({ el: made.el, key: made.key, group: key, chunk });
+        chunk.appendChild(made.el);
+      });
+      if (group.plans.length > 0) pane.appendChild(chunk);
+      if (pane !== view.list) view.list.appendChild(pane);
+    });
+    this.cards = cardIndex(cards);
+    if (view.tabs && groups.length > 0) view.tabs.select('0');
+    this.filter();
+  }
+
+  private filter(): void {
+    const { view, panes } = this.options;
+    const group = panes ? null : view.tabs?.selected;
+    const query = this.query;
+    this.cards.apply((card) => (group == null || card.group === group) && card.key.includes(query));
+  }
+}
