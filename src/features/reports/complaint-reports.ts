@@ -6,7 +6,7 @@ import { listFailure } from '../../shell/list-failure.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
-import { type FilteredReport, filteredReport } from './filtered-reports.ts';
+import { FilteredReport } from './filtered-reports.ts';
 import { complaintCard } from './reports-cards.ts';
 import { notFound, receiptSwap } from './reports-parts.ts';
 import { actorText, complaintReportFields, type Entry, entriesOf } from './reports-rules.ts';
@@ -26,7 +26,7 @@ export class ComplaintReports {
     const back = h('button', { type: 'button' }, 'Back');
     ctx.control.own(on(back, 'click', () => this.backRecharge()));
     this.receipt.headerRight.append(back);
-    this.report = filteredReport(ctx, {
+    this.report = new FilteredReport(ctx, {
       path: 'complaint-reports',
       textPlaceholder: 'Request Id',
       fields: complaintReportFields,

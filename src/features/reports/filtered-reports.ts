@@ -16,33 +16,31 @@ export interface FilteredReportOptions {
   success(body: Envelope): void;
 }
 
-export interface FilteredReport {
+/** One filtered report screen: its dialog, and the newest search under the busy indicator. */
+export class FilteredReport {
   readonly dialog: FilterDialog;
-  fetchAllData(): Promise<void>;
-}
+  private readonly searches = listSearch();
 
-export function filteredReport(ctx: ScreenContext, options: FilteredReportOptions): FilteredReport {
-  const searches = listSearch();
-  const report: FilteredReport = {
-    dialog: createFilterDialog(ctx.control, {
+  constructor(
+    private readonly ctx: ScreenContext,
+    private readonly options: FilteredReportOptions,
+  ) {
+    this.dialog = createFilterDialog(ctx.control, {
       textPlaceholder: options.textPlaceholder,
-      onSearch: () => void report.fetchAllData(),
-    }),
-    fetchAllData() {
-      const { dialog } = report;
-      const fields = options.fields(
-        { from: dialog.from.value, to: dialog.to.value },
-        dialog.text?.value ?? '',
-      );
-      return searches.run(fields, async (ticket) => {
-        await send(ctx, options.path, fields, { ticket, success: options.success });
-      });
-    },
-  };
-  const date = today(ctx);
-  report.dialog.from.value = date;
-  report.dialog.to.value = date;
-  ctx.frame.main.ownerDocument.body.append(report.dialog.root);
-  headerButton(ctx, 'calendar', 'Filter Reports', () => report.dialog.open());
-  return report;
+      onSearch: () => void this.fetchAllData(),
+    });
+    const date = today(ctx);
+    this.dialog.from.value = date;
+    this.dialog.to.value = date;
+    ctx.frame.main.ownerDocument.body.append(this.dialog.root);
+    headerButton(ctx, 'calendar', 'Filter Reports', () => this.dialog.open());
+  }
+
+  fetchAllData(): Promise<void> {
+    const { dialog, options } = this;
+    const fields = options.fields({ from: dialog.from.value, to: dialog.to.value }, dialog.text?.value ?? '');
+    return this.searches.run(fields, async (ticket) => {
+      await send(this.ctx, options.path, fields, { ticket, success: options.success });
+    });
+  }
 }

@@ -4,7 +4,7 @@ import { isRecord } from '../../base/fields.ts';
 import { listFailure } from '../../shell/list-failure.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
-import { type FilteredReport, filteredReport } from './filtered-reports.ts';
+import { FilteredReport } from './filtered-reports.ts';
 import { accountTable, daybookTiles, fundCard, fundRequestCard } from './ledger-reports-view.ts';
 import { notFound } from './reports-parts.ts';
 import { daybookFields, type Entry, entriesOf, ledgerReportFields } from './reports-rules.ts';
@@ -17,7 +17,7 @@ function listReport(ctx: ScreenContext, path: string, draw: Draw): FilteredRepor
   const list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
   ctx.frame.main.append(list);
   const cards = slicedList(ctx.timers, list);
-  const report = filteredReport(ctx, {
+  const report = new FilteredReport(ctx, {
     path,
     textPlaceholder: 'Order Id',
     fields: ledgerReportFields,
@@ -45,7 +45,7 @@ export const startFundRequestReports = (ctx: ScreenContext): FilteredReport =>
 export function startDaybookReports(ctx: ScreenContext): FilteredReport {
   const tiles = daybookTiles();
   ctx.frame.main.append(tiles.root);
-  const report = filteredReport(ctx, {
+  const report = new FilteredReport(ctx, {
     path: 'daybook-reports',
     fields: (range) => daybookFields(range),
     success: (body) => {
