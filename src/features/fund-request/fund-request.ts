@@ -1,14 +1,16 @@
 // The fund request screen: whom the request goes to, one of that party's bank accounts, how the
 // money was sent, and the multipart submission.
 
+import type { Disposable } from '../../base/disposable.ts';
 import { latestWins, oneAtATime, type Ticket } from '../../base/guards.ts';
 import { listOf } from '../../base/lists.ts';
-import { choiceOptions, field } from '../../kit/form.ts';
 import { appendSession, moneyKey } from '../../shell/api.ts';
 import { failureText, UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
 import { messageOf, send, sendForm } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
+import { on } from '../../ui/dom.ts';
+import { choiceOptions, field } from '../../ui/field.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
 import {
   BANK_PROMPT,
@@ -42,7 +44,7 @@ function missingText(): string {
 
 type Controls = Record<keyof FundRequestValues, HTMLInputElement | HTMLSelectElement>;
 
-class FundRequestScreen {
+export class FundRequestScreen {
   readonly requestTo = h('select', { name: 'request_type', required: true }, choiceOptions(REQUEST_TO));
   readonly bank = h('select', { name: 'bank_id', required: true }, choiceOptions([BANK_PROMPT]));
   readonly bankField = field('Bank Account', this.bank);
@@ -94,16 +96,24 @@ class FundRequestScreen {
       field('Remark', this.remark),
       this.button,
     );
-    this.requestTo.addEventListener('change', () => {
-      this.requestTo.setCustomValidity('');
-      this.fetchBankList();
-    });
-    this.bank.addEventListener('change', () => this.displayBankDetails());
-    this.amount.addEventListener('input', () => this.amount.setCustomValidity(''));
-    this.form.addEventListener('submit', (event) => {
-      event.preventDefault();
-      void this.submitFundRequest();
-    });
+  }
+
+  /** Wires the controls, each listener owned by `own`. */
+  wire(own: (d: Disposable) => void): void {
+    own(
+      on(this.requestTo, 'change', () => {
+        this.requestTo.setCustomValidity('');
+        this.fetchBankList();
+      }),
+    );
+    own(on(this.bank, 'change', () => this.displayBankDetails()));
+    own(on(this.amount, 'input', () => this.amount.setCustomValidity('')));
+    own(
+      on(this.form, 'submit', (event) => {
+        event.preventDefault();
+        void this.submitFundRequest();
+      }),
+    );
   }
 
   fetchBankList(): void {
@@ -234,8 +244,10 @@ function bankCard(ctx: ScreenContext, bank: FundBank): Node[] {
   ];
 }
 
-export function startFundRequest(ctx: ScreenContext): void {
+export function startFundRequest(ctx: ScreenContext): FundRequestScreen {
   const screen = new FundRequestScreen(ctx);
+  screen.wire((d) => ctx.control.own(d));
   ctx.frame.main.append(screen.form);
   ctx.frame.busy.hide();
+  return screen;
 }
