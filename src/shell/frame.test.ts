@@ -227,3 +227,20 @@ describe('element builder', () => {
     expect(() => h('a', { attrs: { onmouseover: 'x' } })).toThrow();
   });
 });
+
+describe('page title', () => {
+  it('follow a title the screen sets at run time', async () => {
+    const { createFrame } = await import('./frame.ts');
+    document.body.replaceChildren();
+    const frame = createFrame(document, {
+      screen: 'bbps',
+      row: SCREENS.bbps,
+      appName: 'Quendra',
+      onBack: () => {},
+      onMenu: () => {},
+    });
+    frame.header!.setTitle('Electricity');
+    expect(frame.header!.title.textContent).toBe('Electricity');
+    expect(document.title).toBe('Electricity · Quendra');
+  });
+});
