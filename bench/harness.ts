@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/env.ts';
 import { buildForSandbox, sandboxBuildDir } from '../sandbox/build.ts';
+import { seedUsers } from '../sandbox/seed/users.ts';
 import { type RunningSandbox, serveSandbox } from '../sandbox/serve.ts';
-import { seedUsers } from '../sandbox/state.ts';
 
 export interface Bench {
   server: RunningSandbox;

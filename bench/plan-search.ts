@@ -5,7 +5,7 @@
 //
 //   npm run bench:plans                 (BENCH_PORT=8191, BENCH_NO_BUILD=1 reuses the last build)
 import type { Page } from 'playwright-core';
-import { manyMobilePlans } from '../sandbox/recharge-data.ts';
+import { manyMobilePlans } from '../sandbox/seed/recharge-data.ts';
 import { fmt, median, startBench, throttle } from './harness.ts';
 
 const PORT = Number(process.env.BENCH_PORT || 8191);

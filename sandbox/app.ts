@@ -8,7 +8,8 @@ import { KEY_HEADER, runOnce } from './idempotency.ts';
 import { mediaFiles } from './media.ts';
 import { loggedBody, remember } from './request-log.ts';
 import { PORTAL_PAGES, ROUTES } from './routes/index.ts';
-import { createState, type SandboxState } from './state.ts';
+import { createState } from './seed/initial-state.ts';
+import type { SandboxState } from './state.ts';
 import { pageHeaders, staticApp } from './static.ts';
 
 export interface SandboxOptions {

@@ -2,8 +2,8 @@
 // banner and profile pictures, drawn as small SVGs. The app joins ADMIN_URL (ending in "/") with
 // "/provider_logo/…", so leading slashes are folded before matching.
 import type { MiddlewareHandler } from 'hono';
-import { DTH_PROVIDERS, LOGO_COLORS, MOBILE_PROVIDERS, POSTPAID_PROVIDERS } from './catalog.ts';
 import { escapeHtml } from './portal.ts';
+import { DTH_PROVIDERS, LOGO_COLORS, MOBILE_PROVIDERS, POSTPAID_PROVIDERS } from './seed/catalog.ts';
 
 export const SLIDERS = [
   {

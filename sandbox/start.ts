@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildForSandbox, sandboxBuildDir } from './build.ts';
-import { demoUsersText } from './demo-users.ts';
+import { demoUsersText } from './seed/demo-users.ts';
 import { serveSandbox } from './serve.ts';
 
 function port(): number {

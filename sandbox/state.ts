@@ -1,14 +1,9 @@
-// The sandbox's whole state: in memory, seeded the same way on every start and on reset.
-// Route modules keep their collections here so one reset restores everything.
-import { defaultConfig, type SandboxConfig } from './config.ts';
+// The sandbox's whole state: in memory, built by seed/initial-state.ts the same way on every start
+// and on reset. Route modules keep their collections here so one reset restores everything.
+import type { SandboxConfig } from './config.ts';
 import type { Fault } from './faults.ts';
 import type { Replays } from './idempotency.ts';
-import { seedReportTransactions } from './report-transactions.ts';
 import type { RequestRecord } from './request-log.ts';
-import type { Transaction } from './transaction.ts';
-import { seedTransactions } from './transactions.ts';
-
-export type { Transaction };
 
 export interface User {
   id: string;
@@ -39,6 +34,68 @@ export interface LedgerEntry {
   order_id: string;
   created_at: string;
   extra: Record<string, unknown>;
+}
+
+/** A recharge or bill payment as the sandbox records it. */
+export interface Transaction {
+  id: string;
+  user_id: string;
+  service_id: number;
+  provider_id: string;
+  provider_name: string;
+  number: string;
+  amount: number;
+  commission: number;
+  status: 'Success' | 'Failed' | 'Pending' | 'Processing' | 'Refunded';
+  operator_ref: string;
+  created_at: string;
+  /** Fields a feature records for its receipt or report. */
+  extra: Record<string, unknown>;
+}
+
+/** A request for wallet money: seeded history (seed/report-history.ts) or filed since the start. */
+export interface FundRequest {
+  id: string;
+  user_id: string;
+  request_type: 'admin' | 'parent';
+  /** The user the request goes to; null for the portal's administrator. */
+  to_user_id: string | null;
+  bank_id: number;
+  request_date: string;
+  amount: string;
+  /** "Pending" until decided, then "Transferred" or "Rejected". */
+  status: string;
+  transfer_mode: string;
+  order_id: string;
+  account_name: string;
+  account_number: string;
+  account_type: string;
+  bank_name: string;
+  d_id: number | string;
+  d_outlet_name: string;
+  d_mobile_number: string;
+  decision_date: string;
+  decision_remark: string;
+  transaction_number: string;
+  remark: string;
+}
+
+/** A complaint about a transaction: seeded (seed/report-history.ts) or sent since the start. */
+export interface Complaint {
+  id: string;
+  user_id: string;
+  /** The transaction it is about. */
+  report_id: string;
+  service_id: number;
+  subject: string;
+  status: string;
+  created_at: string;
+  request_id: string;
+  d_id: number;
+  d_outlet_name: string;
+  d_mobile_number: string;
+  decision_date: string;
+  decision_remark: string;
 }
 
 /**
@@ -72,99 +129,6 @@ export interface SandboxState {
 }
 
 export const SANDBOX_OTP = '123456';
-
-export function seedUsers(): User[] {
-  const base = { extra: {}, needs_otp: false };
-  return [
-    {
-      ...base,
-      id: '101',
-      name: 'Ravi Kumar',
-      mobile: '9876543210',
-      email: 'ravi@example.in',
-      password: 'retail@123',
-      pin: '1234',
-      role_id: '6',
-      parent_id: '201',
-      shop_name: 'Ravi Mobile Point',
-      balance: 5000,
-    },
-    {
-      ...base,
-      id: '201',
-      name: 'Sunita Sharma',
-      mobile: '9876500001',
-      email: 'sunita@example.in',
-      password: 'dist@123',
-      pin: '4321',
-      role_id: '5',
-      parent_id: null,
-      shop_name: 'Sharma Distributors',
-      balance: 25000,
-    },
-    {
-      ...base,
-      id: '102',
-      name: 'Arjun Mehta',
-      mobile: '9876543211',
-      email: 'arjun@example.in',
-      password: 'otp@123',
-      pin: '2468',
-      role_id: '6',
-      parent_id: '201',
-      shop_name: 'Mehta Telecom',
-      balance: 1250.5,
-      needs_otp: true,
-    },
-    {
-      ...base,
-      id: '103',
-      name: 'Kavita Rao',
-      mobile: '9876543212',
-      email: 'kavita@example.in',
-      password: 'retail@123',
-      pin: '1357',
-      role_id: '6',
-      parent_id: '201',
-      shop_name: 'Rao Communications',
-      balance: 3000,
-      // The payout service is not enabled for her: the payout screen shows its blocked state.
-      extra: { payout_blocked: true },
-    },
-    {
-      ...base,
-      id: '104',
-      name: 'Meena Iyer',
-      mobile: '9876543213',
-      email: 'meena@example.in',
-      password: 'kyc@123',
-      pin: '8642',
-      role_id: '6',
-      parent_id: '201',
-      shop_name: 'Iyer Mobile Care',
-      balance: 800,
-      // KYC not done: `home` refuses with a KYC message (routes/home.ts honours `kyc_required`)
-      // until she submits; the portal asks her for the three document photos.
-      extra: { kyc_required: true, kyc_status: 'Pending', offline_kyc_docs: 1 },
-    },
-  ];
-}
-
-export function createState(): SandboxState {
-  return {
-    // Each user gets an `extra` of its own: the seed's users share one object.
-    users: seedUsers().map((u) => ({ ...u, extra: { ...u.extra } })),
-    sessions: new Map(),
-    transactions: [...seedTransactions(), ...seedReportTransactions()],
-    ledger: [],
-    counters: new Map(),
-    feature: {},
-    config: defaultConfig(),
-    requests: [],
-    faults: [],
-    replays: new Map(),
-  };
-}
 
 /** A feature's own collection, created by `init` the first time it is asked for after a reset. */
 export function featureState<K extends keyof FeatureStates>(

@@ -1,17 +1,11 @@
 // The account screens: profile with its KYC fields, commission per provider, password and PIN.
 import { randomInt } from 'node:crypto';
 import { text, textOnly } from '../../src/base/fields.ts';
-import { DTH_PROVIDERS, MOBILE_PROVIDERS, POSTPAID_PROVIDERS, type ProviderRecord } from '../catalog.ts';
 import { authed, type Body, fail, ok, type RouteModule } from '../context.ts';
+import { DTH_PROVIDERS, MOBILE_PROVIDERS, POSTPAID_PROVIDERS, type ProviderRecord } from '../seed/catalog.ts';
+import { SEED_PLACES } from '../seed/users.ts';
 import type { User } from '../state.ts';
 import { kycProfileFields } from './kyc.ts';
-
-/** Where the seeded users live; added users carry their own state and city in `extra`. */
-const SEED_PLACES: Record<string, { state: string; city: string }> = {
-  '101': { state: 'Karnataka', city: 'Bengaluru' },
-  '102': { state: 'Karnataka', city: 'Mysuru' },
-  '201': { state: 'Karnataka', city: 'Bengaluru' },
-};
 
 const extraText = (user: User, name: string): string => text(user.extra[name]);
 

@@ -1,8 +1,8 @@
 // Login with password and OTP, password reset, and self-registration.
 import { randomBytes } from 'node:crypto';
 import { trimmedText } from '../../src/base/fields.ts';
-import { DTH_PROVIDERS, MOBILE_PROVIDERS, POSTPAID_PROVIDERS, STATES } from '../catalog.ts';
 import { type Body, fail, ok, type RouteModule, readBody, type SandboxContext } from '../context.ts';
+import { DTH_PROVIDERS, MOBILE_PROVIDERS, POSTPAID_PROVIDERS, STATES } from '../seed/catalog.ts';
 import { featureState, nextId, SANDBOX_OTP, type SandboxState, type User } from '../state.ts';
 
 /** Password and PIN of every account opened through registration (documented in the README). */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app.ts';
-import { BILL_SERVICES } from '../bill-data.ts';
+import { BILL_SERVICES } from '../seed/bill-data.ts';
 import { BILL_NOT_FOUND, BILL_WALLET_SHORT, BILLER_UNAVAILABLE, decodeField } from './bills.ts';
 import { INVALID_PIN } from './recharge.ts';
 

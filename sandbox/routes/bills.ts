@@ -2,6 +2,7 @@
 // a consumer number, and `run-recharge-api` for the bill services (3-18) and PAN card (21).
 
 import { text } from '../../src/base/fields.ts';
+import { authed, fail, ok, type RouteModule } from '../context.ts';
 import {
   BILL_SERVICES,
   BILLERS,
@@ -10,8 +11,7 @@ import {
   billerData,
   KNOWN_BILLS,
   providerEntry,
-} from '../bill-data.ts';
-import { authed, fail, ok, type RouteModule } from '../context.ts';
+} from '../seed/bill-data.ts';
 import { INVALID_PIN, type RechargeHandler, recordRecharge } from './recharge.ts';
 
 export const BILL_NOT_FOUND = 'Bill not found for the given consumer number';

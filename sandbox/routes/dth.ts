@@ -3,9 +3,9 @@
 // d2h says `status` "Success" instead of `type`.
 import type { Context } from 'hono';
 import { text } from '../../src/base/fields.ts';
-import { DTH_PROVIDERS, type ProviderRecord, providerById } from '../catalog.ts';
 import { authed, fail, ok, type RouteModule } from '../context.ts';
-import { dthPlans, dthSubscriber, subscriberName } from '../recharge-data.ts';
+import { DTH_PROVIDERS, type ProviderRecord, providerById } from '../seed/catalog.ts';
+import { dthPlans, dthSubscriber, subscriberName } from '../seed/recharge-data.ts';
 import { prepaidRecharge, type RechargeHandler } from './recharge.ts';
 
 /** A customer id: 8 to 16 digits. */

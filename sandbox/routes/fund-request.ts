@@ -2,7 +2,7 @@
 // multipart submission, kept for the fund request report.
 import { textOnly } from '../../src/base/fields.ts';
 import { authed, fail, ok, type RouteModule } from '../context.ts';
-import { featureState, nextId, type SandboxState, type User } from '../state.ts';
+import { type FundRequest, featureState, nextId, type SandboxState, type User } from '../state.ts';
 
 export interface FundBank {
   id: number;
@@ -14,32 +14,6 @@ export interface FundBank {
   bank_branch: string;
   /** File name under ADMIN_URL + "bank_logo/". */
   bank_logo: string;
-}
-
-export interface FundRequest {
-  id: string;
-  user_id: string;
-  request_type: 'admin' | 'parent';
-  /** The user the request goes to; null for the portal's administrator. */
-  to_user_id: string | null;
-  bank_id: number;
-  request_date: string;
-  amount: string;
-  /** "Pending" until decided, then "Transferred" or "Rejected". */
-  status: string;
-  transfer_mode: string;
-  order_id: string;
-  account_name: string;
-  account_number: string;
-  account_type: string;
-  bank_name: string;
-  d_id: number | string;
-  d_outlet_name: string;
-  d_mobile_number: string;
-  decision_date: string;
-  decision_remark: string;
-  transaction_number: string;
-  remark: string;
 }
 
 export const TRANSFER_MODES = ['IMPS', 'NEFT', 'RTGS', 'UPI', 'Cash', 'Payment Gateway'] as const;

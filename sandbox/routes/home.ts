@@ -1,8 +1,9 @@
 // The dashboard answer: balance, profile basics, sliders, the company record, active services
 // and the referral settings. Every service screen asks it again for its balance line.
-import { BILL_CATEGORY_IDS } from '../bill-data.ts';
+
 import { authed, type Body, fail, ok, type RouteModule } from '../context.ts';
 import { SLIDERS, STARTUP_BANNER } from '../media.ts';
+import { BILL_CATEGORY_IDS } from '../seed/bill-data.ts';
 import type { SandboxState, User } from '../state.ts';
 
 /** A user whose `extra.kyc_required` is true gets this refusal; the app then opens its KYC screen. */

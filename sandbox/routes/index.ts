@@ -1,9 +1,10 @@
 // The sandbox's whole wiring: every module of API routes and portal pages, and who answers
 // `run-recharge-api` for each service id. Nothing registers itself on import: what is not listed
 // here is not served.
-import { BILL_SERVICE_IDS } from '../bill-data.ts';
+
 import type { RouteModule } from '../context.ts';
 import type { PortalModule } from '../portal.ts';
+import { BILL_SERVICE_IDS } from '../seed/bill-data.ts';
 import { accountRoutes } from './account.ts';
 import { authRoutes } from './auth.ts';
 import { billRoutes, payBill } from './bills.ts';

@@ -2,7 +2,6 @@
 // recharge (service 1), and `run-recharge-api`, which dispatches on `service_id` to the handlers
 // that routes/index.ts lists.
 import { text } from '../../src/base/fields.ts';
-import { MOBILE_PROVIDERS, type ProviderRecord, providerById, STATES } from '../catalog.ts';
 import {
   authed,
   type Body,
@@ -13,7 +12,8 @@ import {
   type SessionRequest,
 } from '../context.ts';
 import { createPaymentOrder } from '../payment-orders.ts';
-import { mobilePlans, offersFor } from '../recharge-data.ts';
+import { MOBILE_PROVIDERS, type ProviderRecord, providerById, STATES } from '../seed/catalog.ts';
+import { mobilePlans, offersFor } from '../seed/recharge-data.ts';
 import { nextId, type Transaction, type User } from '../state.ts';
 
 export interface RechargeRequest extends SessionRequest {

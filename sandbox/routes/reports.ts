@@ -7,21 +7,26 @@
 // (at most 50) per `page`.
 
 import { numberOnly, text } from '../../src/base/fields.ts';
-import { BILL_SERVICES } from '../bill-data.ts';
-import { DTH_PROVIDERS, MOBILE_PROVIDERS } from '../catalog.ts';
 import { authed, type Body, fail, ok, type RouteModule, type SessionRequest } from '../context.ts';
 import { TOP_UP_KIND } from '../payment-orders.ts';
+import { BILL_SERVICES } from '../seed/bill-data.ts';
+import { DTH_PROVIDERS, MOBILE_PROVIDERS } from '../seed/catalog.ts';
+import { complaints, fundRequestHistory, walletEntries } from '../seed/report-history.ts';
 import {
   type Complaint,
-  complaints,
-  fundRequestHistory,
-  isOpenComplaint,
-  walletEntries,
-} from '../report-history.ts';
-import { type LedgerEntry, nextId, type SandboxState, type Transaction, type User } from '../state.ts';
-import { type FundRequest, fundRequests } from './fund-request.ts';
+  type FundRequest,
+  type LedgerEntry,
+  nextId,
+  type SandboxState,
+  type Transaction,
+  type User,
+} from '../state.ts';
+import { fundRequests } from './fund-request.ts';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** A complaint still waiting for its handling. */
+export const isOpenComplaint = (c: Complaint): boolean => c.status !== 'Sloved' && c.status !== 'Closed';
 
 export const MAX_LIMIT = 50;
 export const BAD_RANGE = 'Please select a valid date range';

@@ -1,7 +1,8 @@
 // The seeded demo users as `npm start` prints them and the README lists them.
-// `node --import tsx sandbox/demo-users.ts` prints the README's table.
+// `node --import tsx sandbox/seed/demo-users.ts` prints the README's table.
 import { pathToFileURL } from 'node:url';
-import { SANDBOX_OTP, seedUsers } from './state.ts';
+import { SANDBOX_OTP } from '../state.ts';
+import { seedUsers } from './users.ts';
 
 const ROLES: Record<string, string> = { '6': 'retailer', '5': 'distributor', '4': 'master distributor' };
 export const DEMO_USER_HEAD = ['role', 'name', 'mobile', 'password', 'PIN', 'login asks OTP'];

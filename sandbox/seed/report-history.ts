@@ -5,11 +5,19 @@
 // Seeds are placed relative to the real clock, like the transactions of createState.
 // The seeded wallet history is kept beside `state.ledger` (which holds only what happened since the
 // start) and ends at each user's seeded balance, so live entries carry on from it.
-import { ago, DAY, MINUTE, SEED_ID_LIMIT } from './report-transactions.ts';
-import type { FundRequest } from './routes/fund-request.ts';
-import { featureState, type LedgerEntry, type SandboxState, seedUsers, type Transaction } from './state.ts';
 
-declare module './state.ts' {
+import {
+  type Complaint,
+  type FundRequest,
+  featureState,
+  type LedgerEntry,
+  type SandboxState,
+  type Transaction,
+} from '../state.ts';
+import { ago, DAY, MINUTE, SEED_ID_LIMIT } from './report-transactions.ts';
+import { seedUsers } from './users.ts';
+
+declare module '../state.ts' {
   interface FeatureStates {
     ledger_history: LedgerEntry[];
     fund_request_history: FundRequest[];
@@ -220,26 +228,6 @@ function seedFundRequests(now: number): FundRequest[] {
 export function fundRequestHistory(state: SandboxState, now = Date.now()): FundRequest[] {
   return featureState(state, 'fund_request_history', () => seedFundRequests(now));
 }
-
-export interface Complaint {
-  id: string;
-  user_id: string;
-  /** The transaction it is about. */
-  report_id: string;
-  service_id: number;
-  subject: string;
-  status: string;
-  created_at: string;
-  request_id: string;
-  d_id: number;
-  d_outlet_name: string;
-  d_mobile_number: string;
-  decision_date: string;
-  decision_remark: string;
-}
-
-/** A complaint still waiting for its handling. */
-export const isOpenComplaint = (c: Complaint): boolean => c.status !== 'Sloved' && c.status !== 'Closed';
 
 function seedComplaints(now: number): Complaint[] {
   const base = { user_id: '101', subject: 'Recharge Problem' };

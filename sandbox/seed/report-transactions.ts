@@ -1,7 +1,8 @@
 // More past transactions of the retailer 101, beside the receipt's four in transactions.ts: every
 // status (Refunded too), mobile, DTH, a bill and the PAN card, today and over the last days.
+
+import type { Transaction } from '../state.ts';
 import { DTH_PROVIDERS, MOBILE_PROVIDERS, type ProviderRecord } from './catalog.ts';
-import type { Transaction } from './transaction.ts';
 
 /** Seeded transactions have ids below this; recharges count from 70000. */
 export const SEED_ID_LIMIT = 70000;

@@ -1,6 +1,6 @@
 // A few past transactions of the retailer 101, so receipts and reports work on a fresh start.
 // Ids stay below the counter recharges count from (70000), so new ones never collide.
-import type { Transaction } from './transaction.ts';
+import type { Transaction } from '../state.ts';
 
 const daysAgo = (days: number, time: string): string => {
   const d = new Date(Date.now() - days * 86_400_000);
