@@ -7,7 +7,8 @@ import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { field } from '../../ui/field.ts';
-import { h, svg } from '../../ui/h.ts';
+import { h } from '../../ui/h.ts';
+import { icon } from '../../ui/icons.ts';
 import { checkSecret, PASSWORD_TEXTS, PIN_TEXTS, type SecretTexts } from './change-secret-rules.ts';
 import './account.css';
 import { withReveal } from '../../ui/reveal.ts';
@@ -123,20 +124,6 @@ export function startChangePassword(ctx: ScreenContext): void {
   mount(ctx, PASSWORD);
 }
 
-function reloadIcon(): SVGElement {
-  return svg(
-    'svg',
-    { viewBox: '0 0 24 24', width: 20, height: 20, 'aria-hidden': 'true' },
-    svg('path', {
-      d: 'M20 12a8 8 0 1 1-2.34-5.66M20 4v4h-4',
-      fill: 'none',
-      stroke: 'currentColor',
-      'stroke-width': 2.2,
-      'stroke-linecap': 'round',
-    }),
-  );
-}
-
 export const GENERATE_PIN_QUESTION =
   'Generate a new PIN? The current PIN stops working and the new one is sent to your registered mobile number.';
 
@@ -160,7 +147,7 @@ export function generatePinControl(ctx: ScreenContext): HTMLButtonElement {
   const button = h(
     'button.generate-pin',
     { type: 'button', title: 'Generate PIN', attrs: { 'aria-label': 'Generate PIN' } },
-    reloadIcon(),
+    icon('reload', 20, 2.2),
   );
   ctx.control.own(
     on(button, 'click', () => {
