@@ -1,31 +1,26 @@
 // Complaint Reports: the complaints filed in a date range (optionally one request id), their
 // handling, and the receipt of the transaction each is about.
 
-import { createReceiptPanel, type ReceiptPanel, receiptView } from '../../kit/receipt/receipt.ts';
+import { type ReceiptPanel, receiptView } from '../../kit/receipt/receipt.ts';
 import { listFailure } from '../../shell/list-failure.ts';
 import type { ScreenContext } from '../../shell/types.ts';
-import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 import { FilteredReport } from './filtered-reports.ts';
 import { complaintCard } from './reports-cards.ts';
-import { notFound, receiptSwap } from './reports-parts.ts';
+import { listReceipt, notFound, type ReceiptSwap } from './reports-parts.ts';
 import { actorText, complaintReportFields, type Entry, entriesOf } from './reports-rules.ts';
 import { type SlicedList, slicedList } from './reports-slices.ts';
 
 export class ComplaintReports {
   readonly list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
   readonly receipt: ReceiptPanel;
-  private readonly swap: ReturnType<typeof receiptSwap>;
+  private readonly swap: ReceiptSwap;
   readonly report: FilteredReport;
   private readonly cards: SlicedList;
 
   constructor(private readonly ctx: ScreenContext) {
-    this.receipt = createReceiptPanel(ctx.settings.APP_NAME);
-    this.swap = receiptSwap(this.list, this.receipt.root);
+    ({ panel: this.receipt, swap: this.swap } = listReceipt(ctx, this.list));
     this.cards = slicedList(ctx.timers, this.list);
-    const back = h('button', { type: 'button' }, 'Back');
-    ctx.control.own(on(back, 'click', () => this.backRecharge()));
-    this.receipt.headerRight.append(back);
     this.report = new FilteredReport(ctx, {
       path: 'complaint-reports',
       textPlaceholder: 'Request Id',

@@ -2,7 +2,7 @@
 // each with its receipt; a complaint about a successful one, a retry of a failed one.
 
 import { text } from '../../base/fields.ts';
-import { createReceiptPanel, type ReceiptPanel, receiptView } from '../../kit/receipt/receipt.ts';
+import { type ReceiptPanel, receiptView } from '../../kit/receipt/receipt.ts';
 import { moneyKey } from '../../shell/api.ts';
 import { listFailure } from '../../shell/list-failure.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
@@ -13,7 +13,15 @@ import { field } from '../../ui/field.ts';
 import { h } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import { rechargeCard } from './reports-cards.ts';
-import { dateField, headerButton, notFound, receiptSwap, reportIcon, today } from './reports-parts.ts';
+import {
+  dateField,
+  headerButton,
+  listReceipt,
+  notFound,
+  type ReceiptSwap,
+  reportIcon,
+  today,
+} from './reports-parts.ts';
 import {
   COMPLAINT_SUBJECT,
   type Entry,
@@ -56,7 +64,7 @@ export class RechargeReports {
   );
   readonly list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
   readonly receipt: ReceiptPanel;
-  private readonly swap: ReturnType<typeof receiptSwap>;
+  private readonly swap: ReceiptSwap;
   private readonly searches = listSearch();
   /** A complaint sent again after a lost answer carries the same key. */
   private readonly complaintKey = moneyKey();
@@ -64,12 +72,8 @@ export class RechargeReports {
 
   constructor(private readonly ctx: ScreenContext) {
     acceptPhoneNumbers(this.number);
-    this.receipt = createReceiptPanel(ctx.settings.APP_NAME);
-    this.swap = receiptSwap(this.list, this.receipt.root);
+    ({ panel: this.receipt, swap: this.swap } = listReceipt(ctx, this.list));
     this.cards = slicedList(ctx.timers, this.list);
-    const back = h('button', { type: 'button' }, 'Back');
-    ctx.control.own(on(back, 'click', () => this.backRecharge()));
-    this.receipt.headerRight.append(back);
   }
 
   view(): HTMLElement[] {
