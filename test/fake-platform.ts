@@ -13,7 +13,7 @@ import {
   type ShareContent,
   type ShareRoad,
   type Sharing,
-} from '../src/platform/types.ts';
+} from '../src/platform/platform-types.ts';
 
 /** An opened window: the test fires its notices; close() marks it closed and sends the exit. */
 export class FakeWindow extends WindowEvents {

@@ -1,6 +1,6 @@
 // What the share tests hand over, and how they read a failure.
 import { expect } from 'vitest';
-import { PlatformError, type ShareContent } from '../src/platform/types.ts';
+import { PlatformError, type ShareContent } from '../src/platform/platform-types.ts';
 
 export const content = (): ShareContent => ({
   title: 'Transaction Receipt',

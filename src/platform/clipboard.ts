@@ -1,6 +1,6 @@
 // The system clipboard of a plain page: the async clipboard where allowed, else a selected
 // hidden text area and the copy command (older WebViews, pages without permission).
-import { PlatformError } from './types.ts';
+import { PlatformError } from './platform-types.ts';
 
 function copyBySelection(doc: Document, text: string): void {
   const area = doc.createElement('textarea');

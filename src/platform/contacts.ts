@@ -1,5 +1,5 @@
 // The contact picker: the native shell's picker, or the browser's Contact Picker where offered.
-import { PlatformError, type PlatformErrorCode } from './types.ts';
+import { PlatformError, type PlatformErrorCode } from './platform-types.ts';
 
 interface NativeContact {
   phoneNumbers?: Array<{ value?: string | null } | null> | null;

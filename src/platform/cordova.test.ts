@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureBrowserRef, fixtureWindow } from '../../test/window-fixture.ts';
 import { createCordovaPlatform } from './cordova.ts';
 import type { CordovaGlobal } from './cordova-types.ts';
-import { PlatformError } from './types.ts';
+import { PlatformError } from './platform-types.ts';
 
 type Exec = NonNullable<CordovaGlobal['exec']>;
 

@@ -9,8 +9,8 @@ import type { BrowserEvent, BrowserRef, CordovaGlobal, CordovaNavigator } from '
 import { listen, WindowEvents } from './events.ts';
 import { linkKind, refused } from './links.ts';
 import { currentPosition } from './location.ts';
+import { type InAppWindow, type InAppWindowOptions, type Platform, PlatformError } from './platform-types.ts';
 import { hasNativeService } from './services.ts';
-import { type InAppWindow, type InAppWindowOptions, type Platform, PlatformError } from './types.ts';
 
 export function browserOptions(options: InAppWindowOptions): string {
   const parts = [`location=${options.location ? 'yes' : 'no'}`, `zoom=${options.zoom ? 'yes' : 'no'}`];

@@ -1,7 +1,7 @@
 // Event plumbing shared by the platforms.
 import { type Disposable, NOTHING, once } from '../base/disposable.ts';
 import { Listeners, safely } from '../base/listeners.ts';
-import type { InAppWindow } from './types.ts';
+import type { InAppWindow } from './platform-types.ts';
 
 /** A device signal's listener; one that throws is logged and kept to itself. */
 export function listen(target: EventTarget, type: string, fn: () => void): Disposable {

@@ -1,6 +1,6 @@
 import { createCordovaPlatform } from './cordova.ts';
 import { cordovaOf } from './cordova-types.ts';
-import type { Platform } from './types.ts';
+import type { Platform } from './platform-types.ts';
 import { createWebPlatform } from './web.ts';
 
 // True in the build for the native shell (and in the unit tests); the web build leaves the

@@ -1,5 +1,5 @@
 // Location through the standard geolocation object (the native shells put theirs in its place).
-import { type LocationOptions, PlatformError, type Position } from './types.ts';
+import { type LocationOptions, PlatformError, type Position } from './platform-types.ts';
 
 const PERMISSION_DENIED = 1;
 

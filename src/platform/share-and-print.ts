@@ -1,9 +1,9 @@
 // Picks the share sheet and the printer. Kept apart from the platform object so that only the receipt's
 // hand-off, loaded when "Share" or "Print" is pressed, carries this code.
 import { cordovaOf } from './cordova-types.ts';
+import type { Platform, Sharing } from './platform-types.ts';
 import { nativePrint, printerOf, webPrint } from './print.ts';
 import { nativeShare, socialSharingOf, webShare } from './share-sheet.ts';
-import type { Platform, Sharing } from './types.ts';
 
 /** In the native shell its share and print plugins once the device is ready, else the page's own. */
 export function sharingFor(win: Window, platform: Platform): Sharing {

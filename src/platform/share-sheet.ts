@@ -2,7 +2,7 @@
 // browser takes files, else the text alone; without a share sheet the image is downloaded and
 // the text copied. A native shell uses its share plugin.
 import { copyToClipboard } from './clipboard.ts';
-import { PlatformError, type ShareContent, type ShareFile, type ShareRoad } from './types.ts';
+import { PlatformError, type ShareContent, type ShareFile, type ShareRoad } from './platform-types.ts';
 
 /** How long a downloaded file's address stays valid: the download has started long before. */
 const REVOKE_MS = 60_000;

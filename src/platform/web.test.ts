@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureWindow } from '../../test/window-fixture.ts';
-import { PlatformError } from './types.ts';
+import { PlatformError } from './platform-types.ts';
 import { createWebPlatform, WATCH_MS } from './web.ts';
 
 function setup(nav: Record<string, unknown> = {}) {

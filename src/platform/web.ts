@@ -8,7 +8,7 @@ import { pickWebContact } from './contacts.ts';
 import { listen, WindowEvents } from './events.ts';
 import { linkKind, refused } from './links.ts';
 import { currentPosition } from './location.ts';
-import { type InAppWindow, type Platform, PlatformError } from './types.ts';
+import { type InAppWindow, type Platform, PlatformError } from './platform-types.ts';
 
 export const WATCH_MS = 500;
 

@@ -4,7 +4,7 @@ import { type Disposable, DisposableStore } from '../base/disposable.ts';
 import { guarded } from '../base/guards.ts';
 import { createPlatform } from '../platform/index.ts';
 import { keepBuildOffline } from '../platform/offline-cache.ts';
-import type { Platform } from '../platform/types.ts';
+import type { Platform } from '../platform/platform-types.ts';
 import { createBalanceRefresh } from './balance.ts';
 import '../ui/base.css';
 import { createApi, type Transport } from './api.ts';

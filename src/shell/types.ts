@@ -2,7 +2,7 @@
 // so tests hand in fakes instead of patching globals.
 import type { ActionKey } from '../base/action-key.ts';
 import type { Disposable } from '../base/disposable.ts';
-import type { Platform } from '../platform/types.ts';
+import type { Platform } from '../platform/platform-types.ts';
 import type { ScreenName } from './screens.ts';
 import type { Settings } from './settings.ts';
 

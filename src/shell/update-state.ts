@@ -1,5 +1,5 @@
 // What the version check and the update overlay share: the per-launch cache and the overlay's mark.
-import type { Platform } from '../platform/types.ts';
+import type { Platform } from '../platform/platform-types.ts';
 import type { ScreenContext } from './types.ts';
 
 export type VersionGateContext = Pick<ScreenContext, 'settings' | 'launch' | 'api' | 'timers'> & {

@@ -1,6 +1,6 @@
 // The KYC screen's look (light or dark, from the stored choice) and its own offline notice.
 import { type Disposable, once } from '../../base/disposable.ts';
-import type { Platform } from '../../platform/types.ts';
+import type { Platform } from '../../platform/platform-types.ts';
 import { placeUnderHeader } from '../../ui/dom.ts';
 import { h, svg } from '../../ui/h.ts';
 import './kyc-theme.css';

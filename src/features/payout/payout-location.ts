@@ -1,6 +1,6 @@
 // The device's position, which adding an account and a transfer both send: asked once per visit.
 import type { OneAtATime } from '../../base/guards.ts';
-import { PlatformError, type Position } from '../../platform/types.ts';
+import { PlatformError, type Position } from '../../platform/platform-types.ts';
 import type { PayoutShared } from './payout-shared.ts';
 
 export const GEO_UNSUPPORTED = 'Location is not supported on this device.';

@@ -3,7 +3,7 @@ import { createSandbox, type Sandbox } from '../../../sandbox/app.ts';
 import { parseFault } from '../../../sandbox/faults.ts';
 import { payoutState, type SettlementAccount } from '../../../sandbox/routes/payout.ts';
 import { type MountedScreen, mountScreen, settle } from '../../../test/screen.ts';
-import { PlatformError } from '../../platform/types.ts';
+import { PlatformError } from '../../platform/platform-types.ts';
 import type { Transport } from '../../shell/api.ts';
 import { NETWORK_ERROR } from '../../shell/failure-texts.ts';
 import { startPayout } from './payout.ts';

@@ -4,7 +4,7 @@ import { type Fault, parseFault } from '../../../sandbox/faults.ts';
 import { MOBILE_PROVIDERS, STATES } from '../../../sandbox/seed/catalog.ts';
 import { gate, type MountOptions, mountScreen, scripted } from '../../../test/screen.ts';
 import { NOT_IN_REPORT, RECEIPT_MISSING, REPORT_UNCHECKED } from '../../kit/recharge/recharge-flow.ts';
-import { PlatformError } from '../../platform/types.ts';
+import { PlatformError } from '../../platform/platform-types.ts';
 import type { Transport } from '../../shell/api.ts';
 import { dateFormat } from '../../shell/format.ts';
 import { LIST_FAILED } from '../../shell/list-failure.ts';

@@ -9,7 +9,7 @@ import { passes, providerTiles, RechargeFlow, showLogo } from '../../kit/recharg
 import { fillTiles, onChoose } from '../../kit/recharge/recharge-parts.ts';
 import { storedStates } from '../../kit/recharge/recharge-rules.ts';
 import { openRechargeScreen } from '../../kit/recharge/recharge-screen.ts';
-import { PlatformError } from '../../platform/types.ts';
+import { PlatformError } from '../../platform/platform-types.ts';
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';

@@ -16,7 +16,7 @@
 import type { Disposable } from '../../base/disposable.ts';
 import { isRecord, text } from '../../base/fields.ts';
 import { guarded } from '../../base/guards.ts';
-import type { InAppWindow } from '../../platform/types.ts';
+import type { InAppWindow } from '../../platform/platform-types.ts';
 import { onCrash } from '../../shell/crash.ts';
 import { sendRaw } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';

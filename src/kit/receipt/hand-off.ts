@@ -1,7 +1,7 @@
 // Handing the customer's copy on: the image and text to the share sheet, the thermal layout to
 // the printer. Loaded only when "Share" or "Print" is pressed.
+import type { Platform } from '../../platform/platform-types.ts';
 import { sharingFor } from '../../platform/share-and-print.ts';
-import type { Platform } from '../../platform/types.ts';
 import { drawCopyImage } from './copy-image.ts';
 import { COPY_TITLE, type CustomerCopy, copyText, type PaperWidth } from './customer-copy.ts';
 import { printDocument, printLines, printSheet } from './print-layout.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMPANY } from '../../../sandbox/routes/home.ts';
 import { mountScreen } from '../../../test/screen.ts';
-import { PlatformError } from '../../platform/types.ts';
+import { PlatformError } from '../../platform/platform-types.ts';
 import type { ReceiptService } from './customer-copy.ts';
 import { printDocument } from './print-layout.ts';
 import { createReceiptPanel, receiptView } from './receipt.ts';

@@ -3,7 +3,7 @@
 // chosen once and kept on the device.
 import type { Disposable } from '../../base/disposable.ts';
 import { oneAtATime } from '../../base/guards.ts';
-import { PlatformError } from '../../platform/types.ts';
+import { PlatformError } from '../../platform/platform-types.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
 import {
