@@ -149,15 +149,17 @@ function historyRecord(t: PayoutTransfer): Body {
   };
 }
 
-/** The amount of a preview or transfer judged against the mode's limits; a text when refused. */
-function judgeAmount(user: User, modeName: string, amount: number | null): PayoutMode | string {
+/** The mode and amount of a preview or transfer judged against the mode's limits; a text when refused. */
+function judgeAmount(user: User, body: Body): { mode: PayoutMode; amount: number } | string {
+  const modeName = trimmedText(body.mode);
+  const amount = numberOnly(body.amount);
   const mode = modesFor(user).find((m) => m.mode === modeName);
   if (!mode) return 'Select a valid payout mode.';
   if (amount === null || amount <= 0) return 'Enter a valid amount.';
   if (amount < mode.min || amount > mode.max) {
     return `Amount must be between ₹${mode.min} and ₹${mode.max} for ${modeName}.`;
   }
-  return mode;
+  return { mode, amount };
 }
 
 export const payoutRoutes: RouteModule = (api, sandbox) => {
@@ -244,10 +246,9 @@ export const payoutRoutes: RouteModule = (api, sandbox) => {
   api.post(
     '/payout/charge-preview',
     payout(({ c, user, body }) => {
-      const amount = numberOnly(body.amount);
-      const mode = judgeAmount(user, trimmedText(body.mode), amount);
-      if (typeof mode === 'string' || amount === null)
-        return c.json(fail(typeof mode === 'string' ? mode : ''));
+      const judged = judgeAmount(user, body);
+      if (typeof judged === 'string') return c.json(fail(judged));
+      const { mode, amount } = judged;
       const charge = payoutCharge(mode.mode, amount);
       return c.json(ok({ amount, charge, total_debit: round2(amount + charge) }));
     }),
@@ -262,10 +263,9 @@ export const payoutRoutes: RouteModule = (api, sandbox) => {
       );
       if (!account) return c.json(fail('Settlement account not found.'));
       if (account.is_verified !== 1) return c.json(fail('This settlement account is not verified.'));
-      const amount = numberOnly(body.amount);
-      const mode = judgeAmount(user, trimmedText(body.mode), amount);
-      if (typeof mode === 'string' || amount === null)
-        return c.json(fail(typeof mode === 'string' ? mode : ''));
+      const judged = judgeAmount(user, body);
+      if (typeof judged === 'string') return c.json(fail(judged));
+      const { mode, amount } = judged;
       if (typeof body.pin !== 'string' || body.pin !== user.pin) return c.json(fail('Invalid T-PIN.'));
       const latitude = numberOnly(body.latitude);
       const longitude = numberOnly(body.longitude);
