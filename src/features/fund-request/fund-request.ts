@@ -10,27 +10,20 @@ import { messageOf, send, sendForm } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
-import { choiceOptions, field } from '../../ui/field.ts';
+import { choiceOptions } from '../../ui/field.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
 import {
   BANK_PROMPT,
   bankChoice,
   FUND_REQUEST_FIELDS,
-  type FundBank,
   type FundRequestValues,
   findBank,
   firstMissing,
-  REQUEST_TO,
   readBanks,
   storedBanks,
-  TRANSFER_MODES,
 } from './fund-request-rules.ts';
-import './fund-request.css';
+import { bankCard, buildFundRequestView, type FundRequestView, showSending } from './fund-request-view.ts';
 
-/** The button reads in capitals at first and in title case once a submission has come back. */
-export const SUBMIT_LABEL = 'SUBMIT REQUEST';
-export const SUBMIT_AGAIN_LABEL = 'Submit Request';
-export const SUBMITTING_LABEL = 'Submitting...';
 /** Asked again of a user whose bank list did not load: choosing the addressee again reloads it. */
 export const RELOAD_BANKS_HINT = 'Choose again to load the bank accounts';
 /** A request whose answer was lost may have been recorded. */
@@ -42,74 +35,30 @@ function missingText(): string {
   return h('input', { required: true }).validationMessage || 'Please fill out this field.';
 }
 
-type Controls = Record<keyof FundRequestValues, HTMLInputElement | HTMLSelectElement>;
-
 export class FundRequestScreen {
-  readonly requestTo = h('select', { name: 'request_type', required: true }, choiceOptions(REQUEST_TO));
-  readonly bank = h('select', { name: 'bank_id', required: true }, choiceOptions([BANK_PROMPT]));
-  readonly bankField = field('Bank Account', this.bank);
-  readonly card = h('div.card.bank-card', { hidden: true, attrs: { 'aria-live': 'polite' } });
-  readonly mode = h('select', { name: 'transfer_mode', required: true }, choiceOptions(TRANSFER_MODES));
-  readonly amount = h('input', {
-    type: 'text',
-    name: 'amount',
-    inputMode: 'numeric',
-    required: true,
-    autocomplete: 'off',
-  });
-  readonly transaction = h('input', {
-    type: 'text',
-    name: 'transaction_number',
-    required: true,
-    autocomplete: 'off',
-  });
-  readonly remark = h('input', { type: 'text', name: 'remark', required: true, autocomplete: 'off' });
-  readonly button = h('button.btn.btn-primary.btn-block.submit-request', { type: 'submit' }, SUBMIT_LABEL);
-  readonly form: HTMLFormElement;
-  private readonly controls: Controls;
   /** Only the answer for the latest addressee choice fills the bank chooser. */
   private readonly bankLists = latestWins();
   private readonly sending = oneAtATime();
   /** The same request sent again after a lost answer carries the same key. */
   private readonly key = moneyKey();
 
-  constructor(private readonly ctx: ScreenContext) {
-    this.bankField.hidden = true;
-    this.controls = {
-      request_type: this.requestTo,
-      bank_id: this.bank,
-      transfer_mode: this.mode,
-      amount: this.amount,
-      transaction_number: this.transaction,
-      remark: this.remark,
-    };
-    this.form = h(
-      'form.card.fund-request-form',
-      // The form check is ours, so it can tell a hidden bank chooser apart.
-      { noValidate: true },
-      field('Request To', this.requestTo),
-      this.bankField,
-      this.card,
-      field('Transfer Mode', this.mode),
-      field('Amount (₹)', this.amount),
-      field('Transaction/UTR No.', this.transaction),
-      field('Remark', this.remark),
-      this.button,
-    );
-  }
+  constructor(
+    private readonly ctx: ScreenContext,
+    readonly view: FundRequestView = buildFundRequestView(),
+  ) {}
 
   /** Wires the controls, each listener owned by `own`. */
   wire(own: (d: Disposable) => void): void {
     own(
-      on(this.requestTo, 'change', () => {
-        this.requestTo.setCustomValidity('');
+      on(this.view.requestTo, 'change', () => {
+        this.view.requestTo.setCustomValidity('');
         this.fetchBankList();
       }),
     );
-    own(on(this.bank, 'change', () => this.displayBankDetails()));
-    own(on(this.amount, 'input', () => this.amount.setCustomValidity('')));
+    own(on(this.view.bank, 'change', () => this.displayBankDetails()));
+    own(on(this.view.amount, 'input', () => this.view.amount.setCustomValidity('')));
     own(
-      on(this.form, 'submit', (event) => {
+      on(this.view.form, 'submit', (event) => {
         event.preventDefault();
         void this.submitFundRequest();
       }),
@@ -117,7 +66,7 @@ export class FundRequestScreen {
   }
 
   fetchBankList(): void {
-    const request_type = this.requestTo.value;
+    const request_type = this.view.requestTo.value;
     const ticket = this.bankLists.begin();
     if (request_type === '') return;
     void send(
@@ -134,8 +83,8 @@ export class FundRequestScreen {
             return;
           }
           this.ctx.store.setItem('fund_banks', JSON.stringify(banks));
-          replaceChildren(this.bank, choiceOptions([BANK_PROMPT, ...readBanks(banks).map(bankChoice)]));
-          this.bankField.hidden = false;
+          replaceChildren(this.view.bank, choiceOptions([BANK_PROMPT, ...readBanks(banks).map(bankChoice)]));
+          this.view.bankField.hidden = false;
           // The card showed an account of the list just replaced.
           this.displayBankDetails();
         },
@@ -154,25 +103,25 @@ export class FundRequestScreen {
    */
   private bankListFailed(ticket: Ticket): void {
     if (!ticket.current) return;
-    replaceChildren(this.bank, choiceOptions([BANK_PROMPT]));
-    this.bankField.hidden = true;
-    this.card.hidden = true;
-    this.requestTo.value = '';
+    replaceChildren(this.view.bank, choiceOptions([BANK_PROMPT]));
+    this.view.bankField.hidden = true;
+    this.view.card.hidden = true;
+    this.view.requestTo.value = '';
   }
 
   displayBankDetails(): void {
-    const bank = findBank(storedBanks(this.ctx.store.getItem('fund_banks')), this.bank.value);
+    const bank = findBank(storedBanks(this.ctx.store.getItem('fund_banks')), this.view.bank.value);
     if (!bank) {
-      this.card.hidden = true;
+      this.view.card.hidden = true;
       return;
     }
-    replaceChildren(this.card, ...bankCard(this.ctx, bank));
-    this.card.hidden = false;
+    replaceChildren(this.view.card, ...bankCard(this.ctx.settings.ADMIN_URL, bank));
+    this.view.card.hidden = false;
   }
 
   private values(): FundRequestValues {
     const values = {} as FundRequestValues;
-    for (const name of FUND_REQUEST_FIELDS) values[name] = this.controls[name].value;
+    for (const name of FUND_REQUEST_FIELDS) values[name] = this.view.controls[name].value;
     return values;
   }
 
@@ -180,13 +129,13 @@ export class FundRequestScreen {
   private check(values: FundRequestValues): boolean {
     const missing = firstMissing(values);
     if (missing === null) return true;
-    const control = this.controls[missing];
+    const control = this.view.controls[missing];
     // An amount that is no plain number is refused as if it were missing.
     if (control.value !== '') control.setCustomValidity(missingText());
-    if (missing === 'bank_id' && this.bankField.hidden) {
+    if (missing === 'bank_id' && this.view.bankField.hidden) {
       // No list has loaded: the hidden chooser cannot be marked, its addressee can.
-      this.requestTo.setCustomValidity(RELOAD_BANKS_HINT);
-      this.requestTo.reportValidity();
+      this.view.requestTo.setCustomValidity(RELOAD_BANKS_HINT);
+      this.view.requestTo.reportValidity();
       return false;
     }
     control.reportValidity();
@@ -194,60 +143,35 @@ export class FundRequestScreen {
     return false;
   }
 
-  private busyButton(on: boolean): void {
-    this.button.disabled = on;
-    if (on)
-      replaceChildren(this.button, h('span.spinner', { attrs: { 'aria-hidden': 'true' } }), SUBMITTING_LABEL);
-    else replaceChildren(this.button, SUBMIT_AGAIN_LABEL);
-  }
-
   async submitFundRequest(): Promise<void> {
     if (this.sending.busy) return;
-    settleAmount(this.amount);
+    settleAmount(this.view.amount);
     const values = this.values();
     if (!this.check(values)) return;
     const form = new FormData();
     appendSession(form, this.ctx.api);
     for (const name of FUND_REQUEST_FIELDS) form.append(name, values[name]);
     await this.sending.run(async () => {
-      this.busyButton(true);
+      showSending(this.view.button, true);
       await sendForm(this.ctx, 'fund-request-submit', form, {
         key: this.key,
         transport: () => this.ctx.frame.showAlert('Check Before Retry', REQUEST_MAY_HAVE_GONE),
         success: (body) => {
           this.ctx.frame.showAlert('Success', messageOf(body));
-          this.form.reset();
-          this.bankField.hidden = true;
-          this.card.hidden = true;
+          this.view.form.reset();
+          this.view.bankField.hidden = true;
+          this.view.card.hidden = true;
         },
       });
-      this.busyButton(false);
+      showSending(this.view.button, false);
     });
   }
-}
-
-function bankCard(ctx: ScreenContext, bank: FundBank): Node[] {
-  return [
-    h('img.bank-logo', {
-      src: `${ctx.settings.ADMIN_URL}bank_logo/${bank.bank_logo}`,
-      alt: '',
-      width: 48,
-      height: 48,
-    }),
-    h(
-      'div.bank-text',
-      h('p.bank-title', h('b', `${bank.bank_name} - ${bank.bank_branch}`)),
-      h('p', `Type : ${bank.account_type}, IFSC : ${bank.ifsc_code}`),
-      h('p', `A/c Name : ${bank.account_name}`),
-      h('p', `A/c No. : ${bank.account_number}`),
-    ),
-  ];
 }
 
 export function startFundRequest(ctx: ScreenContext): FundRequestScreen {
   const screen = new FundRequestScreen(ctx);
   screen.wire((d) => ctx.control.own(d));
-  ctx.frame.main.append(screen.form);
+  ctx.frame.main.append(screen.view.form);
   ctx.frame.busy.hide();
   return screen;
 }

@@ -1,0 +1,102 @@
+// The fund request screen's DOM: the form with its choosers, the chosen account's card and the
+// submit button. Builds elements only; fund-request.ts fills and wires them.
+import { choiceOptions, field } from '../../ui/field.ts';
+import { h, replaceChildren } from '../../ui/h.ts';
+import {
+  BANK_PROMPT,
+  type FundBank,
+  type FundRequestValues,
+  REQUEST_TO,
+  TRANSFER_MODES,
+} from './fund-request-rules.ts';
+import './fund-request.css';
+
+/** The button reads in capitals at first and in title case once a submission has come back. */
+export const SUBMIT_LABEL = 'SUBMIT REQUEST';
+export const SUBMIT_AGAIN_LABEL = 'Submit Request';
+export const SUBMITTING_LABEL = 'Submitting...';
+
+export interface FundRequestView {
+  form: HTMLFormElement;
+  requestTo: HTMLSelectElement;
+  bank: HTMLSelectElement;
+  bankField: HTMLLabelElement;
+  card: HTMLElement;
+  amount: HTMLInputElement;
+  button: HTMLButtonElement;
+  /** Every input by the name it is sent under. */
+  controls: Record<keyof FundRequestValues, HTMLInputElement | HTMLSelectElement>;
+}
+
+export function buildFundRequestView(): FundRequestView {
+  const requestTo = h('select', { name: 'request_type', required: true }, choiceOptions(REQUEST_TO));
+  const bank = h('select', { name: 'bank_id', required: true }, choiceOptions([BANK_PROMPT]));
+  const bankField = field('Bank Account', bank);
+  bankField.hidden = true;
+  const card = h('div.card.bank-card', { hidden: true, attrs: { 'aria-live': 'polite' } });
+  const mode = h('select', { name: 'transfer_mode', required: true }, choiceOptions(TRANSFER_MODES));
+  const amount = h('input', {
+    type: 'text',
+    name: 'amount',
+    inputMode: 'numeric',
+    required: true,
+    autocomplete: 'off',
+  });
+  const transaction = h('input', {
+    type: 'text',
+    name: 'transaction_number',
+    required: true,
+    autocomplete: 'off',
+  });
+  const remark = h('input', { type: 'text', name: 'remark', required: true, autocomplete: 'off' });
+  const button = h('button.btn.btn-primary.btn-block.submit-request', { type: 'submit' }, SUBMIT_LABEL);
+  const form = h(
+    'form.card.fund-request-form',
+    // The form check is ours, so it can tell a hidden bank chooser apart.
+    { noValidate: true },
+    field('Request To', requestTo),
+    bankField,
+    card,
+    field('Transfer Mode', mode),
+    field('Amount (₹)', amount),
+    field('Transaction/UTR No.', transaction),
+    field('Remark', remark),
+    button,
+  );
+  const controls = {
+    request_type: requestTo,
+    bank_id: bank,
+    transfer_mode: mode,
+    amount,
+    transaction_number: transaction,
+    remark,
+  };
+  return { form, requestTo, bank, bankField, card, amount, button, controls };
+}
+
+/** The button while a submission is out, and after it came back. */
+export function showSending(button: HTMLButtonElement, sending: boolean): void {
+  button.disabled = sending;
+  if (sending)
+    replaceChildren(button, h('span.spinner', { attrs: { 'aria-hidden': 'true' } }), SUBMITTING_LABEL);
+  else replaceChildren(button, SUBMIT_AGAIN_LABEL);
+}
+
+/** The chosen account's card: logo, bank and branch, type and IFSC, name and number. */
+export function bankCard(adminUrl: string, bank: FundBank): Node[] {
+  return [
+    h('img.bank-logo', {
+      src: `${adminUrl}bank_logo/${bank.bank_logo}`,
+      alt: '',
+      width: 48,
+      height: 48,
+    }),
+    h(
+      'div.bank-text',
+      h('p.bank-title', h('b', `${bank.bank_name} - ${bank.bank_branch}`)),
+      h('p', `Type : ${bank.account_type}, IFSC : ${bank.ifsc_code}`),
+      h('p', `A/c Name : ${bank.account_name}`),
+      h('p', `A/c No. : ${bank.account_number}`),
+    ),
+  ];
+}
