@@ -21,6 +21,7 @@ export class ComplaintReports {
   constructor(private readonly ctx: ScreenContext) {
     ({ panel: this.receipt, swap: this.swap } = listReceipt(ctx, this.list));
     this.cards = slicedList(ctx.timers, this.list);
+    ctx.control.own(this.cards);
     this.report = new FilteredReport(ctx, {
       path: 'complaint-reports',
       textPlaceholder: 'Request Id',

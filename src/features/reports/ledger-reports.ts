@@ -17,6 +17,7 @@ function listReport(ctx: ScreenContext, path: string, draw: Draw): FilteredRepor
   const list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
   ctx.frame.main.append(list);
   const cards = slicedList(ctx.timers, list);
+  ctx.control.own(cards);
   const report = new FilteredReport(ctx, {
     path,
     textPlaceholder: 'Order Id',

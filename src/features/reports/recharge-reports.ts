@@ -74,6 +74,7 @@ export class RechargeReports {
     acceptPhoneNumbers(this.number);
     ({ panel: this.receipt, swap: this.swap } = listReceipt(ctx, this.list));
     this.cards = slicedList(ctx.timers, this.list);
+    ctx.control.own(this.cards);
   }
 
   view(): HTMLElement[] {

@@ -8,7 +8,8 @@ import type { Timers } from '../../shell/types.ts';
 /** Work per slice, in milliseconds. */
 export const SLICE_MS = 4;
 
-export interface SlicedList {
+/** Disposing it stops the drawing under way: the screen owns it. */
+export interface SlicedList extends Disposable {
   /** One card per item in place of the list's content: the first slice at once, the rest after. */
   draw<T>(items: readonly T[], build: (item: T) => HTMLElement): void;
   /** Puts `nodes` in place of the list's content (the empty notice, a table drawn whole). */
@@ -45,5 +46,6 @@ export function slicedList(timers: Pick<Timers, 'setTimeout' | 'now'>, list: HTM
       list.replaceChildren(...nodes);
     },
     stop,
+    dispose: stop,
   };
 }
