@@ -1,17 +1,14 @@
 // The bill payment and PAN card screens' DOM: the input form with its bill fields and bill
 // details, the provider list, the confirmation panel and the receipt. Builds elements only.
 
-import { createReceiptPanel, type ReceiptPanel } from '../../kit/receipt/receipt.ts';
 import {
-  balanceLine,
-  type ConfirmPanel,
-  chooserField,
-  confirmPanel,
-  fieldLogo,
   numericInput,
-  panelTitle,
+  providerField,
+  rechargeForm,
   searchEntry,
+  titledPanel,
 } from '../../kit/recharge/recharge-parts.ts';
+import { type TransactionPanels, transactionPanels } from '../../kit/recharge/transaction-panels.ts';
 import { h } from '../../ui/h.ts';
 import './bills.css';
 import { floatLabel } from '../../ui/float-field.ts';
@@ -22,7 +19,7 @@ export const PAY_WARNING =
 
 export type BillInput = HTMLInputElement | HTMLSelectElement;
 
-export interface BillsView {
+export interface BillsView extends TransactionPanels {
   form: HTMLElement;
   provider: HTMLInputElement;
   logo: HTMLImageElement;
@@ -35,8 +32,6 @@ export interface BillsView {
   providerList: HTMLElement;
   providerSearch: HTMLInputElement;
   providerRows: HTMLElement;
-  confirm: ConfirmPanel;
-  receipt: ReceiptPanel;
 }
 
 function detailsBox(): { root: HTMLElement; boxes: Record<string, HTMLInputElement> } {
@@ -50,8 +45,7 @@ function detailsBox(): { root: HTMLElement; boxes: Record<string, HTMLInputEleme
 }
 
 export function buildBillsView(main: HTMLElement, appName: string): BillsView {
-  const provider = chooserField('Select Provider');
-  const logo = fieldLogo();
+  const provider = providerField('Select Provider');
   const fields = h('div.bp-fields');
   const details = detailsBox();
   const amount = numericInput('Amount');
@@ -63,11 +57,10 @@ export function buildBillsView(main: HTMLElement, appName: string): BillsView {
     'BILL FETCH NOW',
   );
   const proceed = h('button.btn.btn-primary.btn-block', { type: 'button', hidden: true }, 'PROCEED TO PAY');
-  const form = h(
+  const form = rechargeForm(
     'section.card.mr-form',
-    { hidden: true },
-    balanceLine().root,
-    h('div.mr-row', floatLabel(provider), logo),
+    true,
+    provider.row,
     fields,
     details.root,
     floatLabel(amount),
@@ -77,24 +70,22 @@ export function buildBillsView(main: HTMLElement, appName: string): BillsView {
 
   const providerSearch = searchEntry('Search Provider');
   const providerRows = h('div.bp-providers');
-  const providerList = h(
+  const providerList = titledPanel(
     'section.card.bp-provider-panel',
-    { hidden: true },
-    panelTitle('Select Provider'),
+    'Select Provider',
     floatLabel(providerSearch),
     providerRows,
   );
-  const confirm = confirmPanel(['Biller No.', 'Provider', 'Amount'], {
+  const { confirm, receipt } = transactionPanels(appName, ['Biller No.', 'Provider', 'Amount'], {
     button: 'CONFIRM TO PAY',
     warning: PAY_WARNING,
     bare: ['Provider'],
   });
-  const receipt = createReceiptPanel(appName);
   main.append(form, providerList, confirm.root, receipt.root);
   return {
     form,
-    provider,
-    logo,
+    provider: provider.input,
+    logo: provider.logo,
     fields,
     details: details.root,
     detailBoxes: details.boxes,

@@ -4,7 +4,7 @@
 import type { Disposable } from '../../base/disposable.ts';
 import { text } from '../../base/fields.ts';
 import { guarded, latestWins, oneAtATime } from '../../base/guards.ts';
-import { passes, RechargeFlow, showLogo } from '../../kit/recharge/recharge-flow.ts';
+import { RechargeFlow, showChooser, showProvider } from '../../kit/recharge/recharge-flow.ts';
 import { APP_LOGO, onChoose, providerLogo } from '../../kit/recharge/recharge-parts.ts';
 import { openRechargeScreen } from '../../kit/recharge/recharge-screen.ts';
 import { onCrash } from '../../shell/crash.ts';
@@ -12,7 +12,6 @@ import { failureText } from '../../shell/failure-texts.ts';
 import { listFailure } from '../../shell/list-failure.ts';
 import { messageOf, refusalText, send, sendRaw } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
-import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
 import { floatLabel } from '../../ui/float-field.ts';
 import { replaceChildren } from '../../ui/h.ts';
@@ -95,8 +94,7 @@ export class BillPayment {
   }
 
   private passes(operation: BillOperation): boolean {
-    settleAmount(this.view.amount);
-    return passes(this.ctx, billProblem(operation, this.entries()));
+    return this.flow.passes(() => billProblem(operation, this.entries()));
   }
 
   async selectProvider(): Promise<void> {
@@ -149,8 +147,7 @@ export class BillPayment {
       v.providerRows,
       this.rows.map((r) => r.el),
     );
-    v.form.hidden = true;
-    v.providerList.hidden = false;
+    showChooser(v.form, v.providerList, true);
   }
 
   /** Provider search: rows whose name contains the typed text, case aside. */
@@ -167,12 +164,10 @@ export class BillPayment {
     max?: unknown,
   ): Promise<void> {
     const v = this.view;
-    v.form.hidden = false;
-    v.providerList.hidden = true;
+    showChooser(v.form, v.providerList, false);
     this.providerId = text(id);
     this.providerName = text(name);
-    v.provider.value = this.providerName;
-    showLogo(this.ctx, v.logo, text(logo));
+    showProvider(this.ctx, v.provider, v.logo, name, logo);
 
     this.ctx.frame.busy.show();
     this.setFields([]);
@@ -295,18 +290,14 @@ export class BillPayment {
   /** Replays a failed payment handed over by the report; false when there is none. */
   consumeRetry(): boolean {
     return this.flow.consumeRetry({
-      steps: [
-        [RETRY_PROVIDER_MS, (r) => void this.changeProvider(r.providerId, r.providerName, r.providerLogo)],
-        [
-          RETRY_CONFIRM_MS,
-          (retry) => {
-            const number = this.inputs[0];
-            if (number) number.value = retry.number;
-            this.view.amount.value = retry.amount;
-            this.billPaymentNow();
-          },
-        ],
+      number: () => this.inputs[0],
+      amount: this.view.amount,
+      fillFirst: false,
+      lookup: [
+        RETRY_PROVIDER_MS,
+        (r) => void this.changeProvider(r.providerId, r.providerName, r.providerLogo),
       ],
+      confirm: [RETRY_CONFIRM_MS, () => this.billPaymentNow()],
     });
   }
 }

@@ -1,27 +1,23 @@
 // The DTH Recharge screen's DOM: provider list, input form, information panel, plans and the
 // confirmation. Builds elements only; dth.ts fills and wires them.
 
-import { createReceiptPanel, type ReceiptPanel } from '../../kit/receipt/receipt.ts';
 import { type PlanPanelView, planPanelView } from '../../kit/recharge/plan-panel.ts';
 import {
   amountButton,
-  balanceLine,
-  type ConfirmPanel,
-  chooserField,
-  confirmPanel,
-  fieldLogo,
+  chooserPanel,
   numericInput,
-  panelTitle,
-  searchEntry,
+  providerField,
+  rechargeForm,
+  titledPanel,
 } from '../../kit/recharge/recharge-parts.ts';
+import { type TransactionPanels, transactionPanels } from '../../kit/recharge/transaction-panels.ts';
 import { h } from '../../ui/h.ts';
 import type { DthPlan } from './dth-rules.ts';
 import './dth.css';
 import { floatLabel } from '../../ui/float-field.ts';
 
-export interface DthView {
+export interface DthView extends TransactionPanels {
   form: HTMLElement;
-  balance: HTMLElement;
   provider: HTMLInputElement;
   logo: HTMLImageElement;
   number: HTMLInputElement;
@@ -39,14 +35,10 @@ export interface DthView {
   planSearch: HTMLInputElement;
   planList: HTMLElement;
   plans: PlanPanelView;
-  confirm: ConfirmPanel;
-  receipt: ReceiptPanel;
 }
 
 export function buildDthView(main: HTMLElement, appName: string): DthView {
-  const { root: balanceRoot, value: balance } = balanceLine();
-  const provider = chooserField('Select Provider');
-  const logo = fieldLogo();
+  const provider = providerField('Select Provider');
   const number = numericInput('DTH Number');
   const amount = numericInput('Amount');
   const round = (label: string) => h('button.dth-round', { type: 'button' }, label);
@@ -54,46 +46,42 @@ export function buildDthView(main: HTMLElement, appName: string): DthView {
   const infoButton = round('DTH INFO');
   const refreshButton = round('REFRESH');
   const proceed = h('button.btn.btn-primary.btn-block', { type: 'button' }, 'PROCEED TO RECHARGE');
-  const form = h(
+  const form = rechargeForm(
     'section.card.dth-form',
-    { hidden: true },
-    balanceRoot,
-    h('div.mr-row', floatLabel(provider), logo),
+    true,
+    provider.row,
     floatLabel(number),
     floatLabel(amount),
     h('div.dth-actions', plansButton, infoButton, refreshButton),
     proceed,
   );
 
-  const providerGrid = h('div.mr-tiles');
-  const providerList = h('section.card', { hidden: true }, panelTitle('Select Provider'), providerGrid);
+  const providers = chooserPanel('Select Provider');
 
   const infoList = h('div.dth-info-list');
-  const infoPanel = h('section.card.dth-info', { hidden: true }, panelTitle('DTH Infromation'), infoList);
+  const infoPanel = titledPanel('section.card.dth-info', 'DTH Infromation', infoList);
 
   const plans = planPanelView({
     root: 'section.dth-plans',
     list: 'div.dth-plan-list',
-    search: searchEntry('Search Plan Name'),
+    search: 'Search Plan Name',
     tabs: 'above-search',
   });
 
-  const confirm = confirmPanel(['Number', 'Provider', 'Amount']);
-  const receipt = createReceiptPanel(appName);
-  main.append(providerList, form, infoPanel, plans.root, confirm.root, receipt.root);
+  const { confirm, receipt } = transactionPanels(appName, ['Number', 'Provider', 'Amount']);
+  main.append(providers.root, form, infoPanel, plans.root, confirm.root, receipt.root);
   return {
     form,
-    balance,
-    provider,
-    logo,
+    provider: provider.input,
+    logo: provider.logo,
     number,
     amount,
     plansButton,
     infoButton,
     refreshButton,
     proceed,
-    providerList,
-    providerGrid,
+    providerList: providers.root,
+    providerGrid: providers.grid,
     infoPanel,
     infoList,
     planPanel: plans.root,

@@ -6,14 +6,21 @@ import { text } from '../../base/fields.ts';
 import { guarded } from '../../base/guards.ts';
 import { launchPaymentOnDemand } from '../../kit/payment/on-demand.ts';
 import { PlanPanel } from '../../kit/recharge/plan-panel.ts';
-import { passes, providerTiles, RechargeFlow, showLogo } from '../../kit/recharge/recharge-flow.ts';
+import {
+  orderFields,
+  orderRows,
+  providerTiles,
+  RechargeFlow,
+  type RechargeOrder,
+  showChooser,
+  showProvider,
+} from '../../kit/recharge/recharge-flow.ts';
 import { onChoose } from '../../kit/recharge/recharge-parts.ts';
 import { openRechargeScreen } from '../../kit/recharge/recharge-screen.ts';
 import { onCrash } from '../../shell/crash.ts';
 import { listFailure } from '../../shell/list-failure.ts';
 import { send, sendRaw } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
-import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 import {
@@ -71,26 +78,22 @@ export class DthRecharge {
   }
 
   private passes(operation: DthOperation): boolean {
-    settleAmount(this.view.amount);
-    return passes(this.ctx, dthProblem(operation, this.entries()));
+    return this.flow.passes(() => dthProblem(operation, this.entries()));
   }
 
   selectProvider(): void {
     const v = this.view;
-    v.form.hidden = true;
     providerTiles(this.ctx, v.providerGrid, 'dth_provider', (id, name, logo) =>
       this.changeProvider(id, name, logo),
     );
-    v.providerList.hidden = false;
+    showChooser(v.form, v.providerList, true);
   }
 
   changeProvider(id: unknown, name: unknown, logo: unknown): void {
     const v = this.view;
-    v.form.hidden = false;
-    v.providerList.hidden = true;
+    showChooser(v.form, v.providerList, false);
     this.providerId = text(id);
-    v.provider.value = text(name);
-    showLogo(this.ctx, v.logo, text(logo));
+    showProvider(this.ctx, v.provider, v.logo, name, logo);
   }
 
   async dthInfo(): Promise<void> {
@@ -156,47 +159,29 @@ export class DthRecharge {
     );
   }
 
+  private order(): RechargeOrder {
+    const { number, provider, providerId, amount, pin } = this.entries();
+    return { number, provider, providerId, amount, pin, serviceId: 2 };
+  }
+
   rechargeNow(): void {
     if (!this.passes('rechargeNow')) return;
-    const v = this.view;
-    this.flow.openConfirmation([v.infoPanel, v.form], {
-      Number: v.number.value,
-      Provider: v.provider.value,
-      Amount: '₹ ' + v.amount.value,
-    });
+    this.flow.openConfirmation([this.view.infoPanel, this.view.form], orderRows(this.order()));
   }
 
   async rechargeConfirmNow(): Promise<void> {
-    if (!this.passes('rechargeConfirmNow')) return;
-    const v = this.view;
-    await this.flow.run({
-      number: v.number.value,
-      provider_id: this.providerId,
-      service_id: 2,
-      amount: v.amount.value,
-      pin: v.confirm.pin.value,
-    });
+    if (this.passes('rechargeConfirmNow')) await this.flow.run(orderFields(this.order()));
   }
 
   /** Replays a failed recharge handed over by the report: provider, number and amount. */
   consumeRetry(): boolean {
-    const v = this.view;
     return this.flow.consumeRetry({
-      fill: (retry) => {
-        v.number.value = retry.number;
-        v.amount.value = retry.amount;
-      },
-      steps: [
-        // The input form appears with the provider choice.
-        [RETRY_PROVIDER_MS, (r) => this.changeProvider(r.providerId, r.providerName, r.providerLogo)],
-        [
-          RETRY_CONFIRM_MS,
-          (retry) => {
-            v.amount.value = retry.amount;
-            this.rechargeNow();
-          },
-        ],
-      ],
+      number: () => this.view.number,
+      amount: this.view.amount,
+      fillFirst: true,
+      // The input form appears with the provider choice.
+      lookup: [RETRY_PROVIDER_MS, (r) => this.changeProvider(r.providerId, r.providerName, r.providerLogo)],
+      confirm: [RETRY_CONFIRM_MS, () => this.rechargeNow()],
     });
   }
 }

@@ -1,19 +1,16 @@
 // The Mobile Recharge screen's DOM: the input form and its panels, the offer and plan cards.
 // Builds elements only; the operations in prepaid.ts fill and wire them.
 
-import { createReceiptPanel, type ReceiptPanel } from '../../kit/receipt/receipt.ts';
 import { type PlanPanelView, planPanelView } from '../../kit/recharge/plan-panel.ts';
 import {
   amountButton,
-  balanceLine,
-  type ConfirmPanel,
   chooserField,
-  confirmPanel,
-  fieldLogo,
+  chooserPanel,
   numericInput,
-  panelTitle,
-  searchEntry,
+  providerField,
+  rechargeForm,
 } from '../../kit/recharge/recharge-parts.ts';
+import { type TransactionPanels, transactionPanels } from '../../kit/recharge/transaction-panels.ts';
 import { floatLabel } from '../../ui/float-field.ts';
 import { h, svg } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
@@ -37,9 +34,8 @@ export function contactsIcon(): SVGElement {
   );
 }
 
-export interface PrepaidView {
+export interface PrepaidView extends TransactionPanels {
   form: HTMLElement;
-  balance: HTMLElement;
   number: HTMLInputElement;
   contacts: HTMLButtonElement;
   operator: HTMLInputElement;
@@ -62,35 +58,26 @@ export interface PrepaidView {
   stateGrid: HTMLElement;
   providerList: HTMLElement;
   providerGrid: HTMLElement;
-  confirm: ConfirmPanel;
-  receipt: ReceiptPanel;
-}
-
-function chooserPanel(title: string): { root: HTMLElement; grid: HTMLElement } {
-  const grid = h('div.mr-tiles');
-  return { root: h('section.card.mr-chooser-panel', { hidden: true }, panelTitle(title), grid), grid };
 }
 
 export function buildPrepaidView(main: HTMLElement, appName: string): PrepaidView {
-  const { root: balanceRoot, value: balance } = balanceLine();
   const number = acceptPhoneNumbers(numericInput('Prepaid Number', { type: 'tel', maxLength: 10 }));
   const contacts = h(
     'button.mr-side-button',
     { type: 'button', attrs: { 'aria-label': 'Pick from contacts' } },
     contactsIcon(),
   );
-  const operator = chooserField('Operator');
-  const logo = fieldLogo();
+  const operator = providerField('Operator');
   const circle = chooserField('Circle');
   const amount = numericInput('Amount');
   const roffer = h('button.btn.btn-secondary', { type: 'button' }, 'ROFFER');
   const viewPlan = h('button.btn.btn-secondary', { type: 'button' }, 'VIEW PLAN');
   const proceed = h('button.btn.btn-primary.btn-block', { type: 'button' }, 'PROCEED TO RECHARGE');
-  const form = h(
+  const form = rechargeForm(
     'section.card.mr-form',
-    balanceRoot,
+    false,
     h('div.mr-row', floatLabel(number), contacts),
-    h('div.mr-row', floatLabel(operator), logo),
+    operator.row,
     h('div.mr-row', floatLabel(circle), h('span.mr-side-icon', flagIcon())),
     floatLabel(amount),
     h('div.mr-actions', roffer, viewPlan),
@@ -100,28 +87,26 @@ export function buildPrepaidView(main: HTMLElement, appName: string): PrepaidVie
   const offers = planPanelView({
     root: 'section.mr-list-panel',
     list: 'div.mr-cards',
-    search: searchEntry('Search offers by amount...'),
+    search: 'Search offers by amount...',
   });
   const plans = planPanelView({
     root: 'section.mr-list-panel',
     list: 'div.mr-panes',
-    search: searchEntry('Search by amount...'),
+    search: 'Search by amount...',
     tabs: 'below-search',
   });
 
   const states = chooserPanel('Select State');
   const providers = chooserPanel('Select Provider');
-  const confirm = confirmPanel(['Number', 'Provider', 'State', 'Amount']);
-  const receipt = createReceiptPanel(appName);
+  const { confirm, receipt } = transactionPanels(appName, ['Number', 'Provider', 'State', 'Amount']);
 
   main.append(form, offers.root, plans.root, states.root, providers.root, confirm.root, receipt.root);
   return {
     form,
-    balance,
     number,
     contacts,
-    operator,
-    logo,
+    operator: operator.input,
+    logo: operator.logo,
     circle,
     amount,
     roffer,

@@ -5,14 +5,21 @@ import type { Disposable } from '../../base/disposable.ts';
 import { text } from '../../base/fields.ts';
 import { launchPaymentOnDemand } from '../../kit/payment/on-demand.ts';
 import { PlanPanel } from '../../kit/recharge/plan-panel.ts';
-import { passes, providerTiles, RechargeFlow, showLogo } from '../../kit/recharge/recharge-flow.ts';
+import {
+  orderFields,
+  orderRows,
+  providerTiles,
+  RechargeFlow,
+  type RechargeOrder,
+  showChooser,
+  showProvider,
+} from '../../kit/recharge/recharge-flow.ts';
 import { fillTiles, onChoose } from '../../kit/recharge/recharge-parts.ts';
 import { storedStates } from '../../kit/recharge/recharge-rules.ts';
 import { openRechargeScreen } from '../../kit/recharge/recharge-screen.ts';
 import { PlatformError } from '../../platform/platform-types.ts';
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
-import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
 import { replaceChildren } from '../../ui/h.ts';
 import {
@@ -82,8 +89,7 @@ export class MobileRecharge {
 
   /** Shows the first failing input test of `operation`; true when all pass. */
   private passes(operation: MobileOperation): boolean {
-    settleAmount(this.view.amount);
-    return passes(this.ctx, mobileProblem(operation, this.entries()));
+    return this.flow.passes(() => mobileProblem(operation, this.entries()));
   }
 
   checkNumber(): void {
@@ -122,7 +128,6 @@ export class MobileRecharge {
   btnClick(what: string): void {
     const v = this.view;
     if (what === 'Select State') {
-      v.form.hidden = true;
       const states = storedStates(this.ctx.store.getItem('states'));
       fillTiles(
         v.stateGrid,
@@ -132,13 +137,12 @@ export class MobileRecharge {
           pick: () => this.changeState(s.id, s.name),
         })),
       );
-      v.stateList.hidden = false;
+      showChooser(v.form, v.stateList, true);
     } else if (what === 'Select Provider Mobile') {
-      v.form.hidden = true;
       providerTiles(this.ctx, v.providerGrid, 'mobile_provider', (id, name, logo) =>
         this.changeProvider(id, name, logo),
       );
-      v.providerList.hidden = false;
+      showChooser(v.form, v.providerList, true);
     }
   }
 
@@ -168,21 +172,16 @@ export class MobileRecharge {
 
   private setProvider(id: unknown, name: unknown, logo: unknown): void {
     this.providerId = text(id);
-    this.view.operator.value = text(name);
-    showLogo(this.ctx, this.view.logo, text(logo));
+    showProvider(this.ctx, this.view.operator, this.view.logo, name, logo);
   }
 
   changeState(id: unknown, name: unknown): void {
-    const v = this.view;
-    v.form.hidden = false;
-    v.stateList.hidden = true;
+    showChooser(this.view.form, this.view.stateList, false);
     this.setState(id, name);
   }
 
   changeProvider(id: unknown, name: unknown, logo: unknown): void {
-    const v = this.view;
-    v.form.hidden = false;
-    v.providerList.hidden = true;
+    showChooser(this.view.form, this.view.providerList, false);
     this.setProvider(id, name, logo);
   }
 
@@ -217,48 +216,35 @@ export class MobileRecharge {
     v.form.hidden = false;
   }
 
-  rechargeNow(): void {
-    if (!this.passes('rechargeNow')) return;
+  private order(): RechargeOrder {
     const v = this.view;
-    this.flow.openConfirmation([v.form], {
-      Number: v.number.value,
-      Provider: v.operator.value,
-      State: v.circle.value,
-      Amount: '₹ ' + v.amount.value,
-    });
+    return {
+      number: v.number.value,
+      provider: v.operator.value,
+      providerId: this.providerId,
+      state: { id: this.stateId, name: v.circle.value },
+      amount: v.amount.value,
+      pin: v.confirm.pin.value,
+      serviceId: 1,
+    };
+  }
+
+  rechargeNow(): void {
+    if (this.passes('rechargeNow')) this.flow.openConfirmation([this.view.form], orderRows(this.order()));
   }
 
   async rechargeConfirmNow(): Promise<void> {
-    if (!this.passes('rechargeConfirmNow')) return;
-    const v = this.view;
-    await this.flow.run({
-      number: v.number.value,
-      provider_id: this.providerId,
-      service_id: 1,
-      state_id: this.stateId,
-      amount: v.amount.value,
-      pin: v.confirm.pin.value,
-    });
+    if (this.passes('rechargeConfirmNow')) await this.flow.run(orderFields(this.order()));
   }
 
   /** Replays a failed recharge handed over by the report: number and amount up to the confirmation. */
   consumeRetry(): void {
-    const v = this.view;
     this.flow.consumeRetry({
-      fill: (retry) => {
-        v.number.value = retry.number;
-        v.amount.value = retry.amount;
-      },
-      steps: [
-        [RETRY_LOOKUP_MS, () => this.checkNumber()],
-        [
-          RETRY_CONFIRM_MS,
-          (retry) => {
-            v.amount.value = retry.amount;
-            this.rechargeNow();
-          },
-        ],
-      ],
+      number: () => this.view.number,
+      amount: this.view.amount,
+      fillFirst: true,
+      lookup: [RETRY_LOOKUP_MS, () => this.checkNumber()],
+      confirm: [RETRY_CONFIRM_MS, () => this.rechargeNow()],
     });
   }
 }

@@ -12,7 +12,7 @@ import { floatLabel } from '../../ui/float-field.ts';
 import { h } from '../../ui/h.ts';
 import { type TabStrip, tabStrip } from '../../ui/tabs.ts';
 import { CHUNK_SIZE, cardIndex, type FilterCard } from './card-filter.ts';
-import { onAmountPick } from './recharge-parts.ts';
+import { onAmountPick, searchEntry } from './recharge-parts.ts';
 
 export interface PlanPanelView {
   root: HTMLElement;
@@ -28,7 +28,8 @@ export interface PlanPanelLayout {
   root: string;
   /** The list, e.g. 'div.mr-panes'. */
   list: string;
-  search: HTMLInputElement;
+  /** The search entry's placeholder, which names it. */
+  search: string;
   /** Where the tab strip stands, if the list has categories. */
   tabs?: 'above-search' | 'below-search';
 }
@@ -41,7 +42,7 @@ export function planPanelView(
 };
 export function planPanelView(options: PlanPanelLayout): PlanPanelView;
 export function planPanelView(options: PlanPanelLayout): PlanPanelView {
-  const { search } = options;
+  const search = searchEntry(options.search);
   const tabs = options.tabs
     ? tabStrip({
         listClass: 'mr-tabs',

@@ -2,21 +2,26 @@
 // `run-recharge-api` with its answers, the receipt, the RETRY that brings the input form back,
 // and the replay of a failed transaction the recharge report hands over.
 
+import { text } from '../../base/fields.ts';
 import { oneAtATime } from '../../base/guards.ts';
 import { moneyKey } from '../../shell/api.ts';
 import { send, sendRaw } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import { settleAmount } from '../../ui/amount-entry.ts';
 import { replaceChildren } from '../../ui/h.ts';
 import type { launchQiroPayment } from '../payment/payment.ts';
 import { restoreInputForm } from '../receipt/animation.ts';
 import type { ReceiptService } from '../receipt/customer-copy.ts';
 import { type OutletVariant, type ReceiptPanel, receiptView } from '../receipt/receipt.ts';
 import { entrySince, reportQuery } from './check-rules.ts';
-import { APP_LOGO, type ConfirmPanel, fillTiles, providerLogo } from './recharge-parts.ts';
+import { APP_LOGO, fillTiles, providerLogo } from './recharge-parts.ts';
 import { type RetryRecord, storedProviders, takeRetry } from './recharge-rules.ts';
+import type { ConfirmPanel } from './transaction-panels.ts';
 
 export interface FlowParts {
   form: HTMLElement;
+  /** The amount entry, settled before every input test. */
+  amount: HTMLInputElement;
   confirm: ConfirmPanel;
   receipt: ReceiptPanel;
   /** Panels the receipt closes besides the confirmation (the DTH information panel). */
@@ -45,7 +50,7 @@ export const REPORT_UNCHECKED =
   'The recharge report could not be checked. TRY AGAIN sends the same request once more, or check the recharge report first.';
 
 /** Shows `problem` as the error dialog; true when there is none. */
-export function passes(ctx: Pick<ScreenContext, 'frame'>, problem: string | null): boolean {
+function passes(ctx: Pick<ScreenContext, 'frame'>, problem: string | null): boolean {
   if (problem !== null) ctx.frame.showAlert('Error', problem);
   return problem === null;
 }
@@ -67,19 +72,71 @@ export function providerTiles(
   );
 }
 
-/** The operator's logo beside its field; the app's own until one is known. */
-export function showLogo(ctx: Pick<ScreenContext, 'settings'>, img: HTMLImageElement, file: string): void {
+/** A chosen provider's name in its field and its logo beside it (the app's own until one is known). */
+export function showProvider(
+  ctx: Pick<ScreenContext, 'settings'>,
+  field: HTMLInputElement,
+  img: HTMLImageElement,
+  name: unknown,
+  logo: unknown,
+): void {
+  field.value = text(name);
+  const file = text(logo);
   img.src = file === '' ? APP_LOGO : providerLogo(ctx.settings.ADMIN_URL, file);
 }
 
-/** A replay step: what runs, and how long after the screen's start. */
-export type RetryStep = [ms: number, run: (retry: RetryRecord) => void];
+/** A chooser panel in place of the input form, or (`open` false) the form back in its place. */
+export function showChooser(form: HTMLElement, panel: HTMLElement, open: boolean): void {
+  form.hidden = open;
+  panel.hidden = !open;
+}
 
+/**
+ * How a screen replays a failed transaction the report handed over: the lookup (or provider
+ * choice) first, then the confirmation with the number and amount in place.
+ */
 export interface RetryReplay {
-  /** Puts what stands in the form from the start (number, amount). */
-  fill?: (retry: RetryRecord) => void;
-  /** The lookup or provider choice, then the confirmation, each at its time. */
-  steps: readonly RetryStep[];
+  /** The number's field; on the bill screens it comes only with the provider's fields. */
+  number: () => { value: string } | undefined;
+  amount: HTMLInputElement;
+  /** Number and amount go in at once (the recharge screens), else just before the confirmation. */
+  fillFirst: boolean;
+  lookup: [ms: number, run: (retry: RetryRecord) => void];
+  confirm: [ms: number, run: () => void];
+}
+
+/** What a mobile or DTH recharge confirms and sends. */
+export interface RechargeOrder {
+  number: string;
+  provider: string;
+  providerId: string;
+  /** The mobile recharge's circle. */
+  state?: { id: string; name: string };
+  amount: string;
+  pin: string;
+  serviceId: number;
+}
+
+/** The confirmation's rows of a recharge, in screen order. */
+export function orderRows(order: RechargeOrder): Record<string, string> {
+  return {
+    Number: order.number,
+    Provider: order.provider,
+    ...(order.state ? { State: order.state.name } : {}),
+    Amount: '₹ ' + order.amount,
+  };
+}
+
+/** The own fields of a recharge's `run-recharge-api`, in body order. */
+export function orderFields(order: RechargeOrder): Record<string, unknown> {
+  return {
+    number: order.number,
+    provider_id: order.providerId,
+    service_id: order.serviceId,
+    ...(order.state ? { state_id: order.state.id } : {}),
+    amount: order.amount,
+    pin: order.pin,
+  };
 }
 
 export class RechargeFlow {
@@ -91,6 +148,12 @@ export class RechargeFlow {
     readonly ctx: ScreenContext,
     readonly parts: FlowParts,
   ) {}
+
+  /** Settles the amount, then shows the first failing input test (of `problem`); true when none fails. */
+  passes(problem: () => string | null): boolean {
+    settleAmount(this.parts.amount);
+    return passes(this.ctx, problem());
+  }
 
   /** Hides `hide`, fills the rows and shows the confirmation; the PIN gets the focus 100 ms later. */
   openConfirmation(hide: HTMLElement[], rows: Record<string, string>): void {
@@ -188,16 +251,31 @@ export class RechargeFlow {
   }
 
   /**
-   * Replays a failed transaction handed over by the report: `fill` at once, each step at its
-   * time; the timers end with the screen. False (nothing done) when there is none.
+   * Replays a failed transaction handed over by the report; its timers end with the screen.
+   * False (nothing done) when there is none.
    */
   consumeRetry(replay: RetryReplay): boolean {
     const retry = takeRetry(this.ctx.store);
     if (!retry) return false;
-    replay.fill?.(retry);
-    for (const [ms, run] of replay.steps) {
-      this.ctx.control.own(this.ctx.timers.setTimeout(() => run(retry), ms));
+    const fill = () => {
+      const number = replay.number();
+      if (number) number.value = retry.number;
+    };
+    if (replay.fillFirst) {
+      fill();
+      replay.amount.value = retry.amount;
     }
+    const [lookupMs, lookup] = replay.lookup;
+    const [confirmMs, confirm] = replay.confirm;
+    const { control, timers } = this.ctx;
+    control.own(timers.setTimeout(() => lookup(retry), lookupMs));
+    control.own(
+      timers.setTimeout(() => {
+        if (!replay.fillFirst) fill();
+        replay.amount.value = retry.amount;
+        confirm();
+      }, confirmMs),
+    );
     return true;
   }
 

@@ -1,18 +1,14 @@
-// View pieces the recharge and bill screens share: balance line, tile grids, the field with a
-// logo, the search entry, the confirmation panel. Builds elements; the two pickers hand back their
-// listener for the screen to own.
+// View pieces the recharge and bill screens share: the form with its balance line, tile grids,
+// the field with a logo, the search entry, amount buttons. Builds elements; the two pickers hand
+// back their listener for the screen to own.
 import { all, type Disposable } from '../../base/disposable.ts';
 import { on } from '../../ui/dom.ts';
-import { h, replaceChildren } from '../../ui/h.ts';
+import { type Child, h, replaceChildren } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
 import './recharge.css';
 import { floatLabel } from '../../ui/float-field.ts';
-import { withReveal } from '../../ui/reveal.ts';
 
 export const APP_LOGO = logoUrl;
-
-export const CONFIRM_WARNING =
-  'Kindly check once again all infromation before doing transactions. Otherwise after transaction recharge amount will not reverse.';
 
 /** Where a provider's logo lives on the tenant's image site. */
 export function providerLogo(adminUrl: string, file: string): string {
@@ -72,19 +68,39 @@ export function fieldLogo(): HTMLImageElement {
   return img;
 }
 
-export interface BalanceLine {
-  root: HTMLElement;
-  value: HTMLElement;
+export interface ProviderField {
+  /** The field with its floating label and the logo beside it. */
+  row: HTMLElement;
+  input: HTMLInputElement;
+  logo: HTMLImageElement;
 }
 
-/** "Current Balance :" and the wallet balance, filled by the balance refresh. */
-export function balanceLine(): BalanceLine {
+/** The provider (operator) chooser field with the provider's logo beside it. */
+export function providerField(placeholder: string): ProviderField {
+  const input = chooserField(placeholder);
+  const logo = fieldLogo();
+  return { row: h('div.mr-row', floatLabel(input), logo), input, logo };
+}
+
+/** A hidden panel under its title (a chooser, the DTH information). */
+export function titledPanel(selector: string, title: string, ...children: Child[]): HTMLElement {
+  return h(selector, { hidden: true }, h('h2.mr-panel-title', title), ...children);
+}
+
+/** A hidden panel of tiles to choose from (providers, states), in place of the form. */
+export function chooserPanel(title: string): { root: HTMLElement; grid: HTMLElement } {
+  const grid = h('div.mr-tiles');
+  return { root: titledPanel('section.card.mr-chooser-panel', title, grid), grid };
+}
+
+/**
+ * The input form of a recharge-type screen: a card opening with "Current Balance :" and the
+ * wallet balance, which the balance refresh fills.
+ */
+export function rechargeForm(selector: string, hidden: boolean, ...children: Child[]): HTMLElement {
   const value = h('strong.mr-balance-value.wallet-balance', { dataset: { wallet: '' } }, '₹ 0.00');
-  return { root: h('p.mr-balance', h('span', 'Current Balance :'), ' ', value), value };
-}
-
-export function panelTitle(text: string): HTMLElement {
-  return h('h2.mr-panel-title', text);
+  const balance = h('p.mr-balance', h('span', 'Current Balance :'), ' ', value);
+  return h(selector, { hidden }, balance, ...children);
 }
 
 export interface Tile {
@@ -108,52 +124,6 @@ export function fillTiles(grid: HTMLElement, tiles: readonly Tile[]): void {
       return b;
     }),
   );
-}
-
-export interface ConfirmPanel {
-  root: HTMLElement;
-  values: Record<string, HTMLElement>;
-  pin: HTMLInputElement;
-  confirm: HTMLButtonElement;
-}
-
-export interface ConfirmOptions {
-  /** The confirm button's label (default "CONFIRM TO RECHARGE"). */
-  button?: string;
-  warning?: string;
-  /** Rows whose value stands alone, without its label (the bill screens' provider row). */
-  bare?: readonly string[];
-}
-
-/** "Confirm Details": the rows, the warning, the PIN entry and the confirm button. */
-export function confirmPanel(rows: readonly string[], options: ConfirmOptions = {}): ConfirmPanel {
-  const values: Record<string, HTMLElement> = {};
-  const list = h(
-    'dl.mr-details',
-    rows.map((label) => {
-      const value = h('dd');
-      values[label] = value;
-      const bare = options.bare?.includes(label) === true;
-      return h(bare ? 'div.mr-detail.mr-detail-bare' : 'div.mr-detail', bare ? null : h('dt', label), value);
-    }),
-  );
-  const pin = numericInput('Enter PIN', { type: 'password' });
-  pin.classList.add('mr-pin');
-  const confirm = h(
-    'button.btn.btn-primary.btn-block',
-    { type: 'button' },
-    options.button ?? 'CONFIRM TO RECHARGE',
-  );
-  const root = h(
-    'section.card.mr-confirm',
-    { hidden: true, attrs: { 'aria-label': 'Confirm Details' } },
-    panelTitle('Confirm Details'),
-    list,
-    h('p.mr-warning', options.warning ?? CONFIRM_WARNING),
-    withReveal(floatLabel(pin), pin),
-    confirm,
-  );
-  return { root, values, pin, confirm };
 }
 
 /** A card's amount button: "₹ " and the amount; taps reach `onAmountPick` of its list. */
