@@ -60,8 +60,6 @@ export interface Screen {
   owned: DisposableStore;
 }
 
-export { reportCrash } from './crash.ts';
-
 export function onPageReady(doc: Document, fn: () => void): void {
   if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', fn, { once: true });
   else queueMicrotask(fn);

@@ -11,9 +11,3 @@ export function onCrash(ctx: Ctx): () => void {
     ctx.frame.showAlert('Error', GENERIC_ERROR);
   };
 }
-
-/** Logs `error` and shows the crash dialog: for a catch that is not a guard. */
-export function reportCrash(ctx: Ctx, error: unknown): void {
-  console.error(error);
-  onCrash(ctx)();
-}

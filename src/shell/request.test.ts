@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi, type Transport } from './api.ts';
-import { REFUSED, UNREACHABLE, UNREADABLE_ANSWER } from './failure-texts.ts';
+import { GENERIC_ERROR, REFUSED, UNREACHABLE, UNREADABLE_ANSWER } from './failure-texts.ts';
 import { dateFormat, rupees } from './format.ts';
 import { createFrame } from './frame.ts';
-import { GENERIC_ERROR, messageOf, send, sendRaw } from './request.ts';
+import { messageOf, send, sendRaw } from './request.ts';
 import { SecureStorage } from './secure-storage.ts';
 import { createTimers } from './timers.ts';
 import type { Frame } from './types.ts';

@@ -7,9 +7,6 @@ import { onCrash } from './crash.ts';
 import { failureText, REFUSED } from './failure-texts.ts';
 import type { Envelope, Outcome, ScreenContext } from './types.ts';
 
-/** Kept here for the screens that import it from the road. */
-export { GENERIC_ERROR } from './failure-texts.ts';
-
 type Branch<T> = (value: T) => void | Promise<void>;
 
 export interface Handlers {
