@@ -85,11 +85,10 @@ export class BillPayment {
 
   entries(): BillEntries {
     return {
+      ...this.flow.amountAndPin(),
       number: this.inputs[0]?.value ?? '',
       fieldless: this.fieldless,
       providerId: this.providerId,
-      amount: this.view.amount.value,
-      pin: this.view.confirm.pin.value,
     };
   }
 

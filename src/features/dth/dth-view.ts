@@ -1,7 +1,7 @@
 // The DTH Recharge screen's DOM: provider list, input form, information panel, plans and the
 // confirmation. Builds elements only; dth.ts fills and wires them.
 
-import { type PlanPanelView, planPanelView } from '../../kit/recharge/plan-panel.ts';
+import { planPanelView, type TabbedPlanPanelView } from '../../kit/recharge/plan-panel.ts';
 import {
   amountButton,
   chooserPanel,
@@ -34,7 +34,7 @@ export interface DthView extends TransactionPanels {
   planTabs: HTMLElement;
   planSearch: HTMLInputElement;
   planList: HTMLElement;
-  plans: PlanPanelView;
+  plans: TabbedPlanPanelView;
 }
 
 export function buildDthView(main: HTMLElement, appName: string): DthView {

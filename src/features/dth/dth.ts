@@ -5,16 +5,9 @@ import type { Disposable } from '../../base/disposable.ts';
 import { text } from '../../base/fields.ts';
 import { guarded } from '../../base/guards.ts';
 import { launchPaymentOnDemand } from '../../kit/payment/on-demand.ts';
-import { PlanPanel } from '../../kit/recharge/plan-panel.ts';
-import {
-  orderFields,
-  orderRows,
-  providerTiles,
-  RechargeFlow,
-  type RechargeOrder,
-  showChooser,
-  showProvider,
-} from '../../kit/recharge/recharge-flow.ts';
+import { PlanPanel, planAreas } from '../../kit/recharge/plan-panel.ts';
+import { providerTiles, RechargeFlow, showChooser, showProvider } from '../../kit/recharge/recharge-flow.ts';
+import { orderFields, orderRows, type RechargeOrder } from '../../kit/recharge/recharge-order.ts';
 import { onChoose } from '../../kit/recharge/recharge-parts.ts';
 import { openRechargeScreen } from '../../kit/recharge/recharge-screen.ts';
 import { onCrash } from '../../shell/crash.ts';
@@ -58,6 +51,8 @@ export class DthRecharge {
     this.plans = new PlanPanel(ctx, {
       view: view.plans,
       form: view.form,
+      read: dthCategoriesOf,
+      retry: () => void this.dthPlans(),
       card: (plan) => ({ el: dthPlanCard(plan), key: plan.title.toLowerCase() }),
       searchKey: (query) => query.toLowerCase(),
       panes: false,
@@ -67,13 +62,12 @@ export class DthRecharge {
   }
 
   entries(): DthEntries {
-    const v = this.view;
+    const { number, provider } = this.view;
     return {
-      number: v.number.value,
+      ...this.flow.amountAndPin(),
+      number: number.value,
+      provider: provider.value,
       providerId: this.providerId,
-      provider: v.provider.value,
-      amount: v.amount.value,
-      pin: v.confirm.pin.value,
     };
   }
 
@@ -120,13 +114,7 @@ export class DthRecharge {
   }
 
   async dthPlans(): Promise<void> {
-    if (!this.passes('dthPlans')) return;
-    await this.plans.load(
-      'dth-plans',
-      { provider_id: this.providerId },
-      dthCategoriesOf,
-      () => void this.dthPlans(),
-    );
+    if (this.passes('dthPlans')) await this.plans.load('dth-plans', { provider_id: this.providerId });
   }
 
   changeAmount(amount: string): void {
@@ -160,8 +148,7 @@ export class DthRecharge {
   }
 
   private order(): RechargeOrder {
-    const { number, provider, providerId, amount, pin } = this.entries();
-    return { number, provider, providerId, amount, pin, serviceId: 2 };
+    return { ...this.entries(), serviceId: 2 };
   }
 
   rechargeNow(): void {
@@ -208,9 +195,7 @@ export function startDth(ctx: ScreenContext): DthRecharge {
     backPanels: [view.confirm.root, view.infoPanel, view.planPanel, view.providerList],
     placeholders: {
       form: view.form,
-      planPanel: view.planPanel,
-      planTabs: view.planTabs,
-      planList: view.planList,
+      ...planAreas(view.plans),
       infoPanel: view.infoPanel,
       infoList: view.infoList,
     },

@@ -1,7 +1,11 @@
 // The Mobile Recharge screen's DOM: the input form and its panels, the offer and plan cards.
 // Builds elements only; the operations in prepaid.ts fill and wire them.
 
-import { type PlanPanelView, planPanelView } from '../../kit/recharge/plan-panel.ts';
+import {
+  type PlanPanelView,
+  planPanelView,
+  type TabbedPlanPanelView,
+} from '../../kit/recharge/plan-panel.ts';
 import {
   amountButton,
   chooserField,
@@ -53,7 +57,7 @@ export interface PrepaidView extends TransactionPanels {
   planTabs: HTMLElement;
   planPanes: HTMLElement;
   offers: PlanPanelView;
-  plans: PlanPanelView;
+  plans: TabbedPlanPanelView;
   stateList: HTMLElement;
   stateGrid: HTMLElement;
   providerList: HTMLElement;

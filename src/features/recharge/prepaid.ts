@@ -4,16 +4,9 @@
 import type { Disposable } from '../../base/disposable.ts';
 import { text } from '../../base/fields.ts';
 import { launchPaymentOnDemand } from '../../kit/payment/on-demand.ts';
-import { PlanPanel } from '../../kit/recharge/plan-panel.ts';
-import {
-  orderFields,
-  orderRows,
-  providerTiles,
-  RechargeFlow,
-  type RechargeOrder,
-  showChooser,
-  showProvider,
-} from '../../kit/recharge/recharge-flow.ts';
+import { PlanPanel, planAreas } from '../../kit/recharge/plan-panel.ts';
+import { providerTiles, RechargeFlow, showChooser, showProvider } from '../../kit/recharge/recharge-flow.ts';
+import { orderFields, orderRows, type RechargeOrder } from '../../kit/recharge/recharge-order.ts';
 import { fillTiles, onChoose } from '../../kit/recharge/recharge-parts.ts';
 import { storedStates } from '../../kit/recharge/recharge-rules.ts';
 import { openRechargeScreen } from '../../kit/recharge/recharge-screen.ts';
@@ -64,26 +57,32 @@ export class MobileRecharge {
       ...amountCards,
       view: view.offers,
       form: view.form,
+      read: (data) => {
+        const offers = offersOf(data);
+        return offers && [{ name: '', plans: offers }];
+      },
+      retry: () => void this.viewRoffer(),
       card: (offer) => ({ el: offerCard(offer), key: amountSearchKey('₹ ' + offer.price) }),
     });
     this.plans = new PlanPanel(ctx, {
       ...amountCards,
       view: view.plans,
       form: view.form,
+      read: planCategoriesOf,
+      retry: () => void this.viewPlans(),
       idPrefix: 'mr-plan',
       card: (plan) => ({ el: planCard(plan), key: amountSearchKey('₹ ' + plan.amount) }),
     });
   }
   entries(): MobileEntries {
-    const v = this.view;
+    const { number, operator, circle } = this.view;
     return {
-      number: v.number.value,
+      ...this.flow.amountAndPin(),
+      number: number.value,
+      operator: operator.value,
+      circle: circle.value,
       providerId: this.providerId,
       stateId: this.stateId,
-      operator: v.operator.value,
-      circle: v.circle.value,
-      amount: v.amount.value,
-      pin: v.confirm.pin.value,
     };
   }
 
@@ -187,25 +186,12 @@ export class MobileRecharge {
 
   async viewRoffer(): Promise<void> {
     if (!this.passes('viewRoffer')) return;
-    await this.offers.load(
-      'check-roffer',
-      { provider_id: this.providerId, number: this.view.number.value },
-      (data) => {
-        const offers = offersOf(data);
-        return offers && [{ name: '', plans: offers }];
-      },
-      () => void this.viewRoffer(),
-    );
+    await this.offers.load('check-roffer', { provider_id: this.providerId, number: this.view.number.value });
   }
 
   async viewPlans(): Promise<void> {
     if (!this.passes('viewPlans')) return;
-    await this.plans.load(
-      'check-view-plan',
-      { provider_id: this.providerId, state_id: this.stateId },
-      planCategoriesOf,
-      () => void this.viewPlans(),
-    );
+    await this.plans.load('check-view-plan', { provider_id: this.providerId, state_id: this.stateId });
   }
 
   changeAmount(amount: string): void {
@@ -217,16 +203,9 @@ export class MobileRecharge {
   }
 
   private order(): RechargeOrder {
-    const v = this.view;
-    return {
-      number: v.number.value,
-      provider: v.operator.value,
-      providerId: this.providerId,
-      state: { id: this.stateId, name: v.circle.value },
-      amount: v.amount.value,
-      pin: v.confirm.pin.value,
-      serviceId: 1,
-    };
+    const entries = this.entries();
+    const state = { id: entries.stateId, name: entries.circle };
+    return { ...entries, provider: entries.operator, state, serviceId: 1 };
   }
 
   rechargeNow(): void {
@@ -292,9 +271,7 @@ export function startPrepaid(ctx: ScreenContext): MobileRecharge {
       form: view.form,
       offerPanel: view.offerPanel,
       offerList: view.offerList,
-      planPanel: view.planPanel,
-      planTabs: view.planTabs,
-      planList: view.planPanes,
+      ...planAreas(view.plans),
     },
     wiring: wire(screen),
   });

@@ -23,6 +23,9 @@ export interface PlanPanelView {
   list: HTMLElement;
 }
 
+/** A panel whose list has categories. */
+export type TabbedPlanPanelView = PlanPanelView & { tabs: TabStrip };
+
 export interface PlanPanelLayout {
   /** The section, e.g. 'section.mr-list-panel'. */
   root: string;
@@ -58,6 +61,15 @@ export function planPanelView(options: PlanPanelLayout): PlanPanelView {
   return { root, search, tabs, list };
 }
 
+/** The loading placeholders' areas of a tabbed plan panel. */
+export function planAreas(view: TabbedPlanPanelView): {
+  planPanel: HTMLElement;
+  planTabs: HTMLElement;
+  planList: HTMLElement;
+} {
+  return { planPanel: view.root, planTabs: view.tabs.list, planList: view.list };
+}
+
 /** One category of a plan answer, in the order sent. */
 export interface PlanGroup<P> {
   name: string;
@@ -68,6 +80,10 @@ export interface PlanPanelOptions<P> {
   view: PlanPanelView;
   /** The input form the panel stands in for while it shows. */
   form: HTMLElement;
+  /** The groups of an answer's `data`, or null when it does not read. */
+  read: (data: unknown) => readonly PlanGroup<P>[] | null;
+  /** RETRY of the failure line: the screen's own operation again, input tests first. */
+  retry: () => void;
   /** A plan's card and the text the search compares with. */
   card: (plan: P) => { el: HTMLElement; key: string };
   /** Search text as compared with the card keys. */
@@ -112,16 +128,11 @@ export class PlanPanel<P> {
 
   /**
    * Asks `path` for the list. Its answer replaces the cards and shows the panel in place of the
-   * form; a refusal or an unreadable answer leaves the failure line, whose RETRY runs `retry`.
+   * form; a refusal or an unreadable answer leaves the failure line with its RETRY.
    */
-  async load(
-    path: string,
-    fields: Record<string, unknown>,
-    read: (data: unknown) => readonly PlanGroup<P>[] | null,
-    retry: () => void,
-  ): Promise<void> {
-    const { view, form } = this.options;
-    const failed = listFailure(this.ctx, view.list, retry);
+  async load(path: string, fields: Record<string, unknown>): Promise<void> {
+    const { view, form, read } = this.options;
+    const failed = listFailure(this.ctx, view.list, this.options.retry);
     await send(this.ctx, path, fields, {
       success: (body) => {
         this.clear();

@@ -105,40 +105,6 @@ export interface RetryReplay {
   confirm: [ms: number, run: () => void];
 }
 
-/** What a mobile or DTH recharge confirms and sends. */
-export interface RechargeOrder {
-  number: string;
-  provider: string;
-  providerId: string;
-  /** The mobile recharge's circle. */
-  state?: { id: string; name: string };
-  amount: string;
-  pin: string;
-  serviceId: number;
-}
-
-/** The confirmation's rows of a recharge, in screen order. */
-export function orderRows(order: RechargeOrder): Record<string, string> {
-  return {
-    Number: order.number,
-    Provider: order.provider,
-    ...(order.state ? { State: order.state.name } : {}),
-    Amount: '₹ ' + order.amount,
-  };
-}
-
-/** The own fields of a recharge's `run-recharge-api`, in body order. */
-export function orderFields(order: RechargeOrder): Record<string, unknown> {
-  return {
-    number: order.number,
-    provider_id: order.providerId,
-    service_id: order.serviceId,
-    ...(order.state ? { state_id: order.state.id } : {}),
-    amount: order.amount,
-    pin: order.pin,
-  };
-}
-
 export class RechargeFlow {
   private readonly sending = oneAtATime();
   /** One key per transaction: the same inputs sent again after a lost answer carry it again. */
@@ -148,6 +114,11 @@ export class RechargeFlow {
     readonly ctx: ScreenContext,
     readonly parts: FlowParts,
   ) {}
+
+  /** What the amount and PIN entries hold. */
+  amountAndPin(): { amount: string; pin: string } {
+    return { amount: this.parts.amount.value, pin: this.parts.confirm.pin.value };
+  }
 
   /** Settles the amount, then shows the first failing input test (of `problem`); true when none fails. */
   passes(problem: () => string | null): boolean {
