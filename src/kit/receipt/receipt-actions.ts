@@ -1,10 +1,11 @@
 // The actions under a receipt: share the customer's copy (an image and its text), send it on
 // WhatsApp to the customer's mobile number, print it on 58 or 80 mm paper. The paper width is
 // chosen once and kept on the device.
-import type { Disposable } from '../../base/disposable.ts';
+import { all, type Disposable } from '../../base/disposable.ts';
 import { oneAtATime } from '../../base/guards.ts';
 import { PlatformError } from '../../platform/platform-types.ts';
 import type { ScreenContext } from '../../shell/types.ts';
+import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 import {
   type CustomerCopy,
@@ -15,7 +16,7 @@ import {
   whatsappAddress,
 } from './customer-copy.ts';
 
-export type ActionsContext = Pick<ScreenContext, 'platform' | 'store' | 'frame' | 'timers'>;
+export type ActionsContext = Pick<ScreenContext, 'platform' | 'store' | 'frame' | 'timers' | 'control'>;
 
 const COPIED = 'Copied!';
 const COPIED_MS = 2000;
@@ -70,10 +71,14 @@ export class ReceiptActions {
     readonly view: ReceiptActionsView,
   ) {
     view.paper.value = String(this.paper);
-    view.share.addEventListener('click', () => void this.share());
-    view.whatsapp.addEventListener('click', () => this.whatsapp());
-    view.print.addEventListener('click', () => void this.print());
-    view.paper.addEventListener('change', () => ctx.store.setItem(PAPER_KEY, view.paper.value));
+    ctx.control.own(
+      all([
+        on(view.share, 'click', () => void this.share()),
+        on(view.whatsapp, 'click', () => this.whatsapp()),
+        on(view.print, 'click', () => void this.print()),
+        on(view.paper, 'change', () => ctx.store.setItem(PAPER_KEY, view.paper.value)),
+      ]),
+    );
   }
 
   get paper(): PaperWidth {
@@ -130,5 +135,6 @@ export class ReceiptActions {
       button.textContent = 'Share';
       this.copiedTimer = null;
     }, COPIED_MS);
+    this.ctx.control.own(this.copiedTimer);
   }
 }

@@ -36,7 +36,7 @@ import './receipt.css';
 
 export type ReceiptContext = Pick<
   ScreenContext,
-  'api' | 'frame' | 'store' | 'settings' | 'timers' | 'nav' | 'platform'
+  'api' | 'frame' | 'store' | 'settings' | 'timers' | 'nav' | 'platform' | 'control'
 >;
 
 export type OutletVariant = 'answer' | 'stored' | ((data: Record<string, unknown>) => Child);
