@@ -2,7 +2,8 @@
 // Builds elements only; the operations fill and wire them.
 import { field } from '../../ui/field.ts';
 import { floatLabel } from '../../ui/float-field.ts';
-import { h, svg } from '../../ui/h.ts';
+import { h } from '../../ui/h.ts';
+import { icon } from '../../ui/icons.ts';
 import { withReveal } from '../../ui/reveal.ts';
 import { type TabStrip, tabStrip } from '../../ui/tabs.ts';
 import { type HistoryLines, modeLabel, type PayoutMode, type SettlementAccount } from './payout-rules.ts';
@@ -195,21 +196,6 @@ function accountInfo(a: SettlementAccount): HTMLElement {
   );
 }
 
-function binIcon(): SVGElement {
-  return svg(
-    'svg',
-    { viewBox: '0 0 24 24', width: 20, height: 20, 'aria-hidden': 'true' },
-    svg('path', {
-      d: 'M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6',
-      fill: 'none',
-      stroke: 'currentColor',
-      'stroke-width': 2,
-      'stroke-linecap': 'round',
-      'stroke-linejoin': 'round',
-    }),
-  );
-}
-
 /** An account of the Accounts tab with its delete control. */
 export function accountRow(a: SettlementAccount): HTMLElement {
   return h(
@@ -222,7 +208,7 @@ export function accountRow(a: SettlementAccount): HTMLElement {
         dataset: { deleteId: a.id },
         attrs: { 'aria-label': `Delete account ${a.accountNumber}` },
       },
-      binIcon(),
+      icon('bin', 20, 2),
     ),
   );
 }
