@@ -9,6 +9,7 @@ import { buildApp } from '../scripts/build-app.ts';
 import { SCREEN_NAMES } from '../src/shell/screens.ts';
 import { E2E_PORT, E2E_URL } from './env.ts';
 import { expect, login, RETAILER, test } from './fixtures.ts';
+import { setNetwork } from './network.ts';
 import { lookUpOwnNumber } from './recharge-steps.ts';
 
 test.use({ serviceWorkers: 'allow' });
@@ -53,7 +54,7 @@ test('after one visit the app opens without network; what the copy lacks shows t
 }) => {
   await login(page, RETAILER.mobile, RETAILER.password);
   await offlineCopyReady(page);
-  await context.setOffline(true);
+  await setNetwork(context, false, E2E_URL);
 
   // Home has no connectivity banner: its frame, and its own message for a failed dashboard.
   await page.reload();
@@ -75,7 +76,7 @@ test('after one visit the app opens without network; what the copy lacks shows t
     await expect(page.getByRole('heading', { name: 'You are offline' })).toBeVisible();
     await expect(page.getByRole('link', { name: 'Try again' })).toBeVisible();
   }
-  await context.setOffline(false);
+  await setNetwork(context, true, E2E_URL);
   await page.getByRole('link', { name: 'Try again' }).click();
   await expect(page.getByRole('heading', { name: 'You are offline' })).toBeHidden();
   expect(new URL(page.url()).pathname).toBe('/portal/download');
