@@ -56,6 +56,7 @@ export class DthRecharge {
       card: (plan) => ({ el: dthPlanCard(plan), key: plan.title.toLowerCase() }),
       searchKey: (query) => query.toLowerCase(),
       panes: false,
+      idPrefix: 'dth-plan',
       clearsSearch: false,
       pick: (amount) => this.changeAmount(amount),
     });

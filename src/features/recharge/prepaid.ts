@@ -52,11 +52,17 @@ export class MobileRecharge {
       payFirst: launchPaymentOnDemand,
     });
     const pick = (amount: string) => this.changeAmount(amount);
-    const amountCards = { searchKey: amountSearchKey, panes: true, clearsSearch: true, pick };
+    const amountCards = {
+      searchKey: amountSearchKey,
+      panes: true,
+      clearsSearch: true,
+      pick,
+      form: view.form,
+    };
     this.offers = new PlanPanel(ctx, {
       ...amountCards,
       view: view.offers,
-      form: view.form,
+      idPrefix: 'mr-offer',
       read: (data) => {
         const offers = offersOf(data);
         return offers && [{ name: '', plans: offers }];
@@ -67,7 +73,6 @@ export class MobileRecharge {
     this.plans = new PlanPanel(ctx, {
       ...amountCards,
       view: view.plans,
-      form: view.form,
       read: planCategoriesOf,
       retry: () => void this.viewPlans(),
       idPrefix: 'mr-plan',

@@ -93,8 +93,8 @@ export interface PlanPanelOptions<P> {
    * list whose tabs show one category at a time, as far as the search lets them.
    */
   panes: boolean;
-  /** Prefix of the tab ids (panes only), unique on the page. */
-  idPrefix?: string;
+  /** Prefix of the tab ids (of panes), unique on the page. */
+  idPrefix: string;
   /**
    * A new list empties the search entry; otherwise the entry keeps its text and a new list shows
    * whole until the search is used again.
@@ -116,14 +116,13 @@ export class PlanPanel<P> {
 
   /** The panel's listeners, for the screen to own. */
   wire(): Disposable[] {
-    const { view, pick } = this.options;
-    const wiring = [on(view.search, 'keyup', () => this.search()), onAmountPick(view.list, pick)];
-    if (view.tabs)
-      wiring.push(
-        view.tabs,
-        view.tabs.onSelect(() => this.filter()),
-      );
-    return wiring;
+    const { view, pick, searchKey } = this.options;
+    const search = () => {
+      this.query = searchKey(view.search.value);
+      this.filter();
+    };
+    const tabs = view.tabs ? [view.tabs, view.tabs.onSelect(() => this.filter())] : [];
+    return [on(view.search, 'keyup', search), onAmountPick(view.list, pick), ...tabs];
   }
 
   /**
@@ -131,11 +130,18 @@ export class PlanPanel<P> {
    * form; a refusal or an unreadable answer leaves the failure line with its RETRY.
    */
   async load(path: string, fields: Record<string, unknown>): Promise<void> {
-    const { view, form, read } = this.options;
+    const { view, form, read, clearsSearch } = this.options;
     const failed = listFailure(this.ctx, view.list, this.options.retry);
+    const clear = () => {
+      view.tabs?.clear();
+      view.list.replaceChildren();
+      if (clearsSearch) view.search.value = '';
+      this.query = '';
+      this.cards = cardIndex([]);
+    };
     await send(this.ctx, path, fields, {
       success: (body) => {
-        this.clear();
+        clear();
         const groups = read(body['data']);
         if (!groups) return failed.unreadable();
         this.fill(groups);
@@ -143,30 +149,15 @@ export class PlanPanel<P> {
         view.root.hidden = false;
       },
       refused: () => {
-        this.clear();
+        clear();
         failed.refused();
       },
       transport: failed.transport,
     });
   }
 
-  /** Search: the cards whose key holds the entry's text. */
-  search(): void {
-    this.query = this.options.searchKey(this.options.view.search.value);
-    this.filter();
-  }
-
-  private clear(): void {
-    const { view, clearsSearch } = this.options;
-    view.tabs?.clear();
-    view.list.replaceChildren();
-    if (clearsSearch) view.search.value = '';
-    this.query = '';
-    this.cards = cardIndex([]);
-  }
-
   private fill(groups: readonly PlanGroup<P>[]): void {
-    const { view, card, panes, idPrefix = 'plan' } = this.options;
+    const { view, card, panes, idPrefix } = this.options;
     const cards: FilterCard[] = [];
     groups.forEach((group, i) => {
       const key = String(i);

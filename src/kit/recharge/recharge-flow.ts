@@ -49,12 +49,6 @@ export const NOT_IN_REPORT =
 export const REPORT_UNCHECKED =
   'The recharge report could not be checked. TRY AGAIN sends the same request once more, or check the recharge report first.';
 
-/** Shows `problem` as the error dialog; true when there is none. */
-function passes(ctx: Pick<ScreenContext, 'frame'>, problem: string | null): boolean {
-  if (problem !== null) ctx.frame.showAlert('Error', problem);
-  return problem === null;
-}
-
 /** Rebuilds a provider grid from a stored list; a tile runs `pick` with the record's fields. */
 export function providerTiles(
   ctx: Pick<ScreenContext, 'store' | 'settings'>,
@@ -123,7 +117,9 @@ export class RechargeFlow {
   /** Settles the amount, then shows the first failing input test (of `problem`); true when none fails. */
   passes(problem: () => string | null): boolean {
     settleAmount(this.parts.amount);
-    return passes(this.ctx, problem());
+    const found = problem();
+    if (found !== null) this.ctx.frame.showAlert('Error', found);
+    return found === null;
   }
 
   /** Hides `hide`, fills the rows and shows the confirmation; the PIN gets the focus 100 ms later. */
