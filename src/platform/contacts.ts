@@ -1,5 +1,7 @@
 // The contact picker: the native shell's picker, or the browser's Contact Picker where offered.
-import { PlatformError, type PlatformErrorCode } from './platform-types.ts';
+// Loaded through contacts-on-demand.ts when a screen first asks for a contact.
+import { pickerError } from './contact-errors.ts';
+import type { PlatformErrorCode } from './platform-types.ts';
 
 interface NativeContact {
   phoneNumbers?: Array<{ value?: string | null } | null> | null;
@@ -16,17 +18,6 @@ interface PickerNavigator {
 
 // Error codes of the native contacts service.
 const NATIVE_CODES: Record<number, PlatformErrorCode> = { 5: 'unavailable', 6: 'cancelled', 20: 'denied' };
-
-const TEXTS: Record<PlatformErrorCode, string> = {
-  unavailable: 'Contacts are not available on this device.',
-  cancelled: 'No contact was picked.',
-  denied: 'Permission to read contacts was denied.',
-  failed: 'Could not read the contact.',
-};
-
-function pickerError(code: PlatformErrorCode, detail?: unknown): PlatformError {
-  return new PlatformError(code, TEXTS[code], detail);
-}
 
 function nativeCode(error: unknown): PlatformErrorCode {
   const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : error;

@@ -4,7 +4,7 @@
 import { all, type Disposable, once } from '../base/disposable.ts';
 import { safely } from '../base/listeners.ts';
 import { copyToClipboard } from './clipboard.ts';
-import { pickNativeContact } from './contacts.ts';
+import { pickContactOnDemand } from './contacts-on-demand.ts';
 import type { BrowserEvent, BrowserRef, CordovaGlobal, CordovaNavigator } from './cordova-types.ts';
 import { listen, WindowEvents } from './events.ts';
 import { linkKind, refused } from './links.ts';
@@ -159,7 +159,7 @@ export function createCordovaPlatform(win: Window, cordova: CordovaGlobal): Plat
         });
       });
     },
-    pickContact: () => pickNativeContact(nav),
+    pickContact: () => pickContactOnDemand((picker) => picker.pickNativeContact(nav)),
     getPosition: (options) => currentPosition(nav, options),
     copyText(text) {
       const plugin = cordova.plugins?.clipboard;

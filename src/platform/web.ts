@@ -4,7 +4,7 @@ import { all } from '../base/disposable.ts';
 import { safely } from '../base/listeners.ts';
 import { historyBack, onBrowserBack } from './browser-back.ts';
 import { copyToClipboard } from './clipboard.ts';
-import { pickWebContact } from './contacts.ts';
+import { pickContactOnDemand } from './contacts-on-demand.ts';
 import { listen, WindowEvents } from './events.ts';
 import { linkKind, refused } from './links.ts';
 import { currentPosition } from './location.ts';
@@ -138,7 +138,7 @@ export function createWebPlatform(win: Window): Platform {
     },
     hasService: () => false,
     callService: (service) => Promise.reject(new PlatformError('unavailable', `${service} is not available`)),
-    pickContact: () => pickWebContact(nav),
+    pickContact: () => pickContactOnDemand((picker) => picker.pickWebContact(nav)),
     getPosition: (options) => currentPosition(nav, options),
     copyText: (text) => copyToClipboard(win, text),
     appVersion: () => null,

@@ -2,17 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { h } from './h.ts';
 import { tabStrip } from './tabs.ts';
 
-const state = (strip: ReturnType<typeof tabStrip>) =>
-  strip.keys.map((k) => {
-    const tab = strip.tab(k)!;
-    return `${k}:${tab.getAttribute('aria-selected')}:${tab.classList.contains('active')}`;
-  });
+const state = (tabs: HTMLButtonElement[]) =>
+  tabs.map(
+    (tab) => `${tab.textContent}:${tab.getAttribute('aria-selected')}:${tab.classList.contains('active')}`,
+  );
 
 describe('tab strip', () => {
   it('builds a named tablist whose tabs link their panels', () => {
     const strip = tabStrip({ listClass: 'mr-tabs', tabClass: 'mr-tab', label: 'Plan categories' });
     const pane = h('div.mr-pane', { id: 'p1-pane' });
-    const tab = strip.add('a', 'Data', { id: 'p1', panel: pane });
+    strip.add('a', 'Data', { id: 'p1', panel: pane });
     strip.add('b', 'Talktime');
     expect(strip.list.outerHTML).toBe(
       '<div class="mr-tabs" role="tablist" aria-label="Plan categories">' +
@@ -24,31 +23,33 @@ describe('tab strip', () => {
       'p1',
       true,
     ]);
-    expect(strip.keyOf(tab)).toBe('a');
   });
 
   it('selects one tab alone on a press or a call, shows its panel alone, and tells of presses', () => {
     const strip = tabStrip({ listClass: 'x', tabClass: 'x-tab', selectedClass: 'active' });
     const panels = [h('div'), h('div'), h('div')];
-    for (const [i, k] of ['a', 'b', 'c'].entries()) strip.add(k, k.toUpperCase(), { panel: panels[i] });
+    const [a, b, c] = ['a', 'b', 'c'].map((k, i) => strip.add(k, k.toUpperCase(), { panel: panels[i] }));
+    const tabs = [a!, b!, c!];
     const presses: string[] = [];
     const sub = strip.onSelect((k) => presses.push(k));
 
     strip.select('a');
-    expect(state(strip)).toEqual(['a:true:true', 'b:false:false', 'c:false:false']);
-    strip.tab('c')!.click();
-    strip.tab('c')!.click();
-    expect(state(strip)).toEqual(['a:false:false', 'b:false:false', 'c:true:true']);
+    expect(state(tabs)).toEqual(['A:true:true', 'B:false:false', 'C:false:false']);
+    c!.click();
+    c!.click();
+    expect(state(tabs)).toEqual(['A:false:false', 'B:false:false', 'C:true:true']);
     expect(panels.map((p) => p.hidden)).toEqual([true, true, false]);
     expect([strip.selected, presses]).toEqual(['c', ['c', 'c']]);
 
     sub.dispose();
-    strip.tab('b')!.click();
+    b!.click();
     expect([strip.selected, presses]).toEqual(['b', ['c', 'c']]);
 
     strip.select('gone');
     expect([strip.selected, panels.every((p) => p.hidden)]).toEqual([null, true]);
     strip.clear();
-    expect([strip.keys, strip.list.children.length]).toEqual([[], 0]);
+    expect(strip.list.children.length).toBe(0);
+    strip.select('a');
+    expect(strip.selected).toBeNull();
   });
 });

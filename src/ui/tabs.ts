@@ -33,17 +33,14 @@ export interface TabStrip<K extends string = string> extends Disposable {
   /** Selects `key`'s tab and shows its panel alone; an unknown key leaves none selected. */
   select(key: K): void;
   readonly selected: K | null;
-  tab(key: K): HTMLButtonElement | undefined;
-  /** The key of a tab of this strip, or undefined. */
-  keyOf(tab: Element): K | undefined;
-  readonly keys: readonly K[];
   /** Removes every tab; the panels are the caller's to remove. */
   clear(): void;
   /** Runs after a press selected a tab, also one that was selected already. */
   onSelect(listener: (key: K) => void): Disposable;
 }
 
-interface Entry {
+interface Entry<K> {
+  key: K;
   tab: HTMLButtonElement;
   panel: HTMLElement | undefined;
 }
@@ -52,32 +49,28 @@ export function tabStrip<K extends string = string>(options: TabStripOptions): T
   const list = h(`div.${options.listClass}`, {
     attrs: { role: 'tablist', 'aria-label': options.label },
   });
-  const entries = new Map<K, Entry>();
+  let entries: Entry<K>[] = [];
   const pressed = new Listeners<K>();
   let selected: K | null = null;
 
-  const keyOf = (el: Element): K | undefined => {
-    for (const [key, entry] of entries) if (entry.tab === el) return key;
-    return undefined;
-  };
-
   const select = (key: K): void => {
-    selected = entries.has(key) ? key : null;
-    for (const [k, { tab, panel }] of entries) {
-      const on = k === key;
-      if (options.selectedClass) tab.classList.toggle(options.selectedClass, on);
-      tab.setAttribute('aria-selected', String(on));
-      if (panel) panel.hidden = !on;
+    selected = null;
+    for (const { key: k, tab, panel } of entries) {
+      const chosen = k === key;
+      if (chosen) selected = key;
+      if (options.selectedClass) tab.classList.toggle(options.selectedClass, chosen);
+      tab.setAttribute('aria-selected', String(chosen));
+      if (panel) panel.hidden = !chosen;
     }
   };
 
   // One listener for the whole strip; arrow-key moves between tabs would sit beside it.
   const clicks = on(list, 'click', (event) => {
     const target = event.target instanceof Element ? event.target.closest('[role="tab"]') : null;
-    const key = target ? keyOf(target) : undefined;
-    if (key === undefined) return;
-    select(key);
-    pressed.emit(key);
+    const entry = entries.find((e) => e.tab === target);
+    if (!entry) return;
+    select(entry.key);
+    pressed.emit(entry.key);
   });
 
   return {
@@ -99,7 +92,7 @@ export function tabStrip<K extends string = string>(options: TabStripOptions): T
         panel.setAttribute('role', 'tabpanel');
         if (id) panel.setAttribute('aria-labelledby', id);
       }
-      entries.set(key, { tab, panel });
+      entries.push({ key, tab, panel });
       list.appendChild(tab);
       return tab;
     },
@@ -107,13 +100,8 @@ export function tabStrip<K extends string = string>(options: TabStripOptions): T
     get selected() {
       return selected;
     },
-    tab: (key) => entries.get(key)?.tab,
-    keyOf,
-    get keys() {
-      return [...entries.keys()];
-    },
     clear() {
-      entries.clear();
+      entries = [];
       selected = null;
       list.replaceChildren();
     },
