@@ -14,7 +14,7 @@
 //   VIEW RECEIPT / automatic close -> `callback` (so it only ever runs from the success form);
 //   GO TO HOME                     -> the home screen;
 //   RETRY                          -> `options.retry` (the screen brings its input form back with
-//                                     the PIN emptied; see restoreInputForm).
+//                                     the PIN emptied; see restoreInputForm of receipt.ts).
 // Several overlays may be open at once, each with its own closing state.
 import { guarded } from '../../base/guards.ts';
 import { onCrash } from '../../shell/crash.ts';
@@ -176,19 +176,4 @@ export function showRechargePendingAnimation(
   options?: StatusAnimationOptions,
 ): StatusOverlay {
   return showRechargeStatusAnimation(ctx, 'pending', callback, msg, options);
-}
-
-/** The panels RETRY brings back: the input form shown, the rest hidden, the PIN emptied. */
-export interface InputFormParts {
-  form: HTMLElement;
-  confirm?: HTMLElement | null;
-  receipt?: HTMLElement | null;
-  pin?: HTMLInputElement | null;
-}
-
-export function restoreInputForm(parts: InputFormParts): void {
-  if (parts.receipt) parts.receipt.hidden = true;
-  if (parts.confirm) parts.confirm.hidden = true;
-  parts.form.hidden = false;
-  if (parts.pin) parts.pin.value = '';
 }

@@ -4,8 +4,7 @@ import { COMPANY } from '../../../sandbox/routes/home.ts';
 import { mountScreen } from '../../../test/screen.ts';
 import type { Transport } from '../../shell/api.ts';
 import { h } from '../../ui/h.ts';
-import { restoreInputForm } from './animation.ts';
-import { createReceiptPanel, type ReceiptViewOptions, receiptView } from './receipt.ts';
+import { createReceiptPanel, type ReceiptViewOptions, receiptView, restoreInputForm } from './receipt.ts';
 
 /** A receipt answer of our own for one id; every other request goes to the sandbox. */
 function scripted(answers: Record<string, Record<string, unknown>>) {

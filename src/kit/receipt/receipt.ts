@@ -28,11 +28,12 @@ import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { type Child, h, replaceChildren } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
-import { showRechargeStatusAnimation } from './animation.ts';
 import { customerCopy, type ReceiptService } from './customer-copy.ts';
 import { ReceiptActions, type ReceiptActionsView, receiptActionsView } from './receipt-actions.ts';
 import { fullName, outletLine, type ReceiptTone, receiptLook } from './receipt-rules.ts';
 import './receipt.css';
+// The status animation loads with its first receipt; its look comes with the page.
+import './animation.css';
 
 export type ReceiptContext = Pick<
   ScreenContext,
@@ -210,20 +211,37 @@ export async function receiptView(
     panel.root.hidden = true;
     options.retry?.();
   };
+  // Asked for while the receipt is: a part that does not load leaves the receipt without it.
+  const animation = skipAnimation === true ? null : import('./animation.ts');
+  animation?.catch((error: unknown) => console.warn('status animation not loaded', error));
   await send(
     ctx,
     'recharge-reciept',
     { id },
     {
-      success(body) {
+      async success(body) {
         const look = fillReceipt(ctx, panel, body, options.outlet, options.service);
         for (const el of options.hide ?? []) if (el) el.hidden = true;
-        if (look.animation && skipAnimation !== true) {
-          showRechargeStatusAnimation(ctx, look.animation, showReceipt, look.text, { retry });
-        } else {
-          showReceipt();
-        }
+        const status = look.animation;
+        const part = status !== null && animation ? await animation.catch(() => null) : null;
+        if (part && status) part.showRechargeStatusAnimation(ctx, status, showReceipt, look.text, { retry });
+        else showReceipt();
       },
     },
   );
+}
+
+/** The panels RETRY brings back: the input form shown, the rest hidden, the PIN emptied. */
+export interface InputFormParts {
+  form: HTMLElement;
+  confirm?: HTMLElement | null;
+  receipt?: HTMLElement | null;
+  pin?: HTMLInputElement | null;
+}
+
+export function restoreInputForm(parts: InputFormParts): void {
+  if (parts.receipt) parts.receipt.hidden = true;
+  if (parts.confirm) parts.confirm.hidden = true;
+  parts.form.hidden = false;
+  if (parts.pin) parts.pin.value = '';
 }
