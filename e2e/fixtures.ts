@@ -12,6 +12,8 @@ export interface FaultRequest {
   path: string;
   kind: FaultKind;
   status?: number;
+  /** Reason phrase of a "status" fault; '' sends none, as HTTP/2 does. */
+  reason?: string;
   ms?: number;
   /** The JSON object an "answer" fault sends. */
   body?: Record<string, unknown>;

@@ -4,7 +4,7 @@ import { cors } from 'hono/cors';
 import { fail, readBody, type SandboxContext, sessionUser } from './context.ts';
 import { registerControls } from './controls.ts';
 import { apiPath, applyFault, ConnectionDropped, takeFault } from './faults.ts';
-import { KEY_HEADER, runOnce } from './idempotency.ts';
+import { KEY_HEADER, REPLAYED_HEADER, runOnce } from './idempotency.ts';
 import { mediaFiles } from './media.ts';
 import { loggedBody, remember } from './request-log.ts';
 import { PORTAL_PAGES, ROUTES } from './routes/index.ts';
@@ -79,6 +79,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       origin: '*',
       allowMethods: ['POST', 'OPTIONS'],
       allowHeaders: ['Content-Type', 'X-App-Version', KEY_HEADER],
+      exposeHeaders: [REPLAYED_HEADER],
     }),
   );
   app.use('/api/v1/*', async (c, next) => {
