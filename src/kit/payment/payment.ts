@@ -18,7 +18,7 @@ import { isRecord, text } from '../../base/fields.ts';
 import type { InAppWindow } from '../../platform/types.ts';
 import { GENERIC_ERROR } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
-import { isTenantAddress } from '../../shell/web-address.ts';
+import { isPaymentAddress } from '../../shell/web-address.ts';
 import { showRechargeStatusAnimation } from '../receipt/animation.ts';
 import {
   isCancellation,
@@ -71,7 +71,7 @@ export function launchQiroPayment(
     const statusUrl = text(answer['status_check_url']);
     const tab = () => openCustomTab(ctx, payUrl, orderId, statusUrl, options);
     // A payment whose status cannot be asked of the tenant could never be confirmed: none starts.
-    if (!isTenantAddress(statusUrl, ctx.settings)) {
+    if (!isPaymentAddress(statusUrl, ctx.settings)) {
       ctx.frame.showAlert('Error', TEXTS.invalid);
     } else if (!isRecord(answer['data'])) {
       if (payUrl !== '') tab();
@@ -176,8 +176,8 @@ export function startStatusPolling(
 ): void {
   const { frame } = ctx;
   guarded(ctx, () => {
-    // The status comes from the tenant alone: any other address is asked nothing.
-    if (!isTenantAddress(statusCheckUrl, ctx.settings)) {
+    // The status comes from the tenant and its payment hosts alone: any other address is asked nothing.
+    if (!isPaymentAddress(statusCheckUrl, ctx.settings)) {
       frame.busy.hide();
       frame.showAlert('Error', TEXTS.invalid);
       return;
