@@ -13,6 +13,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await buildForSandbox(E2E_PORT, { native: true, pages: NATIVE_PAGES, tenant });
   }
   const dist = join(sandboxBuildDir(E2E_PORT), 'dist');
-  const running = await serveSandbox({ port: E2E_PORT, controls: true, dist });
+  const running = await serveSandbox({ port: E2E_PORT, controls: true, dist, contract: true });
   return () => running.close();
 }

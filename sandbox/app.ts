@@ -1,7 +1,9 @@
 // The tenant sandbox: API under /api/v1/, portal pages under /portal/, the built app at /.
 import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
+import type { Contract } from '../scripts/api-contract.ts';
 import { fail, readBody, type SandboxContext, sessionUser } from './context.ts';
+import { watchContract } from './contract-watch.ts';
 import { registerControls } from './controls.ts';
 import { apiPath, applyFault, ConnectionDropped, takeFault } from './faults.ts';
 import { KEY_HEADER, REPLAYED_HEADER, runOnce } from './idempotency.ts';
@@ -17,6 +19,8 @@ export interface SandboxOptions {
   /** Folder of the built app to serve at /. */
   dist?: string;
   now?: () => Date;
+  /** Holds every API call to the server interface (browser tests; needs `controls`). */
+  contract?: Contract;
 }
 
 export interface Sandbox {
@@ -82,6 +86,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       exposeHeaders: [REPLAYED_HEADER],
     }),
   );
+  if (options.controls && options.contract) watchContract(app, options.contract, () => state.faults);
   app.use('/api/v1/*', async (c, next) => {
     const path = apiPath(c.req.path);
     const key = c.req.header(KEY_HEADER);

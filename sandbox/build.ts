@@ -29,7 +29,10 @@ export async function buildForSandbox(
   const dir = sandboxBuildDir(port);
   mkdirSync(dir, { recursive: true });
   const tenantFile = join(dir, 'tenant.json');
-  writeFileSync(tenantFile, `${JSON.stringify({ ...sandboxTenant(`http://127.0.0.1:${port}`), ...options.tenant }, null, 2)}\n`);
+  writeFileSync(
+    tenantFile,
+    `${JSON.stringify({ ...sandboxTenant(`http://127.0.0.1:${port}`), ...options.tenant }, null, 2)}\n`,
+  );
   const outDir = join(dir, native ? 'native' : 'dist');
   // The build resolves its folders from the working directory.
   if (process.cwd() !== PROJECT_ROOT) process.chdir(PROJECT_ROOT);

@@ -20,7 +20,9 @@ function imageHosts(tenant: TenantFile): string {
 }
 
 /** The origins the app talks to: the tenant's server, its payment portal and its payment hosts. */
-export function serverOrigins(tenant: Pick<TenantFile, 'BASE_URL' | 'PAY_URL' | 'PAYMENT_ORIGINS'>): string[] {
+export function serverOrigins(
+  tenant: Pick<TenantFile, 'BASE_URL' | 'PAY_URL' | 'PAYMENT_ORIGINS'>,
+): string[] {
   const payment = (tenant.PAYMENT_ORIGINS ?? []).map(origin);
   return [...new Set([origin(tenant.BASE_URL), origin(tenant.PAY_URL), ...payment])];
 }
