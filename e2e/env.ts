@@ -7,6 +7,8 @@ export const E2E_PORT = Number(process.env.E2E_PORT || 8181);
 export const E2E_URL = `http://127.0.0.1:${E2E_PORT}/`;
 /** The pages the tests that play the phone shell open, built for it under /native/. */
 export const NATIVE_PAGES = ['add_money'];
+/** A payment host of the build under test (PAYMENT_ORIGINS): the tests route it to the sandbox. */
+export const E2E_PAYMENT_ORIGIN = 'https://pay-gateway.test';
 /** A second port, for the test that runs `npm start` itself. */
 export const E2E_START_PORT = Number(process.env.E2E_START_PORT || E2E_PORT + 1);
 

@@ -3,6 +3,7 @@ import { test as base, type ConsoleMessage, expect } from '@playwright/test';
 import type { SandboxConfig } from '../sandbox/config.ts';
 import type { FaultKind } from '../sandbox/faults.ts';
 import type { RequestRecord } from '../sandbox/request-log.ts';
+import { describeMismatch, type Mismatch } from '../scripts/api-contract.ts';
 
 export { type DemoUser, DISTRIBUTOR, login, OTP_RETAILER, RETAILER, SANDBOX_OTP, typeOtp } from './login.ts';
 export { expect };
@@ -12,6 +13,8 @@ export interface FaultRequest {
   path: string;
   kind: FaultKind;
   status?: number;
+  /** Reason phrase of a "status" fault; '' sends none, as HTTP/2 does. */
+  reason?: string;
   ms?: number;
   /** The JSON object an "answer" fault sends. */
   body?: Record<string, unknown>;
@@ -25,6 +28,8 @@ export interface SandboxControls {
   config(switches: Partial<SandboxConfig>): Promise<void>;
   /** The API calls since the last reset, of one path or of all. */
   requests(path?: string): Promise<RequestRecord[]>;
+  /** The calls that broke the server interface since the last look (docs/api/openapi.yaml). */
+  contractMismatches(): Promise<Mismatch[]>;
 }
 
 export interface AppErrors {
@@ -60,6 +65,7 @@ function controls(baseURL: string): SandboxControls {
         'GET',
         `/__sandbox/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`,
       )) as RequestRecord[],
+    contractMismatches: async () => (await call('POST', '/__sandbox/contract', {})) as Mismatch[],
   };
 }
 
@@ -78,7 +84,11 @@ export const test = base.extend<{ sandbox: SandboxControls; appErrors: AppErrors
     async ({ baseURL }, use) => {
       const sandbox = controls(baseURL!);
       await sandbox.reset();
+      await sandbox.contractMismatches();
       await use(sandbox);
+      // Both sides of every call held to the server interface; a fault the test set is not counted.
+      const broken = (await sandbox.contractMismatches()).map(describeMismatch);
+      expect(broken, 'calls that break docs/api/openapi.yaml').toEqual([]);
     },
     { auto: true },
   ],

@@ -72,6 +72,11 @@ test.describe('a failed request on the login screen', () => {
   for (const [name, fault, text] of [
     ['an HTTP 500', { kind: 'status', status: 500 }, /^Internal Server Error$/],
     [
+      'an HTTP 502 without a status text',
+      { kind: 'status', status: 502, reason: '' },
+      /^The server answered with an error \(HTTP 502\)\. Please try again\.$/,
+    ],
+    [
       'an answer that is not JSON',
       { kind: 'not-json' },
       /^The server sent an answer the app could not read\. Please try again\.$/,

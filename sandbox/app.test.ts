@@ -106,6 +106,8 @@ describe('CORS', () => {
     expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
     const answer = await call('/api/v1/app-version', {}, { origin: 'null' });
     expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    // A cross-origin page reads only the headers it is allowed to.
+    expect(answer.headers.get('access-control-expose-headers')).toBe('Idempotent-Replayed');
   });
 });
 

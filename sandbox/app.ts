@@ -1,10 +1,12 @@
 // The tenant sandbox: API under /api/v1/, portal pages under /portal/, the built app at /.
 import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
+import type { Contract } from '../scripts/api-contract.ts';
 import { fail, readBody, type SandboxContext, sessionUser } from './context.ts';
+import { watchContract } from './contract-watch.ts';
 import { registerControls } from './controls.ts';
 import { apiPath, applyFault, ConnectionDropped, takeFault } from './faults.ts';
-import { KEY_HEADER, runOnce } from './idempotency.ts';
+import { KEY_HEADER, REPLAYED_HEADER, runOnce } from './idempotency.ts';
 import { mediaFiles } from './media.ts';
 import { loggedBody, remember } from './request-log.ts';
 import { PORTAL_PAGES, ROUTES } from './routes/index.ts';
@@ -18,6 +20,8 @@ export interface SandboxOptions {
   /** Folder of the built app to serve at /. */
   dist?: string;
   now?: () => Date;
+  /** Holds every API call to the server interface (browser tests; needs `controls`). */
+  contract?: Contract;
 }
 
 export interface Sandbox {
@@ -80,8 +84,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       origin: '*',
       allowMethods: ['POST', 'OPTIONS'],
       allowHeaders: ['Content-Type', 'X-App-Version', KEY_HEADER],
+      exposeHeaders: [REPLAYED_HEADER],
     }),
   );
+  if (options.controls && options.contract) watchContract(app, options.contract, () => state.faults);
   app.use('/api/v1/*', async (c, next) => {
     const path = apiPath(c.req.path);
     const key = c.req.header(KEY_HEADER);

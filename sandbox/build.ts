@@ -23,13 +23,16 @@ export function sandboxTenant(origin: string): TenantFile {
  */
 export async function buildForSandbox(
   port: number,
-  options: { native?: boolean; pages?: readonly string[] } = {},
+  options: { native?: boolean; pages?: readonly string[]; tenant?: Partial<TenantFile> } = {},
 ): Promise<string> {
   const native = options.native === true;
   const dir = sandboxBuildDir(port);
   mkdirSync(dir, { recursive: true });
   const tenantFile = join(dir, 'tenant.json');
-  writeFileSync(tenantFile, `${JSON.stringify(sandboxTenant(`http://127.0.0.1:${port}`), null, 2)}\n`);
+  writeFileSync(
+    tenantFile,
+    `${JSON.stringify({ ...sandboxTenant(`http://127.0.0.1:${port}`), ...options.tenant }, null, 2)}\n`,
+  );
   const outDir = join(dir, native ? 'native' : 'dist');
   // The build resolves its folders from the working directory.
   if (process.cwd() !== PROJECT_ROOT) process.chdir(PROJECT_ROOT);

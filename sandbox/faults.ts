@@ -13,6 +13,8 @@ export interface Fault {
   kind: FaultKind;
   /** HTTP status of a "status" fault. */
   status: number;
+  /** Reason phrase of a "status" fault; '' sends none, as an HTTP/2 server does. Default: the standard one. */
+  reason?: string;
   /** Wait of a "delay" fault. */
   ms: number;
   /** The JSON object an "answer" fault sends in place of the route's own answer. */
@@ -50,12 +52,16 @@ export function parseFault(input: unknown): Fault | string {
   if (!isWhole(ms, 0, 600_000)) return 'ms must be a whole number of milliseconds up to 600000';
   const body = f.body ?? {};
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be one JSON object';
+  if (f.reason !== undefined && (typeof f.reason !== 'string' || /[\r\n]/.test(f.reason))) {
+    return 'reason must be a text on one line';
+  }
   const count = f.count ?? 1;
   if (!isWhole(count, 1, 1000)) return 'count must be a whole number from 1 to 1000';
   return {
     path: apiPath(f.path),
     kind: f.kind as FaultKind,
     status,
+    ...(typeof f.reason === 'string' ? { reason: f.reason } : {}),
     ms,
     body: body as Record<string, unknown>,
     remaining: count,
@@ -83,6 +89,30 @@ function cut(c: Context, path: string): Response {
 }
 
 /**
+ * A status line with the given reason phrase, written on the socket itself: node's server always
+ * puts the standard phrase in, and an HTTP/2 server sends none.
+ */
+function bareStatus(c: Context, status: number, reason: string): Response {
+  const body = page(`${status}`);
+  const socket = (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket;
+  if (!socket) {
+    return new Response(body, { status, statusText: reason, headers: { 'content-type': 'text/html' } });
+  }
+  socket.end(
+    [
+      `HTTP/1.1 ${status} ${reason}`,
+      'Content-Type: text/html; charset=utf-8',
+      `Content-Length: ${Buffer.byteLength(body)}`,
+      'Access-Control-Allow-Origin: *',
+      'Connection: close',
+      '',
+      body,
+    ].join('\r\n'),
+  );
+  return RESPONSE_ALREADY_SENT;
+}
+
+/**
  * Answers the call the faulty way; a delay waits and then lets the call through, a lost answer
  * lets it through (the route acts) and then cuts the connection before the answer leaves.
  */
@@ -97,6 +127,7 @@ export async function applyFault(
       await next();
       return undefined;
     case 'status': {
+      if (fault.reason !== undefined) return bareStatus(c, fault.status, fault.reason);
       const statusText = STATUS_CODES[fault.status] ?? 'Error';
       return new Response(page(`${fault.status} ${statusText}`), {
         status: fault.status,

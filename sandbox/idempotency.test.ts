@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from './app.ts';
 import { ConnectionDropped } from './faults.ts';
-import { KEY_REUSED } from './idempotency.ts';
+import { KEY_REUSED, REPLAYED_HEADER } from './idempotency.ts';
 
 function setup() {
   let now = new Date('2026-01-02T03:04:05Z').getTime();
@@ -51,7 +51,9 @@ describe('keyed money requests', () => {
     for (const res of [again, atOnce]) {
       expect(res.status).toBe(first.status);
       expect(await res.text()).toBe(firstText);
+      expect(res.headers.get(REPLAYED_HEADER)).toBe('true');
     }
+    expect(first.headers.get(REPLAYED_HEADER)).toBeNull();
     expect(JSON.parse(firstText)).toMatchObject({ type: 'success' });
     expect(user('101').balance).toBeCloseTo(before - 199 + 199 * 0.025);
     expect(state().transactions.filter((t) => t.amount === 199 && t.number === '9876543210')).toHaveLength(1);

@@ -5,6 +5,8 @@ import type { Context } from 'hono';
 import { loggedBody } from './request-log.ts';
 
 export const KEY_HEADER = 'Idempotency-Key';
+/** Marks an answer given again for a repeated key, so the app can tell an earlier action from a new one. */
+export const REPLAYED_HEADER = 'Idempotent-Replayed';
 const REPLAY_WINDOW_MS = 24 * 60 * 60 * 1000;
 export const KEY_REUSED = 'This request key was already used for a different request.';
 
@@ -68,7 +70,7 @@ export async function runOnce(
     c.res = new Response(first.text, {
       status: first.status,
       statusText: first.statusText,
-      headers: { 'content-type': first.contentType },
+      headers: { 'content-type': first.contentType, [REPLAYED_HEADER]: 'true' },
     });
     return;
   }

@@ -26,3 +26,11 @@ it('sends the status text of a failure status over the wire', async () => {
   const res = await post('/api/v1/home');
   expect([res.status, res.statusText]).toEqual([500, 'Internal Server Error']);
 });
+
+it('sends no status text over the wire when the fault asks for an empty one', async () => {
+  await post('/__sandbox/fault', { path: 'home', kind: 'status', status: 502, reason: '' });
+  const res = await post('/api/v1/home');
+  expect([res.status, res.statusText]).toEqual([502, '']);
+  expect(await res.text()).toContain('502');
+  expect((await post('/api/v1/home')).status).toBe(200);
+});

@@ -1,6 +1,7 @@
 // Starts the sandbox on a socket: used by `npm start` and by the browser tests.
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
+import { loadContract } from '../scripts/api-contract.ts';
 import { createSandbox, type Sandbox } from './app.ts';
 
 export interface ServeOptions {
@@ -10,6 +11,8 @@ export interface ServeOptions {
   controls?: boolean;
   /** Folder of the built app to serve at /. */
   dist?: string;
+  /** Holds every API call to docs/api/openapi.yaml (with `controls`). */
+  contract?: boolean;
 }
 
 export interface RunningSandbox {
@@ -21,7 +24,11 @@ export interface RunningSandbox {
 
 export function serveSandbox(options: ServeOptions): Promise<RunningSandbox> {
   const host = options.host ?? '127.0.0.1';
-  const sandbox = createSandbox({ controls: options.controls ?? false, dist: options.dist });
+  const sandbox = createSandbox({
+    controls: options.controls ?? false,
+    dist: options.dist,
+    contract: options.contract ? loadContract() : undefined,
+  });
   return new Promise((resolve, reject) => {
     const server = serve(
       { fetch: sandbox.app.fetch, port: options.port, hostname: host },

@@ -35,12 +35,23 @@ describe('native project', () => {
       'mailto',
       'whatsapp',
       'upi',
+      'geo',
     ]);
+    const queried = [...config.doc.findall('.//queries/intent/data')].map((d) => d.attrib['android:scheme']);
+    expect(queried).toEqual(['https', 'tel', 'mailto', 'whatsapp', 'upi', 'geo']);
     expect(config.getPreference('AndroidLaunchMode', 'android')).toBe('singleTask');
     const icons = config.getIcons('android');
     expect(icons.map((i) => i.density)).toEqual(ANDROID_ICONS.map((i) => i.density));
     for (const [i, icon] of icons.entries())
       expect(pngSide(join(dir, icon.src))).toBe(ANDROID_ICONS[i]!.size);
+  });
+
+  it('lets the app reach the tenant’s payment hosts', () => {
+    const dir = folder();
+    const tenant = withDefaults({ ...TENANT, PAYMENT_ORIGINS: ['https://status.gateway.example'] });
+    writeNativeFiles(dir, tenant, readIcon(''));
+    const config = new ConfigParser(join(dir, 'config.xml'));
+    expect(config.getAccesses().map((a) => a.origin)).toContain('https://status.gateway.example');
   });
 
   it('lists every plugin of the adapter’s table; the payment bridge resolves to a local folder only', () => {

@@ -26,8 +26,8 @@ export const ANDROID_ICONS = [
 
 const iconPath = (density: string) => `res/icon/android/${density}.png`;
 
-/** Schemes handed to other apps: web pages, the dialler, mail, WhatsApp and UPI apps. */
-const INTENTS = ['https://*/*', 'tel:*', 'mailto:*', 'whatsapp:*', 'upi:*'];
+/** Schemes handed to other apps: web pages, the dialler, mail, WhatsApp, UPI apps and maps. */
+const INTENTS = ['https://*/*', 'tel:*', 'mailto:*', 'whatsapp:*', 'upi:*', 'geo:*'];
 /** Since Android 11 an app sees only the apps it declares it will hand links to. */
 const QUERIES = [
   { action: 'android.intent.action.VIEW', scheme: 'https' },
@@ -35,6 +35,7 @@ const QUERIES = [
   { action: 'android.intent.action.SENDTO', scheme: 'mailto' },
   { action: 'android.intent.action.VIEW', scheme: 'whatsapp' },
   { action: 'android.intent.action.VIEW', scheme: 'upi' },
+  { action: 'android.intent.action.VIEW', scheme: 'geo' },
 ];
 
 /** The native project's own checks, beyond the tenant file's: each names its field. */
@@ -63,7 +64,7 @@ function configXml(tenant: ResolvedTenant): string {
     `  <name>${escapeMarkup(tenant.APP_NAME)}</name>`,
     `  <description>${escapeMarkup(appDescription(tenant))}</description>`,
     `  <content src="index.html" />`,
-    `  <!-- The app talks to its server and opens its portal, nothing else. -->`,
+    `  <!-- The app talks to its server, its portal and its payment hosts, nothing else. -->`,
     ...origins.map((o) => `  <access origin="${escapeMarkup(o)}" />`),
     ...origins.map((o) => `  <allow-navigation href="${escapeMarkup(o)}/*" />`),
     ...INTENTS.map((href) => `  <allow-intent href="${href}" />`),

@@ -19,9 +19,12 @@ function imageHosts(tenant: TenantFile): string {
   return [...new Set(hosts)].join(' ');
 }
 
-/** The origins the app talks to: the tenant's server and its payment portal. */
-export function serverOrigins(tenant: Pick<TenantFile, 'BASE_URL' | 'PAY_URL'>): string[] {
-  return [...new Set([origin(tenant.BASE_URL), origin(tenant.PAY_URL)])];
+/** The origins the app talks to: the tenant's server, its payment portal and its payment hosts. */
+export function serverOrigins(
+  tenant: Pick<TenantFile, 'BASE_URL' | 'PAY_URL' | 'PAYMENT_ORIGINS'>,
+): string[] {
+  const payment = (tenant.PAYMENT_ORIGINS ?? []).map(origin);
+  return [...new Set([origin(tenant.BASE_URL), origin(tenant.PAY_URL), ...payment])];
 }
 
 export function contentSecurityPolicy(tenant: TenantFile): string {

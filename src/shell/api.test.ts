@@ -132,6 +132,16 @@ describe('answer handling', () => {
       { kind: 'transport', text: 'Not Found' },
     ],
     [
+      'HTTP/2 500 (no status text)',
+      () => new Response('<html></html>', { status: 500 }),
+      { kind: 'transport', text: 'The server answered with an error (HTTP 500). Please try again.' },
+    ],
+    [
+      'HTTP/2 503 (no status text)',
+      () => new Response('', { status: 503, statusText: '' }),
+      { kind: 'transport', text: 'The server answered with an error (HTTP 503). Please try again.' },
+    ],
+    [
       'JSON that is not an object',
       () => new Response('[1,2]'),
       { kind: 'transport', text: UNREADABLE_ANSWER },

@@ -2,7 +2,7 @@
 // every way a request can end folded into an Outcome. Nothing here throws or rejects.
 import { type ActionKey, actionKey, randomKeyText } from '../base/action-key.ts';
 import { Listeners, safely } from '../base/listeners.ts';
-import { UNREADABLE_ANSWER } from './failure-texts.ts';
+import { httpErrorText, UNREADABLE_ANSWER } from './failure-texts.ts';
 import type { Settings } from './settings.ts';
 import { TENANT_DEFAULTS } from './tenant.ts';
 import type { Api, Envelope, KeyValueStore, Outcome, PostOptions, Timers } from './types.ts';
@@ -45,7 +45,7 @@ async function readAnswer(response: Response): Promise<Outcome> {
     } catch {
       // a locked body is released by the platform
     }
-    return { kind: 'transport', text: response.statusText };
+    return { kind: 'transport', text: response.statusText || httpErrorText(response.status) };
   }
   let text: string;
   try {

@@ -8,6 +8,11 @@ export const GENERIC_ERROR = 'Something went wrong. Please try again.';
 /** The transport failure text of the payout and KYC screens. */
 export const NETWORK_ERROR = 'Network error. Please try again.';
 
+/** An HTTP error without a status text (HTTP/2 sends none): the server did answer. */
+export function httpErrorText(status: number): string {
+  return `The server answered with an error (HTTP ${status}). Please try again.`;
+}
+
 /** A transport failure's text, or the unreachable text when it has none. */
 export function failureText(transportText: string): string {
   return transportText === '' ? UNREACHABLE : transportText;

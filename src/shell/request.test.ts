@@ -94,7 +94,11 @@ describe('send', () => {
       'Internal Server Error',
     ],
     ['unreachable server', () => Promise.reject(new TypeError('Failed to fetch')), UNREACHABLE],
-    ['failure status without its text', () => new Response('', { status: 502 }), UNREACHABLE],
+    [
+      'failure status without its text',
+      () => new Response('', { status: 502 }),
+      'The server answered with an error (HTTP 502). Please try again.',
+    ],
     ['body that is not JSON', () => new Response('Fatal error: <b>db</b>'), UNREADABLE_ANSWER],
   ])('shows "Error" for a %s', async (_label, answer, text) => {
     const { ctx, frame, dialog } = setup(answer);

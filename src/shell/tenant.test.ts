@@ -23,6 +23,8 @@ describe('tenant settings', () => {
     [{ ...good, IDEMPOTENCY_HEADER: 'Idempotency Key' }, 'IDEMPOTENCY_HEADER'],
     [{ ...good, IMAGE_ORIGINS: 'https://cdn.example.in' }, 'IMAGE_ORIGINS'],
     [{ ...good, IMAGE_ORIGINS: ['https://cdn.example.in/img/'] }, 'IMAGE_ORIGINS'],
+    [{ ...good, PAYMENT_ORIGINS: ['pay.gateway.example'] }, 'PAYMENT_ORIGINS'],
+    [{ ...good, PAYMENT_ORIGINS: 'https://pay.gateway.example' }, 'PAYMENT_ORIGINS'],
   ])('names the faulty field', (file, field) => {
     expect(tenantProblems(file).join(' ')).toContain(field);
   });
@@ -35,6 +37,7 @@ describe('tenant settings', () => {
       ICON: 'tenants/icon.svg',
       IDEMPOTENCY_HEADER: 'X-Request-Key',
       IMAGE_ORIGINS: ['https://cdn.example.in', 'http://127.0.0.1:8080'],
+      PAYMENT_ORIGINS: ['https://pay.gateway.example'],
     };
     expect(tenantProblems(full)).toEqual([]);
     expect(tenantProblems({ ...good, APP_ID: '', IDEMPOTENCY_HEADER: '' })).toEqual([]);

@@ -16,6 +16,8 @@ export interface TenantFile {
   IDEMPOTENCY_HEADER?: string;
   /** Further origins that server-given images may come from. */
   IMAGE_ORIGINS?: string[];
+  /** Further origins of payment status addresses and payment pages (a separate payment host). */
+  PAYMENT_ORIGINS?: string[];
 }
 
 /** The values an optional field takes when the tenant file leaves it out. */
@@ -25,6 +27,7 @@ export const TENANT_DEFAULTS = {
   ICON: '',
   IDEMPOTENCY_HEADER: 'Idempotency-Key',
   IMAGE_ORIGINS: [] as string[],
+  PAYMENT_ORIGINS: [] as string[],
 };
 
 export type ResolvedTenant = TenantFile & Required<Pick<TenantFile, keyof typeof TENANT_DEFAULTS>>;
@@ -103,9 +106,14 @@ function optionalProblems(file: Record<string, unknown>): string[] {
   if (typeof header === 'string' && header !== '' && !HEADER_NAME.test(header)) {
     problems.push('IDEMPOTENCY_HEADER must be a header name (letters, digits and - only) or empty');
   }
-  const origins = file['IMAGE_ORIGINS'];
-  if (origins !== undefined && !(Array.isArray(origins) && origins.every(isOrigin))) {
-    problems.push('IMAGE_ORIGINS must be a list of origins such as "https://cdn.example.in"');
+  for (const [field, example] of [
+    ['IMAGE_ORIGINS', 'https://cdn.example.in'],
+    ['PAYMENT_ORIGINS', 'https://pay.gateway.example'],
+  ] as const) {
+    const origins = file[field];
+    if (origins !== undefined && !(Array.isArray(origins) && origins.every(isOrigin))) {
+      problems.push(`${field} must be a list of origins such as "${example}"`);
+    }
   }
   return problems;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from '../../scripts/pages.ts';
-import { isImageSource } from './web-address.ts';
+import { isImageSource, isPaymentAddress } from './web-address.ts';
 
 const TENANT = {
   APP_NAME: 'Quendra',
@@ -35,6 +35,33 @@ describe('image sources', () => {
       .find((d) => d.startsWith('img-src'));
     expect(imgSrc).toBe(
       "img-src 'self' data: blob: https://api.quendra.in https://pay.quendra.in https://cdn.quendra.in",
+    );
+  });
+});
+
+describe('payment hosts', () => {
+  const hosts = { ...SOURCES, PAYMENT_ORIGINS: ['https://status.gateway.example'] };
+
+  it.each([
+    ['https://api.quendra.in/api/v1/payment/status', [], true],
+    ['https://pay.quendra.in/status', [], true],
+    ['https://status.gateway.example/order/7', [], false],
+    ['https://status.gateway.example/order/7', hosts.PAYMENT_ORIGINS, true],
+    ['http://status.gateway.example/order/7', hosts.PAYMENT_ORIGINS, false],
+    ['https://status.gateway.example.evil.test/order/7', hosts.PAYMENT_ORIGINS, false],
+    ['javascript:alert(1)', hosts.PAYMENT_ORIGINS, false],
+  ])('%s with %j: %s', (url, origins, allowed) => {
+    expect(isPaymentAddress(url, { ...SOURCES, PAYMENT_ORIGINS: origins })).toBe(allowed);
+  });
+
+  it('the page policy lets the app reach the payment hosts, and by default only its own', () => {
+    const connect = (tenant: typeof TENANT & { PAYMENT_ORIGINS?: string[] }) =>
+      contentSecurityPolicy(tenant)
+        .split('; ')
+        .find((d) => d.startsWith('connect-src'));
+    expect(connect(TENANT)).toBe("connect-src 'self' https://api.quendra.in https://pay.quendra.in");
+    expect(connect({ ...TENANT, PAYMENT_ORIGINS: hosts.PAYMENT_ORIGINS })).toBe(
+      "connect-src 'self' https://api.quendra.in https://pay.quendra.in https://status.gateway.example",
     );
   });
 });

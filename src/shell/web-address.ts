@@ -48,3 +48,13 @@ export function isImageSource(url: string, sources: ImageSources): boolean {
 export function isTenantAddress(url: string, tenant: TenantAddresses): boolean {
   return isWebAddress(url) && tenantOrigins(tenant).includes(new URL(url).origin);
 }
+
+export interface PaymentHosts extends TenantAddresses {
+  PAYMENT_ORIGINS: readonly string[];
+}
+
+/** Whether a payment status address lies with the tenant or one of its payment hosts. */
+export function isPaymentAddress(url: string, hosts: PaymentHosts): boolean {
+  if (isTenantAddress(url, hosts)) return true;
+  return isWebAddress(url) && hosts.PAYMENT_ORIGINS.some((o) => new URL(o).origin === new URL(url).origin);
+}

@@ -20,7 +20,7 @@ import type { InAppWindow } from '../../platform/platform-types.ts';
 import { onCrash } from '../../shell/crash.ts';
 import { sendRaw } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
-import { isTenantAddress } from '../../shell/web-address.ts';
+import { isPaymentAddress } from '../../shell/web-address.ts';
 import { showRechargeStatusAnimation } from '../receipt/animation.ts';
 import {
   isCancellation,
@@ -72,7 +72,7 @@ export function launchQiroPayment(
     const statusUrl = text(answer['status_check_url']);
     const tab = () => openCustomTab(ctx, payUrl, orderId, statusUrl, options);
     // A payment whose status cannot be asked of the tenant could never be confirmed: none starts.
-    if (!isTenantAddress(statusUrl, ctx.settings)) {
+    if (!isPaymentAddress(statusUrl, ctx.settings)) {
       ctx.frame.showAlert('Error', TEXTS.invalid);
     } else if (!isRecord(answer['data'])) {
       if (payUrl !== '') tab();
@@ -179,8 +179,8 @@ export function startStatusPolling(
 ): void {
   const { frame } = ctx;
   safely(ctx, () => {
-    // The status comes from the tenant alone: any other address is asked nothing.
-    if (!isTenantAddress(statusCheckUrl, ctx.settings)) {
+    // The status comes from the tenant and its payment hosts alone: any other address is asked nothing.
+    if (!isPaymentAddress(statusCheckUrl, ctx.settings)) {
       frame.busy.hide();
       frame.showAlert('Error', TEXTS.invalid);
       return;
