@@ -27,6 +27,7 @@ export class ComplaintReports {
     this.receipt.headerRight.append(back);
     this.report = filteredReport(ctx, {
       path: 'complaint-reports',
+      statement: 'complaint',
       textPlaceholder: 'Request Id',
       fields: complaintReportFields,
       // An open receipt stays until its Back; the list behind it is redrawn.

@@ -7,6 +7,8 @@ import { createFilterDialog, type FilterDialog } from './filter-dialog.ts';
 import { listSearch } from './list-search.ts';
 import { headerButton, today } from './parts.ts';
 import type { Range } from './rules.ts';
+import { statementDownload } from './statement.ts';
+import type { StatementReport } from './statement-columns.ts';
 
 export interface FilteredReportOptions {
   path: string;
@@ -14,6 +16,8 @@ export interface FilteredReportOptions {
   textPlaceholder?: string;
   fields(range: Range, text: string): Record<string, unknown>;
   success(body: Envelope): void;
+  /** The report's name in its downloaded statement. */
+  statement: StatementReport;
 }
 
 export interface FilteredReport {
@@ -23,6 +27,7 @@ export interface FilteredReport {
 
 export function filteredReport(ctx: ScreenContext, options: FilteredReportOptions): FilteredReport {
   const searches = listSearch();
+  const download = statementDownload(ctx, options.statement);
   const report: FilteredReport = {
     dialog: createFilterDialog({
       textPlaceholder: options.textPlaceholder,
@@ -30,12 +35,14 @@ export function filteredReport(ctx: ScreenContext, options: FilteredReportOption
     }),
     fetchAllData() {
       const { dialog } = report;
-      const fields = options.fields(
-        { from: dialog.from.value, to: dialog.to.value },
-        dialog.text?.value ?? '',
-      );
+      const range = { from: dialog.from.value, to: dialog.to.value };
+      const fields = options.fields(range, dialog.text?.value ?? '');
+      const success = (body: Envelope) => {
+        options.success(body);
+        download.listed(range, body);
+      };
       return searches.run(fields, async (ticket) => {
-        await send(ctx, options.path, fields, { ticket, success: options.success });
+        await send(ctx, options.path, fields, { ticket, success });
       });
     },
   };

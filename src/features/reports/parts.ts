@@ -12,6 +12,7 @@ const PATHS = {
     'M18 8a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM6 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm12 7a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM8.6 13.5l6.8 4M15.4 6.5l-6.8 4',
   calendar: 'M4 5h16v16H4zm0 5h16M8 3v4m8-4v4',
   refresh: 'M21 12a9 9 0 1 1-3-7l3 3m0-6v6h-6',
+  download: 'M12 3v12m-5-5l5 5 5-5M5 21h14',
 } as const;
 
 export function reportIcon(name: keyof typeof PATHS, size = 20): SVGElement {

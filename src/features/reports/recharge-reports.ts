@@ -23,6 +23,7 @@ import {
   retryTarget,
 } from './rules.ts';
 import { type SlicedList, slicedList } from './slices.ts';
+import { type StatementDownload, statementDownload } from './statement.ts';
 
 const orDash = (value: unknown): string => text(value).trim() || '-';
 
@@ -59,6 +60,8 @@ export class RechargeReports {
   /** A complaint sent again after a lost answer carries the same key. */
   private readonly complaintKey = moneyKey();
   private readonly cards: SlicedList;
+  /** Set by the screen's start, beside its header buttons. */
+  download: StatementDownload | null = null;
 
   constructor(private readonly ctx: ScreenContext) {
     acceptPhoneNumbers(this.number);
@@ -98,8 +101,9 @@ export class RechargeReports {
           ticket,
           success: (body) => {
             const entries = entriesOf(body['data']);
-            if (entries) this.draw(entries);
-            else failed.unreadable();
+            if (!entries) return failed.unreadable();
+            this.draw(entries);
+            this.download?.listed(range, body);
           },
           refused: failed.refused,
           transport: failed.transport,
@@ -171,6 +175,7 @@ export function startRechargeReports(ctx: ScreenContext): RechargeReports {
   ctx.frame.main.append(...screen.view());
   registerPlaceholderAreas(ctx, { reportList: screen.list });
   headerButton(ctx, 'refresh', 'Refresh', () => void screen.fetchAllData());
+  screen.download = statementDownload(ctx, 'recharge');
   screen.number.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();
