@@ -1,6 +1,7 @@
 // The actions under a receipt: share the customer's copy (an image and its text), send it on
-// WhatsApp to the customer's mobile number, print it on 58 or 80 mm paper. The paper width is
-// chosen once and kept on the device.
+// WhatsApp to the customer's mobile number, print it on 58 or 80 mm paper: through the system's
+// print, or as a slip on a Bluetooth printer where the device reaches one. The paper width and
+// the Bluetooth printer are chosen once and kept on the device.
 import type { Disposable } from '../../base/disposable.ts';
 import { oneAtATime } from '../../base/guards.ts';
 import { PlatformError } from '../../platform/types.ts';
@@ -14,6 +15,14 @@ import {
   paperWidth,
   whatsappAddress,
 } from './customer-copy.ts';
+import {
+  forgetPrinter,
+  reachesBluetooth,
+  rememberPrinter,
+  type SavedPrinter,
+  savedPrinter,
+  UNREACHABLE,
+} from './printer-choice.ts';
 
 export type ActionsContext = Pick<ScreenContext, 'platform' | 'store' | 'frame' | 'timers'>;
 
@@ -107,7 +116,18 @@ export class ReceiptActions {
     if (address) this.ctx.platform.openExternal(address);
   }
 
-  print(): Promise<void> {
+  /** The system's print, or the choice of it and a Bluetooth printer where the device reaches one. */
+  async print(): Promise<void> {
+    if (!this.copy) return;
+    if (await reachesBluetooth(this.window, this.ctx.platform)) this.offerPrinters();
+    else await this.systemPrint();
+  }
+
+  private get window(): Window {
+    return this.view.root.ownerDocument.defaultView ?? window;
+  }
+
+  private systemPrint(): Promise<void> {
     const copy = this.copy;
     if (!copy) return Promise.resolve();
     return this.printing.run(async () => {
@@ -118,6 +138,68 @@ export class ReceiptActions {
         await printCopy(this.ctx.platform, doc.defaultView ?? window, copy, this.paper);
       } catch (error) {
         this.ctx.frame.showAlert('Error', failure(error, 'The receipt could not be printed.'));
+      }
+    });
+  }
+
+  /** The remembered printer comes first; "Forget printer" clears it and asks again. */
+  private offerPrinters(): void {
+    const saved = savedPrinter(this.ctx.store);
+    const forget = {
+      label: 'Forget printer',
+      kind: 'secondary' as const,
+      action: () => {
+        forgetPrinter(this.ctx.store);
+        this.offerPrinters();
+      },
+    };
+    this.ctx.frame.confirm({
+      name: 'print-choice',
+      title: 'Print',
+      text: saved
+        ? `Bluetooth printer: ${saved.name}`
+        : 'Print on a Bluetooth printer, or through the system print.',
+      buttons: [
+        { label: 'CANCEL', kind: 'secondary' },
+        { label: 'System print', kind: 'secondary', action: () => void this.systemPrint() },
+        ...(saved ? [forget] : []),
+        { label: 'Bluetooth printer', action: () => void this.toBluetooth(saved) },
+      ],
+    });
+  }
+
+  private async toBluetooth(saved: SavedPrinter | null): Promise<void> {
+    if (saved || this.ctx.platform.kind !== 'cordova') return this.printSlip(saved);
+    // The phone shell lists the paired devices; a browser opens its own chooser.
+    try {
+      const { pairedDevices } = await import('./slip-hand-off.ts');
+      const devices = await pairedDevices(this.window);
+      if (devices.length === 0) throw new Error('nothing paired');
+      this.ctx.frame.confirm({
+        name: 'print-choice',
+        title: 'Bluetooth printer',
+        text: 'Choose the printer.',
+        buttons: [
+          { label: 'CANCEL', kind: 'secondary' },
+          ...devices.map((d) => ({ label: d.name, action: () => void this.printSlip(d) })),
+        ],
+      });
+    } catch {
+      this.ctx.frame.showAlert('Error', UNREACHABLE);
+    }
+  }
+
+  private printSlip(target: SavedPrinter | null): Promise<void> {
+    const copy = this.copy;
+    if (!copy) return Promise.resolve();
+    return this.printing.run(async () => {
+      try {
+        const { printSlip } = await import('./slip-hand-off.ts');
+        const used = await printSlip(this.window, this.ctx.platform, target, copy, this.paper);
+        rememberPrinter(this.ctx.store, used);
+      } catch (error) {
+        if (error instanceof PlatformError && error.code === 'cancelled') return;
+        this.ctx.frame.showAlert('Error', failure(error, UNREACHABLE));
       }
     });
   }

@@ -4,7 +4,7 @@ import { printable, slipBytes } from './slip.ts';
 
 /** The few code page 437 letters the fixture holds; any other high byte reads as "¿" (the
  * encoder itself writes "?" for what the code page lacks). */
-const CP437: Readonly<Record<number, string>> = { 0x82: 'é', 0x81: 'ü' };
+const CP437: Readonly<Record<number, string>> = { 130: 'é', 129: 'ü' };
 
 interface Decoded {
   lines: string[];
@@ -30,7 +30,9 @@ function decode(bytes: Uint8Array): Decoded {
       i += 1;
     } else if (b === 0x1b || b === 0x1d) {
       // ESC x n and GS x n: a command letter and one argument.
-      commands.push(`${b === 0x1b ? 'ESC' : 'GS'} ${String.fromCharCode(bytes[i + 1] ?? 0)} ${hex(bytes[i + 2])}`);
+      commands.push(
+        `${b === 0x1b ? 'ESC' : 'GS'} ${String.fromCharCode(bytes[i + 1] ?? 0)} ${hex(bytes[i + 2])}`,
+      );
       i += 2;
     } else if (b < 0x20) {
       commands.push(`control ${hex(b)}`);
@@ -69,23 +71,26 @@ describe('the slip for a Bluetooth printer', () => {
   it.each([
     [58, 32],
     [80, 48],
-  ] as const)('at %i mm: lines of at most %i columns, the tenant first, no shop figures, the cut last', (paper, columns) => {
-    const bytes = slipBytes(copy, paper);
-    const { lines, commands } = decode(bytes);
-    const text = lines.map((l) => l.trim()).filter((l) => l !== '');
-    for (const line of lines) expect(line.length).toBeLessThanOrEqual(columns);
-    expect(text[0]).toBe('Quendra Payments');
-    expect(text).toContain(`Café Mobile Point ${'?'.repeat('दुकान'.length)}`);
-    expect(lines).toContain(`Amount:${'Rs. 199'.padStart(columns - 'Amount:'.length)}`);
-    expect(text.join('\n')).toContain('Jio "Prepaid" - Karnataka');
-    expect(text.join('\n')).toContain('RC20260304123000123456789');
-    expect(text.at(-1)).toMatch(/records\.$/);
-    expect(text.join('\n')).not.toMatch(/Commission|Total|4805|194\.02|4\.98/);
-    expect(commands.slice(0, 2)).toEqual(['init', 'kanji off']);
-    expect(commands).toContain('ESC t 00');
-    expect([...bytes.subarray(-3)]).toEqual([0x1d, 0x56, 0x00]);
-    expect(commands.at(-1)).toBe('GS V 00');
-  });
+  ] as const)(
+    'at %i mm: lines of at most %i columns, the tenant first, no shop figures, the cut last',
+    (paper, columns) => {
+      const bytes = slipBytes(copy, paper);
+      const { lines, commands } = decode(bytes);
+      const text = lines.map((l) => l.trim()).filter((l) => l !== '');
+      for (const line of lines) expect(line.length).toBeLessThanOrEqual(columns);
+      expect(text[0]).toBe('Quendra Payments');
+      expect(text).toContain(`Café Mobile Point ${'?'.repeat('दुकान'.length)}`);
+      expect(lines).toContain(`Amount:${'Rs. 199'.padStart(columns - 'Amount:'.length)}`);
+      expect(text.join('\n')).toContain('Jio "Prepaid" - Karnataka');
+      expect(text.join('\n')).toContain('RC20260304123000123456789');
+      expect(text.at(-1)).toMatch(/records\.$/);
+      expect(text.join('\n')).not.toMatch(/Commission|Total|4805|194\.02|4\.98/);
+      expect(commands.slice(0, 2)).toEqual(['init', 'kanji off']);
+      expect(commands).toContain('ESC t 00');
+      expect([...bytes.subarray(-3)]).toEqual([0x1d, 0x56, 0x00]);
+      expect(commands.at(-1)).toBe('GS V 00');
+    },
+  );
 
   it.each([
     ['₹ 250', 'Rs. 250'],
