@@ -8,7 +8,7 @@ import { listSearch } from './list-search.ts';
 import { headerButton, today } from './parts.ts';
 import type { Range } from './rules.ts';
 import { statementDownload } from './statement.ts';
-import type { StatementReport } from './statement-columns.ts';
+import type { StatementReport } from './statement-names.ts';
 
 export interface FilteredReportOptions {
   path: string;

@@ -9,7 +9,7 @@ import { accountTable, daybookTiles, fundCard, fundRequestCard } from './ledger-
 import { notFound } from './parts.ts';
 import { daybookFields, type Entry, entriesOf, ledgerReportFields } from './rules.ts';
 import { slicedList } from './slices.ts';
-import type { StatementReport } from './statement-columns.ts';
+import type { StatementReport } from './statement-names.ts';
 
 /** The table is drawn whole (its columns size to all rows); cards a slice at a time. */
 type Draw = { whole: (entries: Entry[]) => HTMLElement } | { card: (entry: Entry) => HTMLElement };

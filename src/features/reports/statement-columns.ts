@@ -2,12 +2,13 @@
 // amounts as plain numbers and dates as the screen shows them. Loaded with the CSV writer when
 // "Download" is pressed.
 import { isRecord, text } from '../../base/fields.ts';
+import { oneAtATime } from '../../base/guards.ts';
 import { csvBlob } from '../../kit/statement/csv.ts';
 import { saveFile } from '../../kit/statement/save-file.ts';
-import type { Platform } from '../../platform/types.ts';
+import { PlatformError } from '../../platform/types.ts';
+import type { ScreenContext } from '../../shell/types.ts';
 import { actorText, DAYBOOK_TILES, type Entry, entriesOf, type Range } from './rules.ts';
-
-export type StatementReport = 'recharge' | 'complaint' | 'account' | 'daybook' | 'fund' | 'fund-request';
+import { SAVE_FAILED, type StatementReport } from './statement-names.ts';
 
 type Column = readonly [label: string, cell: (e: Entry) => string];
 
@@ -115,13 +116,28 @@ export function statementName(report: StatementReport, range: Range): string {
   return [report, safe(range.from), safe(range.to)].filter((part) => part !== '').join('-') + '.csv';
 }
 
-export function saveStatement(
-  win: Window,
-  platform: Platform,
+const saving = oneAtATime();
+
+/** Saves the statement once at a time; closing the share sheet is silent, a failure says so. */
+export function downloadStatement(
+  ctx: Pick<ScreenContext, 'frame' | 'platform'>,
   report: StatementReport,
   range: Range,
   body: Record<string, unknown>,
 ): Promise<void> {
-  const { header, rows } = statementTable(report, body);
-  return saveFile(win, platform, { name: statementName(report, range), blob: csvBlob(header, rows) });
+  return saving
+    .run(async () => {
+      try {
+        const { header, rows } = statementTable(report, body);
+        const win = ctx.frame.main.ownerDocument.defaultView ?? window;
+        await saveFile(win, ctx.platform, {
+          name: statementName(report, range),
+          blob: csvBlob(header, rows),
+        });
+      } catch (error) {
+        if (error instanceof PlatformError && error.code === 'cancelled') return;
+        ctx.frame.showAlert('Error', SAVE_FAILED);
+      }
+    })
+    .then(() => undefined);
 }

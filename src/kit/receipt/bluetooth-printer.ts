@@ -3,7 +3,7 @@
 // pieces of 20 bytes. Twenty is what every BLE link carries in one write without a larger MTU
 // agreed first, and neither Web Bluetooth nor the cheap printers tell that MTU; the printer
 // answers each piece (where its characteristic allows), so its small buffer never overflows.
-// Loaded only when a slip goes to a Bluetooth printer.
+// Loaded with the printer dialog.
 import { PlatformError } from '../../platform/types.ts';
 import type {
   Ble,
@@ -19,6 +19,9 @@ import type {
 
 export const CHUNK_BYTES = 20;
 
+export const UNREACHABLE =
+  'The printer could not be reached. Check that it is on and paired, then try again.';
+
 /** The printing services of the common Bluetooth thermal printers. */
 export const PRINTER_SERVICES = [
   '000018f0-0000-1000-8000-00805f9b34fb',
@@ -27,8 +30,6 @@ export const PRINTER_SERVICES = [
   '0000ff00-0000-1000-8000-00805f9b34fb',
   '0000fee7-0000-1000-8000-00805f9b34fb',
 ];
-
-import { UNREACHABLE } from './printer-choice.ts';
 
 /** A connected printer. */
 export interface Printer extends SavedPrinter {

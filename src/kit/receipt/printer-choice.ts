@@ -1,34 +1,10 @@
-// Whether this device reaches a Bluetooth printer, and the printer the user chose last (kept on
-// the device until "Forget printer"). The printer code itself loads only when a slip is printed.
+// Whether this device reaches a Bluetooth printer. The printer code itself, and the dialog that
+// offers it, load only when "Print" finds one.
 import type { Platform } from '../../platform/types.ts';
-import type { KeyValueStore } from '../../shell/types.ts';
-
-export const UNREACHABLE =
-  'The printer could not be reached. Check that it is on and paired, then try again.';
-export const PRINTER_KEY = 'receipt_printer';
 
 export interface SavedPrinter {
   id: string;
   name: string;
-}
-
-export function savedPrinter(store: KeyValueStore): SavedPrinter | null {
-  try {
-    const value: unknown = JSON.parse(store.getItem(PRINTER_KEY) ?? 'null');
-    if (typeof value !== 'object' || value === null) return null;
-    const { id, name } = value as Record<string, unknown>;
-    return typeof id === 'string' && id !== '' && typeof name === 'string' ? { id, name } : null;
-  } catch {
-    return null;
-  }
-}
-
-export function rememberPrinter(store: KeyValueStore, printer: SavedPrinter): void {
-  store.setItem(PRINTER_KEY, JSON.stringify({ id: printer.id, name: printer.name }));
-}
-
-export function forgetPrinter(store: KeyValueStore): void {
-  store.removeItem(PRINTER_KEY);
 }
 
 // Web Bluetooth, only what is used here (the DOM types do not carry it).

@@ -15,19 +15,14 @@ import {
   paperWidth,
   whatsappAddress,
 } from './customer-copy.ts';
-import {
-  forgetPrinter,
-  reachesBluetooth,
-  rememberPrinter,
-  type SavedPrinter,
-  savedPrinter,
-  UNREACHABLE,
-} from './printer-choice.ts';
+import { failure } from './failure-text.ts';
+import { reachesBluetooth } from './printer-choice.ts';
 
 export type ActionsContext = Pick<ScreenContext, 'platform' | 'store' | 'frame' | 'timers'>;
 
 const COPIED = 'Copied!';
 const COPIED_MS = 2000;
+const PRINT_FAILED = 'The receipt could not be printed.';
 
 export interface ReceiptActionsView {
   root: HTMLElement;
@@ -62,10 +57,6 @@ export function receiptActionsView(): ReceiptActionsView {
 function clearPrintSheet(doc: Document): void {
   for (const old of doc.querySelectorAll('.rc-print-sheet')) old.remove();
   doc.body.classList.remove('rc-printing');
-}
-
-function failure(error: unknown, fallback: string): string {
-  return error instanceof PlatformError && error.message !== error.code ? error.message : fallback;
 }
 
 export class ReceiptActions {
@@ -119,12 +110,20 @@ export class ReceiptActions {
   /** The system's print, or the choice of it and a Bluetooth printer where the device reaches one. */
   async print(): Promise<void> {
     if (!this.copy) return;
-    if (await reachesBluetooth(this.window, this.ctx.platform)) this.offerPrinters();
-    else await this.systemPrint();
-  }
-
-  private get window(): Window {
-    return this.view.root.ownerDocument.defaultView ?? window;
+    const win = this.view.root.ownerDocument.defaultView ?? window;
+    if (!(await reachesBluetooth(win, this.ctx.platform))) return this.systemPrint();
+    try {
+      const { offerPrinters } = await import('./printer-dialog.ts');
+      offerPrinters({
+        ctx: this.ctx,
+        win,
+        printing: this.printing,
+        slip: () => (this.copy ? { copy: this.copy, paper: this.paper } : null),
+        systemPrint: () => void this.systemPrint(),
+      });
+    } catch (error) {
+      this.ctx.frame.showAlert('Error', failure(error, PRINT_FAILED));
+    }
   }
 
   private systemPrint(): Promise<void> {
@@ -137,69 +136,7 @@ export class ReceiptActions {
         const { printCopy } = await import('./hand-off.ts');
         await printCopy(this.ctx.platform, doc.defaultView ?? window, copy, this.paper);
       } catch (error) {
-        this.ctx.frame.showAlert('Error', failure(error, 'The receipt could not be printed.'));
-      }
-    });
-  }
-
-  /** The remembered printer comes first; "Forget printer" clears it and asks again. */
-  private offerPrinters(): void {
-    const saved = savedPrinter(this.ctx.store);
-    const forget = {
-      label: 'Forget printer',
-      kind: 'secondary' as const,
-      action: () => {
-        forgetPrinter(this.ctx.store);
-        this.offerPrinters();
-      },
-    };
-    this.ctx.frame.confirm({
-      name: 'print-choice',
-      title: 'Print',
-      text: saved
-        ? `Bluetooth printer: ${saved.name}`
-        : 'Print on a Bluetooth printer, or through the system print.',
-      buttons: [
-        { label: 'CANCEL', kind: 'secondary' },
-        { label: 'System print', kind: 'secondary', action: () => void this.systemPrint() },
-        ...(saved ? [forget] : []),
-        { label: 'Bluetooth printer', action: () => void this.toBluetooth(saved) },
-      ],
-    });
-  }
-
-  private async toBluetooth(saved: SavedPrinter | null): Promise<void> {
-    if (saved || this.ctx.platform.kind !== 'cordova') return this.printSlip(saved);
-    // The phone shell lists the paired devices; a browser opens its own chooser.
-    try {
-      const { pairedDevices } = await import('./slip-hand-off.ts');
-      const devices = await pairedDevices(this.window);
-      if (devices.length === 0) throw new Error('nothing paired');
-      this.ctx.frame.confirm({
-        name: 'print-choice',
-        title: 'Bluetooth printer',
-        text: 'Choose the printer.',
-        buttons: [
-          { label: 'CANCEL', kind: 'secondary' },
-          ...devices.map((d) => ({ label: d.name, action: () => void this.printSlip(d) })),
-        ],
-      });
-    } catch {
-      this.ctx.frame.showAlert('Error', UNREACHABLE);
-    }
-  }
-
-  private printSlip(target: SavedPrinter | null): Promise<void> {
-    const copy = this.copy;
-    if (!copy) return Promise.resolve();
-    return this.printing.run(async () => {
-      try {
-        const { printSlip } = await import('./slip-hand-off.ts');
-        const used = await printSlip(this.window, this.ctx.platform, target, copy, this.paper);
-        rememberPrinter(this.ctx.store, used);
-      } catch (error) {
-        if (error instanceof PlatformError && error.code === 'cancelled') return;
-        this.ctx.frame.showAlert('Error', failure(error, UNREACHABLE));
+        this.ctx.frame.showAlert('Error', failure(error, PRINT_FAILED));
       }
     });
   }
