@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { fillRecharge, openPrepaid } from './recharge-steps.ts';
+import { rechargeReceipt } from './recharge-steps.ts';
 
 const UNREACHABLE = 'The printer could not be reached. Check that it is on and paired, then try again.';
 
@@ -57,16 +57,6 @@ async function fakePrinter(page: Page, { on }: { on: boolean }): Promise<void> {
 }
 
 const printer = (page: Page) => page.evaluate(() => (window as unknown as { __printer: Printer }).__printer);
-
-async function rechargeReceipt(page: Page): Promise<Locator> {
-  await openPrepaid(page);
-  await fillRecharge(page);
-  await page.getByRole('button', { name: 'CONFIRM TO RECHARGE' }).click();
-  await page.getByRole('button', { name: 'VIEW RECEIPT' }).click();
-  const receipt = page.getByRole('region', { name: 'Transaction Details' });
-  await expect(receipt).toBeVisible();
-  return receipt;
-}
 
 /** The printed text of the slip: printable bytes, ESC/POS commands left out. */
 function slipText(bytes: number[]): string[] {
