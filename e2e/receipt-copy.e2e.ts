@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, login, RETAILER, test } from './fixtures.ts';
-import { fillRecharge, openPrepaid } from './recharge-steps.ts';
+import { rechargeReceipt } from './recharge-steps.ts';
 
 interface SharedFile {
   name: string;
@@ -66,16 +66,6 @@ async function share(page: Page, receipt: Locator): Promise<Shared> {
   await receipt.getByRole('button', { name: 'Share' }).click();
   await expect.poll(async () => (await records(page)).shared.length).toBe(before + 1);
   return (await records(page)).shared[before]!;
-}
-
-async function rechargeReceipt(page: Page): Promise<Locator> {
-  await openPrepaid(page);
-  await fillRecharge(page);
-  await page.getByRole('button', { name: 'CONFIRM TO RECHARGE' }).click();
-  await page.getByRole('button', { name: 'VIEW RECEIPT' }).click();
-  const receipt = page.getByRole('region', { name: 'Transaction Details' });
-  await expect(receipt).toBeVisible();
-  return receipt;
 }
 
 test('Share after a recharge hands the share sheet a PNG of the paper width and the text', async ({

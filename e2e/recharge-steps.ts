@@ -1,5 +1,5 @@
 // The steps of a mobile recharge that several browser tests take on their way to what they check.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, login, RETAILER } from './fixtures.ts';
 
 /** Mobile Recharge, signed in as the retailer. */
@@ -23,4 +23,15 @@ export async function fillRecharge(page: Page): Promise<void> {
   await page.getByPlaceholder('Amount', { exact: true }).fill('199');
   await page.getByRole('button', { name: 'PROCEED TO RECHARGE' }).click();
   await page.getByPlaceholder('Enter PIN').fill(RETAILER.pin);
+}
+
+/** A ₹199 recharge of the retailer's own number, through to its receipt. */
+export async function rechargeReceipt(page: Page): Promise<Locator> {
+  await openPrepaid(page);
+  await fillRecharge(page);
+  await page.getByRole('button', { name: 'CONFIRM TO RECHARGE' }).click();
+  await page.getByRole('button', { name: 'VIEW RECEIPT' }).click();
+  const receipt = page.getByRole('region', { name: 'Transaction Details' });
+  await expect(receipt).toBeVisible();
+  return receipt;
 }

@@ -19,6 +19,7 @@ export const NATIVE_PLUGINS: readonly NativePlugin[] = [
   { facility: 'app version', plugin: 'cordova-plugin-app-version' },
   { facility: 'share sheet (receipt image and text)', plugin: 'cordova-plugin-x-socialsharing' },
   { facility: 'printing (receipt)', plugin: 'cordova-plugin-printer' },
+  { facility: 'Bluetooth printer (receipt slip)', plugin: 'cordova-plugin-ble-central' },
   {
     facility: 'payment sheet and browser-tab openers (QiroGateway, ChromeTab, OpenChromeApp)',
     plugin: 'tenant-payment-bridge',

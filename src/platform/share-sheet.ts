@@ -11,7 +11,8 @@ function toFile(file: ShareFile): File {
   return new File([file.blob], file.name, { type: file.blob.type || 'image/png' });
 }
 
-function download(win: Window, file: ShareFile): void {
+/** Downloads the file through a hidden link of the page. */
+export function downloadFile(win: Window, file: ShareFile): void {
   const url = URL.createObjectURL(file.blob);
   const link = win.document.createElement('a');
   link.href = url;
@@ -62,7 +63,7 @@ export async function webShare(win: Window, content: ShareContent): Promise<Shar
   }
   if (content.file) {
     try {
-      download(win, content.file);
+      downloadFile(win, content.file);
     } catch (error) {
       console.warn('image not downloaded', error);
     }

@@ -136,6 +136,19 @@ describe('SecureStorage', () => {
     expect(backing.length).toBe(0);
   });
 
+  it("clear() keeps every user's recent customers, scrambled as they were", () => {
+    store.setItem('recent_customers:7:1', '[{"number":"9876543210"}]');
+    store.setItem('recent_customers:8:2', '[]');
+    store.setItem('login_key', 'tok');
+    const before = entries(backing);
+    store.clear();
+    expect(store.getItem('login_key')).toBeNull();
+    expect(store.getItem('recent_customers:7:1')).toBe('[{"number":"9876543210"}]');
+    expect(store.getItem('recent_customers:8:2')).toBe('[]');
+    expect(Object.keys(entries(backing))).toHaveLength(2);
+    for (const [name, value] of Object.entries(entries(backing))) expect(before[name]).toBe(value);
+  });
+
   it('never throws when the backing store does, and keeps a clear entry it could not convert', () => {
     const data = new Map<string, string>([['login_key', 'tok']]);
     const failing = {

@@ -1,5 +1,6 @@
 // The encrypted key-value store: names and values are XOR-scrambled with the build's store key
 // and kept as Base64, so nothing in the device store reads in the clear. Never throws.
+import { outlivesSession } from './device-keys.ts';
 import type { KeyValueStore } from './types.ts';
 
 const PREFIX = 'sec_';
@@ -113,12 +114,28 @@ export class SecureStorage implements KeyValueStore {
     }
   }
 
+  /** Removes everything but the entries that outlive a session (device-keys.ts). */
   clear(): void {
     try {
+      const kept = this.lasting();
       this.backing.clear();
+      for (const [name, stored] of kept) this.backing.setItem(name, stored);
     } catch {
       // nothing to report
     }
+  }
+
+  /** The backing entries to keep through clear(), as stored. */
+  private lasting(): Array<[string, string]> {
+    const kept: Array<[string, string]> = [];
+    for (let i = 0; i < this.backing.length; i++) {
+      const name = this.backing.key(i);
+      if (name === null) continue;
+      const plain = name.startsWith(PREFIX) ? unscramble(name.slice(PREFIX.length), this.key) : name;
+      const stored = outlivesSession(plain) ? this.backing.getItem(name) : null;
+      if (stored !== null) kept.push([name, stored]);
+    }
+    return kept;
   }
 
   private write(name: string, value: unknown): boolean {

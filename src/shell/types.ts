@@ -41,6 +41,7 @@ export interface KeyValueStore {
   getItem(name: string): string | null;
   setItem(name: string, value: unknown): void;
   removeItem(name: string): void;
+  /** Ends a session's data: everything but what outlives it (recent customers) goes. */
   clear(): void;
 }
 

@@ -24,6 +24,7 @@ export class ComplaintReports {
     ctx.control.own(this.cards);
     this.report = new FilteredReport(ctx, {
       path: 'complaint-reports',
+      statement: 'complaint',
       textPlaceholder: 'Request Id',
       fields: complaintReportFields,
       // An open receipt stays until its Back; the list behind it is redrawn.

@@ -7,6 +7,8 @@ import { createFilterDialog, type FilterDialog } from './reports-filter-dialog.t
 import { headerButton, today } from './reports-parts.ts';
 import type { Range } from './reports-rules.ts';
 import { listSearch } from './reports-search.ts';
+import { type StatementDownload, statementDownload } from './statement.ts';
+import type { StatementReport } from './statement-names.ts';
 
 export interface FilteredReportOptions {
   path: string;
@@ -14,17 +16,21 @@ export interface FilteredReportOptions {
   textPlaceholder?: string;
   fields(range: Range, text: string): Record<string, unknown>;
   success(body: Envelope): void;
+  /** The report's name in its downloaded statement. */
+  statement: StatementReport;
 }
 
 /** One filtered report screen: its dialog, and the newest search under the busy indicator. */
 export class FilteredReport {
   readonly dialog: FilterDialog;
   private readonly searches = listSearch();
+  private readonly download: StatementDownload;
 
   constructor(
     private readonly ctx: ScreenContext,
     private readonly options: FilteredReportOptions,
   ) {
+    this.download = statementDownload(ctx, options.statement);
     this.dialog = createFilterDialog(ctx.control, {
       textPlaceholder: options.textPlaceholder,
       onSearch: () => void this.fetchAllData(),
@@ -38,9 +44,14 @@ export class FilteredReport {
 
   fetchAllData(): Promise<void> {
     const { dialog, options } = this;
-    const fields = options.fields({ from: dialog.from.value, to: dialog.to.value }, dialog.text?.value ?? '');
+    const range = { from: dialog.from.value, to: dialog.to.value };
+    const fields = options.fields(range, dialog.text?.value ?? '');
+    const success = (body: Envelope) => {
+      options.success(body);
+      this.download.listed(range, body);
+    };
     return this.searches.run(fields, async (ticket) => {
-      await send(this.ctx, options.path, fields, { ticket, success: options.success });
+      await send(this.ctx, options.path, fields, { ticket, success });
     });
   }
 }

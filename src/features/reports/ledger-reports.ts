@@ -9,17 +9,24 @@ import { accountTable, daybookTiles, fundCard, fundRequestCard } from './ledger-
 import { notFound } from './reports-parts.ts';
 import { daybookFields, type Entry, entriesOf, ledgerReportFields } from './reports-rules.ts';
 import { slicedList } from './reports-slices.ts';
+import type { StatementReport } from './statement-names.ts';
 
 /** The table is drawn whole (its columns size to all rows); cards a slice at a time. */
 type Draw = { whole: (entries: Entry[]) => HTMLElement } | { card: (entry: Entry) => HTMLElement };
 
-function listReport(ctx: ScreenContext, path: string, draw: Draw): FilteredReport {
+function listReport(
+  ctx: ScreenContext,
+  path: string,
+  statement: StatementReport,
+  draw: Draw,
+): FilteredReport {
   const list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
   ctx.frame.main.append(list);
   const cards = slicedList(ctx.timers, list);
   ctx.control.own(cards);
   const report = new FilteredReport(ctx, {
     path,
+    statement,
     textPlaceholder: 'Order Id',
     fields: ledgerReportFields,
     success: (body) => {
@@ -35,19 +42,20 @@ function listReport(ctx: ScreenContext, path: string, draw: Draw): FilteredRepor
 }
 
 export const startAccountReports = (ctx: ScreenContext): FilteredReport =>
-  listReport(ctx, 'account-reports', { whole: accountTable });
+  listReport(ctx, 'account-reports', 'account', { whole: accountTable });
 
 export const startFundReports = (ctx: ScreenContext): FilteredReport =>
-  listReport(ctx, 'fund-reports', { card: fundCard });
+  listReport(ctx, 'fund-reports', 'fund', { card: fundCard });
 
 export const startFundRequestReports = (ctx: ScreenContext): FilteredReport =>
-  listReport(ctx, 'fund-request-reports', { card: fundRequestCard });
+  listReport(ctx, 'fund-request-reports', 'fund-request', { card: fundRequestCard });
 
 export function startDaybookReports(ctx: ScreenContext): FilteredReport {
   const tiles = daybookTiles();
   ctx.frame.main.append(tiles.root);
   const report = new FilteredReport(ctx, {
     path: 'daybook-reports',
+    statement: 'daybook',
     fields: (range) => daybookFields(range),
     success: (body) => {
       const data = body['data'];

@@ -33,6 +33,7 @@ import {
 } from './reports-rules.ts';
 import { listSearch } from './reports-search.ts';
 import { type SlicedList, slicedList } from './reports-slices.ts';
+import { type StatementDownload, statementDownload } from './statement.ts';
 
 const orDash = (value: unknown): string => text(value).trim() || '-';
 
@@ -69,6 +70,8 @@ export class RechargeReports {
   /** A complaint sent again after a lost answer carries the same key. */
   private readonly complaintKey = moneyKey();
   private readonly cards: SlicedList;
+  /** Set by the screen's start, beside its header buttons. */
+  download: StatementDownload | null = null;
 
   constructor(private readonly ctx: ScreenContext) {
     acceptPhoneNumbers(this.number);
@@ -105,8 +108,9 @@ export class RechargeReports {
           ticket,
           success: (body) => {
             const entries = entriesOf(body['data']);
-            if (entries) this.draw(entries);
-            else failed.unreadable();
+            if (!entries) return failed.unreadable();
+            this.draw(entries);
+            this.download?.listed(range, body);
           },
           refused: failed.refused,
           transport: failed.transport,
@@ -178,6 +182,7 @@ export function startRechargeReports(ctx: ScreenContext): RechargeReports {
   ctx.frame.main.append(...screen.view());
   registerPlaceholderAreas(ctx, { reportList: screen.list });
   headerButton(ctx, 'refresh', 'Refresh', () => void screen.fetchAllData());
+  screen.download = statementDownload(ctx, 'recharge');
   ctx.control.own(
     on(screen.number, 'keydown', (event) => {
       if (event.key !== 'Enter') return;

@@ -1,6 +1,7 @@
 // The actions under a receipt: share the customer's copy (an image and its text), send it on
-// WhatsApp to the customer's mobile number, print it on 58 or 80 mm paper. The paper width is
-// chosen once and kept on the device.
+// WhatsApp to the customer's mobile number, print it on 58 or 80 mm paper: through the system's
+// print, or as a slip on a Bluetooth printer where the device reaches one. The paper width and
+// the Bluetooth printer are chosen once and kept on the device.
 import { all, type Disposable } from '../../base/disposable.ts';
 import { oneAtATime } from '../../base/guards.ts';
 import { PlatformError } from '../../platform/platform-types.ts';
@@ -15,11 +16,14 @@ import {
   paperWidth,
   whatsappAddress,
 } from './customer-copy.ts';
+import { failure } from './failure-text.ts';
+import { reachesBluetooth } from './printer-choice.ts';
 
 export type ActionsContext = Pick<ScreenContext, 'platform' | 'store' | 'frame' | 'timers' | 'control'>;
 
 const COPIED = 'Copied!';
 const COPIED_MS = 2000;
+const PRINT_FAILED = 'The receipt could not be printed.';
 
 export interface ReceiptActionsView {
   root: HTMLElement;
@@ -54,10 +58,6 @@ export function receiptActionsView(): ReceiptActionsView {
 function clearPrintSheet(doc: Document): void {
   for (const old of doc.querySelectorAll('.rc-print-sheet')) old.remove();
   doc.body.classList.remove('rc-printing');
-}
-
-function failure(error: unknown, fallback: string): string {
-  return error instanceof PlatformError && error.message !== error.code ? error.message : fallback;
 }
 
 export class ReceiptActions {
@@ -112,7 +112,26 @@ export class ReceiptActions {
     if (address) this.ctx.platform.openExternal(address);
   }
 
-  print(): Promise<void> {
+  /** The system's print, or the choice of it and a Bluetooth printer where the device reaches one. */
+  async print(): Promise<void> {
+    if (!this.copy) return;
+    const win = this.view.root.ownerDocument.defaultView ?? window;
+    if (!(await reachesBluetooth(win, this.ctx.platform))) return this.systemPrint();
+    try {
+      const { offerPrinters } = await import('./printer-dialog.ts');
+      offerPrinters({
+        ctx: this.ctx,
+        win,
+        printing: this.printing,
+        slip: () => (this.copy ? { copy: this.copy, paper: this.paper } : null),
+        systemPrint: () => void this.systemPrint(),
+      });
+    } catch (error) {
+      this.ctx.frame.showAlert('Error', failure(error, PRINT_FAILED));
+    }
+  }
+
+  private systemPrint(): Promise<void> {
     const copy = this.copy;
     if (!copy) return Promise.resolve();
     return this.printing.run(async () => {
@@ -122,7 +141,7 @@ export class ReceiptActions {
         const { printCopy } = await import('./hand-off.ts');
         await printCopy(this.ctx.platform, doc.defaultView ?? window, copy, this.paper);
       } catch (error) {
-        this.ctx.frame.showAlert('Error', failure(error, 'The receipt could not be printed.'));
+        this.ctx.frame.showAlert('Error', failure(error, PRINT_FAILED));
       }
     });
   }

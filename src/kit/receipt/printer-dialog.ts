@@ -1,0 +1,132 @@
+// "Print" where the device reaches a Bluetooth printer: the choice of the system print and the
+// printer, the printer used last first ("Forget printer" clears it), and the slip sent to it.
+// Loaded only then, with the slip's encoder (a lazy part's own import() would put the bundler's
+// preload helper into every page).
+import type { OneAtATime } from '../../base/guards.ts';
+import { type Platform, PlatformError } from '../../platform/platform-types.ts';
+import type { ScreenContext } from '../../shell/types.ts';
+import {
+  bleRoad,
+  type PrinterRoad,
+  pairedPrinters,
+  UNREACHABLE,
+  unreachable,
+  webBluetoothRoad,
+} from './bluetooth-printer.ts';
+import type { CustomerCopy, PaperWidth } from './customer-copy.ts';
+import { failure } from './failure-text.ts';
+import { bleOf, type SavedPrinter, webBluetoothOf } from './printer-choice.ts';
+import { slipBytes } from './slip.ts';
+
+export const PRINTER_KEY = 'receipt_printer';
+
+type Store = ScreenContext['store'];
+
+export function savedPrinter(store: Store): SavedPrinter | null {
+  try {
+    const value: unknown = JSON.parse(store.getItem(PRINTER_KEY) ?? 'null');
+    if (typeof value !== 'object' || value === null) return null;
+    const { id, name } = value as Record<string, unknown>;
+    return typeof id === 'string' && id !== '' && typeof name === 'string' ? { id, name } : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface PrinterOffer {
+  ctx: Pick<ScreenContext, 'frame' | 'store' | 'platform'>;
+  win: Window;
+  /** The receipt's one-at-a-time guard for printing. */
+  printing: OneAtATime;
+  /** The copy shown now and its paper, or null when none is. */
+  slip(): { copy: CustomerCopy; paper: PaperWidth } | null;
+  systemPrint(): void;
+}
+
+function roadFor(win: Window, platform: Platform): PrinterRoad {
+  const ble = platform.kind === 'cordova' ? bleOf(win) : null;
+  if (ble) return bleRoad(ble);
+  const bluetooth = webBluetoothOf(win);
+  if (bluetooth) return webBluetoothRoad(bluetooth);
+  throw unreachable();
+}
+
+/** Prints on `target`, else on the printer chosen in the browser's chooser; the printer used. */
+async function sendSlip(
+  offer: PrinterOffer,
+  target: SavedPrinter | null,
+  copy: CustomerCopy,
+  paper: PaperWidth,
+) {
+  const bytes = slipBytes(copy, paper);
+  const road = roadFor(offer.win, offer.ctx.platform);
+  const printer = (target ? await road.reconnect(target) : null) ?? (await road.choose());
+  try {
+    await printer.write(bytes);
+  } finally {
+    printer.close();
+  }
+  return { id: printer.id, name: printer.name };
+}
+
+function printSlip(offer: PrinterOffer, target: SavedPrinter | null): void {
+  const slip = offer.slip();
+  if (!slip) return;
+  void offer.printing.run(async () => {
+    try {
+      const used = await sendSlip(offer, target, slip.copy, slip.paper);
+      offer.ctx.store.setItem(PRINTER_KEY, JSON.stringify(used));
+    } catch (error) {
+      if (error instanceof PlatformError && error.code === 'cancelled') return;
+      offer.ctx.frame.showAlert('Error', failure(error, UNREACHABLE));
+    }
+  });
+}
+
+/** The phone shell lists the paired devices to choose from; a browser opens its own chooser. */
+async function toBluetooth(offer: PrinterOffer, saved: SavedPrinter | null): Promise<void> {
+  const { ctx } = offer;
+  const ble = ctx.platform.kind === 'cordova' ? bleOf(offer.win) : null;
+  if (saved || !ble) return printSlip(offer, saved);
+  try {
+    const devices = await pairedPrinters(ble);
+    if (devices.length === 0) throw unreachable();
+    ctx.frame.confirm({
+      name: 'print-choice',
+      title: 'Bluetooth printer',
+      text: 'Choose the printer.',
+      buttons: [
+        { label: 'CANCEL', kind: 'secondary' },
+        ...devices.map((d) => ({ label: d.name, action: () => printSlip(offer, d) })),
+      ],
+    });
+  } catch {
+    ctx.frame.showAlert('Error', UNREACHABLE);
+  }
+}
+
+export function offerPrinters(offer: PrinterOffer): void {
+  const { ctx } = offer;
+  const saved = savedPrinter(ctx.store);
+  const forget = {
+    label: 'Forget printer',
+    kind: 'secondary' as const,
+    action: () => {
+      ctx.store.removeItem(PRINTER_KEY);
+      offerPrinters(offer);
+    },
+  };
+  ctx.frame.confirm({
+    name: 'print-choice',
+    title: 'Print',
+    text: saved
+      ? `Bluetooth printer: ${saved.name}`
+      : 'Print on a Bluetooth printer, or through the system print.',
+    buttons: [
+      { label: 'CANCEL', kind: 'secondary' },
+      { label: 'System print', kind: 'secondary', action: offer.systemPrint },
+      ...(saved ? [forget] : []),
+      { label: 'Bluetooth printer', action: () => void toBluetooth(offer, saved) },
+    ],
+  });
+}
