@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { build, createLogger, type InlineConfig } from 'vite';
 import { withDefaults } from '../src/shell/tenant.ts';
 import { readIcon } from './icons.ts';
+import { inlineParts, inlinePartsPlugin } from './inline-parts.ts';
 import { plainLazyImports } from './lazy-imports.ts';
 import { type PageSize, pageSizes } from './page-sizes.ts';
 import { writePages, writeThemeScript } from './pages.ts';
@@ -70,13 +71,16 @@ export async function buildApp(
   const resolved = withDefaults(tenant);
   const icon = readIcon(resolved.ICON);
   const tenantJson = JSON.stringify(tenant);
-  const pages = writePages(PAGES_DIR, tenant, options.native === true);
+  const inline = await inlineParts(tenant);
+  const pages = writePages(PAGES_DIR, tenant, options.native === true, inline);
   const sizes: PageSize[] = [];
   const { rmSync } = await import('node:fs');
   rmSync(outDir, { recursive: true, force: true });
   for (const [name, file] of Object.entries(pages)) {
     if (options.pages && !options.pages.includes(name)) continue;
-    await build(pageConfig(tenantJson, { [name]: file }, outDir, sizes, options.native === true));
+    const config = pageConfig(tenantJson, { [name]: file }, outDir, sizes, options.native === true);
+    config.plugins?.push(inlinePartsPlugin(inline));
+    await build(config);
   }
   writeThemeScript(outDir);
   writeWebApp(outDir, resolved, icon);

@@ -9,6 +9,7 @@ import '../ui/base.css';
 import { createApi, type Transport } from './api.ts';
 import { goBack, headerBack } from './back.ts';
 import { installBanner } from './banner.ts';
+import { type EarlyPickup, earlyPickup } from './early-board.ts';
 import { createFrame } from './frame.ts';
 import { hasSession } from './guard.ts';
 import { createNavigation } from './nav.ts';
@@ -49,6 +50,8 @@ export interface ContextDeps {
   transport: Transport;
   timers?: Timers;
   settings?: Settings;
+  /** The requests the page's inline early start already sent. */
+  early?: EarlyPickup | null;
 }
 
 export interface Screen {
@@ -56,6 +59,7 @@ export interface Screen {
   row: ScreenRow;
   /** Everything the screen subscribed; disposed when the page goes away. */
   owned: DisposableStore;
+  early?: EarlyPickup | null;
 }
 
 export function reportCrash(ctx: Pick<ScreenContext, 'frame'>, error: unknown): void {
@@ -109,6 +113,7 @@ export function createScreen(deps: ContextDeps): Screen {
     transport: deps.transport,
     timers,
     onAnswer: (body) => hook(body),
+    early: deps.early,
   });
   const ctx: ScreenContext = {
     screen,
@@ -140,11 +145,11 @@ export function createScreen(deps: ContextDeps): Screen {
       }),
     );
   });
-  return { ctx, row, owned };
+  return { ctx, row, owned, early: deps.early };
 }
 
 /** Runs a built screen's start steps in order. */
-export function startScreen({ ctx, row, owned }: Screen, doc: Document, options: BootOptions): void {
+export function startScreen({ ctx, row, owned, early }: Screen, doc: Document, options: BootOptions): void {
   const run = (step: ScreenStart | undefined) => {
     if (!step) return;
     try {
@@ -166,6 +171,8 @@ export function startScreen({ ctx, row, owned }: Screen, doc: Document, options:
     void checkVersion(ctx);
     if (row.banner) owned.add(installBanner(ctx));
     run(options.whenReady);
+    // The first requests have been taken; anything left is not what this start asked for.
+    early?.close();
   });
 }
 
@@ -194,6 +201,7 @@ export function boot(screen: ScreenName, options: BootOptions = {}): ScreenConte
     platform,
     nav: createNavigation(win),
     transport: (request) => win.fetch(request),
+    early: earlyPickup(win),
   });
   disposeWithPage(win, built.owned);
   startScreen(built, document, options);
