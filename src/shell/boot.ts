@@ -10,6 +10,7 @@ import { createApi, type Transport } from './api.ts';
 import { goBack, headerBack } from './back.ts';
 import { installBanner } from './banner.ts';
 import { type EarlyPickup, earlyPickup } from './early-board.ts';
+import { firstAnswers } from './first-answers.ts';
 import { createFrame } from './frame.ts';
 import { hasSession } from './guard.ts';
 import { createNavigation } from './nav.ts';
@@ -192,6 +193,7 @@ export function disposeWithPage(win: Pick<Window, 'addEventListener' | 'location
 export function boot(screen: ScreenName, options: BootOptions = {}): ScreenContext {
   const win = window;
   const platform = createPlatform(win);
+  const first = firstAnswers((request) => win.fetch(request), earlyPickup(win));
   const built = createScreen({
     screen,
     row: pageRow(document),
@@ -200,12 +202,12 @@ export function boot(screen: ScreenName, options: BootOptions = {}): ScreenConte
     launch: win.sessionStorage,
     platform,
     nav: createNavigation(win),
-    transport: (request) => win.fetch(request),
-    early: earlyPickup(win),
+    transport: first.transport,
+    early: first.early,
   });
   disposeWithPage(win, built.owned);
   startScreen(built, document, options);
   // The native shell carries its build itself.
-  if (platform.kind === 'web') keepBuildOffline(win);
+  if (platform.kind === 'web') keepBuildOffline(win, () => first.settled());
   return built.ctx;
 }

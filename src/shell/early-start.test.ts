@@ -48,7 +48,15 @@ afterEach(() => vi.useRealTimers());
 
 describe('the early store reader', () => {
   it('reads every value as the store does, including entries of an older build and unreadable ones', () => {
-    const values = ['101', 'bd1ab92aabdbff90374ef69f120b0307', 'राम किराना', 'shop 🏪', '', '{"a":[1,2]}', '\ufeffx'];
+    const values = [
+      '101',
+      'bd1ab92aabdbff90374ef69f120b0307',
+      'राम किराना',
+      'shop 🏪',
+      '',
+      '{"a":[1,2]}',
+      '\ufeffx',
+    ];
     values.forEach((value, i) => store().setItem(`name_${i}`, value));
     window.localStorage.setItem('legacy_clear', 'plain value');
     window.localStorage.setItem(`sec_${btoa('x')}`, 'not scrambled %%');
@@ -123,7 +131,9 @@ describe('the early start', () => {
 
 describe('taking an early request up', () => {
   function api(board: EarlyBoard) {
-    const transport = vi.fn((_request: Request) => Promise.resolve(answer({ type: 'success', from: 'bundle' })));
+    const transport = vi.fn((_request: Request) =>
+      Promise.resolve(answer({ type: 'success', from: 'bundle' })),
+    );
     const hook = vi.fn();
     const pickup = earlyPickup({ [EARLY_BOARD]: board });
     const made = createApi({
