@@ -57,7 +57,7 @@ describe('the early store reader', () => {
       '{"a":[1,2]}',
       '\ufeffx',
     ];
-    values.forEach((value, i) => store().setItem(`name_${i}`, value));
+    for (const [i, value] of values.entries()) store().setItem(`name_${i}`, value);
     window.localStorage.setItem('legacy_clear', 'plain value');
     window.localStorage.setItem(`sec_${btoa('x')}`, 'not scrambled %%');
     store().setItem('missing_value', null);
