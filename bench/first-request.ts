@@ -1,70 +1,248 @@
-// How soon a screen's first request leaves after navigation, against a blank page that sends one
-// request from its own module script. Not a test: it prints the figures, and fails (exit code 1)
-// when a screen needs more than 1.5 times the blank page's time.
+// How soon a screen asks the server, paints and (home) shows the balance on a phone network,
+// against a floor: a page served the same way whose inline script sends the same home request at
+// once. First visits load in a fresh browser context each (4x CPU slowdown, 150 ms round trip,
+// 1.6 Mbps down); repeat visits load from the service worker's copy. Every figure is a ratio to
+// the floor of the same round: median and range over the rounds. Not a test: it prints the figures
+// with the goals beside them and exits 1 only when a page fails to load.
 //
-//   npm run bench:first-request        (BENCH_PORT=8193, BENCH_NO_BUILD=1 reuses the last build)
+//   npm run bench:first-request   (BENCH_PORT=8193, BENCH_ROUNDS=5, BENCH_NO_BUILD=1 reuses the last build)
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { median, startBench, throttle } from './harness.ts';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { writeServiceWorker } from '../scripts/service-worker.ts';
+import { median, startBench } from './harness.ts';
 
 const PORT = Number(process.env.BENCH_PORT || 8193);
-const ROUNDS = 15;
-const THROTTLE = 4;
-const LIMIT = 1.5;
-// Each screen with the path its start sends first.
-const SCREENS: Array<[string, string]> = [
-  ['home.html', 'home'],
-  ['recharge_reports.html', 'recharge-reports'],
-  ['my_profile.html', 'my-profile'],
-  ['prepaid.html', 'home'],
+const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS || 5));
+const CPU = 4;
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const GOALS = { request: 1.2, balance: 1.4, paint: 1.2, repeat: 1 };
+
+/** The screens that ask the server at once, as a user opens them. */
+const SCREENS = [
+  'home.html',
+  'prepaid.html',
+  'recharge_reports.html',
+  'bbps.html?service_id=3',
+  'payout.html',
+  'dth.html',
+  'my_profile.html',
+  'complaints_reports.html',
 ];
+const FLOOR = 'bench-floor.html';
 
-const BLANK_HTML =
-  '<!doctype html><meta charset="utf-8"><script type="module" src="bench-blank.js"></script>';
-const BLANK_JS =
-  "fetch('api/v1/app-version', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });\n";
+interface Load {
+  /** Navigation start to the first API request leaving (ms). */
+  request: number;
+  /** First contentful paint (ms). */
+  paint: number;
+  /** The balance shown (home and the floor only). */
+  balance: number | null;
+  /** Store open + unseal, as the page's early start measured it (ms). */
+  store: number | null;
+}
 
-/** Milliseconds from navigation start to the start of the first request to `path`. */
-async function firstRequest(page: Page, url: string, path: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'load' });
-  const handle = await page.waitForFunction((p) => {
-    const entry = performance
-      .getEntriesByType('resource')
-      .find((e) => new URL(e.name).pathname.endsWith(`/api/v1/${p}`));
-    return entry ? entry.startTime : null;
-  }, path);
-  return (await handle.jsonValue()) as number;
+/** The floor: a blank page whose inline script sends home's request and shows the balance. */
+function floorPage(body: string, appVersion: string): string {
+  const send = `fetch('api/v1/home',{method:'POST',headers:{'Content-Type':'application/json','X-App-Version':${JSON.stringify(appVersion)}},body:${JSON.stringify(body)}}).then(function(r){return r.json()}).then(function(b){var p=document.createElement('p');p.textContent='\\u20b9 '+b.wallet_balance;document.body.append(p);window.__balanceAt=performance.now()})`;
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Floor</title><script>${send}</script></head><body><h1>Floor</h1></body></html>`;
+}
+
+/** Marks the moment home's balance shows something other than its placeholder. */
+function watchBalance(): void {
+  const w = window as unknown as { __balanceAt?: number };
+  new MutationObserver(() => {
+    const wallet = document.querySelector('[data-wallet]');
+    if (wallet && wallet.textContent !== '₹ 0.00' && w.__balanceAt === undefined)
+      w.__balanceAt = performance.now();
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+async function throttled(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  return page;
+}
+
+async function measure(page: Page, url: string, balance: boolean): Promise<Load> {
+  const response = await page.goto(url, { waitUntil: 'load' });
+  if (!response?.ok()) throw new Error(`${url} did not load (${response?.status() ?? 'no answer'})`);
+  const figures = await page.waitForFunction(
+    (wantBalance) => {
+      const w = window as unknown as { __balanceAt?: number; __earlyRequests?: { storeOpenMs?: number } };
+      const api = performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.includes('/api/v1/'))
+        .map((e) => e.startTime);
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      if (api.length === 0 || paint === undefined || (wantBalance && w.__balanceAt === undefined))
+        return null;
+      return {
+        request: Math.min(...api),
+        paint,
+        balance: w.__balanceAt ?? null,
+        store: w.__earlyRequests?.storeOpenMs ?? null,
+      };
+    },
+    balance,
+    { timeout: 30_000 },
+  );
+  return (await figures.jsonValue()) as Load;
+}
+
+type Figures = Map<string, Load[]>;
+type StoreState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+function add(figures: Figures, key: string, load: Load): void {
+  figures.set(key, [...(figures.get(key) ?? []), load]);
+}
+
+/** One load per screen and floor, each in a fresh context holding only the signed-in store. */
+async function firstVisits(browser: Browser, base: string, storageState: StoreState): Promise<Figures> {
+  const figures: Figures = new Map();
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const screen of [FLOOR, ...SCREENS]) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+        storageState,
+      });
+      try {
+        await context.addInitScript(watchBalance);
+        const page = await throttled(context);
+        add(figures, screen, await measure(page, base + screen, screen === FLOOR || screen === 'home.html'));
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  return figures;
+}
+
+/** Loads again in a context whose worker holds the build, floor included. */
+async function repeatVisits(context: BrowserContext, base: string): Promise<Figures> {
+  const figures: Figures = new Map();
+  const warm = await context.newPage();
+  await warm.goto(`${base}home.html`, { waitUntil: 'load' });
+  await warm.evaluate(() => navigator.serviceWorker.ready);
+  await warm.waitForFunction(async () => {
+    const names = await caches.keys();
+    const cache = names[0] ? await caches.open(names[0]) : null;
+    return cache ? (await cache.keys()).length > 10 : false;
+  });
+  await warm.close();
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const screen of [FLOOR, ...SCREENS]) {
+      const page = await throttled(context);
+      try {
+        add(figures, screen, await measure(page, base + screen, false));
+      } finally {
+        await page.close();
+      }
+    }
+  }
+  return figures;
+}
+
+/** Median and range of `metric`'s ratio to the floor of the same round. */
+function ratios(figures: Figures, screen: string, metric: (l: Load) => number | null): number[] {
+  const floor = figures.get(FLOOR) ?? [];
+  return (figures.get(screen) ?? []).flatMap((load, i) => {
+    const mine = metric(load);
+    const theirs = floor[i] ? metric(floor[i]) : null;
+    return mine === null || theirs === null || theirs <= 0 ? [] : [mine / theirs];
+  });
+}
+
+function spread(values: number[]): string {
+  if (values.length === 0) return '      -          ';
+  const lo = Math.min(...values).toFixed(2);
+  const hi = Math.max(...values).toFixed(2);
+  return `${median(values).toFixed(2).padStart(5)}x (${lo}-${hi})`;
+}
+
+const ms = (values: Array<number | null>) => {
+  const known = values.filter((v): v is number => v !== null);
+  return known.length === 0 ? '   -' : `${median(known).toFixed(0).padStart(4)} ms`;
+};
+
+function report(title: string, figures: Figures, repeat: boolean): void {
+  const floor = figures.get(FLOOR) ?? [];
+  console.log(`\n${title}: ratio to the floor, median (range) of ${ROUNDS} rounds`);
+  console.log(
+    `  ${'floor'.padEnd(26)} first request ${ms(floor.map((l) => l.request))}   first paint ${ms(floor.map((l) => l.paint))}${repeat ? '' : `   balance ${ms(floor.map((l) => l.balance))}`}`,
+  );
+  for (const screen of SCREENS) {
+    const loads = figures.get(screen) ?? [];
+    const request = spread(ratios(figures, screen, (l) => l.request));
+    const paint = spread(ratios(figures, screen, (l) => l.paint));
+    const balance =
+      screen === 'home.html' && !repeat
+        ? `  balance ${spread(ratios(figures, screen, (l) => l.balance))}`
+        : '';
+    const store = ms(loads.map((l) => l.store));
+    console.log(
+      `  ${screen.padEnd(26)} first request ${request}  first paint ${paint}${balance}  store open + unseal ${store}`,
+    );
+  }
+  console.log(
+    repeat
+      ? `  goal: first request no later than the floor's (<= ${GOALS.repeat.toFixed(1)}x)`
+      : `  goals: first request <= ${GOALS.request}x, home balance <= ${GOALS.balance}x, first paint <= ${GOALS.paint}x`,
+  );
 }
 
 async function main(): Promise<void> {
+  const started = Date.now();
+  let floorBody = '{}';
   const bench = await startBench(PORT, (dist) => {
-    writeFileSync(join(dist, 'bench-blank.html'), BLANK_HTML);
-    writeFileSync(join(dist, 'bench-blank.js'), BLANK_JS);
+    // Written now so the worker's copy holds it too; the body is filled in once signed in.
+    writeFileSync(join(dist, FLOOR), floorPage(floorBody, '1.0.2'));
+    writeServiceWorker(dist);
   });
-  const { page, server } = bench;
-  let failed = false;
   try {
-    await throttle(bench, THROTTLE);
-    const times = async (url: string, path: string) => {
-      const all: number[] = [];
-      for (let i = 0; i < ROUNDS; i++) all.push(await firstRequest(page, url, path));
-      return median(all);
-    };
-    const blank = await times(`${server.url}bench-blank.html`, 'app-version');
-    console.log(`first request after navigation, median of ${ROUNDS}, CPU ${THROTTLE}x slower:`);
-    console.log(`  ${'blank page'.padEnd(24)} ${blank.toFixed(1).padStart(7)} ms`);
-    for (const [screen, path] of SCREENS) {
-      const ms = await times(`${server.url}${screen}`, path);
-      const ratio = ms / blank;
-      if (ratio > LIMIT) failed = true;
-      console.log(`  ${screen.padEnd(24)} ${ms.toFixed(1).padStart(7)} ms  ${ratio.toFixed(2)}x  (${path})`);
+    const sent = bench.server.sandbox.context.state.sessions;
+    const [key, userId] = [...sent.entries()].at(-1) ?? ['', ''];
+    floorBody = JSON.stringify({ login_key: key, user_id: userId });
+    writeFileSync(join(bench.dist, FLOOR), floorPage(floorBody, '1.0.2'));
+    writeServiceWorker(bench.dist);
+    const storageState = await bench.context.storageState();
+    const first = await firstVisits(bench.browser, bench.server.url, storageState);
+    report('first visit (fresh context, 4x CPU, 150 ms RTT, 1.6 Mbps)', first, false);
+    const repeatContext = await bench.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      storageState,
+    });
+    try {
+      report(
+        'repeat visit (service worker copy, same throttling)',
+        await repeatVisits(repeatContext, bench.server.url),
+        true,
+      );
+    } finally {
+      await repeatContext.close();
     }
-    console.log(`  budget: at most ${LIMIT}x the blank page`);
+    console.log(`\n(${((Date.now() - started) / 1000).toFixed(0)} s)`);
   } finally {
     await bench.close();
   }
-  if (failed) process.exitCode = 1;
 }
 
-await main();
+try {
+  await main();
+} catch (error) {
+  console.error(`a page failed to load: ${(error as Error).message}`);
+  process.exitCode = 1;
+}

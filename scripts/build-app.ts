@@ -2,10 +2,12 @@
 // screen loads two files and its first request leaves as soon as the page has parsed.
 import { resolve } from 'node:path';
 import { build, createLogger, type InlineConfig } from 'vite';
+import { SCREENS, type ScreenName } from '../src/shell/screens.ts';
 import { withDefaults } from '../src/shell/tenant.ts';
 import { readIcon } from './icons.ts';
+import { inlineParts, inlinePartsPlugin } from './inline-parts.ts';
 import { plainLazyImports } from './lazy-imports.ts';
-import { type PageSize, pageSizes } from './page-sizes.ts';
+import { inlineSize, type PageSize, pageSizes } from './page-sizes.ts';
 import { writePages, writeThemeScript } from './pages.ts';
 import { writeServiceWorker } from './service-worker.ts';
 import { readTenant } from './tenant-file.ts';
@@ -70,13 +72,21 @@ export async function buildApp(
   const resolved = withDefaults(tenant);
   const icon = readIcon(resolved.ICON);
   const tenantJson = JSON.stringify(tenant);
-  const pages = writePages(PAGES_DIR, tenant, options.native === true);
+  const inline = await inlineParts(tenant);
+  const pages = writePages(PAGES_DIR, tenant, options.native === true, inline);
   const sizes: PageSize[] = [];
   const { rmSync } = await import('node:fs');
   rmSync(outDir, { recursive: true, force: true });
   for (const [name, file] of Object.entries(pages)) {
     if (options.pages && !options.pages.includes(name)) continue;
-    await build(pageConfig(tenantJson, { [name]: file }, outDir, sizes, options.native === true));
+    const config = pageConfig(tenantJson, { [name]: file }, outDir, sizes, options.native === true);
+    config.plugins?.push(inlinePartsPlugin(inline));
+    await build(config);
+  }
+  for (const row of sizes) {
+    const screen = row.page.replace(/\.html$/, '');
+    const parts = screen in SCREENS ? inline(screen as ScreenName) : null;
+    row.inline = parts ? inlineSize(parts.style + (parts.script ?? '')) : 0;
   }
   writeThemeScript(outDir);
   writeWebApp(outDir, resolved, icon);

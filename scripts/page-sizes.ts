@@ -9,6 +9,8 @@ export interface PageSize {
   page: string;
   js: number;
   css: number;
+  /** The page's inline style and script, after gzip. */
+  inline?: number;
 }
 
 export const BUDGET = { median: 15 * 1024, largest: 25 * 1024 };
@@ -53,14 +55,20 @@ export function pageSizes(sink: PageSize[]): Plugin {
   };
 }
 
+/** The inline parts of a page as they travel: gzip of its inline text. */
+export const inlineSize = (text: string): number => (text === '' ? 0 : gzipSync(text).length);
+
+const total = (r: PageSize) => r.js + r.css + (r.inline ?? 0);
+
 export function formatSizes(sizes: PageSize[]): string {
-  const rows = [...sizes].sort((a, b) => a.js + a.css - (b.js + b.css));
+  const rows = [...sizes].sort((a, b) => total(a) - total(b));
   const kb = (n: number) => (n / 1024).toFixed(1).padStart(6);
   const lines = rows.map(
-    (r) => `  ${r.page.padEnd(28)} js ${kb(r.js)} kB  css ${kb(r.css)} kB  total ${kb(r.js + r.css)} kB`,
+    (r) =>
+      `  ${r.page.padEnd(28)} js ${kb(r.js)} kB  css ${kb(r.css)} kB  inline ${kb(r.inline ?? 0)} kB  total ${kb(total(r))} kB`,
   );
-  const totals = rows.map((r) => r.js + r.css);
+  const totals = rows.map(total);
   const median = totals[Math.floor(totals.length / 2)] ?? 0;
   const largest = totals[totals.length - 1] ?? 0;
-  return `page weight (gzip, JS + CSS each page loads):\n${lines.join('\n')}\n  median ${kb(median)} kB, largest ${kb(largest)} kB (budget ${kb(BUDGET.median)} / ${kb(BUDGET.largest)} kB)`;
+  return `page weight (gzip, JS + CSS each page loads, inline parts included):\n${lines.join('\n')}\n  median ${kb(median)} kB, largest ${kb(largest)} kB (budget ${kb(BUDGET.median)} / ${kb(BUDGET.largest)} kB)`;
 }

@@ -1,8 +1,10 @@
 // Page shells generated from the screen registry: the static frame that shows before any script.
+
+import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { documentTitle } from '../src/shell/screen-row.ts';
-import { SCREEN_NAMES, SCREENS, type ScreenName } from '../src/shell/screens.ts';
+import { SCREEN_NAMES, SCREENS, type ScreenName, type ScreenRow } from '../src/shell/screens.ts';
 import { adminUrl, type TenantFile, withDefaults } from '../src/shell/tenant.ts';
 import { imageOrigins } from '../src/shell/web-address.ts';
 import { escapeMarkup } from './markup.ts';
@@ -27,12 +29,28 @@ export function serverOrigins(
   return [...new Set([origin(tenant.BASE_URL), origin(tenant.PAY_URL), ...payment])];
 }
 
-export function contentSecurityPolicy(tenant: TenantFile): string {
+/** What a page carries inline, each allowed by the policy through its hash (see inline-parts.ts). */
+export interface InlineParts {
+  /** The early start; null on a page that asks nothing at once. */
+  script: string | null;
+  /** The first frame's style. */
+  style: string;
+}
+
+/** The policy source that allows one inline script or style: its SHA-256, Base64. */
+export function policyHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+const hashes = (texts: Array<string | null | undefined>) =>
+  texts.flatMap((t) => (t ? [` ${policyHash(t)}`] : [])).join('');
+
+export function contentSecurityPolicy(tenant: TenantFile, inline?: InlineParts): string {
   const origins = serverOrigins(tenant).join(' ');
   return [
     "default-src 'none'",
-    "script-src 'self'",
-    "style-src 'self'",
+    `script-src 'self'${hashes([inline?.script])}`,
+    `style-src 'self'${hashes([inline?.style])}`,
     `img-src 'self' data: blob: ${imageHosts(tenant)}`,
     `connect-src 'self' ${origins}`,
     "font-src 'self'",
@@ -60,11 +78,19 @@ export function writeThemeScript(outDir: string): void {
   writeFileSync(join(outDir, THEME_SCRIPT), THEME_SCRIPT_SOURCE);
 }
 
-/** What every page's head says first: its policy, its viewport and what the app is for. */
-function commonHead(tenant: TenantFile): string {
+/** Where the inline parts go; the bundler would rewrite them, so they are put in after it (inlinePartsPlugin). */
+export const INLINE_MARK = '<meta name="inline-parts">';
+
+/** The inline style and early start, right after the policy that allows them. */
+export function inlineTags(inline: InlineParts): string {
+  return `<style>${inline.style}</style>${inline.script ? `\n<script>${inline.script}</script>` : ''}`;
+}
+
+/** What every page's head says first: its policy (and what it allows inline), its viewport and what the app is for. */
+function commonHead(tenant: TenantFile, inline?: InlineParts): string {
   const description = `${tenant.APP_NAME}: mobile and DTH recharges, bill payments and wallet top-up for retail agents`;
   return `<meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${escapeMarkup(contentSecurityPolicy(tenant))}">
+<meta http-equiv="Content-Security-Policy" content="${escapeMarkup(contentSecurityPolicy(tenant, inline))}">${inline ? `\n${INLINE_MARK}` : ''}
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <meta name="description" content="${escapeMarkup(description)}">`;
 }
@@ -78,7 +104,19 @@ function installLinks(tenant: TenantFile): string {
 /** The native shell's bridge script, which its platform folder provides beside the pages. */
 export const NATIVE_BRIDGE_SCRIPT = 'cordova.js';
 
-export function pageShell(name: ScreenName, tenant: TenantFile, native = false): string {
+/** The header as the frame draws it, so the first paint shows it before any script has run. */
+function firstFrame(row: ScreenRow, appName: string): string {
+  if (row.title === null) return '';
+  const title = row.title === 'app' ? appName : row.title;
+  return `<header class="app-header" data-first-frame><span></span><h1 class="header-title">${escapeMarkup(title)}</h1><span></span></header>`;
+}
+
+export function pageShell(
+  name: ScreenName,
+  tenant: TenantFile,
+  native = false,
+  inline?: InlineParts,
+): string {
   const row = SCREENS[name];
   const busyHidden = row.busyHidden ? ' hidden' : '';
   // A themed page's look: a blocking script sets the stored choice before the first paint.
@@ -88,7 +126,7 @@ export function pageShell(name: ScreenName, tenant: TenantFile, native = false):
   return `<!doctype html>
 <html lang="en"${theme}>
 <head>
-${commonHead(tenant)}
+${commonHead(tenant, inline)}
 <meta name="color-scheme" content="light">
 ${installLinks(tenant)}
 <link rel="icon" href="data:,">
@@ -96,7 +134,7 @@ ${installLinks(tenant)}
 </head>
 <body class="screen screen-${name}" data-screen="${name}" data-row="${escapeMarkup(JSON.stringify(row))}">
 <div id="busy" class="busy" role="progressbar" aria-label="Loading"${busyHidden}><img src="../src/ui/loading.svg" width="120" height="120" alt=""></div>
-<div id="app"></div>
+<div id="app">${inline ? firstFrame(row, tenant.APP_NAME) : ''}</div>
 <script type="module" src="../src/screens/${name}.ts"></script>
 </body>
 </html>
@@ -117,13 +155,18 @@ ${installLinks(tenant)}
 `;
 
 /** Writes one shell per screen (and index.html, which opens home) into `dir`; returns the inputs. */
-export function writePages(dir: string, tenant: TenantFile, native = false): Record<string, string> {
+export function writePages(
+  dir: string,
+  tenant: TenantFile,
+  native = false,
+  inline?: (name: ScreenName) => InlineParts,
+): Record<string, string> {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const inputs: Record<string, string> = {};
   for (const name of SCREEN_NAMES) {
     const file = join(dir, `${name}.html`);
-    writeFileSync(file, pageShell(name, tenant, native));
+    writeFileSync(file, pageShell(name, tenant, native, inline?.(name)));
     inputs[name] = file;
   }
   const index = join(dir, 'index.html');

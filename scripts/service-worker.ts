@@ -42,13 +42,35 @@ const PREFIX = 'build:' + SCOPE.href + ':';
 const NAME = PREFIX + VERSION;
 const held = new Set(FILES);
 
+// Saving data or on 2G: only the pages that were visited are kept, as they are visited.
+function lean() {
+  const connection = self.navigator.connection;
+  return !!connection && (connection.saveData === true || /(^|-)2g$/.test(connection.effectiveType || ''));
+}
+
+function keep(files) {
+  return caches
+    .open(NAME)
+    .then((cache) => cache.addAll(files.map((file) => new Request(file, { cache: 'reload' }))));
+}
+
 self.addEventListener('install', (event) => {
-  event.waitUntil(
-    caches
-      .open(NAME)
-      .then((cache) => cache.addAll(FILES.map((file) => new Request(file, { cache: 'reload' }))))
-      .then(() => self.skipWaiting()),
-  );
+  event.waitUntil((lean() ? Promise.resolve() : keep(FILES)).then(() => self.skipWaiting()));
+});
+
+// The page that registered the worker names what it loaded before the worker was there.
+self.addEventListener('message', (event) => {
+  const visited = event.data && Array.isArray(event.data.visited) ? event.data.visited : [];
+  const files = [];
+  for (const address of visited) {
+    try {
+      const file = fileOf(new URL(address), true);
+      if (file && !files.includes(file)) files.push(file);
+    } catch (e) {
+      // not an address
+    }
+  }
+  if (files.length > 0) event.waitUntil(keep(files).catch(() => {}));
 });
 
 self.addEventListener('activate', (event) => {
@@ -78,6 +100,17 @@ function fromCache(file) {
   return caches.open(NAME).then((cache) => cache.match(new URL(file, SCOPE).href));
 }
 
+// A file of the build the copy lacks (a page first visited on a lean connection) is kept as it passes.
+function fromNetwork(request, file) {
+  return fetch(request).then((response) => {
+    if (response.ok && response.type === 'basic') {
+      const copy = response.clone();
+      caches.open(NAME).then((cache) => cache.put(new URL(file, SCOPE).href, copy)).catch(() => {});
+    }
+    return response;
+  });
+}
+
 function offline() {
   return fromCache(OFFLINE).then((page) => page || Response.error());
 }
@@ -90,7 +123,9 @@ self.addEventListener('fetch', (event) => {
   const file = fileOf(url, navigate);
   if (file) {
     event.respondWith(
-      fromCache(file).then((hit) => hit || fetch(request)).catch(() => (navigate ? offline() : Response.error())),
+      fromCache(file)
+        .then((hit) => hit || fromNetwork(request, file))
+        .catch(() => (navigate ? offline() : Response.error())),
     );
   } else if (navigate) {
     // Nothing but the build is stored: API answers and portal pages always come from the network.

@@ -2,6 +2,7 @@
 // every way a request can end folded into an Outcome. Nothing here throws or rejects.
 import { type ActionKey, actionKey, randomKeyText } from '../base/action-key.ts';
 import { Listeners, safely } from '../base/listeners.ts';
+import { type EarlyPickup, earlyKey } from './early-board.ts';
 import { httpErrorText, UNREADABLE_ANSWER } from './failure-texts.ts';
 import type { Settings } from './settings.ts';
 import { TENANT_DEFAULTS } from './tenant.ts';
@@ -17,6 +18,8 @@ export interface ApiDeps {
   timers: Timers;
   /** The global response hook: runs after the caller's own handling of each answer. */
   onAnswer: (body: Envelope) => void;
+  /** The page's early start: a request it already sent is taken from there, once. */
+  early?: EarlyPickup | null;
 }
 
 const UNREACHABLE: Outcome = { kind: 'transport', text: '' };
@@ -67,7 +70,7 @@ async function readAnswer(response: Response): Promise<Outcome> {
 }
 
 export function createApi(deps: ApiDeps): Api {
-  const { settings, store, transport, timers, onAnswer } = deps;
+  const { settings, store, transport, timers, onAnswer, early } = deps;
   const leaving = new Listeners<string>();
 
   const session = () => ({ login_key: store.getItem('login_key'), user_id: store.getItem('id') });
@@ -90,8 +93,10 @@ export function createApi(deps: ApiDeps): Api {
     keyed?: Keyed,
   ): Promise<Outcome> {
     let request: Request;
+    let earlyAs: string | null = null;
     try {
       const init = build();
+      if (early && !keyed && typeof init.body === 'string') earlyAs = earlyKey(url, init.body);
       const headers = new Headers(init.headers);
       headers.set('X-App-Version', settings.APP_VERSION);
       if (keyed) {
@@ -106,7 +111,8 @@ export function createApi(deps: ApiDeps): Api {
     if (!exempt) leaving.emit(url);
     let outcome: Outcome;
     try {
-      outcome = await readAnswer(await transport(request));
+      const sent = () => transport(request);
+      outcome = await readAnswer(await (early && earlyAs !== null ? early.take(earlyAs, sent) : sent()));
     } catch {
       outcome = UNREACHABLE;
     }

@@ -11,6 +11,8 @@ import { createApi, type Transport } from './api.ts';
 import { goBack, headerBack } from './back.ts';
 import { installBanner } from './banner.ts';
 import { onCrash } from './crash.ts';
+import { type EarlyPickup, earlyPickup } from './early-board.ts';
+import { firstAnswers } from './first-answers.ts';
 import { createFrame } from './frame.ts';
 import { hasSession } from './guard.ts';
 import { createNavigation } from './nav.ts';
@@ -51,6 +53,8 @@ export interface ContextDeps {
   transport: Transport;
   timers?: Timers;
   settings?: Settings;
+  /** The requests the page's inline early start already sent. */
+  early?: EarlyPickup | null;
 }
 
 export interface Screen {
@@ -58,6 +62,7 @@ export interface Screen {
   row: ScreenRow;
   /** Everything the screen subscribed; disposed when the page goes away. */
   owned: DisposableStore;
+  early?: EarlyPickup | null;
 }
 
 export function onPageReady(doc: Document, fn: () => void): void {
@@ -105,6 +110,7 @@ export function createScreen(deps: ContextDeps): Screen {
     transport: deps.transport,
     timers,
     onAnswer: (body) => hook(body),
+    early: deps.early,
   });
   const ctx: ScreenContext = {
     screen,
@@ -136,11 +142,11 @@ export function createScreen(deps: ContextDeps): Screen {
       }),
     );
   });
-  return { ctx, row, owned };
+  return { ctx, row, owned, early: deps.early };
 }
 
 /** Runs a built screen's start steps in order. */
-export function startScreen({ ctx, row, owned }: Screen, doc: Document, options: BootOptions): void {
+export function startScreen({ ctx, row, owned, early }: Screen, doc: Document, options: BootOptions): void {
   const run = (step: ScreenStart | undefined) => {
     if (step) void guarded(() => step(ctx), onCrash(ctx));
   };
@@ -157,6 +163,8 @@ export function startScreen({ ctx, row, owned }: Screen, doc: Document, options:
     void checkVersion(ctx);
     if (row.banner) owned.add(installBanner(ctx));
     run(options.whenReady);
+    // The first requests have been taken; anything left is not what this start asked for.
+    early?.close();
   });
 }
 
@@ -176,6 +184,7 @@ export function disposeWithPage(win: Pick<Window, 'addEventListener' | 'location
 export function boot(screen: ScreenName, options: BootOptions = {}): ScreenContext {
   const win = window;
   const platform = createPlatform(win);
+  const first = firstAnswers((request) => win.fetch(request), earlyPickup(win));
   const built = createScreen({
     screen,
     row: pageRow(document),
@@ -184,11 +193,12 @@ export function boot(screen: ScreenName, options: BootOptions = {}): ScreenConte
     launch: win.sessionStorage,
     platform,
     nav: createNavigation(win),
-    transport: (request) => win.fetch(request),
+    transport: first.transport,
+    early: first.early,
   });
   disposeWithPage(win, built.owned);
   startScreen(built, document, options);
   // The native shell carries its build itself.
-  if (platform.kind === 'web') keepBuildOffline(win);
+  if (platform.kind === 'web') keepBuildOffline(win, () => first.settled());
   return built.ctx;
 }

@@ -86,6 +86,8 @@ function button(
 export function createFrame(doc: Document, options: FrameOptions): Frame {
   const row = options.row ?? pageRow(doc);
   const app = doc.getElementById('app') ?? doc.body.appendChild(h('div#app'));
+  // The page's own copy of the header, drawn before any script, gives way in the same frame.
+  app.querySelector('[data-first-frame]')?.remove();
   installModalKeys(doc);
   const busyEl =
     (doc.getElementById('busy') as HTMLElement | null) ?? doc.body.appendChild(h('div#busy.busy'));

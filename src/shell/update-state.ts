@@ -6,9 +6,8 @@ export type VersionGateContext = Pick<ScreenContext, 'settings' | 'launch' | 'ap
   platform: Pick<Platform, 'openSystem' | 'onBackKey' | 'exitApp'>;
 };
 
-export const VERSION_INFO = 'app_version_info';
+export { CACHE_MS, VERSION_INFO } from './version-cache.ts';
 export const UPDATE_LATER = 'app_update_later';
-export const CACHE_MS = 5 * 60 * 1000;
 
 /** The per-launch store is only a cache: a store that fails reads as empty. */
 export function readLaunch(ctx: Pick<VersionGateContext, 'launch'>, key: string): string | null {

@@ -1,6 +1,5 @@
 // The version gate: the check at each screen start (one answer reused for 5 minutes per launch),
 // the update overlay, and the global response hook that forces the update from any answer.
-import { isRecord } from '../base/fields.ts';
 import { guarded } from '../base/guards.ts';
 import { safely } from '../base/listeners.ts';
 import type { Envelope } from './types.ts';
@@ -13,6 +12,7 @@ import {
   type VersionGateContext,
   writeLaunch,
 } from './update-state.ts';
+import { isFreshVersionAnswer, storedVersionAnswer } from './version-cache.ts';
 
 export { CACHE_MS, isForcedUpdateShown, type VersionGateContext };
 
@@ -20,17 +20,7 @@ type Ctx = VersionGateContext;
 
 /** The cached answer, or null when absent, not JSON, or not of the stored shape. */
 function cachedAnswer(ctx: Ctx): { at: number; res: Envelope } | null {
-  const raw = readLaunch(ctx, VERSION_INFO);
-  if (raw === null) return null;
-  try {
-    const entry: unknown = JSON.parse(raw);
-    if (isRecord(entry) && typeof entry['at'] === 'number' && isRecord(entry['res'])) {
-      return { at: entry['at'], res: entry['res'] };
-    }
-  } catch {
-    // counts as absent
-  }
-  return null;
+  return storedVersionAnswer(readLaunch(ctx, VERSION_INFO));
 }
 
 export function applyVersionAnswer(ctx: Ctx, answer: Envelope): void {
@@ -43,7 +33,7 @@ export async function checkVersion(ctx: Ctx): Promise<void> {
   await guarded(async () => {
     const { APP_VERSION } = ctx.settings;
     const cached = cachedAnswer(ctx);
-    if (cached && cached.res['current_version'] === APP_VERSION && ctx.timers.now() - cached.at < CACHE_MS) {
+    if (isFreshVersionAnswer(cached, APP_VERSION, ctx.timers.now())) {
       applyVersionAnswer(ctx, cached.res);
       return;
     }

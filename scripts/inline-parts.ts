@@ -1,0 +1,98 @@
+// What a page carries inline: the early start (the screen's first requests leave from the HTML)
+// and the first frame's style. The page policy allows exactly these through their hashes.
+import { readFileSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
+import { build, type Plugin, type Rolldown } from 'vite';
+import { SCREEN_NAMES, type ScreenName } from '../src/shell/screens.ts';
+import type { TenantFile } from '../src/shell/tenant.ts';
+import { EARLY_PLANS, planExport } from './early-plans.ts';
+import { INLINE_MARK, type InlineParts, inlineTags } from './pages.ts';
+
+const ENTRY = '\0early-start-entry';
+
+function entryPlugin(screen: ScreenName, tenant: TenantFile): Plugin {
+  const settings = {
+    BASE_URL: tenant.BASE_URL,
+    APP_VERSION: tenant.APP_VERSION,
+    STORE_KEY: tenant.STORE_KEY,
+  };
+  const file = (path: string) => JSON.stringify(resolve(path));
+  return {
+    name: 'early-start-entry',
+    resolveId: (id) => (id === ENTRY ? ENTRY : null),
+    load: (id) =>
+      id === ENTRY
+        ? `import { ${planExport(screen)} as plan } from ${file('scripts/early-plans.ts')};
+import { startEarly } from ${file('src/shell/early-start.ts')};
+startEarly(window, ${JSON.stringify(settings)}, plan);
+`
+        : null,
+  };
+}
+
+/** The early start of `screen` as one minified script, or null when the screen asks nothing at once. */
+export async function earlyStartScript(screen: ScreenName, tenant: TenantFile): Promise<string | null> {
+  if (!EARLY_PLANS[screen]) return null;
+  const result = await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    plugins: [entryPlugin(screen, tenant)],
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      modulePreload: false,
+      rollupOptions: { input: ENTRY, output: { format: 'iife' } },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
+  if (chunk?.type !== 'chunk') throw new Error(`no early start built for ${screen}`);
+  const code = chunk.code.trim();
+  // Inline in the page: the text must not be able to end its own element.
+  if (/<\/script|<!--/i.test(code)) throw new Error(`the early start of ${screen} cannot be inlined`);
+  return code;
+}
+
+/** The first frame's stylesheet, as the page carries it inline: comments and spare spaces removed. */
+export function firstFrameStyle(source = readFileSync(resolve('src/ui/first-frame.css'), 'utf8')): string {
+  return source
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};:,>])\s*/g, '$1')
+    .replace(/;}/g, '}')
+    .trim();
+}
+
+/** Every page's inline parts, keyed by screen. */
+export async function inlineParts(tenant: TenantFile): Promise<(screen: ScreenName) => InlineParts> {
+  const style = firstFrameStyle();
+  const scripts = new Map<ScreenName, string | null>();
+  for (const screen of SCREEN_NAMES) scripts.set(screen, await earlyStartScript(screen, tenant));
+  return (screen) => ({ style, script: scripts.get(screen) ?? null });
+}
+
+/** Puts each page's inline parts in place of its mark, after the bundler is done with the page. */
+export function inlinePartsPlugin(parts: (screen: ScreenName) => InlineParts): Plugin {
+  return {
+    name: 'inline-parts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename }) {
+        if (!html.includes(INLINE_MARK)) return html;
+        const screen = basename(filename, '.html') as ScreenName;
+        // The stylesheet moves below the first frame: the frame paints without waiting for it.
+        const sheets: string[] = [];
+        const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+          sheets.push(tag.trim());
+          return '';
+        });
+        return rest
+          .replace(INLINE_MARK, () => inlineTags(parts(screen)))
+          .replace('</body>', () => `${sheets.join('\n')}\n</body>`);
+      },
+    },
+  };
+}

@@ -1,0 +1,57 @@
+// Where a page's inline early start leaves the requests it sent before the bundle arrived, and how
+// the request layer picks one up instead of sending it again: by address and exact body, once.
+
+/** The global the early start writes and the request layer reads. */
+export const EARLY_BOARD = '__earlyRequests';
+
+export interface EarlyBoard {
+  /** Set while the early start still reads the store; the requests are on the board once it settles. */
+  pending: Promise<void> | null;
+  /** Sent requests by `earlyKey`, each to be taken once. */
+  requests: Map<string, Promise<Response>>;
+  /** How long opening and reading the store took (ms), for the benchmark. */
+  storeOpenMs?: number;
+}
+
+export type BoardHolder = { [EARLY_BOARD]?: EarlyBoard };
+
+/** A request's identity on the board: its address and its exact body text. */
+export function earlyKey(url: string, body: string): string {
+  return `${url}\n${body}`;
+}
+
+export interface EarlyPickup {
+  /** The early response for `key` if one is waiting (taken off the board), else `send()`. */
+  take(key: string, send: () => Promise<Response>): Promise<Response>;
+  /** Drops what no start asked for: a later request of the same kind wants a fresh answer. */
+  close(): void;
+}
+
+/** The pickup for the board on `holder`; null when the page carries no early start. */
+export function earlyPickup(holder: object): EarlyPickup | null {
+  const board = (holder as BoardHolder)[EARLY_BOARD];
+  if (!board) return null;
+  let closed = false;
+  const takeNow = (key: string): Promise<Response> | null => {
+    if (closed) return null;
+    const found = board.requests.get(key);
+    if (!found) return null;
+    board.requests.delete(key);
+    return found;
+  };
+  return {
+    take(key, send) {
+      // While the store is still being read, wait for the board rather than send twice.
+      if (board.pending) return board.pending.then(() => takeNow(key) ?? send());
+      return takeNow(key) ?? send();
+    },
+    close() {
+      const drop = () => {
+        closed = true;
+        board.requests.clear();
+      };
+      if (board.pending) void board.pending.then(drop);
+      else drop();
+    },
+  };
+}
