@@ -46,8 +46,8 @@ async function transferWithRemark(request: APIRequestContext): Promise<void> {
       login_key: session.login_key,
       user_id: DISTRIBUTOR.id,
       id: RETAILER.id,
-      type: 'Transfer',
       amount: '25',
+      type: 'Transfer',
       remark: FORMULA,
     },
   });
