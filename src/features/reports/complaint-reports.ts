@@ -7,7 +7,8 @@ import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
 import { FilteredReport } from './filtered-reports.ts';
 import { complaintCard } from './reports-cards.ts';
-import { listReceipt, notFound, type ReceiptSwap } from './reports-parts.ts';
+import { notFound } from './reports-parts.ts';
+import { listReceipt, type ReceiptSwap } from './reports-receipt.ts';
 import { actorText, complaintReportFields, type Entry, entriesOf } from './reports-rules.ts';
 import { type SlicedList, slicedList } from './reports-slices.ts';
 

@@ -13,15 +13,8 @@ import { field } from '../../ui/field.ts';
 import { h } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import { rechargeCard } from './reports-cards.ts';
-import {
-  dateField,
-  headerButton,
-  listReceipt,
-  notFound,
-  type ReceiptSwap,
-  reportIcon,
-  today,
-} from './reports-parts.ts';
+import { dateField, headerButton, notFound, reportIcon, today } from './reports-parts.ts';
+import { listReceipt, type ReceiptSwap } from './reports-receipt.ts';
 import {
   COMPLAINT_SUBJECT,
   type Entry,

@@ -1,6 +1,5 @@
 // View pieces every report screen shares: badges, labelled lines, header buttons, the date fields
 // and the empty state.
-import { createReceiptPanel, type ReceiptPanel } from '../../kit/receipt/receipt.ts';
 import { dateFormat } from '../../shell/format.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
@@ -50,46 +49,3 @@ export function dateField(label: string, name: string): { field: HTMLElement; in
 
 /** Today on the device, as both ends of a report's range start. */
 export const today = (ctx: Pick<ScreenContext, 'timers'>): string => dateFormat(new Date(ctx.timers.now()));
-
-export interface ReceiptSwap {
-  show(): void;
-  back(): void;
-  /** A list redrawn while a receipt is shown stays behind it until Back. */
-  keepReceipt(): void;
-}
-
-/** Swaps the list for the receipt and back; the list comes back scrolled where it was left. */
-function receiptSwap(list: HTMLElement, receipt: HTMLElement): ReceiptSwap {
-  const win = list.ownerDocument.defaultView;
-  let scrolled = 0;
-  return {
-    show() {
-      if (!list.hidden) scrolled = win?.scrollY ?? 0;
-      list.hidden = true;
-      receipt.hidden = false;
-      win?.scrollTo(0, 0);
-    },
-    back() {
-      const fromReceipt = !receipt.hidden;
-      receipt.hidden = true;
-      list.hidden = false;
-      if (fromReceipt) win?.scrollTo(0, scrolled);
-    },
-    keepReceipt() {
-      if (!receipt.hidden) list.hidden = true;
-    },
-  };
-}
-
-/** The receipt panel that takes the list's place, with its Back button. */
-export function listReceipt(
-  ctx: Pick<ScreenContext, 'settings' | 'control'>,
-  list: HTMLElement,
-): { panel: ReceiptPanel; swap: ReceiptSwap } {
-  const panel = createReceiptPanel(ctx.settings.APP_NAME);
-  const swap = receiptSwap(list, panel.root);
-  const back = h('button', { type: 'button' }, 'Back');
-  ctx.control.own(on(back, 'click', () => swap.back()));
-  panel.headerRight.append(back);
-  return { panel, swap };
-}
