@@ -1,9 +1,11 @@
 // After a failed list request its area holds one line saying so and a RETRY, in place of the
-// placeholders that would otherwise sweep on as if the list were still coming.
+// placeholders that would otherwise sweep on as if the list were still coming. A refusal is the
+// server's answer, not a failure: its message stands in the area as the list's empty state.
 import { on } from '../ui/dom.ts';
 import { h } from '../ui/h.ts';
 import { failureText, UNREADABLE_ANSWER } from './failure-texts.ts';
-import type { ScreenContext } from './types.ts';
+import { refusalText } from './request.ts';
+import type { Envelope, ScreenContext } from './types.ts';
 import './list-failure.css';
 
 type Ctx = Pick<ScreenContext, 'frame' | 'control'>;
@@ -18,26 +20,38 @@ function showLoadFailed(ctx: Ctx, area: HTMLElement, retry: () => void): void {
   area.hidden = false;
 }
 
+/** A refused list's empty state: the server's words (its dialog has said them already). */
+export function refusalNotice(message: string): HTMLElement {
+  return h('p.notice.list-refused', message);
+}
+
 export interface ListFailure {
-  /** A refusal: its dialog has been shown. */
-  refused(): void;
+  /** A refused answer, its dialog shown: the area says the refusal's message. */
+  refused(body: Envelope): void;
+  /** A refusal read by the screen itself, its dialog shown: the area says `message`. */
+  refusedWith(message: string): void;
   /** A transport failure: the dialog, then the failure line. */
   transport(text: string): void;
-  /** An answer whose list does not read. */
-  unreadable(): void;
+  /** An answer whose list does not read; the dialog says `text`. */
+  unreadable(text?: string): void;
 }
 
 /** The failure branches of a list request that loads into `area`; RETRY runs `retry`. */
 export function listFailure(ctx: Ctx, area: HTMLElement, retry: () => void): ListFailure {
   const failed = () => showLoadFailed(ctx, area, retry);
+  const refusedWith = (message: string) => {
+    area.replaceChildren(refusalNotice(message));
+    area.hidden = false;
+  };
   return {
-    refused: failed,
+    refused: (body) => refusedWith(refusalText(body)),
+    refusedWith,
     transport(text) {
       ctx.frame.showAlert('Error', failureText(text));
       failed();
     },
-    unreadable() {
-      ctx.frame.showAlert('Error', UNREADABLE_ANSWER);
+    unreadable(text = UNREADABLE_ANSWER) {
+      ctx.frame.showAlert('Error', text);
       failed();
     },
   };

@@ -122,18 +122,35 @@ describe('provider list', () => {
     expect(names()).toHaveLength(5);
   });
 
-  it('a refused list gives way to the failure line, whose RETRY asks again', async () => {
+  it("a refused list gives way to the server's words, with no RETRY", async () => {
     const s = mount('bbps', { query: { service_id: '99' } });
     await s.settle();
     expect(s.dialog()).toEqual({ open: true, title: 'Error', text: 'This service is not available' });
     expect(s.shown()).toEqual(['providers']);
     expect(s.v.providerRows.querySelectorAll('.sk-circle')).toHaveLength(0);
+    expect(s.v.providerRows.textContent).toBe('This service is not available');
+    expect(s.v.providerRows.querySelector('.list-retry')).toBeNull();
+    expect(s.sent('fetch-provider')).toHaveLength(1);
+  });
+
+  it('a list lost on the way gives way to the failure line, whose RETRY asks again', async () => {
+    const sandbox = createSandbox({ controls: true });
+    let lost = true;
+    const s = mount('bbps', {
+      sandbox,
+      transport: async (request) => {
+        if (lost && request.url.endsWith('/fetch-provider')) throw new TypeError('Failed to fetch');
+        return sandbox.app.fetch(request);
+      },
+    });
+    await s.settle();
     expect(s.v.providerRows.textContent).toBe(`${LIST_FAILED}RETRY`);
     s.ctx.frame.closeMessage();
+    lost = false;
     s.v.providerRows.querySelector<HTMLButtonElement>('.list-retry')?.click();
     await s.settle();
     expect(s.sent('fetch-provider')).toHaveLength(2);
-    expect(s.dialog().open).toBe(true);
+    expect(s.v.providerRows.querySelectorAll('.bp-provider')).toHaveLength(5);
   });
 
   it.each([

@@ -214,14 +214,14 @@ describe('user list', () => {
     expect(mobiles()).toContain('9876543210');
   });
 
-  it('keeps the list as it was when a reload is refused, and says "Record not found" for an empty one', async () => {
+  it('a refused reload leaves its message in place of the list; an empty one says "Record not found"', async () => {
     await open('user-list', startUserList);
-    const before = mobiles();
+    expect(mobiles().length).toBeGreaterThan(0);
     fault(m.sandbox, 'user-list', { kind: 'answer', body: { type: 'failed', message: 'Try later' } });
     type('search', '');
     await flush();
     expect(m.dialog()).toEqual({ open: true, title: 'Error', text: 'Try later' });
-    expect(mobiles()).toEqual(before);
+    expect([mobiles(), texts('.user-list > *')]).toEqual([[], ['Try later']]);
     await open('user-list', startUserList, { user: '101' });
     expect(texts('.user-list > *')).toEqual(['Record not found']);
   });

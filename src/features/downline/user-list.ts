@@ -1,8 +1,8 @@
 // The user list: the caller's down-line with balances, and a search that asks the server once
 // the field holds exactly three characters.
 import { latestWins } from '../../base/guards.ts';
-import { listFailure } from '../../shell/list-failure.ts';
-import { send } from '../../shell/request.ts';
+import { listFailure, refusalNotice } from '../../shell/list-failure.ts';
+import { refusalText, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
@@ -65,6 +65,9 @@ export class UserList {
           const users = readDownlineUsers(body['data']);
           if (users) this.draw(users);
           else listFailure(this.ctx, this.list, () => this.loadAll()).unreadable();
+        },
+        refused: (body) => {
+          if (ticket.current) replaceChildren(this.list, refusalNotice(refusalText(body)));
         },
       },
     );

@@ -51,6 +51,11 @@ function infoValue(value: unknown): string {
   return String(value);
 }
 
+/** Whether the information answer says success (`type` "success" or `status` "Success"). */
+export function infoSucceeded(body: Record<string, unknown>): boolean {
+  return body['type'] === 'success' || body['status'] === 'Success';
+}
+
 /**
  * The `dth-info` answer, also when its JSON came labelled as text: a success (`type` "success"
  * or `status` "Success") with `data` gives one line per member in the answer's order.
@@ -65,7 +70,7 @@ export function readDthInfo(answer: unknown): InfoResult {
     }
   }
   const record = isRecord(body) ? body : {};
-  if (record['type'] === 'success' || record['status'] === 'Success') {
+  if (infoSucceeded(record)) {
     const data = record['data'];
     if (!isRecord(data)) return { kind: 'error', message: 'Server Error' };
     return { kind: 'lines', lines: Object.entries(data).map(([name, value]) => [name, infoValue(value)]) };

@@ -113,10 +113,10 @@ describe('DTH information', () => {
   });
 
   it.each([
-    ['1023456404', 'Failed to fetch info'],
-    ['1023456500', 'Server Error'],
-    ['12345', 'Invalid DTH number / Customer ID'],
-  ])('%s: "%s", the panel open with the failure line', async (number, text) => {
+    ['1023456404', 'Failed to fetch info', 'Failed to fetch info'],
+    ['1023456500', 'Server Error', `${LIST_FAILED}RETRY`],
+    ['12345', 'Invalid DTH number / Customer ID', 'Invalid DTH number / Customer ID'],
+  ])('%s: "%s", the panel open with the refusal or the failure line', async (number, text, shown) => {
     const s = mount();
     s.choose('Tata Play');
     s.v.number.value = number;
@@ -125,7 +125,7 @@ describe('DTH information', () => {
     expect(s.dialog()).toEqual({ open: true, title: 'Error', text });
     expect([s.shown(), s.v.infoList.textContent, s.v.number.value]).toEqual([
       ['form', 'info'],
-      `${LIST_FAILED}RETRY`,
+      shown,
       number,
     ]);
   });

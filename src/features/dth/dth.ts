@@ -22,6 +22,7 @@ import {
   type DthPlan,
   dthCategoriesOf,
   dthProblem,
+  infoSucceeded,
   readDthInfo,
   readRefresh,
 } from './dth-rules.ts';
@@ -105,8 +106,12 @@ export class DthRecharge {
       v.infoList.replaceChildren();
       const result = readDthInfo(outcome.body);
       if (result.kind === 'error') {
-        ctx.frame.showAlert('Error', result.message);
-        failed.refused();
+        // A success without its lines did not read, and may be asked again; anything else is a refusal.
+        if (infoSucceeded(outcome.body)) failed.unreadable(result.message);
+        else {
+          ctx.frame.showAlert('Error', result.message);
+          failed.refusedWith(result.message);
+        }
         return;
       }
       v.infoList.append(...result.lines.map(([name, value]) => infoLine(name, value)));

@@ -301,7 +301,7 @@ describe('offers', () => {
     expect(s.v.amount.value).toBe(cards[1]!.querySelector('button')!.textContent!.slice(2));
   });
 
-  it('a refusal leaves the panel open with the failure line; Back returns to the form', async () => {
+  it("a refusal leaves the panel open with the server's words, no RETRY; Back returns to the form", async () => {
     const s = mount();
     await s.lookUp('9876543299'); // no offers for numbers ending in 99
     s.v.offerSearch.value = '19';
@@ -310,9 +310,10 @@ describe('offers', () => {
     expect(s.dialog()).toMatchObject({ title: 'Error', text: 'No special offers for this number' });
     expect([s.shown(), s.v.offerList.textContent, s.v.offerSearch.value]).toEqual([
       ['offers'],
-      `${LIST_FAILED}RETRY`,
+      'No special offers for this number',
       '',
     ]);
+    expect(s.v.offerList.querySelector('.list-retry')).toBeNull();
     s.ctx.control.goBack();
     expect(s.shown()).toEqual(['form']);
   });
@@ -379,7 +380,7 @@ describe('plans', () => {
     expect((s.v.planTabs.firstElementChild as HTMLElement).getAttribute('aria-selected')).toBe('true');
   });
 
-  it('a transport failure and a refusal leave the failure line, whose RETRY asks again', async () => {
+  it("a transport failure leaves the failure line, whose RETRY asks again; a refusal the server's words", async () => {
     let fail = true;
     const s = withPlans(() =>
       fail
@@ -398,9 +399,10 @@ describe('plans', () => {
     expect(s.dialog()).toMatchObject({ title: 'Error', text: 'Plans unavailable' });
     expect([s.shown(), s.v.planPanes.textContent, s.v.planTabs.children.length]).toEqual([
       ['plans'],
-      `${LIST_FAILED}RETRY`,
+      'Plans unavailable',
       0,
     ]);
+    expect(s.v.planPanes.querySelector('.list-retry')).toBeNull();
     expect(s.sent('check-view-plan')).toHaveLength(2);
   });
 });

@@ -2,7 +2,8 @@
 // handling, and the receipt of the transaction each is about.
 
 import { type ReceiptPanel, receiptView } from '../../kit/receipt/receipt.ts';
-import { listFailure } from '../../shell/list-failure.ts';
+import { listFailure, refusalNotice } from '../../shell/list-failure.ts';
+import { refusalText } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
 import { FilteredReport } from './filtered-reports.ts';
@@ -34,6 +35,7 @@ export class ComplaintReports {
         if (entries) this.draw(entries);
         else listFailure(ctx, this.list, () => void this.fetchAllData()).unreadable();
       },
+      refused: (body) => this.cards.show(refusalNotice(refusalText(body))),
     });
   }
 

@@ -139,22 +139,22 @@ describe('complaint report', () => {
     expect($('.rp-service').textContent).toBe('DTH');
   });
 
-  it('keeps its earlier cards when a search is refused or fails', async () => {
+  it('keeps its earlier cards when a search fails; a refused one leaves its message in the list', async () => {
     await open('complaint');
     const before = all('.rp-complaint');
     expect(before.length).toBeGreaterThan(0);
-    await searchAgain({ kind: 'answer', body: { type: 'failed', message: 'Try later' } });
-    expect(m.dialog()).toMatchObject({ title: 'Error', text: 'Try later' });
-    expect(all('.rp-complaint')).toEqual(before);
     await searchAgain({ kind: 'status', status: 502 });
     expect(m.dialog()).toMatchObject({ title: 'Error', text: 'Bad Gateway' });
     expect(all('.rp-complaint')).toEqual(before);
+    await searchAgain({ kind: 'answer', body: { type: 'failed', message: 'Try later' } });
+    expect(m.dialog()).toMatchObject({ title: 'Error', text: 'Try later' });
+    expect([texts('.rp-list > *'), all('.rp-list .list-retry').length]).toEqual([['Try later'], 0]);
     expect(m.ctx.frame.busy.visible).toBe(false);
   });
 
   const ids = (lead: string) => Array.from({ length: 50 }, (_, i) => `${lead}${i}`);
   it.each([
-    ['refused', { kind: 'answer', body: { type: 'failed', message: 'Try later' } }, ids('CMPA')],
+    ['refused', { kind: 'answer', body: { type: 'failed', message: 'Try later' } }, []],
     [
       'answered',
       { kind: 'answer', body: listOf(...ids('CMPB').map((request_id) => ({ request_id }))) },
@@ -355,7 +355,7 @@ describe('account report', () => {
     ]);
   });
 
-  it('shows only "Record not found" for an empty list, and keeps the table when a search fails', async () => {
+  it('shows only "Record not found" for an empty list, and the message of a refused search', async () => {
     await open('account', listOf());
     expect(texts('.rp-list > *')).toEqual(['Record not found']);
     expect(all('.rp-table')).toHaveLength(0);
@@ -364,7 +364,7 @@ describe('account report', () => {
     expect(all('.rp-table tbody tr').length).toBeGreaterThan(0);
     await searchAgain({ kind: 'answer', body: { type: 'failed', message: 'No access' } });
     expect(m.dialog()).toMatchObject({ title: 'Error', text: 'No access' });
-    expect($('.rp-table')).toBe(table);
+    expect([table.isConnected, texts('.rp-list > *')]).toEqual([false, ['No access']]);
   });
 });
 

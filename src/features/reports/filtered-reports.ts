@@ -1,6 +1,6 @@
 // The frame of the reports filtered through "Filter Reports" (complaints and the ledger reports):
 // the header calendar, the dialog with today's range, the newest search under the busy indicator.
-// A refused or failed request leaves what the screen showed.
+// A failed request leaves what the screen showed; a refusal goes to the screen's `refused`.
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { createFilterDialog, type FilterDialog } from './reports-filter-dialog.ts';
@@ -16,6 +16,8 @@ export interface FilteredReportOptions {
   textPlaceholder?: string;
   fields(range: Range, text: string): Record<string, unknown>;
   success(body: Envelope): void;
+  /** After the "Error" dialog of a refused list. */
+  refused?(body: Envelope): void;
   /** The report's name in its downloaded statement. */
   statement: StatementReport;
 }
@@ -51,7 +53,7 @@ export class FilteredReport {
       this.download.listed(range, body);
     };
     return this.searches.run(fields, async (ticket) => {
-      await send(this.ctx, options.path, fields, { ticket, success });
+      await send(this.ctx, options.path, fields, { ticket, success, refused: options.refused });
     });
   }
 }

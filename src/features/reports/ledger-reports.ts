@@ -1,7 +1,8 @@
 // The four ledger reports: account (a table), fund and fund request (cards), day book (tiles).
 // Each loads today's range at start and again from "Filter Reports".
 import { isRecord } from '../../base/fields.ts';
-import { listFailure } from '../../shell/list-failure.ts';
+import { listFailure, refusalNotice } from '../../shell/list-failure.ts';
+import { refusalText } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
 import { FilteredReport } from './filtered-reports.ts';
@@ -36,6 +37,7 @@ function listReport(
       else if ('whole' in draw) cards.show(draw.whole(entries));
       else cards.draw(entries, draw.card);
     },
+    refused: (body) => cards.show(refusalNotice(refusalText(body))),
   });
   void report.fetchAllData();
   return report;

@@ -156,12 +156,22 @@ describe('recharge reports: search', () => {
     expect([...added, ...shown].filter((n) => older.includes(n ?? ''))).toEqual([]);
   });
 
+  it('a refused list shows its message in the dialog and in the list, with no RETRY', async () => {
+    await open();
+    fault(m.sandbox, 'recharge-reports', {
+      kind: 'answer',
+      body: { type: 'failed', message: 'Reports are paused' },
+    });
+    click(searchButton());
+    await settle(20);
+    expect(m.dialog()).toMatchObject({ open: true, title: 'Error', text: 'Reports are paused' });
+    expect(all('.rp-list .sk-report-card')).toHaveLength(0);
+    expect(document.querySelector('.rp-list')?.textContent).toBe('Reports are paused');
+    expect([all('.rp-list .list-retry').length, cards().length]).toEqual([0, 0]);
+    expect([searchButton().textContent, searchButton().disabled]).toEqual(['SEARCH', false]);
+  });
+
   it.each([
-    [
-      'refused',
-      { kind: 'answer', body: { type: 'failed', message: 'Reports are paused' } },
-      'Reports are paused',
-    ],
     ['unreadable', { kind: 'not-json' }, UNREADABLE_ANSWER],
     ['no list', { kind: 'answer', body: { type: 'success', data: { id: 1 } } }, UNREADABLE_ANSWER],
     ['a server error', { kind: 'status', status: 503 }, 'Service Unavailable'],

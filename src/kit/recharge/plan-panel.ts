@@ -127,7 +127,7 @@ export class PlanPanel<P> {
 
   /**
    * Asks `path` for the list. Its answer replaces the cards and shows the panel in place of the
-   * form; a refusal or an unreadable answer leaves the failure line with its RETRY.
+   * form; a refusal leaves its message in the list, an unreadable answer the failure line.
    */
   async load(path: string, fields: Record<string, unknown>): Promise<void> {
     const { view, form, read, clearsSearch } = this.options;
@@ -148,9 +148,9 @@ export class PlanPanel<P> {
         form.hidden = true;
         view.root.hidden = false;
       },
-      refused: () => {
+      refused: (body) => {
         clear();
-        failed.refused();
+        failed.refused(body);
       },
       transport: failed.transport,
     });
