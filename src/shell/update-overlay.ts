@@ -1,4 +1,5 @@
-// The update overlay: one at most, above everything; the forced form cannot be closed.
+// The update overlay: one at most, above everything; the forced form cannot be closed. Loaded
+// only when an update is offered (its stylesheet is the page's, see version-gate.ts).
 import { text } from '../base/fields.ts';
 import { safely } from '../base/listeners.ts';
 import { h } from '../ui/h.ts';
@@ -13,7 +14,6 @@ import {
   writeLaunch,
 } from './update-state.ts';
 import { isWebAddress } from './web-address.ts';
-import './version-gate.css';
 
 type Ctx = VersionGateContext;
 

@@ -3,7 +3,6 @@
 import { guarded } from '../base/guards.ts';
 import { safely } from '../base/listeners.ts';
 import type { Envelope } from './types.ts';
-import { showUpdateOverlay } from './update-overlay.ts';
 import {
   CACHE_MS,
   isForcedUpdateShown,
@@ -13,6 +12,8 @@ import {
   writeLaunch,
 } from './update-state.ts';
 import { isFreshVersionAnswer, storedVersionAnswer } from './version-cache.ts';
+// The overlay's look comes with the page; its code only when an update is offered.
+import './version-gate.css';
 
 export { CACHE_MS, isForcedUpdateShown, type VersionGateContext };
 
@@ -23,9 +24,11 @@ function cachedAnswer(ctx: Ctx): { at: number; res: Envelope } | null {
   return storedVersionAnswer(readLaunch(ctx, VERSION_INFO));
 }
 
-export function applyVersionAnswer(ctx: Ctx, answer: Envelope): void {
-  if (answer['update_required'] === true) showAppUpdate(ctx, answer, true);
-  else if (answer['update_available'] === true) showAppUpdate(ctx, answer, false);
+/** Resolves once the overlay the answer asks for (if any) is shown. */
+export function applyVersionAnswer(ctx: Ctx, answer: Envelope): Promise<void> {
+  if (answer['update_required'] === true) return showAppUpdate(ctx, answer, true);
+  if (answer['update_available'] === true) return showAppUpdate(ctx, answer, false);
+  return Promise.resolve();
 }
 
 /** Runs at every screen start; failures are silent so the app stays usable. */
@@ -34,7 +37,7 @@ export async function checkVersion(ctx: Ctx): Promise<void> {
     const { APP_VERSION } = ctx.settings;
     const cached = cachedAnswer(ctx);
     if (isFreshVersionAnswer(cached, APP_VERSION, ctx.timers.now())) {
-      applyVersionAnswer(ctx, cached.res);
+      await applyVersionAnswer(ctx, cached.res);
       return;
     }
     const outcome = await ctx.api.post(
@@ -44,18 +47,31 @@ export async function checkVersion(ctx: Ctx): Promise<void> {
     );
     if (outcome.kind !== 'answer' || outcome.body['type'] !== 'success') return;
     writeLaunch(ctx, VERSION_INFO, JSON.stringify({ at: ctx.timers.now(), res: outcome.body }));
-    applyVersionAnswer(ctx, outcome.body);
+    await applyVersionAnswer(ctx, outcome.body);
   });
 }
 
-/** Shows the update overlay; a fault in it must not stop the screen. */
-export function showAppUpdate(ctx: Ctx, info: Envelope, force: boolean): void {
-  safely(() => showUpdateOverlay(ctx, info, force));
+let overlayPart: Promise<typeof import('./update-overlay.ts')> | null = null;
+
+/**
+ * Shows the update overlay; a fault in it must not stop the screen. Every call waits on the same
+ * load, so overlays asked for in turn are shown in that turn.
+ */
+export function showAppUpdate(ctx: Ctx, info: Envelope, force: boolean): Promise<void> {
+  overlayPart ??= import('./update-overlay.ts');
+  return overlayPart.then(
+    (part) => safely(() => part.showUpdateOverlay(ctx, info, force)),
+    (error: unknown) => {
+      // Asked again next time: a load that failed once may work later.
+      overlayPart = null;
+      console.warn('update overlay not loaded', error);
+    },
+  );
 }
 
 /** The global response hook: any answer may force the update. */
 export function responseHook(ctx: Ctx): (body: Envelope) => void {
   return (body) => {
-    if (body['update_required'] === true) showAppUpdate(ctx, body, true);
+    if (body['update_required'] === true) void showAppUpdate(ctx, body, true);
   };
 }

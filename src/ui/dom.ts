@@ -32,3 +32,8 @@ export function placeUnderHeader(doc: Document, bar: HTMLElement): void {
   if (header) header.after(bar);
   else doc.body.prepend(bar);
 }
+
+/** True while `el` is in the page and neither it nor a container of it is hidden or inert. */
+export function shownInPage(el: Element): boolean {
+  return el.isConnected && !el.closest('[hidden], [inert]');
+}

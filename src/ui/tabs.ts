@@ -1,6 +1,8 @@
 // A tab strip after the ARIA tabs pattern: a tablist of tab buttons, each of which may control a
 // panel. The selection is kept here for every screen with tabs: the selected tab alone carries
-// aria-selected="true" (and the screen's selected class), its panel alone shows.
+// aria-selected="true" (and the screen's selected class), its panel alone shows. Once a tab is
+// selected, the strip is one stop of the Tab key (on the selected tab); the arrow keys, Home and
+// End move between its tabs and select the one they reach, as a press would.
 import type { Disposable } from '../base/disposable.ts';
 import { Listeners } from '../base/listeners.ts';
 import { on } from './dom.ts';
@@ -60,17 +62,35 @@ export function tabStrip<K extends string = string>(options: TabStripOptions): T
       if (chosen) selected = key;
       if (options.selectedClass) tab.classList.toggle(options.selectedClass, chosen);
       tab.setAttribute('aria-selected', String(chosen));
+      tab.tabIndex = chosen ? 0 : -1;
       if (panel) panel.hidden = !chosen;
     }
   };
 
-  // One listener for the whole strip; arrow-key moves between tabs would sit beside it.
-  const clicks = on(list, 'click', (event) => {
-    const target = event.target instanceof Element ? event.target.closest('[role="tab"]') : null;
-    const entry = entries.find((e) => e.tab === target);
+  const entryOf = (target: EventTarget | null) => {
+    const tab = target instanceof Element ? target.closest('[role="tab"]') : null;
+    return entries.findIndex((e) => e.tab === tab);
+  };
+  const press = (entry: Entry<K> | undefined) => {
     if (!entry) return;
     select(entry.key);
     pressed.emit(entry.key);
+  };
+  // One listener of each kind for the whole strip.
+  const clicks = on(list, 'click', (event) => press(entries[entryOf(event.target)]));
+  const keys = on(list, 'keydown', (event) => {
+    const at = entryOf(event.target);
+    if (at < 0 || event.altKey || event.ctrlKey || event.metaKey) return;
+    const last = entries.length - 1;
+    const moves: Record<string, number> = { ArrowRight: at + 1, ArrowLeft: at - 1, Home: 0, End: last };
+    const to = moves[event.key];
+    if (to === undefined) return;
+    event.preventDefault();
+    // Past either end the move wraps round.
+    const entry = entries[to > last ? 0 : to < 0 ? last : to];
+    if (!entry || to === at) return;
+    entry.tab.focus();
+    press(entry);
   });
 
   return {
@@ -92,6 +112,8 @@ export function tabStrip<K extends string = string>(options: TabStripOptions): T
         panel.setAttribute('role', 'tabpanel');
         if (id) panel.setAttribute('aria-labelledby', id);
       }
+      // Beside a selected tab a new one waits off the Tab key's way.
+      if (selected !== null) tab.tabIndex = -1;
       entries.push({ key, tab, panel });
       list.appendChild(tab);
       return tab;
@@ -108,6 +130,7 @@ export function tabStrip<K extends string = string>(options: TabStripOptions): T
     onSelect: (listener) => pressed.add(listener),
     dispose() {
       clicks.dispose();
+      keys.dispose();
       pressed.clear();
     },
   };

@@ -16,8 +16,8 @@ export interface OtpEntry extends Disposable {
 
 const isDigit = (key: string) => /^[0-9]$/.test(key);
 
-/** Keys that move the focus between boxes, or hold a shortcut, without typing into them. */
-const NAVIGATION = new Set(['Tab', 'Shift', 'Control', 'Meta', 'Alt']);
+/** Keys that move the focus between boxes, hold a shortcut or send the form, without typing into them. */
+const NAVIGATION = new Set(['Tab', 'Shift', 'Control', 'Meta', 'Alt', 'Enter']);
 
 /** Input that comes from typing; the key release decides what the box holds. */
 const TYPED = /^(insertText|insertComposition|delete)/;

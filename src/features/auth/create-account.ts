@@ -5,6 +5,7 @@ import { type OneAtATime, oneAtATime } from '../../base/guards.ts';
 import { type Handlers, messageOf, refusalText, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
+import { pressOnEnter } from '../../ui/enter-key.ts';
 import { markFilled, markFilledFields } from '../../ui/float-field.ts';
 import { storeSession } from './auth-session.ts';
 import { type CreateAccountView, createAccountView } from './create-account-view.ts';
@@ -57,11 +58,12 @@ export class CreateAccountScreen {
       },
       {
         otp_verify: (body) => {
-          this.ctx.frame.showAlert('Success', messageOf(body));
           this.token = text(body['token']);
           view.detailsForm.hidden = true;
           view.otpForm.root.hidden = false;
+          // The first box has the focus before the dialog opens, so OK hands it back there.
           view.otpForm.otp.boxes[0]?.focus();
+          this.ctx.frame.showAlert('Success', messageOf(body));
         },
         success: (body) => this.ctx.frame.showAlert('Error', refusalText(body)),
       },
@@ -117,6 +119,8 @@ export class CreateAccountScreen {
       }),
     );
     own(on(view.submit, 'click', () => void this.createAccount()));
+    own(pressOnEnter(view.detailsForm, view.submit));
+    own(pressOnEnter(view.otpForm.root, view.otpForm.verify));
     own(on(view.haveAccount, 'click', () => ctx.nav.open('login')));
     own(on(view.otpForm.verify, 'click', () => void this.createVerifyOtp()));
   }

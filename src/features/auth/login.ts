@@ -3,6 +3,7 @@ import { type OneAtATime, oneAtATime } from '../../base/guards.ts';
 import { type Handlers, messageOf, refusalText, send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
+import { pressOnEnter } from '../../ui/enter-key.ts';
 import { markFilledFields } from '../../ui/float-field.ts';
 import { storeSession } from './auth-session.ts';
 import { type LoginView, loginView } from './login-view.ts';
@@ -57,8 +58,9 @@ export class LoginScreen {
       { mobile_number: view.mobile.value, password: view.password.value },
       {
         otp_verify: (body) => {
-          this.ctx.frame.showAlert('Success', messageOf(body));
+          // The first box has the focus before the dialog opens, so OK hands it back there.
           this.showOtpForm(true);
+          this.ctx.frame.showAlert('Success', messageOf(body));
         },
         success: (body) => this.accept(body),
       },
@@ -85,8 +87,8 @@ export class LoginScreen {
       { mobile_number: this.view.mobile.value },
       {
         otp_verify: (body) => {
-          this.ctx.frame.showAlert('Success', messageOf(body));
           this.showOtpForm(true);
+          this.ctx.frame.showAlert('Success', messageOf(body));
           this.otpMode = 'reset';
         },
         success: (body) => this.error(refusalText(body)),
@@ -124,6 +126,8 @@ export class LoginScreen {
     own(view.otpForm.otp);
     own(markFilledFields(view.root));
     own(on(view.login, 'click', () => void this.loginCheck()));
+    own(pressOnEnter(view.loginForm, view.login));
+    own(pressOnEnter(view.otpForm.root, view.otpForm.verify));
     own(on(view.resetPassword, 'click', () => void this.resetPassword()));
     own(on(view.createAccount, 'click', () => this.ctx.nav.open('create_account')));
     own(

@@ -13,6 +13,7 @@ import { listFailure } from '../../shell/list-failure.ts';
 import { messageOf, refusalText, send, sendRaw } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
+import { pressOnEnter } from '../../ui/enter-key.ts';
 import { floatLabel } from '../../ui/float-field.ts';
 import { replaceChildren } from '../../ui/h.ts';
 import {
@@ -310,6 +311,8 @@ function wire(screen: BillPayment): Disposable[] {
     on(v.fetch, 'click', () => void screen.billFatch()),
     on(v.proceed, 'click', () => screen.billPaymentNow()),
     on(v.confirm.confirm, 'click', () => void screen.billPaymentConfirm()),
+    pressOnEnter(v.form, [v.fetch, v.proceed]),
+    pressOnEnter(v.confirm.root, v.confirm.confirm),
   ];
 }
 
@@ -321,6 +324,7 @@ export function startBills(ctx: ScreenContext): BillPayment {
   openRechargeScreen(ctx, {
     form: view.form,
     backPanels: [view.confirm.root, view.providerList],
+    panels: [view.receipt.root],
     placeholders: { providerPanel: view.providerList, providerArea: view.providerRows },
     wiring: wire(screen),
   });

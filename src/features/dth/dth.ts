@@ -15,6 +15,7 @@ import { listFailure } from '../../shell/list-failure.ts';
 import { send, sendRaw } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
+import { pressOnEnter } from '../../ui/enter-key.ts';
 import { h } from '../../ui/h.ts';
 import {
   type DthEntries,
@@ -188,6 +189,8 @@ function wire(screen: DthRecharge): Disposable[] {
     on(v.refreshButton, 'click', () => void screen.dthRefresh()),
     on(v.proceed, 'click', () => screen.rechargeNow()),
     on(v.confirm.confirm, 'click', () => void screen.rechargeConfirmNow()),
+    pressOnEnter(v.form, v.proceed),
+    pressOnEnter(v.confirm.root, v.confirm.confirm),
     ...screen.plans.wire(),
   ];
 }
@@ -199,6 +202,7 @@ export function startDth(ctx: ScreenContext): DthRecharge {
   openRechargeScreen(ctx, {
     form: view.form,
     backPanels: [view.confirm.root, view.infoPanel, view.planPanel, view.providerList],
+    panels: [view.receipt.root],
     placeholders: {
       form: view.form,
       ...planAreas(view.plans),

@@ -14,6 +14,7 @@ import { PlatformError } from '../../platform/platform-types.ts';
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
+import { pressOnEnter } from '../../ui/enter-key.ts';
 import { replaceChildren } from '../../ui/h.ts';
 import {
   amountSearchKey,
@@ -259,6 +260,8 @@ function wire(screen: MobileRecharge): Disposable[] {
     on(v.viewPlan, 'click', () => void screen.viewPlans()),
     on(v.proceed, 'click', () => screen.rechargeNow()),
     on(v.confirm.confirm, 'click', () => void screen.rechargeConfirmNow()),
+    pressOnEnter(v.form, v.proceed),
+    pressOnEnter(v.confirm.root, v.confirm.confirm),
     ...screen.offers.wire(),
     ...screen.plans.wire(),
   ];
@@ -272,6 +275,7 @@ export function startPrepaid(ctx: ScreenContext): MobileRecharge {
   openRechargeScreen(ctx, {
     form: view.form,
     backPanels: [view.confirm.root, view.offerPanel, view.planPanel, view.stateList, view.providerList],
+    panels: [view.receipt.root],
     placeholders: {
       form: view.form,
       offerPanel: view.offerPanel,

@@ -10,6 +10,7 @@ import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { floatLabel } from '../../ui/float-field.ts';
 import { h } from '../../ui/h.ts';
+import { settlePanelFocus } from '../../ui/panel-focus.ts';
 import { type TabStrip, tabStrip } from '../../ui/tabs.ts';
 import { CHUNK_SIZE, cardIndex, type FilterCard } from './card-filter.ts';
 import { onAmountPick, searchEntry } from './recharge-parts.ts';
@@ -147,6 +148,7 @@ export class PlanPanel<P> {
         this.fill(groups);
         form.hidden = true;
         view.root.hidden = false;
+        settlePanelFocus(view.root);
       },
       refused: (body) => {
         clear();
