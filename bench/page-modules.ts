@@ -3,7 +3,7 @@
 // Lazily loaded chunks are listed apart: they do not count towards the page.
 //   node --import tsx bench/page-modules.ts [page …]     one table per page (default: the largest)
 //   node --import tsx bench/page-modules.ts --all        a module's cost summed over all pages
-//   node --import tsx bench/page-modules.ts --json FILE  every page's table, for comparing two trees
+//   node --import tsx bench/page-modules.ts --json FILE [page …]  the tables as JSON (default every page)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -138,8 +138,8 @@ function table(costs: Costs, limit = 40): string {
 
 const args = process.argv.slice(2);
 const jsonAt = args.indexOf('--json');
-const all = args.includes('--all') || jsonAt >= 0;
-const named = args.filter((a, i) => !a.startsWith('--') && i !== jsonAt + 1 && a !== '');
+const named = args.filter((a, i) => !a.startsWith('--') && (jsonAt < 0 || i !== jsonAt + 1));
+const all = args.includes('--all') || (jsonAt >= 0 && named.length === 0);
 const pages = await measure(
   all ? [] : named.length > 0 ? named.map((p) => p.replace(/\.html$/, '')) : ['prepaid'],
 );
