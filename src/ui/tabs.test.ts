@@ -53,3 +53,44 @@ describe('tab strip', () => {
     expect(strip.selected).toBeNull();
   });
 });
+
+describe('tab strip keys', () => {
+  const key = (el: HTMLElement, k: string) =>
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
+
+  it('is one Tab stop once selected; arrows wrap, Home and End jump, each move selects and tells', () => {
+    const strip = tabStrip({ listClass: 'x', tabClass: 'x-tab', selectedClass: 'active' });
+    document.body.replaceChildren(strip.list);
+    const tabs = ['a', 'b', 'c'].map((k) => strip.add(k, k.toUpperCase()));
+    const presses: string[] = [];
+    strip.onSelect((k) => presses.push(k));
+    expect(tabs.map((t) => t.hasAttribute('tabindex'))).toEqual([false, false, false]);
+    strip.select('a');
+    expect(tabs.map((t) => t.tabIndex)).toEqual([0, -1, -1]);
+
+    const moves: Array<[from: number, key: string, to: string]> = [
+      [0, 'ArrowRight', 'b'],
+      [1, 'End', 'c'],
+      [2, 'ArrowRight', 'a'],
+      [0, 'ArrowLeft', 'c'],
+      [2, 'Home', 'a'],
+    ];
+    for (const [from, k, to] of moves) {
+      tabs[from]!.focus();
+      expect(key(tabs[from]!, k)).toBe(false);
+      expect([k, strip.selected, document.activeElement?.textContent]).toEqual([k, to, to.toUpperCase()]);
+      expect(tabs.filter((t) => t.tabIndex === 0).map((t) => t.textContent)).toEqual([to.toUpperCase()]);
+    }
+    expect(presses).toEqual(['b', 'c', 'a', 'c', 'a']);
+
+    // Other keys, and Home on the first tab, leave the strip and the screen alone.
+    expect(key(tabs[0]!, 'ArrowDown')).toBe(true);
+    key(tabs[0]!, 'Home');
+    expect(presses).toHaveLength(5);
+    // A tab added beside a selection waits off the Tab key's way.
+    expect(strip.add('d', 'D').tabIndex).toBe(-1);
+    strip.dispose();
+    key(tabs[0]!, 'End');
+    expect(strip.selected).toBe('a');
+  });
+});

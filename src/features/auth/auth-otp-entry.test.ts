@@ -49,6 +49,12 @@ describe('OTP boxes', () => {
     expect(focused()).toBe(2);
   });
 
+  it('Enter, which sends the form, leaves the sixth digit in its box', () => {
+    for (const digit of '123456') press(digit);
+    press('Enter');
+    expect([contents(), otp.value]).toEqual(['1|2|3|4|5|6', '123456']);
+  });
+
   it('a digit over a filled box replaces it', () => {
     press('1');
     otp.boxes[0]!.focus();

@@ -152,6 +152,20 @@ describe('login with OTP', () => {
     expect(s.nav.moves).toEqual([{ kind: 'replace', screen: 'home', query: undefined }]);
     expect(s.ctx.store.getItem('id')).toBe('102');
   });
+  it('hands the focus to the first box after OK on "OTP sent"; Enter in the last box verifies', async () => {
+    const s = mount();
+    s.type('Mobile Number', '9876543211');
+    s.type('Password', 'otp@123');
+    s.field('Password').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await s.settle();
+    expect(s.sent('login')).toHaveLength(1);
+    s.button('OK').click();
+    expect(document.activeElement).toBe(s.boxes()[0]);
+    s.typeOtp('123456');
+    s.boxes()[5]!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await s.settle();
+    expect(s.sent('login-otp')[0]!.body).toMatchObject({ otp: '123456' });
+  });
 });
 
 describe('password reset', () => {

@@ -4,6 +4,7 @@ import { createReceiptPanel, type ReceiptPanel } from '../../kit/receipt/receipt
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
+import { panelFocus } from '../../ui/panel-focus.ts';
 
 export interface ReceiptSwap {
   show(): void;
@@ -35,7 +36,10 @@ function receiptSwap(list: HTMLElement, receipt: HTMLElement): ReceiptSwap {
   };
 }
 
-/** The receipt panel that takes the list's place, with its Back button. */
+/**
+ * The receipt panel that takes the list's place, with its Back button; Escape goes back too, and
+ * the focus moves to the receipt and back to the card's control that opened it.
+ */
 export function listReceipt(
   ctx: Pick<ScreenContext, 'settings' | 'control'>,
   list: HTMLElement,
@@ -45,5 +49,10 @@ export function listReceipt(
   const back = h('button', { type: 'button' }, 'Back');
   ctx.control.own(on(back, 'click', () => swap.back()));
   panel.headerRight.append(back);
+  const goBack = () => {
+    swap.back();
+    return true;
+  };
+  ctx.control.own(panelFocus({ panels: [panel.root], base: list, escape: goBack }));
   return { panel, swap };
 }
