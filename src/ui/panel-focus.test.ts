@@ -36,7 +36,7 @@ function screen() {
 }
 
 const active = () => document.activeElement?.textContent ?? document.activeElement?.tagName;
-const escape = (el: HTMLElement) =>
+const pressEscape = (el: HTMLElement) =>
   el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
 
 describe('panel focus', () => {
@@ -70,15 +70,15 @@ describe('panel focus', () => {
     s.swap(s.form, s.list);
     await seen();
     s.search.value = '199';
-    expect(escape(s.search)).toBe(true);
+    expect(pressEscape(s.search)).toBe(true);
     s.search.value = '';
-    expect(escape(s.search)).toBe(false);
+    expect(pressEscape(s.search)).toBe(false);
     await seen();
     expect([s.closed, active()]).toEqual([[s.list], 'VIEW PLAN']);
-    expect(escape(s.list)).toBe(true);
+    expect(pressEscape(s.list)).toBe(true);
     s.swap(s.form, s.receipt);
     await seen();
-    expect(escape(s.receipt)).toBe(true);
+    expect(pressEscape(s.receipt)).toBe(true);
     expect(s.receipt.hidden).toBe(false);
     expect(s.closed).toHaveLength(1);
   });
