@@ -172,49 +172,65 @@ test.describe('axe-core finds no critical or serious violation in the opened sta
   });
 });
 
+/** What sticks out sideways beyond the page, outside a scroll or clipping area of its own. */
+const overflow = (p: Page) =>
+  p.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const out: string[] = [];
+    if (document.documentElement.scrollWidth > width)
+      out.push(`page ${document.documentElement.scrollWidth}`);
+    const contained = (el: HTMLElement) => {
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX !== 'visible') return true;
+      }
+      return false;
+    };
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || contained(el)) continue;
+      if (box.right > width + 0.5 || box.left < -0.5)
+        out.push(
+          `${el.tagName.toLowerCase()}.${el.className} ${Math.round(box.left)}-${Math.round(box.right)}`,
+        );
+    }
+    return out;
+  });
+
+/** Opens every screen of the three users in turn and runs `check` on each. */
+async function everyScreen(p: Page, check: (screen: string) => Promise<void>): Promise<void> {
+  for (const s of PUBLIC) {
+    await open(p, page(s));
+    await check(s);
+  }
+  await login(p, RETAILER.mobile, RETAILER.password);
+  for (const s of [...RETAILER_SCREENS, 'kyc']) {
+    await open(p, page(s));
+    await check(s);
+  }
+  await login(p, DISTRIBUTOR.mobile, DISTRIBUTOR.password);
+  for (const s of DISTRIBUTOR_SCREENS) {
+    await open(p, page(s));
+    await check(s);
+  }
+}
+
+/** The share of the viewport's height the header and the bottom menu cover as the page opens. */
+const frameShare = (p: Page) =>
+  p.evaluate(() => {
+    let covered = 0;
+    for (const el of document.querySelectorAll<HTMLElement>('.app-header, .bottom-menu')) {
+      const box = el.getBoundingClientRect();
+      covered += Math.max(0, Math.min(box.bottom, innerHeight) - Math.max(box.top, 0));
+    }
+    return covered / innerHeight;
+  });
+
 test.describe('at 320×640', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
-  /** What sticks out sideways beyond the page, outside a scroll or clipping area of its own. */
-  const overflow = (p: Page) =>
-    p.evaluate(() => {
-      const width = document.documentElement.clientWidth;
-      const out: string[] = [];
-      if (document.documentElement.scrollWidth > width)
-        out.push(`page ${document.documentElement.scrollWidth}`);
-      const contained = (el: HTMLElement) => {
-        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
-          if (getComputedStyle(up).overflowX !== 'visible') return true;
-        }
-        return false;
-      };
-      for (const el of document.querySelectorAll<HTMLElement>('body *')) {
-        const box = el.getBoundingClientRect();
-        if (box.width === 0 || contained(el)) continue;
-        if (box.right > width + 0.5 || box.left < -0.5)
-          out.push(
-            `${el.tagName.toLowerCase()}.${el.className} ${Math.round(box.left)}-${Math.round(box.right)}`,
-          );
-      }
-      return out;
-    });
-
   test('no screen scrolls sideways', async ({ page: p }) => {
     test.setTimeout(120_000);
-    for (const s of PUBLIC) {
-      await open(p, page(s));
-      expect.soft(await overflow(p), s).toEqual([]);
-    }
-    await login(p, RETAILER.mobile, RETAILER.password);
-    for (const s of [...RETAILER_SCREENS, 'kyc']) {
-      await open(p, page(s));
-      expect.soft(await overflow(p), s).toEqual([]);
-    }
-    await login(p, DISTRIBUTOR.mobile, DISTRIBUTOR.password);
-    for (const s of DISTRIBUTOR_SCREENS) {
-      await open(p, page(s));
-      expect.soft(await overflow(p), s).toEqual([]);
-    }
+    await everyScreen(p, async (s) => expect.soft(await overflow(p), s).toEqual([]));
   });
 
   test('nor do the plan list, the confirmation panel and the receipt', async ({ page: p }) => {
@@ -235,6 +251,21 @@ test.describe('at 320×640', () => {
     await p.getByRole('button', { name: 'VIEW RECEIPT' }).click();
     await expect(p.getByRole('region', { name: 'Transaction Details' })).toBeVisible();
     expect.soft(await overflow(p), 'receipt').toEqual([]);
+  });
+});
+
+// 200 % zoom on a 390 × 844 phone: the page lays out in half the CSS pixels.
+test.describe('at 200 % zoom', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
+
+  test('no screen scrolls sideways; header and bottom menu keep to a quarter of the height', async ({
+    page: p,
+  }) => {
+    test.setTimeout(120_000);
+    await everyScreen(p, async (s) => {
+      expect.soft(await overflow(p), s).toEqual([]);
+      expect.soft(await frameShare(p), s).toBeLessThanOrEqual(0.25);
+    });
   });
 });
 
@@ -301,14 +332,39 @@ test.describe('keyboard', () => {
     await expect(dialog).toBeHidden();
     await expect(opener).toBeFocused();
   });
+});
 
-  test('the account table is a scroll area the keyboard reaches and moves', async ({ page: p }) => {
+// On a phone the account report's lines are cards with the money on screen; on a wider screen it
+// is the table, which scrolls sideways under the keyboard.
+test.describe('the account report', () => {
+  test('on a phone shows each amount and balance on screen, in a region the keyboard reaches', async ({
+    page: p,
+  }) => {
     await login(p, RETAILER.mobile, RETAILER.password);
     await open(p, '/account_reports.html');
-    const table = p.getByRole('region', { name: 'Account Reports' });
-    await table.focus();
-    await p.keyboard.press('ArrowRight');
-    await expect.poll(() => table.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    const report = p.getByRole('region', { name: 'Account Reports' });
+    await report.focus();
+    await expect(report).toBeFocused();
+    const width = await p.evaluate(() => document.documentElement.clientWidth);
+    for (const column of [4, 5, 6]) {
+      const cell = report.locator(`tbody tr:first-child td:nth-child(${column})`);
+      await expect(cell).toBeInViewport();
+      const box = (await cell.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+    }
+  });
+
+  test.describe('on a wide screen', () => {
+    test.use({ viewport: { width: 800, height: 900 }, isMobile: false, hasTouch: false });
+
+    test('is a scroll area the keyboard reaches and moves', async ({ page: p }) => {
+      await login(p, RETAILER.mobile, RETAILER.password);
+      await open(p, '/account_reports.html');
+      const table = p.getByRole('region', { name: 'Account Reports' });
+      await table.focus();
+      await p.keyboard.press('ArrowRight');
+      await expect.poll(() => table.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    });
   });
 });
 

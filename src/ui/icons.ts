@@ -43,6 +43,7 @@ const PATHS = {
   share:
     'M18 8a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM6 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm12 7a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM8.6 13.5l6.8 4M15.4 6.5l-6.8 4',
   calendar: 'M4 5h16v16H4zm0 5h16M8 3v4m8-4v4',
+  receipt: 'M6 2h12v20l-3-2-3 2-3-2-3 2zm3 6h6m-6 4h6m-6 4h3',
   download: 'M12 3v12m-5-5l5 5 5-5M5 21h14',
   reload: 'M20 12a8 8 0 1 1-2.34-5.66M20 4v4h-4',
   bin: 'M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6',

@@ -37,8 +37,7 @@ const ACCOUNT_COLUMNS = [
 function accountRow(e: Entry): HTMLTableRowElement {
   const t = (field: string) => text(e[field]);
   const credit = isCredit(e['fund_type']);
-  return h(
-    'tr',
+  const cells = [
     h('td', t('transaction_date')),
     h('td', t('transaction_type')),
     h('td', badge(credit ? 'success' : 'danger', t('fund_type'))),
@@ -49,7 +48,12 @@ function accountRow(e: Entry): HTMLTableRowElement {
     h('td', actorText('account', e['c_id'], e['c_outlet_name'], e['c_mobile_number'])),
     h('td', actorText('account', e['d_id'], e['d_outlet_name'], e['d_mobile_number'])),
     h('td', t('remark')),
-  );
+  ];
+  // On a phone each line is drawn as a card, every value under its column's name.
+  cells.forEach((cell, i) => {
+    cell.dataset['label'] = ACCOUNT_COLUMNS[i] ?? '';
+  });
+  return h('tr', cells);
 }
 
 /** One table for every entry; the caller shows "Record not found" instead of an empty one. */

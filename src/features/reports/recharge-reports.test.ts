@@ -278,6 +278,21 @@ describe('recharge reports: a search while the list request is out', () => {
 });
 
 describe('recharge reports: cards', () => {
+  it('names the three amounts and writes the filter dates as the list does, yyyy-mm-dd', async () => {
+    await open({ answer: listOf(entry()) });
+    const card = cards()[0]!;
+    expect(texts('.rp-amount-label', card)).toEqual(['Amount', 'Closing Balance', 'Total Amount']);
+    expect(card.querySelector('.rp-share path')?.getAttribute('d')).toMatch(/^M6 2h12v20/);
+    expect(texts('.rp-date-shown')).toEqual(['2026-03-04', '2026-03-04']);
+    const from = $<HTMLInputElement>('input[name="from_date"]');
+    from.value = '2026-02-25';
+    from.value = '';
+    expect(texts('.rp-date-shown')).toEqual(['yyyy-mm-dd', '2026-03-04']);
+    from.value = '2026-02-25';
+    from.dispatchEvent(new Event('change'));
+    expect([from.value, texts('.rp-date-shown')[0]]).toEqual(['2026-02-25', '2026-02-25']);
+  });
+
   it('draws every line as text, amounts exactly as sent', async () => {
     await open({ answer: listOf(entry()) });
     const card = cards()[0]!;

@@ -9,8 +9,8 @@ import { complaintTone, type Entry, rechargeAction, rechargeTone } from './repor
 export interface RechargeCardActions {
   complaint(id: unknown): void;
   retry(entry: Entry): void;
-  /** The receipt of transaction `id`, of the service `serviceId`. */
-  receipt(id: unknown, serviceId?: unknown): void;
+  /** The receipt of the entry's transaction. */
+  receipt(entry: Entry): void;
 }
 
 function providerLogo(adminUrl: string, file: string): string {
@@ -43,22 +43,29 @@ export function rechargeCard(entry: Entry, actions: RechargeCardActions, adminUr
   const share = h(
     'button.rp-share',
     { type: 'button', attrs: { 'aria-label': 'View receipt' } },
-    reportIcon('share', 18),
+    reportIcon('receipt', 20),
   );
-  share.addEventListener('click', () => actions.receipt(entry['id'], entry['service_id']));
+  share.addEventListener('click', () => actions.receipt(entry));
   return h(
     'article.card.rp-card.rp-recharge',
+    // Each amount under its name; the badge keeps the middle column whatever their widths.
     h(
-      'div.rp-row3',
+      'div.rp-row3.rp-amounts',
+      h('small.rp-amount-label.rp-debit-label', 'Amount'),
       h('span.rp-debit', '- ' + rupees(t('amount'))),
       badge(rechargeTone(entry['status']), t('status')),
+      h('small.rp-amount-label.rp-credit-label', 'Closing Balance'),
       h('span.rp-credit', rupees(t('closing_balance'))),
     ),
     h(
       'div.rp-provider',
       logo(adminUrl, t('provider_logo')),
       h('div.rp-who', h('div.rp-provider-name', t('provider_name')), h('div.rp-number', t('number'))),
-      h('div.rp-total', rupees(t('total_amount'))),
+      h(
+        'div.rp-total-box',
+        h('small.rp-amount-label', 'Total Amount'),
+        h('div.rp-total', rupees(t('total_amount'))),
+      ),
     ),
     h(
       'div.rp-lines',

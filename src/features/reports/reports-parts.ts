@@ -42,9 +42,33 @@ export function headerButton(
   return button;
 }
 
+/**
+ * A date picker that shows its date as yyyy-mm-dd, as the lists do, whatever the device's own
+ * date order: the picker's text is hidden under a line that follows its value, also when a
+ * screen sets the value itself.
+ */
 export function dateField(label: string, name: string): { field: HTMLElement; input: HTMLInputElement } {
-  const input = h('input', { type: 'date', name });
-  return { field: field(label, input), input };
+  const input = h('input.rp-date-input', { type: 'date', name });
+  const shown = h('span.rp-date-shown', { attrs: { 'aria-hidden': 'true' } });
+  const show = () => {
+    shown.textContent = input.value || 'yyyy-mm-dd';
+  };
+  const native = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(input), 'value');
+  if (native?.get && native.set) {
+    const { get, set } = native;
+    Object.defineProperty(input, 'value', {
+      configurable: true,
+      get: () => get.call(input),
+      set: (value: string) => {
+        set.call(input, value);
+        show();
+      },
+    });
+  }
+  input.addEventListener('input', show);
+  input.addEventListener('change', show);
+  show();
+  return { field: field(label, h('span.rp-date-box', input, shown)), input };
 }
 
 /** Today on the device, as both ends of a report's range start. */
