@@ -14,6 +14,7 @@ import type { ScreenContext } from '../../shell/types.ts';
 import { isWebAddress } from '../../shell/web-address.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
+import { pressOnEnter } from '../../ui/enter-key.ts';
 import { isPortalLogin, isUpiStarted, type PayMode } from './add-money-rules.ts';
 import { type AddMoneyView, buildAddMoneyView } from './add-money-view.ts';
 
@@ -39,6 +40,7 @@ export class AddMoney {
     own(on(view.modes.qr, 'click', () => this.changeModeType('qr')));
     for (const q of view.quick) own(on(q.button, 'click', () => this.changeAmount(q.value)));
     own(on(view.pay, 'click', () => void this.makePaymentNow()));
+    own(pressOnEnter(view.root, view.pay));
   }
 
   changeModeType(next: PayMode): void {

@@ -2,6 +2,7 @@
 import type { Disposable } from '../../base/disposable.ts';
 import { text } from '../../base/fields.ts';
 import { on } from '../../ui/dom.ts';
+import { pressOnEnter } from '../../ui/enter-key.ts';
 import { isAadhaarLength, isOtpLength, otpLine, verifiedName } from './kyc-rules.ts';
 import { type KycShared, type Own, shapeAsTyped } from './kyc-shared.ts';
 import { markDone } from './kyc-view.ts';
@@ -28,6 +29,8 @@ export class KycAadhaarStep {
     own(on(v.sendOtp, 'click', () => this.kyc.guard(() => this.sendAadhaarOTP())));
     own(on(v.verifyOtp, 'click', () => this.kyc.guard(() => this.verifyAadhaarOTP())));
     own(on(v.otpBack, 'click', () => this.kyc.guard(() => this.cancelAadhaarOTP())));
+    own(pressOnEnter(v.aadhaarInputBlock, v.sendOtp));
+    own(pressOnEnter(v.otpBlock, v.verifyOtp));
     own({ dispose: () => this.stopOtpTimer() });
   }
 

@@ -1,6 +1,7 @@
 // Step 2: the PAN, locked until the Aadhaar step is done, checked by the server.
 import { text } from '../../base/fields.ts';
 import { on } from '../../ui/dom.ts';
+import { pressOnEnter } from '../../ui/enter-key.ts';
 import { isValidPan, normalisePan, verifiedName } from './kyc-rules.ts';
 import { type KycShared, type Own, shapeAsTyped } from './kyc-shared.ts';
 import { markDone } from './kyc-view.ts';
@@ -19,6 +20,7 @@ export class KycPanStep {
     const { view: v } = this.kyc;
     own(shapeAsTyped(v.pan, 10, true));
     own(on(v.verifyPan, 'click', () => this.kyc.guard(() => this.verifyPAN())));
+    own(pressOnEnter(v.panInputBlock, v.verifyPan));
   }
 
   /** The Aadhaar is verified: the PAN may be entered now. */

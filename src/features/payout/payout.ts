@@ -3,6 +3,7 @@
 // payout-history); this file builds them and switches between the tabs.
 import type { Disposable } from '../../base/disposable.ts';
 import type { ScreenContext } from '../../shell/types.ts';
+import { pressOnEnter } from '../../ui/enter-key.ts';
 import { PayoutAccounts } from './payout-accounts.ts';
 import { PayoutHistory } from './payout-history.ts';
 import { PayoutLocation } from './payout-location.ts';
@@ -44,6 +45,8 @@ export class PayoutScreen {
     this.transfer.wire(own);
     this.accounts.wire(own);
     this.history.wire(own);
+    // Only the shown tab's fields and button count: Enter sends the tab's own form.
+    own(pressOnEnter(this.view.root, [this.view.transfer, this.view.add]));
   }
 
   poShowTab(tab: PayoutTab): void {
