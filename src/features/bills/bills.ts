@@ -53,6 +53,8 @@ export class BillPayment {
   /** The chosen biller describes no fields: it is paid without a number. */
   private fieldless = false;
   private rows: Array<{ el: HTMLElement; name: string }> = [];
+  /** The recent customers under the first bill field, which each biller builds anew. */
+  private recentField: Disposable | null = null;
   /** Provider changes: a late description or bill of an earlier choice is dropped. */
   private readonly choices = latestWins();
   private readonly providerLoad = oneAtATime();
@@ -72,6 +74,21 @@ export class BillPayment {
       closeOnReceipt: [],
       outlet: 'stored',
       service: () => ({ id: serviceId, name: this.serviceName }),
+      toConfirmation: () => this.billPaymentNow(),
+      recent: {
+        serviceId,
+        provider: () => this.providerId,
+        customer: () => ({
+          number: this.entries().number,
+          operator: { id: this.providerId, name: this.providerName },
+          amount: view.amount.value,
+          name: view.details.hidden ? '' : (view.detailBoxes['userName']?.value ?? ''),
+        }),
+        // Typing a bill's number looks nothing up; a biller's fixed amount stays.
+        picked: (entry) => {
+          if (!view.amount.readOnly) view.amount.value = entry.amount;
+        },
+      },
     });
   }
 
@@ -228,6 +245,13 @@ export class BillPayment {
       this.view.fields,
       this.inputs.map((input) => floatLabel(input)),
     );
+    this.recentField?.dispose();
+    this.recentField = null;
+    const first = this.inputs[0];
+    if (first instanceof HTMLInputElement) {
+      this.recentField = this.flow.recentOn(first);
+      this.ctx.control.own(this.recentField);
+    }
   }
 
   async billFatch(): Promise<void> {

@@ -127,3 +127,10 @@ export function readRefresh(body: Record<string, unknown>): RefreshResult {
   }
   return { kind: 'error', message: text(data['desc']) };
 }
+
+/** The subscriber's name among the information lines ("Customer Name", "customer_name"…), or ''. */
+export function subscriberName(lines: ReadonlyArray<readonly [string, string]>): string {
+  const line = lines.find(([name]) => /^(customer|subscriber)[\s_]*name$/i.test(name.trim()));
+  const value = line?.[1].trim() ?? '';
+  return value === 'N/A' ? '' : value;
+}

@@ -26,6 +26,7 @@ import {
   infoSucceeded,
   readDthInfo,
   readRefresh,
+  subscriberName,
 } from './dth-rules.ts';
 import { buildDthView, type DthView, dthPlanCard, infoLine } from './dth-view.ts';
 
@@ -35,6 +36,8 @@ export const RETRY_CONFIRM_MS = 1000;
 
 export class DthRecharge {
   providerId = '';
+  /** The subscriber's name the information or the refresh gave, with the number it is of. */
+  private named: { number: string; name: string } | null = null;
   readonly plans: PlanPanel<DthPlan>;
   readonly flow: RechargeFlow;
 
@@ -48,6 +51,25 @@ export class DthRecharge {
       outlet: 'stored',
       service: () => ({ id: 2 }),
       payFirst: launchPaymentOnDemand,
+      toConfirmation: () => this.rechargeNow(),
+      recent: {
+        serviceId: 2,
+        provider: () => this.providerId,
+        customer: () => {
+          const e = this.entries();
+          const name = this.named?.number === e.number ? this.named.name : '';
+          return {
+            number: e.number,
+            operator: { id: e.providerId, name: e.provider },
+            amount: e.amount,
+            name,
+          };
+        },
+        // Typing a DTH number looks nothing up.
+        picked: (entry) => {
+          view.amount.value = entry.amount;
+        },
+      },
     });
     // A new list shows the whole first category until the search entry is used again.
     this.plans = new PlanPanel(ctx, {
@@ -80,8 +102,12 @@ export class DthRecharge {
 
   selectProvider(): void {
     const v = this.view;
-    providerTiles(this.ctx, v.providerGrid, 'dth_provider', (id, name, logo) =>
-      this.changeProvider(id, name, logo),
+    providerTiles(
+      this.ctx,
+      v.providerGrid,
+      'dth_provider',
+      (id, name, logo) => this.changeProvider(id, name, logo),
+      this.providerId,
     );
     showChooser(v.form, v.providerList, true);
   }
@@ -116,6 +142,7 @@ export class DthRecharge {
         return;
       }
       v.infoList.append(...result.lines.map(([name, value]) => infoLine(name, value)));
+      this.nameOf(subscriberName(result.lines));
       v.infoPanel.hidden = false;
     }, onCrash(ctx));
   }
@@ -145,6 +172,7 @@ export class DthRecharge {
             ctx.frame.showAlert('Error', result.message);
             return;
           }
+          this.nameOf(result.customer);
           ctx.frame.showContent(
             'Success',
             h('div', h('p', result.message), result.customer === '' ? null : h('h3', result.customer)),
@@ -152,6 +180,10 @@ export class DthRecharge {
         },
       },
     );
+  }
+
+  private nameOf(name: string): void {
+    if (name !== '') this.named = { number: this.view.number.value, name };
   }
 
   private order(): RechargeOrder {
@@ -191,6 +223,7 @@ function wire(screen: DthRecharge): Disposable[] {
     on(v.confirm.confirm, 'click', () => void screen.rechargeConfirmNow()),
     pressOnEnter(v.form, v.proceed),
     pressOnEnter(v.confirm.root, v.confirm.confirm),
+    screen.flow.recentOn(v.number),
     ...screen.plans.wire(),
   ];
 }

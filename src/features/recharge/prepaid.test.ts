@@ -216,6 +216,22 @@ describe('choosers and Back', () => {
     expect([s.shown(), s.v.circle.value, s.screen.stateId]).toEqual([['form'], 'Mumbai', '15']);
   });
 
+  it('marks the operator and the circle the form holds, and no other tile', async () => {
+    const s = mount();
+    const current = (grid: HTMLElement) =>
+      [...grid.querySelectorAll('[aria-current="true"]')].map((t) => t.textContent);
+    s.v.operator.click();
+    expect(current(s.v.providerGrid)).toEqual([]);
+    [...s.v.providerGrid.querySelectorAll('button')][1]!.click();
+    s.v.operator.click();
+    expect(current(s.v.providerGrid)).toEqual(['Jio']);
+    s.platform.fireBack();
+    s.v.circle.click();
+    [...s.v.stateGrid.querySelectorAll('button')].find((b) => b.textContent === 'Mumbai')!.click();
+    s.v.circle.click();
+    expect(current(s.v.stateGrid)).toEqual(['Mumbai']);
+  });
+
   it('walks back through the panels, then opens home; the PIN stays', async () => {
     const s = mount();
     await s.lookUp();
@@ -378,6 +394,25 @@ describe('plans', () => {
       .map((card) => card.querySelector('button')!.textContent!.slice(2));
     expect(visible).toEqual(amounts);
     expect((s.v.planTabs.firstElementChild as HTMLElement).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('says "No plans match" while the search leaves the open tab empty, and only then', async () => {
+    const s = withPlans(() => json({ type: 'success', data: PLANS }));
+    await s.lookUp();
+    s.button('VIEW PLAN').click();
+    await s.settle();
+    const line = s.v.planPanel.querySelector<HTMLElement>('.mr-no-match')!;
+    const says = () => (line.hidden ? null : line.textContent);
+    const tabs = [...s.v.planTabs.querySelectorAll<HTMLButtonElement>('[role="tab"]')];
+    expect(says()).toBeNull();
+    s.search(s.v.planSearch, '5555');
+    expect(says()).toBe('No plans match');
+    s.search(s.v.planSearch, '1999');
+    expect(says()).toBeNull();
+    tabs[1]!.click();
+    expect(says()).toBe('No plans match');
+    s.search(s.v.planSearch, '');
+    expect(says()).toBeNull();
   });
 
   it("a transport failure leaves the failure line, whose RETRY asks again; a refusal the server's words", async () => {

@@ -51,6 +51,25 @@ export class MobileRecharge {
       outlet: 'answer',
       service: () => ({ id: 1 }),
       payFirst: launchPaymentOnDemand,
+      toConfirmation: () => this.rechargeNow(),
+      recent: {
+        serviceId: 1,
+        customer: () => {
+          const e = this.entries();
+          const circle = { id: e.stateId, name: e.circle };
+          return {
+            number: e.number,
+            operator: { id: e.providerId, name: e.operator },
+            circle,
+            amount: e.amount,
+          };
+        },
+        // The lookup a typed tenth digit sends; operator and circle come from its answer.
+        picked: (entry) => {
+          view.amount.value = entry.amount;
+          this.checkNumber();
+        },
+      },
     });
     const pick = (amount: string) => this.changeAmount(amount);
     const amountCards = {
@@ -262,6 +281,7 @@ function wire(screen: MobileRecharge): Disposable[] {
     on(v.confirm.confirm, 'click', () => void screen.rechargeConfirmNow()),
     pressOnEnter(v.form, v.proceed),
     pressOnEnter(v.confirm.root, v.confirm.confirm),
+    screen.flow.recentOn(v.number),
     ...screen.offers.wire(),
     ...screen.plans.wire(),
   ];

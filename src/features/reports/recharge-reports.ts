@@ -127,19 +127,34 @@ export class RechargeReports {
         const a = retryArgs(entry);
         this.retryRecharge(a.number, a.amount, a.service_id, a.provider_id, a.provider_name, a.provider_logo);
       },
-      receipt: (id: unknown, serviceId?: unknown) => void this.receiptView(id, serviceId),
+      receipt: (entry: Entry) => void this.receiptView(entry['id'], entry['service_id'], entry),
     };
     const adminUrl = this.ctx.settings.ADMIN_URL;
     this.cards.draw(entries, (entry) => rechargeCard(entry, actions, adminUrl));
   }
 
-  receiptView(id: unknown, serviceId?: unknown): Promise<void> {
+  /** The receipt of transaction `id`; with its entry, REPEAT sells the same again on its screen. */
+  receiptView(id: unknown, serviceId?: unknown, entry?: Entry): Promise<void> {
     return receiptView(this.ctx, id, true, {
       panel: this.receipt,
       outlet: outletLines,
       service: { id: serviceId },
       show: () => this.swap.show(),
+      ...(entry ? { repeat: () => this.repeatRecharge(entry) } : {}),
     });
+  }
+
+  /** The retry's road with the amount paid: the screen fills it up to the PIN, nothing is sent. */
+  repeatRecharge(entry: Entry): void {
+    const a = retryArgs(entry);
+    this.retryRecharge(
+      a.number,
+      entry['amount'],
+      a.service_id,
+      a.provider_id,
+      a.provider_name,
+      a.provider_logo,
+    );
   }
 
   backRecharge(): void {

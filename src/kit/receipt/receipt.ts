@@ -20,12 +20,14 @@
 // and the badge for the receipt now shown. receipt.headerRight takes a screen's own control
 // (the reports' "Back"). A refused answer or a transport failure shows the "Error" dialog and
 // changes nothing else. Under the rows, the actions hand the customer's copy on: Share,
-// WhatsApp (a customer's mobile number only) and Print.
+// WhatsApp (a customer's mobile number only) and Print. A transaction that went through or is
+// pending also offers REPEAT when the caller gives `repeat`; `served` runs for those.
 
 import { isRecord, text } from '../../base/fields.ts';
 import { rupees } from '../../shell/format.ts';
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import { on } from '../../ui/dom.ts';
 import { type Child, h, replaceChildren } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
 import { customerCopy, type ReceiptService } from './customer-copy.ts';
@@ -54,6 +56,10 @@ export interface ReceiptViewOptions {
   show?: () => void;
   /** The service the customer's copy names (the answer does not say). */
   service?: ReceiptService;
+  /** REPEAT of a successful or pending transaction: the same sale again, up to its PIN. */
+  repeat?: () => void;
+  /** The transaction went through or is pending (its customer is kept as a recent one). */
+  served?: () => void;
 }
 
 const ROWS = [
@@ -80,6 +86,8 @@ export interface ReceiptPanel {
   readonly outlet: HTMLElement;
   /** Share, WhatsApp and Print under the receipt. */
   readonly actions: ReceiptActionsView;
+  /** REPEAT, shown for a receipt whose caller can repeat it. */
+  readonly repeat: HTMLButtonElement;
 }
 
 export function createReceiptPanel(appName = ''): ReceiptPanel {
@@ -94,6 +102,8 @@ export function createReceiptPanel(appName = ''): ReceiptPanel {
   });
   const outlet = h('p.rc-outlet');
   const actions = receiptActionsView();
+  const repeat = h('button.btn.btn-primary.btn-block.rc-repeat', { type: 'button', hidden: true }, 'REPEAT');
+  actions.root.prepend(repeat);
   const root = h(
     'section.rc-panel.card',
     { hidden: true, attrs: { 'aria-label': 'Transaction Details' } },
@@ -108,7 +118,7 @@ export function createReceiptPanel(appName = ''): ReceiptPanel {
     outlet,
     actions.root,
   );
-  return { root, headerRight, header, badge, company, values, outlet, actions };
+  return { root, headerRight, header, badge, company, values, outlet, actions, repeat };
 }
 
 const TONE_CLASS: Record<ReceiptTone, string> = {
@@ -195,6 +205,17 @@ export function fillReceipt(
   return look;
 }
 
+/** What REPEAT of each panel does now: it follows the receipt shown. */
+const repeats = new WeakMap<ReceiptPanel, () => void>();
+
+function offerRepeat(ctx: ReceiptContext, panel: ReceiptPanel, repeat: (() => void) | undefined): void {
+  if (!repeats.has(panel)) {
+    ctx.control.own(on(panel.repeat, 'click', () => repeats.get(panel)?.()));
+  }
+  repeats.set(panel, repeat ?? (() => {}));
+  panel.repeat.hidden = repeat === undefined;
+}
+
 export async function receiptView(
   ctx: ReceiptContext,
   id: unknown,
@@ -221,6 +242,9 @@ export async function receiptView(
     {
       async success(body) {
         const look = fillReceipt(ctx, panel, body, options.outlet, options.service);
+        const served = look.animation === 'success' || look.animation === 'pending';
+        offerRepeat(ctx, panel, served ? options.repeat : undefined);
+        if (served) options.served?.();
         for (const el of options.hide ?? []) if (el) el.hidden = true;
         const status = look.animation;
         const part = status !== null && animation ? await animation.catch(() => null) : null;

@@ -83,7 +83,7 @@ describe('recentCustomers in the store', () => {
   let store: SecureStorage;
   let clock = 1000;
   const now = () => clock++;
-  const as = (user: string) => store.setItem('user_id', user);
+  const as = (user: string) => store.setItem('id', user);
 
   beforeEach(() => {
     localStorage.clear();
@@ -133,7 +133,7 @@ describe('recentCustomers in the store', () => {
     recent.clear();
     expect(recent.list()).toEqual([]);
     expect(store.getItem(recentKey('7', 1))).toBeNull();
-    store.setItem('user_id', 'null');
+    store.setItem('id', 'null');
     const nobody = recentCustomers(store, 1, now);
     nobody.add(input('9000000003'));
     expect(nobody.list()).toEqual([]);
@@ -143,7 +143,7 @@ describe('recentCustomers in the store', () => {
     as('7');
     recentCustomers(store, 1, now).add(input('9876543210'));
     store.clear();
-    expect(store.getItem('user_id')).toBeNull();
+    expect(store.getItem('id')).toBeNull();
     as('7');
     expect(numbers(recentCustomers(store, 1, now).list())).toEqual(['9876543210']);
   });

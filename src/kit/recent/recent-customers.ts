@@ -113,7 +113,8 @@ export function recentCustomers(
   serviceId: string | number,
   now: () => number,
 ): RecentCustomers {
-  const user = (store.getItem('user_id') ?? '').trim();
+  // The session keeps the user's id under `id`.
+  const user = (store.getItem('id') ?? '').trim();
   if (user === '' || user === 'null') return NOBODY;
   const key = recentKey(user, serviceId);
   const read = () => parseRecent(store.getItem(key));

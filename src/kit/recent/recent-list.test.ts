@@ -33,7 +33,7 @@ beforeEach(() => {
   document.body.replaceChildren();
   localStorage.clear();
   const store = new SecureStorage(localStorage, KEY);
-  store.setItem('user_id', '7');
+  store.setItem('id', '7');
   let clock = 0;
   recent = recentCustomers(store, 1, () => clock++);
   for (let i = 1; i <= 7; i++) {

@@ -9,14 +9,14 @@
 //   ctx.control.own(recent);
 //
 // A pick sets the input's value and dispatches its `input` event before onPick, so the screen's
-// own typing handler runs the lookup it runs for a typed number.
+// own typing handler runs the lookup it runs for a typed number. The page imports recent.css
+// itself, so this module can load when the field is first focused.
 import type { Disposable } from '../../base/disposable.ts';
 import { rupees } from '../../shell/format.ts';
 import type { Frame } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
 import { filterRecent, type RecentCustomer, type RecentCustomers } from './recent-customers.ts';
-import './recent.css';
 
 /** Entries shown before "Show all". */
 export const RECENT_SHOWN = 5;
@@ -26,6 +26,8 @@ export interface RecentListOptions {
   frame: Pick<Frame, 'confirm'>;
   /** After the number was filled in: the screen fills the amount (and whatever else it keeps). */
   onPick(entry: RecentCustomer): void;
+  /** The element the list goes after (default: the input's label, else the input). */
+  anchor?: Element;
 }
 
 export interface RecentList extends Disposable {
@@ -61,7 +63,7 @@ export function mountRecentList(input: HTMLInputElement, options: RecentListOpti
   let expanded = false;
   input.setAttribute('aria-controls', id);
   input.setAttribute('aria-expanded', 'false');
-  const holder = input.closest('label') ?? input;
+  const holder = options.anchor ?? input.closest('label') ?? input;
   holder.after(root);
 
   const setOpen = (open: boolean) => {

@@ -22,6 +22,8 @@ export interface PlanPanelView {
   tabs: TabStrip | null;
   /** Where the cards (or the category panes) go, and the failure line. */
   list: HTMLElement;
+  /** "No plans match": shown in place of an emptied list while a search finds nothing. */
+  noMatch: HTMLElement;
 }
 
 /** A panel whose list has categories. */
@@ -37,6 +39,8 @@ export interface PlanPanelLayout {
   /** Where the tab strip stands, if the list has categories. */
   tabs?: 'above-search' | 'below-search';
 }
+
+export const NO_MATCH = 'No plans match';
 
 /** The panel's DOM: a hidden section holding the search, the tabs (when asked) and the list. */
 export function planPanelView(
@@ -56,10 +60,11 @@ export function planPanelView(options: PlanPanelLayout): PlanPanelView {
       })
     : null;
   const list = h(options.list);
+  const noMatch = h('p.notice.mr-no-match', { hidden: true }, NO_MATCH);
   const parts =
     options.tabs === 'above-search' ? [tabs?.list, floatLabel(search)] : [floatLabel(search), tabs?.list];
-  const root = h(options.root, { hidden: true }, ...parts, list);
-  return { root, search, tabs, list };
+  const root = h(options.root, { hidden: true }, ...parts, list, noMatch);
+  return { root, search, tabs, list, noMatch };
 }
 
 /** The loading placeholders' areas of a tabbed plan panel. */
@@ -139,6 +144,7 @@ export class PlanPanel<P> {
       if (clearsSearch) view.search.value = '';
       this.query = '';
       this.cards = cardIndex([]);
+      view.noMatch.hidden = true;
     };
     await send(this.ctx, path, fields, {
       success: (body) => {
@@ -186,8 +192,16 @@ export class PlanPanel<P> {
 
   private filter(): void {
     const { view, panes } = this.options;
-    const group = panes ? null : view.tabs?.selected;
+    const selected = view.tabs?.selected ?? null;
+    const group = panes ? null : selected;
     const query = this.query;
-    this.cards.apply((card) => (group == null || card.group === group) && card.key.includes(query));
+    // What the open tab (or the whole list) still shows: none while a search is on says so.
+    let inSight = 0;
+    this.cards.apply((card) => {
+      const shown = (group == null || card.group === group) && card.key.includes(query);
+      if (shown && (selected == null || card.group === selected)) inSight++;
+      return shown;
+    });
+    view.noMatch.hidden = this.cards.size === 0 || query === '' || inSight > 0;
   }
 }

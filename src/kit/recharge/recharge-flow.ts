@@ -1,7 +1,8 @@
 // The part of a transaction the recharge and bill screens share: the confirmation panel,
 // `run-recharge-api` with its answers, the receipt, the RETRY that brings the input form back,
-// and the replay of a failed transaction the recharge report hands over.
+// the replay of a transaction the recharge report hands over, REPEAT and the recent customers.
 
+import type { Disposable } from '../../base/disposable.ts';
 import { text } from '../../base/fields.ts';
 import { oneAtATime } from '../../base/guards.ts';
 import { moneyKey } from '../../shell/api.ts';
@@ -15,6 +16,7 @@ import { type OutletVariant, type ReceiptPanel, receiptView, restoreInputForm } 
 import { entrySince, reportQuery } from './check-rules.ts';
 import { APP_LOGO, fillTiles, providerLogo } from './recharge-parts.ts';
 import { type RetryRecord, storedProviders, takeRetry } from './recharge-rules.ts';
+import { keepRecent, type RecentInput, type RecentParts, recentOnField } from './recent-wiring.ts';
 import type { ConfirmPanel } from './transaction-panels.ts';
 
 export interface FlowParts {
@@ -33,6 +35,9 @@ export interface FlowParts {
    * that answer is a refusal, and the page carries no payment code (the bill screens).
    */
   payFirst?: typeof launchQiroPayment;
+  /** PROCEED: the input tests, then the confirmation (REPEAT runs it for the same sale). */
+  toConfirmation: () => void;
+  recent: RecentParts;
 }
 
 /** Shown when the server took a transaction but its receipt could not be fetched. */
@@ -48,12 +53,16 @@ export const NOT_IN_REPORT =
 export const REPORT_UNCHECKED =
   'The recharge report could not be checked. TRY AGAIN sends the same request once more, or check the recharge report first.';
 
-/** Rebuilds a provider grid from a stored list; a tile runs `pick` with the record's fields. */
+/**
+ * Rebuilds a provider grid from a stored list; a tile runs `pick` with the record's fields. The
+ * tile of `currentId` is marked as the choice now held.
+ */
 export function providerTiles(
   ctx: Pick<ScreenContext, 'store' | 'settings'>,
   grid: HTMLElement,
   list: string,
   pick: (id: string, name: string, logo: string) => void,
+  currentId = '',
 ): void {
   fillTiles(
     grid,
@@ -61,6 +70,7 @@ export function providerTiles(
       label: p.name,
       image: providerLogo(ctx.settings.ADMIN_URL, p.logo),
       pick: () => pick(p.id, p.name, p.logo),
+      current: currentId !== '' && p.id === currentId,
     })),
   );
 }
@@ -102,6 +112,8 @@ export class RechargeFlow {
   private readonly sending = oneAtATime();
   /** One key per transaction: the same inputs sent again after a lost answer carry it again. */
   private readonly key = moneyKey();
+  /** The customer of the transaction last sent: kept as a recent one once it went through. */
+  private sentCustomer: RecentInput | null = null;
 
   constructor(
     readonly ctx: ScreenContext,
@@ -139,6 +151,7 @@ export class RechargeFlow {
    */
   async run(fields: Record<string, unknown>): Promise<void> {
     await this.sending.run(async () => {
+      this.sentCustomer = this.parts.recent.customer();
       const receipts: Promise<void>[] = [];
       const launch = this.parts.payFirst;
       const pressed = new Date(this.ctx.timers.now());
@@ -213,7 +226,23 @@ export class RechargeFlow {
       // The form goes too: after a paid hand-off it is still showing, with a live PROCEED.
       hide: [form, confirm.root, ...closeOnReceipt],
       retry: () => this.restoreForm(),
+      repeat: () => this.repeat(),
+      served: () => {
+        if (this.sentCustomer) keepRecent(this.ctx, this.parts.recent, this.sentCustomer);
+      },
     });
+  }
+
+  /** REPEAT: the form still holds the sale; the confirmation opens for a new PIN, nothing is sent. */
+  repeat(): void {
+    this.parts.receipt.root.hidden = true;
+    this.restoreForm();
+    this.parts.toConfirmation();
+  }
+
+  /** The recent customers under a number field; the screen owns what comes back. */
+  recentOn(input: HTMLInputElement): Disposable {
+    return recentOnField(this.ctx, this.parts.recent, input);
   }
 
   /**

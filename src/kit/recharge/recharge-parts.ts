@@ -108,6 +108,8 @@ export interface Tile {
   /** Image address, or an icon node. */
   image: string | Node;
   pick: () => void;
+  /** The choice the form holds now: marked, to be seen and to be heard. */
+  current?: boolean;
 }
 
 /** Rebuilds a grid of tiles, four to a row. */
@@ -119,7 +121,12 @@ export function fillTiles(grid: HTMLElement, tiles: readonly Tile[]): void {
         typeof tile.image === 'string'
           ? h('img.mr-tile-logo', { src: tile.image, alt: '', loading: 'lazy', decoding: 'async' })
           : h('span.mr-tile-icon', tile.image);
-      const b = h('button.mr-tile', { type: 'button' }, picture, h('span.mr-tile-name', tile.label));
+      const b = h(
+        'button.mr-tile',
+        { type: 'button', attrs: { 'aria-current': tile.current ? 'true' : null } },
+        picture,
+        h('span.mr-tile-name', tile.label),
+      );
       on(b, 'click', tile.pick);
       return b;
     }),
