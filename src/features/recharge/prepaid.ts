@@ -159,12 +159,17 @@ export class MobileRecharge {
           label: s.name,
           image: flagIcon(28),
           pick: () => this.changeState(s.id, s.name),
+          current: this.stateId !== '' && s.id === this.stateId,
         })),
       );
       showChooser(v.form, v.stateList, true);
     } else if (what === 'Select Provider Mobile') {
-      providerTiles(this.ctx, v.providerGrid, 'mobile_provider', (id, name, logo) =>
-        this.changeProvider(id, name, logo),
+      providerTiles(
+        this.ctx,
+        v.providerGrid,
+        'mobile_provider',
+        (id, name, logo) => this.changeProvider(id, name, logo),
+        this.providerId,
       );
       showChooser(v.form, v.providerList, true);
     }
