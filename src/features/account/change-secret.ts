@@ -8,7 +8,8 @@ import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { field } from '../../ui/field.ts';
 import { h } from '../../ui/h.ts';
-import { icon } from '../../ui/icons.ts';
+import * as paths from '../../ui/icon-paths.ts';
+import { drawIcon } from '../../ui/icons.ts';
 import { checkSecret, PASSWORD_TEXTS, PIN_TEXTS, type SecretTexts } from './change-secret-rules.ts';
 import './account.css';
 import { withReveal } from '../../ui/reveal.ts';
@@ -147,7 +148,7 @@ export function generatePinControl(ctx: ScreenContext): HTMLButtonElement {
   const button = h(
     'button.generate-pin',
     { type: 'button', title: 'Generate PIN', attrs: { 'aria-label': 'Generate PIN' } },
-    icon('reload', 20, 2.2),
+    drawIcon(paths.reload, 20, 2.2),
   );
   ctx.control.own(
     on(button, 'click', () => {

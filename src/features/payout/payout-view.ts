@@ -3,7 +3,8 @@
 import { field } from '../../ui/field.ts';
 import { floatLabel } from '../../ui/float-field.ts';
 import { h } from '../../ui/h.ts';
-import { icon } from '../../ui/icons.ts';
+import * as paths from '../../ui/icon-paths.ts';
+import { drawIcon } from '../../ui/icons.ts';
 import { withReveal } from '../../ui/reveal.ts';
 import { type TabStrip, tabStrip } from '../../ui/tabs.ts';
 import { type HistoryLines, modeLabel, type PayoutMode, type SettlementAccount } from './payout-rules.ts';
@@ -208,7 +209,7 @@ export function accountRow(a: SettlementAccount): HTMLElement {
         dataset: { deleteId: a.id },
         attrs: { 'aria-label': `Delete account ${a.accountNumber}` },
       },
-      icon('bin', 20, 2),
+      drawIcon(paths.bin, 20, 2),
     ),
   );
 }

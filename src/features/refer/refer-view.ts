@@ -1,7 +1,8 @@
 // The refer & earn screen's DOM: the hero line, code and link with their copy buttons, the share
 // buttons and the three steps, with a place for each reward amount. Builds elements only.
 import { h } from '../../ui/h.ts';
-import { icon } from '../../ui/icons.ts';
+import * as paths from '../../ui/icon-paths.ts';
+import { drawIcon } from '../../ui/icons.ts';
 import './refer.css';
 
 export type Place = 'referrer' | 'referee' | 'minAddMoney' | 'commission';
@@ -31,13 +32,13 @@ export function buildReferView(): ReferView {
   const whatsapp = h(
     'button.btn.refer-share.refer-whatsapp',
     { type: 'button' },
-    icon('whatsapp', 18),
+    drawIcon(paths.whatsapp, 18),
     'WhatsApp',
   );
   const telegram = h(
     'button.btn.refer-share.refer-telegram',
     { type: 'button' },
-    icon('telegram', 18),
+    drawIcon(paths.telegram, 18),
     'Telegram',
   );
   const step = (n: number, title: string, ...line: Array<Node | string>) =>
@@ -46,7 +47,7 @@ export function buildReferView(): ReferView {
     'div.refer',
     h(
       'section.refer-hero',
-      icon('gift', 40),
+      drawIcon(paths.gift, 40),
       h('h2', 'Share & Earn Together!'),
       h(
         'p',

@@ -5,7 +5,8 @@ import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { field } from '../../ui/field.ts';
 import { type Child, h } from '../../ui/h.ts';
-import { type IconName, icon } from '../../ui/icons.ts';
+import { calendar, download, receipt, refresh, search } from '../../ui/icon-paths.ts';
+import { drawIcon } from '../../ui/icons.ts';
 import type { Tone } from './reports-rules.ts';
 import './reports.css';
 
@@ -22,13 +23,17 @@ export function notFound(): HTMLElement {
   return h('h2.notice.rp-empty', 'Record not found');
 }
 
+/** The icons the report screens draw: only these paths come with their pages. */
+const REPORT_ICONS = { calendar, download, receipt, refresh, search };
+type ReportIcon = keyof typeof REPORT_ICONS;
+
 /** The report screens draw their icons a little heavier than the menu's. */
-export const reportIcon = (name: IconName, size = 20): SVGElement => icon(name, size, 2);
+export const reportIcon = (name: ReportIcon, size = 20): SVGElement => drawIcon(REPORT_ICONS[name], size, 2);
 
 /** A control at the right of the header (refresh, filter); its press ends with the screen. */
 export function headerButton(
   ctx: Pick<ScreenContext, 'frame' | 'control'>,
-  name: IconName,
+  name: ReportIcon,
   label: string,
   run: () => void,
 ): HTMLButtonElement {
