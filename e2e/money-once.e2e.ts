@@ -58,7 +58,7 @@ test('a dropped recharge asks to check first, finds nothing, and TRY AGAIN makes
   await sandbox.fault({ path: 'run-recharge-api', kind: 'drop' });
   await page.getByRole('button', { name: 'CONFIRM TO RECHARGE' }).click();
   await expect(message(page).getByRole('heading', { name: 'Check Before Retry' })).toBeVisible();
-  await expect(message(page)).toContainText('This transaction is not in the recharge report.');
+  await expect(message(page)).toContainText('This transaction is not in the recharge report yet.');
   expect(await sandbox.requests('recharge-reports')).toHaveLength(1);
   await message(page).getByRole('button', { name: 'TRY AGAIN' }).click();
   await expect(page.getByRole('heading', { name: 'Recharge Successful' })).toBeVisible();

@@ -84,7 +84,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       origin: '*',
       allowMethods: ['POST', 'OPTIONS'],
       allowHeaders: ['Content-Type', 'X-App-Version', KEY_HEADER],
-      exposeHeaders: [REPLAYED_HEADER],
+      // Date is no CORS-safelisted header: without this a cross-origin app cannot read the server's clock.
+      exposeHeaders: [REPLAYED_HEADER, 'Date'],
     }),
   );
   if (options.controls && options.contract) watchContract(app, options.contract, () => state.faults);

@@ -17,6 +17,8 @@ export interface SandboxConfig {
    * reused connection was cut, so an injected drop stays a drop; on, it resends as on a phone.
    */
   keep_alive: boolean;
+  /** How `recharge-reports` writes `created_at`: local "yyyy-mm-dd hh:mm:ss", or ISO 8601 with an offset. */
+  report_dates: 'local' | 'iso';
 }
 
 const DEFAULTS: SandboxConfig = {
@@ -25,12 +27,14 @@ const DEFAULTS: SandboxConfig = {
   update_links: 'both',
   startup_banner: true,
   keep_alive: false,
+  report_dates: 'local',
 };
 
 /** Switches whose text value must be one of a few words. */
 const CHOICES: { [K in keyof SandboxConfig]?: readonly string[] } = {
   app_version: ['none', 'available', 'required'],
   update_links: ['both', 'apk', 'none'],
+  report_dates: ['local', 'iso'],
 };
 
 export function defaultConfig(): SandboxConfig {

@@ -57,6 +57,15 @@ export function localStamp(value: string): string {
   return `${localDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+/** ISO 8601 with `T` and the local offset ("2026-01-02T10:30:15+05:30"), as some servers write dates. */
+export function isoStamp(value: string): string {
+  const d = parseTime(value);
+  if (!d) return value;
+  const east = -d.getTimezoneOffset();
+  const zone = `${east < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(east) / 60))}:${pad(Math.abs(east) % 60)}`;
+  return `${localStamp(value).replace(' ', 'T')}${zone}`;
+}
+
 export interface Filter {
   from: string;
   to: string;
@@ -290,7 +299,11 @@ export const reportRoutes: RouteModule = (api, sandbox) => {
           (!order || sameText(orderOf(t), order)),
       );
       const entries = walletEntries(state);
-      const data = pageOf(mine, (t) => t.created_at, filter).map((t) => rechargeEntry(user, t, entries));
+      const iso = state.config.report_dates === 'iso';
+      const data = pageOf(mine, (t) => t.created_at, filter).map((t) => {
+        const entry = rechargeEntry(user, t, entries);
+        return iso ? { ...entry, created_at: isoStamp(t.created_at) } : entry;
+      });
       return c.json(ok({ message: data.length ? 'Recharge reports' : 'Record not found', data }));
     }),
   );

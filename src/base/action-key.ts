@@ -10,17 +10,25 @@ export interface ActionKey {
   take(inputs: string): string;
   /** Records how the send with the key last taken ended. */
   settle(how: Settled): void;
+  /** Whether the key last taken had gone out before: an answer replayed for it is an earlier action's. */
+  readonly repeated: boolean;
 }
 
 export function actionKey(random: () => string): ActionKey {
   let kept: { key: string; inputs: string } | null = null;
+  let repeated = false;
   return {
     take(inputs) {
-      if (kept === null || kept.inputs !== inputs) kept = { key: random(), inputs };
-      return kept.key;
+      const current = kept !== null && kept.inputs === inputs ? kept : { key: random(), inputs };
+      repeated = current === kept;
+      kept = current;
+      return current.key;
     },
     settle(how) {
       if (how === 'answered') kept = null;
+    },
+    get repeated() {
+      return repeated;
     },
   };
 }

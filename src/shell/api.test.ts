@@ -255,3 +255,29 @@ describe('the key of a money action', () => {
     expect(await requests[0]!.text()).toBe('{"login_key":null,"user_id":null,"amount":"5"}');
   });
 });
+
+describe('what an answer tells besides its body', () => {
+  it("keeps the server's clock from the latest Date header, counting on with the phone's", async () => {
+    const at = Date.UTC(2026, 0, 2, 5, 0, 0);
+    const { api } = setup(
+      json({ type: 'success' }, { headers: { Date: new Date(at).toUTCString() } }),
+      json({ type: 'success' }),
+    );
+    expect(api.serverNow()).toBeNull();
+    await api.post('home');
+    vi.advanceTimersByTime(5000);
+    expect(api.serverNow()).toBe(at + 5000);
+    // An answer without the header leaves the last reading in force.
+    await api.post('home');
+    expect(api.serverNow()).toBe(at + 5000);
+  });
+
+  it('marks an answer the server gave again for a repeated key', async () => {
+    const { api } = setup(
+      json({ type: 'success' }, { headers: { 'Idempotent-Replayed': 'true' } }),
+      json({ type: 'success' }),
+    );
+    expect(await api.post('fund-transfer', {}, { key: moneyKey() })).toMatchObject({ replayed: true });
+    expect(await api.post('fund-transfer', {}, { key: moneyKey() })).not.toHaveProperty('replayed');
+  });
+});

@@ -6,7 +6,8 @@ import { type EarlyPickup, earlyKey } from './early-board.ts';
 import { httpErrorText, UNREADABLE_ANSWER } from './failure-texts.ts';
 import type { Settings } from './settings.ts';
 import { TENANT_DEFAULTS } from './tenant.ts';
-import type { Api, Envelope, KeyValueStore, Outcome, PostOptions, Timers } from './types.ts';
+import type { Api, Envelope, KeyValueStore, Outcome, PostOptions, ScreenContext, Timers } from './types.ts';
+import { KeptKey } from './unsettled.ts';
 import { isWebAddress } from './web-address.ts';
 
 export type Transport = (request: Request) => Promise<Response>;
@@ -24,9 +25,16 @@ export interface ApiDeps {
 
 const UNREACHABLE: Outcome = { kind: 'transport', text: '' };
 
+const keyText = () => randomKeyText((bytes) => globalThis.crypto.getRandomValues(bytes));
+
 /** A new key for one money action (see ActionKey): hand it to every send of that action. */
 export function moneyKey(): ActionKey {
-  return actionKey(() => randomKeyText((bytes) => globalThis.crypto.getRandomValues(bytes)));
+  return actionKey(keyText);
+}
+
+/** A money screen's key that is kept in the store while its send's outcome is unknown (see KeptKey). */
+export function keptMoneyKey(ctx: Pick<ScreenContext, 'store' | 'timers' | 'api'>, scope: string): KeptKey {
+  return new KeptKey(ctx, scope, keyText);
 }
 
 /** What the key of a form is bound to: its fields, files by name, size and type. */
@@ -39,6 +47,9 @@ function formInputs(form: FormData): string {
   });
   return JSON.stringify(entries);
 }
+
+/** The header a server marks an answer with that it gives again for a repeated key. */
+export const REPLAYED_HEADER = 'Idempotent-Replayed';
 
 /** HTTP status, body and shape checks, in the order the answer handling gives them. */
 async function readAnswer(response: Response): Promise<Outcome> {
@@ -66,7 +77,10 @@ async function readAnswer(response: Response): Promise<Outcome> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return { kind: 'transport', text: UNREADABLE_ANSWER };
   }
-  return { kind: 'answer', body: body as Envelope };
+  const replayed = response.headers.get(REPLAYED_HEADER)?.trim().toLowerCase() === 'true';
+  return replayed
+    ? { kind: 'answer', body: body as Envelope, replayed }
+    : { kind: 'answer', body: body as Envelope };
 }
 
 export function createApi(deps: ApiDeps): Api {
@@ -80,6 +94,13 @@ export function createApi(deps: ApiDeps): Api {
   };
 
   const keyHeader = settings.IDEMPOTENCY_HEADER ?? TENANT_DEFAULTS.IDEMPOTENCY_HEADER;
+
+  /** The server's clock as the latest answer's `Date` header gave it, and the phone's count then. */
+  let clock: { server: number; phone: number } | null = null;
+  const readClock = (response: Response) => {
+    const server = Date.parse(response.headers.get('Date') ?? '');
+    if (Number.isFinite(server)) clock = { server, phone: timers.now() };
+  };
 
   interface Keyed {
     key: ActionKey;
@@ -112,7 +133,9 @@ export function createApi(deps: ApiDeps): Api {
     let outcome: Outcome;
     try {
       const sent = () => transport(request);
-      outcome = await readAnswer(await (early && earlyAs !== null ? early.take(earlyAs, sent) : sent()));
+      const response = await (early && earlyAs !== null ? early.take(earlyAs, sent) : sent());
+      readClock(response);
+      outcome = await readAnswer(response);
     } catch {
       outcome = UNREACHABLE;
     }
@@ -144,6 +167,7 @@ export function createApi(deps: ApiDeps): Api {
     },
     onLeaving: (listener) => leaving.add(listener),
     session,
+    serverNow: () => (clock === null ? null : clock.server + (timers.now() - clock.phone)),
   };
 }
 

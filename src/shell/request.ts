@@ -17,6 +17,8 @@ export interface Handlers {
   /** The money action's key (see PostOptions). */
   key?: ActionKey;
   success: Branch<Envelope>;
+  /** Replaces `success` for a success the server gave again for a key sent before (see isEarlier). */
+  earlier?: Branch<Envelope>;
   otp_verify?: Branch<Envelope>;
   payment_required?: Branch<Envelope>;
   /** Extra work after the "Error" dialog of a refused answer. */
@@ -28,6 +30,14 @@ export interface Handlers {
 }
 
 type Ctx = Pick<ScreenContext, 'api' | 'frame'>;
+
+/**
+ * An answer the server gave again for a key this app had sent before: the action happened
+ * earlier (a browser's own resend of a single send is this action's answer, not an earlier one).
+ */
+export function isEarlier(outcome: Outcome, key: ActionKey | undefined): boolean {
+  return outcome.kind === 'answer' && outcome.replayed === true && key?.repeated === true;
+}
 
 /** The answer's `message` as text: texts as they are, numbers and flags spelt out, else ''. */
 export function messageOf(body: Envelope): string {
@@ -48,7 +58,11 @@ async function branch(ctx: Ctx, outcome: Outcome, handlers: Handlers): Promise<v
   }
   const { body } = outcome;
   const type = body['type'];
-  if (type === 'success') return handlers.success(body);
+  if (type === 'success') {
+    return handlers.earlier && isEarlier(outcome, handlers.key)
+      ? handlers.earlier(body)
+      : handlers.success(body);
+  }
   if (type === 'otp_verify' && handlers.otp_verify) return handlers.otp_verify(body);
   if (type === 'payment_required' && handlers.payment_required) return handlers.payment_required(body);
   ctx.frame.showAlert('Error', refusalText(body));

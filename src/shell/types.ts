@@ -9,7 +9,8 @@ import type { Settings } from './settings.ts';
 /** A decoded server answer: always a JSON object. */
 export type Envelope = { [field: string]: unknown };
 
-export type Answer = { kind: 'answer'; body: Envelope };
+/** `replayed`: the server gave this answer again for a repeated key (`Idempotent-Replayed: true`). */
+export type Answer = { kind: 'answer'; body: Envelope; replayed?: true };
 /** `text` is the HTTP status text, the JSON parse error, or '' when the server was unreachable. */
 export type Failure = { kind: 'transport'; text: string };
 export type Outcome = Answer | Failure;
@@ -34,6 +35,11 @@ export interface Api {
   onLeaving(listener: (url: string) => void): Disposable;
   /** The session fields as they go into a body: stored texts, or null. */
   session(): { login_key: string | null; user_id: string | null };
+  /**
+   * The server's clock now: the `Date` header of the latest answer that carried one, plus the
+   * time the phone counted since; null until one did.
+   */
+  serverNow(): number | null;
 }
 
 /** The encrypted store: synchronous, never throws. */

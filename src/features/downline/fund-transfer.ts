@@ -2,9 +2,10 @@
 // number. The server performs the transfer on the first request, so the user confirms first.
 
 import { oneAtATime } from '../../base/guards.ts';
-import { moneyKey } from '../../shell/api.ts';
+import { keptMoneyKey } from '../../shell/api.ts';
 import { messageOf, send } from '../../shell/request.ts';
-import type { ScreenContext } from '../../shell/types.ts';
+import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import { type KeptKey, type SendWords, warnUnsettled } from '../../shell/unsettled.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
 import { field } from '../../ui/field.ts';
@@ -21,6 +22,7 @@ export const MOBILE_LENGTH = 10;
 /** A transfer whose answer was lost may have moved the money. */
 export const TRANSFER_MAY_HAVE_GONE =
   'The connection was lost, so this transfer may have gone through. Check Fund Reports before trying again.';
+export const TRANSFER_WORDS: SendWords = { what: 'transfer', to: 'to' };
 
 export class FundTransfer {
   readonly recipient = new Recipient();
@@ -35,10 +37,11 @@ export class FundTransfer {
   readonly remark = h('input', { type: 'text', name: 'remark', autocomplete: 'off' });
   readonly form: HTMLFormElement;
   private readonly sending = oneAtATime();
-  /** The same details sent again after a lost answer carry the same key. */
-  private readonly key = moneyKey();
+  /** The same details sent again after a lost answer, or after a reload, carry the same key. */
+  private readonly key: KeptKey;
 
   constructor(private readonly ctx: ScreenContext) {
+    this.key = keptMoneyKey(ctx, ctx.screen);
     this.form = h(
       'form.card.transfer-form',
       { noValidate: true },
@@ -139,21 +142,29 @@ export class FundTransfer {
   }
 
   private transfer(fields: { id: string; amount: string; type: string; remark: string }): void {
+    this.key.confirm({ subject: this.mobile.value, amount: fields.amount });
+    const done = (said: string) => {
+      this.ctx.frame.showAlert('Success', said);
+      // The number stays; a second transfer needs a fresh lookup.
+      this.recipient.transferred();
+      this.amount.value = '';
+      this.remark.value = '';
+      this.showName('', true);
+    };
     void this.sending.run(() =>
       send(this.ctx, 'fund-transfer', fields, {
         key: this.key,
         transport: () => this.ctx.frame.showAlert('Check Before Retry', TRANSFER_MAY_HAVE_GONE),
-        success: (body) => {
-          this.ctx.frame.showAlert('Success', messageOf(body));
-          // The number stays; a second transfer needs a fresh lookup.
-          this.recipient.transferred();
-          this.amount.value = '';
-          this.remark.value = '';
-          this.showName('', true);
-        },
+        success: (body) => done(messageOf(body)),
+        earlier: (body: Envelope) => done(transferMadeBefore(messageOf(body))),
       }),
     );
   }
+}
+
+/** A transfer the server had already made for the same key: named as the earlier one. */
+export function transferMadeBefore(message: string): string {
+  return `This transfer was already made: ${message}`.trim();
 }
 
 export function startFundTransfer(ctx: ScreenContext): FundTransfer {
@@ -161,6 +172,7 @@ export function startFundTransfer(ctx: ScreenContext): FundTransfer {
   screen.wire();
   ctx.frame.main.append(screen.form);
   ctx.frame.busy.hide();
+  warnUnsettled(ctx, ctx.screen, TRANSFER_WORDS);
   screen.start();
   return screen;
 }

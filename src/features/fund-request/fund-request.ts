@@ -4,10 +4,11 @@
 import type { Disposable } from '../../base/disposable.ts';
 import { latestWins, oneAtATime, type Ticket } from '../../base/guards.ts';
 import { listOf } from '../../base/lists.ts';
-import { appendSession, moneyKey } from '../../shell/api.ts';
+import { appendSession, keptMoneyKey } from '../../shell/api.ts';
 import { failureText, UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
 import { messageOf, send, sendForm } from '../../shell/request.ts';
-import type { ScreenContext } from '../../shell/types.ts';
+import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import { type KeptKey, warnUnsettled } from '../../shell/unsettled.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
 import { choiceOptions } from '../../ui/field.ts';
@@ -39,13 +40,15 @@ export class FundRequestScreen {
   /** Only the answer for the latest addressee choice fills the bank chooser. */
   private readonly bankLists = latestWins();
   private readonly sending = oneAtATime();
-  /** The same request sent again after a lost answer carries the same key. */
-  private readonly key = moneyKey();
+  /** The same request sent again after a lost answer, or after a reload, carries the same key. */
+  private readonly key: KeptKey;
 
   constructor(
     private readonly ctx: ScreenContext,
     readonly view: FundRequestView = buildFundRequestView(),
-  ) {}
+  ) {
+    this.key = keptMoneyKey(ctx, ctx.screen);
+  }
 
   /** Wires the controls, each listener owned by `own`. */
   wire(own: (d: Disposable) => void): void {
@@ -151,17 +154,21 @@ export class FundRequestScreen {
     const form = new FormData();
     appendSession(form, this.ctx.api);
     for (const name of FUND_REQUEST_FIELDS) form.append(name, values[name]);
+    const bank = this.view.bank.selectedOptions[0]?.textContent ?? values.bank_id;
+    this.key.confirm({ subject: bank, amount: values.amount });
+    const done = (said: string) => {
+      this.ctx.frame.showAlert('Success', said);
+      this.view.form.reset();
+      this.view.bankField.hidden = true;
+      this.view.card.hidden = true;
+    };
     await this.sending.run(async () => {
       showSending(this.view.button, true);
       await sendForm(this.ctx, 'fund-request-submit', form, {
         key: this.key,
         transport: () => this.ctx.frame.showAlert('Check Before Retry', REQUEST_MAY_HAVE_GONE),
-        success: (body) => {
-          this.ctx.frame.showAlert('Success', messageOf(body));
-          this.view.form.reset();
-          this.view.bankField.hidden = true;
-          this.view.card.hidden = true;
-        },
+        success: (body) => done(messageOf(body)),
+        earlier: (body: Envelope) => done(`This fund request was already sent: ${messageOf(body)}`.trim()),
       });
       showSending(this.view.button, false);
     });
@@ -173,5 +180,6 @@ export function startFundRequest(ctx: ScreenContext): FundRequestScreen {
   screen.wire((d) => ctx.control.own(d));
   ctx.frame.main.append(screen.view.form);
   ctx.frame.busy.hide();
+  warnUnsettled(ctx, ctx.screen, { what: 'fund request', to: 'to' });
   return screen;
 }

@@ -4,7 +4,7 @@ import { text } from '../../base/fields.ts';
 import { refusalText } from '../../shell/request.ts';
 import { on } from '../../ui/dom.ts';
 import { replaceChildren } from '../../ui/h.ts';
-import { historyLines, type PayoutRecord, readHistory, statusNotice } from './payout-rules.ts';
+import { historyHolds, historyLines, type PayoutRecord, readHistory, statusNotice } from './payout-rules.ts';
 import type { PayoutShared } from './payout-shared.ts';
 import { closest, empty, errorLine, historyEntry } from './payout-view.ts';
 
@@ -35,6 +35,8 @@ export class PayoutHistory {
     }
     const records = readHistory(body['data']);
     this.poRecords = records;
+    // A payout History shows has a known outcome: a later identical one is a new payout.
+    this.po.transferKey.settleFound((u) => records.some((r) => historyHolds(r, u)));
     replaceChildren(
       list,
       records.length > 0 ? records.map((r, i) => historyEntry(historyLines(r), i)) : empty('No payouts yet.'),

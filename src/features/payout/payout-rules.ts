@@ -4,6 +4,8 @@
 import { plainAmount } from '../../base/amount.ts';
 import { numberOf, recordOf, text } from '../../base/fields.ts';
 import { listOf } from '../../base/lists.ts';
+import { readStamp } from '../../base/stamp.ts';
+import { type Details, sameDetails, type Unsettled } from '../../shell/unsettled.ts';
 
 /** A dialog to show: title and text (line breaks shown as line breaks). */
 export interface Notice {
@@ -233,4 +235,14 @@ export function historyLines(r: PayoutRecord): HistoryLines {
     when: r.createdAt,
     action,
   };
+}
+
+/**
+ * Whether a History entry is that kept payout: the same account and amount, made no earlier than
+ * it left (by the server's clock when known; a stamp counts by the latest moment it can mean).
+ */
+export function historyHolds(r: PayoutRecord, u: Unsettled): boolean {
+  const stamp = readStamp(r.createdAt);
+  const entry: Details = { subject: r.accountNumber, amount: text(r.amount) };
+  return stamp !== null && sameDetails(entry, u) && stamp.at + stamp.span > (u.serverAt ?? u.at);
 }

@@ -1,18 +1,28 @@
 // What the payout tabs share: the screen's context and view, its one request call and its dialogs.
 import type { ActionKey } from '../../base/action-key.ts';
 import { guarded } from '../../base/guards.ts';
+import { keptMoneyKey } from '../../shell/api.ts';
 import { onCrash } from '../../shell/crash.ts';
 import { NETWORK_ERROR } from '../../shell/failure-texts.ts';
-import { sendRaw } from '../../shell/request.ts';
+import { isEarlier, sendRaw } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import type { KeptKey } from '../../shell/unsettled.ts';
 import type { Notice } from './payout-rules.ts';
 import type { PayoutView } from './payout-view.ts';
 
 export class PayoutShared {
+  /**
+   * The transfer's key: the same inputs sent again after a lost answer, or after a reload, carry
+   * it again; History ends it when it shows the payout.
+   */
+  readonly transferKey: KeptKey;
+
   constructor(
     readonly ctx: ScreenContext,
     readonly view: PayoutView,
-  ) {}
+  ) {
+    this.transferKey = keptMoneyKey(ctx, ctx.screen);
+  }
 
   /** Runs an operation so that nothing it throws escapes the screen. */
   run(op: () => Promise<void> | void): void {
@@ -58,8 +68,18 @@ export class PayoutShared {
     onFail?: (text: string) => void,
     key?: ActionKey,
   ): Promise<Envelope | null> {
+    return (await this.poPostKeyed(path, fields, onFail, key))?.body ?? null;
+  }
+
+  /** `poPost` that also tells whether the answer was the server's replay of an earlier send (isEarlier). */
+  async poPostKeyed(
+    path: string,
+    fields: Record<string, unknown>,
+    onFail?: (text: string) => void,
+    key?: ActionKey,
+  ): Promise<{ body: Envelope; earlier: boolean } | null> {
     const outcome = await sendRaw(this.ctx, path, fields, { busy: false, key });
-    if (outcome.kind === 'answer') return outcome.body;
+    if (outcome.kind === 'answer') return { body: outcome.body, earlier: isEarlier(outcome, key) };
     if (onFail) onFail(outcome.text);
     else this.poAlert('Error', outcome.text || NETWORK_ERROR);
     return null;

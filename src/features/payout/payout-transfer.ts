@@ -2,7 +2,6 @@
 import type { Disposable } from '../../base/disposable.ts';
 import { numberOf } from '../../base/fields.ts';
 import { latestWins, oneAtATime } from '../../base/guards.ts';
-import { moneyKey } from '../../shell/api.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
 import { replaceChildren } from '../../ui/h.ts';
@@ -31,8 +30,8 @@ export class PayoutTransfer {
   /** Only the newest preview may fill the summary; older answers are dropped. */
   private readonly poPreviews = latestWins();
   private readonly poTransferring = oneAtATime();
-  /** The same inputs sent again after a lost answer carry the same key. */
-  private readonly poKey = moneyKey();
+  /** The accounts last offered: the transfer's account is kept by its number. */
+  private poAccounts: SettlementAccount[] = [];
 
   constructor(
     private readonly po: PayoutShared,
@@ -72,6 +71,7 @@ export class PayoutTransfer {
   /** The verified accounts to pick from; a chosen account that went away is no longer chosen. */
   poRenderPick(accounts: SettlementAccount[]): void {
     const list = this.po.view.pickList;
+    this.poAccounts = accounts;
     if (accounts.length === 0) {
       replaceChildren(list, empty('Add an account from the Accounts tab first.'));
       this.poAccountId = null;
@@ -143,23 +143,27 @@ export class PayoutTransfer {
       return;
     }
     // From here to the answer one press owns the button: a second press sends nothing.
+    const account = this.poAccounts.find((a) => a.id === accountId);
     await location.poLocated(this.poTransferring, v.transfer, async () => {
-      const body = await po.poPost(
+      po.transferKey.confirm({ subject: account?.accountNumber ?? accountId, amount: String(amount) });
+      const answer = await po.poPostKeyed(
         'payout/transfer',
         { account_id: accountId, amount, mode, pin, latitude: location.poLat, longitude: location.poLng },
         () => po.poAlert('Check Before Retry', CHECK_BEFORE_RETRY),
-        this.poKey,
+        po.transferKey,
       );
       po.ctx.frame.busy.hide();
       v.transfer.disabled = false;
-      if (!body) return;
+      if (!answer) return;
+      const { body } = answer;
       v.pin.value = '';
       const verdict = transferVerdict(body);
       if (verdict.kind === 'error') {
         po.poAlert('Error', verdict.text);
         return;
       }
-      po.poNotice(verdict.notice);
+      const { notice } = verdict;
+      po.poNotice(answer.earlier ? { ...notice, text: payoutMadeBefore(notice.text) } : notice);
       if (verdict.status !== 'failed') {
         v.amount.value = '';
         this.poPreviewTimer?.dispose();
@@ -169,6 +173,11 @@ export class PayoutTransfer {
       void po.ctx.balance.refresh();
     });
   }
+}
+
+/** A payout the server had already made for the same key: named as the earlier one, with its UTR. */
+export function payoutMadeBefore(said: string): string {
+  return `This payout was already made: ${said}`.trim();
 }
 
 function rupees(value: unknown): string {

@@ -3,6 +3,7 @@
 // payout-history); this file builds them and switches between the tabs.
 import type { Disposable } from '../../base/disposable.ts';
 import type { ScreenContext } from '../../shell/types.ts';
+import { warnUnsettled } from '../../shell/unsettled.ts';
 import { pressOnEnter } from '../../ui/enter-key.ts';
 import { PayoutAccounts } from './payout-accounts.ts';
 import { PayoutHistory } from './payout-history.ts';
@@ -35,6 +36,7 @@ export class PayoutScreen {
     this.ctx.frame.main.appendChild(this.view.root);
     this.poShowTab('transfer');
     this.ctx.frame.busy.show();
+    warnUnsettled(this.ctx, this.ctx.screen, { what: 'payout', to: 'to account' });
     this.po.run(() => this.accounts.poLoadAccounts());
   }
 

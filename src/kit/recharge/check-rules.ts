@@ -1,7 +1,8 @@
 // After a transaction whose answer was lost: where to look for it in the recharge report, and
-// whether an entry there is it.
-import { numberOf, records, text } from '../../base/fields.ts';
-import { dateFormat, dateTimeFormat } from '../../shell/format.ts';
+// which entries there can be it.
+import { type Fields, numberOf, records, text } from '../../base/fields.ts';
+import { phoneWall, readStamp, type WallRule } from '../../base/stamp.ts';
+import { dateFormat } from '../../shell/format.ts';
 import { rechargeReportFields } from './report-fields.ts';
 
 /** The report request for one number, from the day of the press to the day of the check. */
@@ -9,29 +10,49 @@ export function reportQuery(number: string, pressed: Date, now: Date): Record<st
   return rechargeReportFields({ from: dateFormat(pressed), to: dateFormat(now) }, number);
 }
 
-const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+/** What was sent: the number, the amount and, where the report names one, the operator. */
+export interface SentDetails {
+  number: string;
+  amount: string;
+  provider?: string;
+}
 
 /**
- * The id of the newest report entry of that number and amount made at or after the press, or
- * null. An entry without a readable time cannot be told from an older sale, so it does not count.
+ * The report entries (in the report's order, newest first) of that number and amount made at or
+ * after `pressed` (the server's clock). A stamp counts by the latest moment it can mean, so one
+ * without seconds covers its whole minute. An entry without a readable time cannot be told from
+ * an older sale, and one without an id cannot be shown: neither counts.
  */
-export function entrySince(
+export function entriesSince(
   data: unknown,
-  sent: { number: string; amount: string },
-  pressed: Date,
-): string | null {
-  const since = dateTimeFormat(pressed);
+  sent: SentDetails,
+  pressed: number,
+  wall: WallRule = phoneWall,
+): Fields[] {
   const amount = numberOf(sent.amount);
-  const found = records(data).find((entry) => {
-    const at = text(entry['created_at']);
+  const provider = (sent.provider ?? '').trim();
+  return records(data).filter((entry) => {
+    const stamp = readStamp(text(entry['created_at']), wall);
+    const theirs = text(entry['provider_id']).trim();
     return (
       text(entry['number']).trim() === sent.number.trim() &&
       amount !== null &&
       numberOf(entry['amount']) === amount &&
-      STAMP.test(at) &&
-      at >= since &&
+      (provider === '' || theirs === '' || theirs === provider) &&
+      stamp !== null &&
+      stamp.at + stamp.span > pressed &&
       text(entry['id']) !== ''
     );
   });
+}
+
+/** The id of the newest entry of `entriesSince`, or null. */
+export function entrySince(
+  data: unknown,
+  sent: SentDetails,
+  pressed: Date,
+  wall: WallRule = phoneWall,
+): string | null {
+  const [found] = entriesSince(data, sent, pressed.getTime(), wall);
   return found ? text(found['id']) : null;
 }

@@ -3,20 +3,22 @@
 // the replay of a transaction the recharge report hands over, REPEAT and the recent customers.
 
 import type { Disposable } from '../../base/disposable.ts';
-import { text } from '../../base/fields.ts';
+import { type Fields, text } from '../../base/fields.ts';
 import { oneAtATime } from '../../base/guards.ts';
-import { moneyKey } from '../../shell/api.ts';
-import { send, sendRaw } from '../../shell/request.ts';
+import { keptMoneyKey } from '../../shell/api.ts';
+import { isEarlier, send, sendRaw } from '../../shell/request.ts';
+import type { ScreenName } from '../../shell/screens.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import { type KeptKey, type SendWords, warnUnsettled } from '../../shell/unsettled.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { replaceChildren } from '../../ui/h.ts';
 import type { launchQiroPayment } from '../payment/payment.ts';
 import type { ReceiptService } from '../receipt/customer-copy.ts';
 import { type OutletVariant, type ReceiptPanel, receiptView, restoreInputForm } from '../receipt/receipt.ts';
-import { entrySince, reportQuery } from './check-rules.ts';
+import { entriesSince, reportQuery, type SentDetails } from './check-rules.ts';
+import { keepRecent, type RecentInput, type RecentParts, recentOnField } from './recent-wiring.ts';
 import { APP_LOGO, fillTiles, providerLogo } from './recharge-parts.ts';
 import { type RetryRecord, storedProviders, takeRetry } from './recharge-rules.ts';
-import { keepRecent, type RecentInput, type RecentParts, recentOnField } from './recent-wiring.ts';
 import type { ConfirmPanel } from './transaction-panels.ts';
 
 export interface FlowParts {
@@ -49,7 +51,26 @@ export const CHECK_BEFORE_RETRY = 'Check Before Retry';
 const MAY_HAVE_GONE_THROUGH =
   'The connection was lost after CONFIRM, so this transaction may have gone through. Checking the recharge report…';
 export const NOT_IN_REPORT =
-  'This transaction is not in the recharge report. TRY AGAIN sends the same request once more.';
+  'This transaction is not in the recharge report yet. TRY AGAIN sends it once more; check the report first if you are unsure.';
+/** Shown with a choice of the entries when more than one could be this transaction. */
+export const SEVERAL_IN_REPORT =
+  'More than one transaction of this number and amount is in the recharge report since CONFIRM. Choose one to see its receipt.';
+/** The most entries the choice offers. */
+const MAX_CHOICES = 4;
+
+/** How each screen of this flow names its transaction. */
+const SEND_WORDS: Partial<Record<ScreenName, SendWords>> = {
+  prepaid: { what: 'recharge', to: 'to' },
+  dth: { what: 'DTH recharge', to: 'to' },
+  bbps: { what: 'bill payment', to: 'for' },
+  pan_card: { what: 'PAN card payment', to: 'for' },
+};
+const OTHER_WORDS: SendWords = { what: 'transaction', to: 'for' };
+
+/** Shown over the receipt of a transaction whose answer the server gave again for its kept key. */
+export function alreadyMade(words: SendWords, sent: SentDetails): string {
+  return `This ${words.what} was already made: ₹ ${sent.amount} ${words.to} ${sent.number}. Its receipt is shown; nothing was sent again.`;
+}
 export const REPORT_UNCHECKED =
   'The recharge report could not be checked. TRY AGAIN sends the same request once more, or check the recharge report first.';
 
@@ -110,15 +131,37 @@ export interface RetryReplay {
 
 export class RechargeFlow {
   private readonly sending = oneAtATime();
-  /** One key per transaction: the same inputs sent again after a lost answer carry it again. */
-  private readonly key = moneyKey();
+  /**
+   * One key per transaction: the same inputs sent again after a lost answer carry it again, and
+   * it is kept in the store while its outcome is unknown.
+   */
+  private readonly key: KeptKey;
+  private readonly words: SendWords;
   /** The customer of the transaction last sent: kept as a recent one once it went through. */
   private sentCustomer: RecentInput | null = null;
 
   constructor(
     readonly ctx: ScreenContext,
     readonly parts: FlowParts,
-  ) {}
+  ) {
+    const scope = `${ctx.screen}:${parts.service().id}`;
+    this.words = SEND_WORDS[ctx.screen] ?? OTHER_WORDS;
+    this.key = keptMoneyKey(ctx, scope);
+    warnUnsettled(ctx, scope, this.words);
+  }
+
+  /** Now on the server's clock, as its latest answer told it; the phone's own clock until one did. */
+  private serverTime(): number {
+    return this.ctx.api.serverNow() ?? this.ctx.timers.now();
+  }
+
+  private sentDetails(fields: Record<string, unknown>): SentDetails {
+    return {
+      number: text(fields['number']),
+      amount: text(fields['amount']),
+      provider: text(fields['provider_id']),
+    };
+  }
 
   /** What the amount and PIN entries hold. */
   amountAndPin(): { amount: string; pin: string } {
@@ -154,8 +197,10 @@ export class RechargeFlow {
       this.sentCustomer = this.parts.recent.customer();
       const receipts: Promise<void>[] = [];
       const launch = this.parts.payFirst;
-      const pressed = new Date(this.ctx.timers.now());
-      await send(this.ctx, 'run-recharge-api', fields, {
+      const pressed = this.serverTime();
+      const sent = this.sentDetails(fields);
+      this.key.confirm({ subject: sent.number, amount: sent.amount });
+      const outcome = await send(this.ctx, 'run-recharge-api', fields, {
         key: this.key,
         success: (body) => {
           receipts.push(this.receiptView(body['id']));
@@ -165,6 +210,9 @@ export class RechargeFlow {
         transport: () => this.checkBeforeRetry(fields, pressed),
       });
       await this.receiptShown(receipts);
+      if (isEarlier(outcome, this.key) && receipts.length > 0) {
+        this.ctx.frame.showAlert('Already Made', alreadyMade(this.words, sent));
+      }
     });
   }
 
@@ -172,26 +220,42 @@ export class RechargeFlow {
    * The answer was lost, so the transaction may have gone through: the report decides between
    * its receipt and a TRY AGAIN that resends it with the same key.
    */
-  private async checkBeforeRetry(fields: Record<string, unknown>, pressed: Date): Promise<void> {
-    const { frame, timers } = this.ctx;
-    const sent = { number: String(fields['number'] ?? ''), amount: String(fields['amount'] ?? '') };
+  private async checkBeforeRetry(fields: Record<string, unknown>, pressed: number): Promise<void> {
+    const { frame } = this.ctx;
+    const sent = this.sentDetails(fields);
     frame.showAlert(CHECK_BEFORE_RETRY, MAY_HAVE_GONE_THROUGH);
     // Read here: a refusal or a lost answer is no dialog of its own but the TRY AGAIN below.
-    const query = reportQuery(sent.number, pressed, new Date(timers.now()));
+    const query = reportQuery(sent.number, new Date(pressed), new Date(this.serverTime()));
     const outcome = await sendRaw(this.ctx, 'recharge-reports', query);
     const report = outcome.kind === 'answer' && outcome.body['type'] === 'success' ? outcome.body : null;
-    const id = report ? entrySince(report['data'], sent, pressed) : null;
-    if (id !== null) {
-      // It went through: its outcome is known, and the next sale is a new one.
-      this.key.settle('answered');
+    const found = report ? entriesSince(report['data'], sent, pressed) : [];
+    const [only] = found;
+    if (only && found.length === 1) {
       frame.closeMessage();
-      void this.ctx.balance.refresh();
-      await this.receiptShown([this.receiptView(id)]);
+      await this.foundInReport(only);
+      return;
+    }
+    if (found.length > 1) {
+      frame.showAlertWith(
+        CHECK_BEFORE_RETRY,
+        SEVERAL_IN_REPORT,
+        found.slice(0, MAX_CHOICES).map((entry) => ({
+          label: `${text(entry['created_at'])} ${text(entry['status'])}`.trim(),
+          action: () => void this.foundInReport(entry),
+        })),
+      );
       return;
     }
     frame.showAlertWith(CHECK_BEFORE_RETRY, report ? NOT_IN_REPORT : REPORT_UNCHECKED, [
       { label: 'TRY AGAIN', kind: 'primary', action: () => void this.run(fields) },
     ]);
+  }
+
+  /** It went through: its outcome is known, the next sale is a new one, and its receipt shows. */
+  private async foundInReport(entry: Fields): Promise<void> {
+    this.key.end();
+    void this.ctx.balance.refresh();
+    await this.receiptShown([this.receiptView(entry['id'])]);
   }
 
   /** Waits for the receipts asked for; one that never showed leaves no live CONFIRM behind. */
