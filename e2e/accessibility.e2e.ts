@@ -301,12 +301,14 @@ test.describe('keyboard', () => {
     await p.keyboard.press('Enter');
     const dialog = p.getByRole('dialog', { name: 'Warning' });
     await expect(dialog).toBeVisible();
-    for (const name of ['CANCEL', 'LOGOUT', 'CANCEL', 'LOGOUT']) {
+    // The question starts on CANCEL.
+    await expect(dialog.getByRole('button', { name: 'CANCEL' })).toBeFocused();
+    for (const name of ['LOGOUT', 'CANCEL', 'LOGOUT', 'CANCEL']) {
       await p.keyboard.press('Tab');
       await expect(dialog.getByRole('button', { name })).toBeFocused();
     }
     await p.keyboard.press('Shift+Tab');
-    await expect(dialog.getByRole('button', { name: 'CANCEL' })).toBeFocused();
+    await expect(dialog.getByRole('button', { name: 'LOGOUT' })).toBeFocused();
     await p.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
     await expect(logout).toBeFocused();

@@ -3,6 +3,7 @@
 
 import { isRecord, text } from '../base/fields.ts';
 import { safely } from '../base/listeners.ts';
+import { showDialog } from '../ui/modal-keys.ts';
 import {
   GREETING,
   imageAddress,
@@ -31,7 +32,7 @@ function startupBanner(root: ParentNode, body: Envelope, sources: ImageSources):
     const url = imageAddress(`${text(body['admin_url'])}/startup_banner/${file}`, sources);
     if (!banner || !image || url === null) return;
     image.src = url;
-    banner.hidden = false;
+    showDialog(banner);
   });
 }
 

@@ -148,14 +148,44 @@ describe('frame', () => {
       const { frame } = setup();
       document.getElementById('app')!.appendChild(h('button', { type: 'button' }, 'behind'));
       logoutDialog(frame);
-      expect(label()).toBe('LOGOUT');
-      key('Tab');
       expect(label()).toBe('CANCEL');
       key('Tab', true);
       expect(label()).toBe('LOGOUT');
+      key('Tab');
+      expect(label()).toBe('CANCEL');
       // Focus sent behind the dialog comes back into it.
       document.querySelector<HTMLButtonElement>('#app button:last-child')!.focus();
       expect(label()).toBe('CANCEL');
+    });
+
+    it('the page behind the top dialog is inert until it closes; what was inert before stays so', async () => {
+      const { frame, message } = setup();
+      const app = document.getElementById('app')!;
+      const opener = app.appendChild(h('button', { type: 'button' }, 'Logout'));
+      const own = document.body.appendChild(h('div', { attrs: { inert: '' } }));
+      opener.focus();
+      logoutDialog(frame);
+      const logout = document.querySelector<HTMLElement>('[data-dialog="logout"]')!;
+      const inert = () => [app, own, logout].map((el) => el.hasAttribute('inert'));
+      expect([inert(), label()]).toEqual([[true, true, false], 'CANCEL']);
+      frame.showAlert('Error', 'x');
+      expect([inert(), message().hasAttribute('inert')]).toEqual([[true, true, true], false]);
+      message().querySelector<HTMLButtonElement>('button')!.click();
+      expect([inert(), label()]).toEqual([[true, true, false], 'CANCEL']);
+      // The cancel it starts on answers "no" to the Enter that opened it.
+      (document.activeElement as HTMLElement).click();
+      expect([inert(), document.activeElement, frame.isOpen('logout')]).toEqual([
+        [false, true, false],
+        opener,
+        false,
+      ]);
+      // A dialog another part of the page opens by hand counts as well.
+      const own2 = document.body.appendChild(h('div', { attrs: { role: 'dialog', 'aria-modal': 'true' } }));
+      await Promise.resolve();
+      expect(app.hasAttribute('inert')).toBe(true);
+      own2.hidden = true;
+      await Promise.resolve();
+      expect(app.hasAttribute('inert')).toBe(false);
     });
 
     it('Escape presses the cancel of a confirm and the OK of a message, and focus goes back', () => {

@@ -1,7 +1,7 @@
 // The frame every screen shares: busy indicator, message dialog, confirmation dialogs, header,
 // bottom menu. Built once per page from the screen registry.
 import { append, h, replaceChildren, svg } from '../ui/h.ts';
-import { CANCEL_MARK, focusReturn, installModalKeys } from '../ui/modal-keys.ts';
+import { CANCEL_MARK, hideDialog, holdFocus, installModalKeys, showDialog } from '../ui/modal-keys.ts';
 import { BOTTOM_MENU, documentTitle, pageRow, type ScreenRow } from './screen-row.ts';
 import type { ScreenName } from './screens.ts';
 import type { ConfirmDialog, DialogButton, Frame } from './types.ts';
@@ -135,15 +135,11 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
   let messageTitle = '';
   doc.body.appendChild(message.root);
   // Focus goes back where it was when a dialog closes, so keyboard and screen-reader users keep their place.
-  let messageReturn: (() => void) | null = null;
   const closeMessage = () => {
     if (message.root.hidden) return;
-    message.root.hidden = true;
     // Named by its text only while it shows: a closed dialog must not answer to that text.
     message.root.setAttribute('aria-labelledby', message.title.id);
-    const back = messageReturn;
-    messageReturn = null;
-    back?.();
+    hideDialog(message.root);
   };
   message.root.addEventListener('click', (e) => {
     if (row.closeOnBackdrop && e.target === message.root) closeMessage();
@@ -163,13 +159,14 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
     );
     const ok = button('OK', 'primary', closeMessage, true);
     const close = row.closeControl ? button('Close', 'secondary', closeMessage) : null;
-    replaceChildren(message.buttons, buttons, close, ok);
     const wasOpen = !message.root.hidden;
-    message.root.hidden = false;
-    if (!wasOpen) {
-      messageReturn = focusReturn(doc);
-      ok.focus({ preventScroll: true });
-    }
+    // Reopened, it keeps the place the focus goes back to, and the focus stays inside.
+    const keep = wasOpen && message.root.contains(doc.activeElement);
+    replaceChildren(message.buttons, buttons, close, ok);
+    if (keep) ok.focus({ preventScroll: true });
+    // Last in the page, it lies above a question still open, which waits behind it.
+    if (!wasOpen) doc.body.appendChild(message.root);
+    showDialog(message.root, ok);
   };
 
   const confirms = new Map<string, { root: HTMLElement; handle: ConfirmDialog }>();
@@ -214,38 +211,40 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
       nameDialog(m, title);
       append(m.body, h('p', text));
       let open = true;
-      const back = focusReturn(doc);
+      let release = () => {};
       const handle: ConfirmDialog = {
         close() {
           if (!open) return;
           open = false;
           m.root.remove();
           if (confirms.get(name)?.handle === handle) confirms.delete(name);
-          back();
+          release();
         },
         get open() {
           return open;
         },
       };
-      // The first button that only closes is the dialog's cancel.
+      // The first button that only closes is the dialog's cancel, and the focus starts on it: the
+      // Enter that opened a question must not also answer it.
       const cancel = buttons.find((b) => !b.action);
+      let start: HTMLButtonElement | null = null;
       for (const b of buttons) {
-        m.buttons.appendChild(
-          button(
-            b.label,
-            b.kind ?? 'primary',
-            () => {
-              handle.close();
-              b.action?.();
-            },
-            b === cancel,
-          ),
+        const el = button(
+          b.label,
+          b.kind ?? 'primary',
+          () => {
+            handle.close();
+            b.action?.();
+          },
+          b === cancel,
         );
+        if (b === cancel || !cancel) start = el;
+        m.buttons.appendChild(el);
       }
       m.root.hidden = false;
       doc.body.appendChild(m.root);
       confirms.set(name, { root: m.root, handle });
-      (m.buttons.lastElementChild as HTMLElement | null)?.focus({ preventScroll: true });
+      release = holdFocus(m.root, start);
       return handle;
     },
     closeDialogs() {

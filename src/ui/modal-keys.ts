@@ -1,6 +1,8 @@
 // Keyboard rules for every modal dialog of a page, whoever built it: Tab and Shift+Tab stay
 // inside the topmost open dialog, focus that strays behind it is brought back, and Escape presses
 // the dialog's own cancel control (marked `data-dialog-cancel`). A dialog without one ignores Escape.
+// While a dialog is open the rest of the page is `inert`, so neither a screen reader nor a tap
+// reaches what lies behind it.
 import type { Disposable } from '../base/disposable.ts';
 
 const MODALS = '[role="dialog"][aria-modal="true"], [role="alertdialog"][aria-modal="true"]';
@@ -12,6 +14,8 @@ export const CANCEL_MARK = 'dialogCancel';
 const CANCEL = '[data-dialog-cancel]';
 
 const shown = (el: Element) => el.isConnected && !el.closest('[hidden], [inert]');
+/** Open, though perhaps made inert by a dialog above it. */
+const open = (el: Element) => el.isConnected && !el.closest('[hidden]');
 
 function layer(el: Element): number {
   const z = Number.parseInt(el.ownerDocument.defaultView?.getComputedStyle(el).zIndex ?? '', 10);
@@ -19,12 +23,36 @@ function layer(el: Element): number {
 }
 
 /** The open modal dialog that sits on top: the highest layer, the latest in the page on a tie. */
-function topDialog(doc: Document): HTMLElement | null {
+function topDialog(doc: Document, isOpen = shown): HTMLElement | null {
   let top: HTMLElement | null = null;
   for (const el of doc.querySelectorAll<HTMLElement>(MODALS)) {
-    if (shown(el) && (top === null || layer(el) >= layer(top))) top = el;
+    if (isOpen(el) && (top === null || layer(el) >= layer(top))) top = el;
   }
   return top;
+}
+
+/** The elements this module made inert, per page; an element inert for another reason is left alone. */
+const madeInert = new WeakMap<Document, Set<Element>>();
+
+/** Makes everything beside the top dialog inert, and gives back what no open dialog covers any more. */
+function syncInert(doc: Document): void {
+  const top = topDialog(doc, open);
+  const wanted = new Set<Element>();
+  for (let el: Element | null = top; el?.parentElement && el !== doc.body; el = el.parentElement) {
+    for (const sibling of el.parentElement.children) if (sibling !== el) wanted.add(sibling);
+  }
+  const marked = madeInert.get(doc) ?? new Set<Element>();
+  madeInert.set(doc, marked);
+  for (const el of marked) {
+    if (wanted.has(el)) continue;
+    el.removeAttribute('inert');
+    marked.delete(el);
+  }
+  for (const el of wanted) {
+    if (marked.has(el) || el.hasAttribute('inert')) continue;
+    el.setAttribute('inert', '');
+    marked.add(el);
+  }
 }
 
 function tabbables(root: HTMLElement): HTMLElement[] {
@@ -46,10 +74,48 @@ function focusInto(dialog: HTMLElement): void {
 export function focusReturn(doc: Document): () => void {
   const before = doc.activeElement;
   return () => {
+    // A dialog just closed leaves the page inert until the next sync: give it back first.
+    syncInert(doc);
     if (before instanceof HTMLElement && before !== doc.body && shown(before)) {
       before.focus({ preventScroll: true });
     }
   };
+}
+
+/**
+ * Takes the focus into an open `dialog`, on `start` when given (else its first control), and makes
+ * the page behind it inert. The returned function, run once the dialog is hidden or gone, gives the
+ * page back and returns the focus to what had it before.
+ */
+export function holdFocus(dialog: HTMLElement, start?: HTMLElement | null): () => void {
+  const doc = dialog.ownerDocument;
+  const back = focusReturn(doc);
+  syncInert(doc);
+  if (start && shown(start)) start.focus({ preventScroll: true });
+  else focusInto(dialog);
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    back();
+  };
+}
+
+const releases = new WeakMap<HTMLElement, () => void>();
+
+/** Shows a dialog kept in the page (`hidden` while closed) with `holdFocus`; a no-op while it is open. */
+export function showDialog(dialog: HTMLElement, start?: HTMLElement | null): void {
+  if (!dialog.hidden && releases.has(dialog)) return;
+  dialog.hidden = false;
+  releases.set(dialog, holdFocus(dialog, start));
+}
+
+/** Hides a dialog shown with `showDialog`; the focus goes back to what had it before. */
+export function hideDialog(dialog: HTMLElement): void {
+  dialog.hidden = true;
+  const release = releases.get(dialog);
+  releases.delete(dialog);
+  release?.();
 }
 
 const installed = new WeakSet<Document>();
@@ -93,11 +159,19 @@ export function installModalKeys(doc: Document): Disposable {
   };
   doc.addEventListener('keydown', onKey, true);
   doc.addEventListener('focusin', onFocus);
+  // Dialogs their owners open by hand (a `hidden` let go, a node added) make the page inert too.
+  const sync = () => syncInert(doc);
+  const toggles = new MutationObserver(sync);
+  const added = new MutationObserver(sync);
+  toggles.observe(doc.body, { subtree: true, attributes: true, attributeFilter: ['hidden', 'aria-modal'] });
+  added.observe(doc.body, { childList: true });
   return {
     dispose() {
       installed.delete(doc);
       doc.removeEventListener('keydown', onKey, true);
       doc.removeEventListener('focusin', onFocus);
+      toggles.disconnect();
+      added.disconnect();
     },
   };
 }

@@ -240,6 +240,31 @@ describe('support details', () => {
   });
 });
 
+describe('startup banner as a dialog', () => {
+  it('takes the focus from Refresh, leaves the page behind inert, and gives both back on Close', async () => {
+    const s = mount('101');
+    await s.settle();
+    const refresh = document.querySelector<HTMLButtonElement>('button[aria-label="Refresh"]')!;
+    refresh.focus();
+    refresh.click();
+    await s.settle();
+    const banner = document.querySelector<HTMLElement>('[data-startup-banner]')!;
+    const close = banner.querySelector<HTMLButtonElement>('.startup-close')!;
+    const header = document.querySelector('.app-header')!;
+    expect([banner.hidden, document.activeElement, header.closest('[inert]') !== null]).toEqual([
+      false,
+      close,
+      true,
+    ]);
+    // Another refresh while it is open leaves it, and the focus, as they are.
+    s.refresh();
+    await s.settle();
+    expect(document.activeElement).toBe(close);
+    close.click();
+    expect([banner.hidden, document.activeElement, header.closest('[inert]')]).toEqual([true, refresh, null]);
+  });
+});
+
 describe('back key', () => {
   it('closes the startup banner alone, then dialogs, then asks to exit', async () => {
     const s = mount('101');

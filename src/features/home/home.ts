@@ -16,6 +16,7 @@ import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 import { type IconName, icon } from '../../ui/icons.ts';
 import logoUrl from '../../ui/logo.svg';
+import { hideDialog } from '../../ui/modal-keys.ts';
 import { isRetailer, startSections } from './home-menu.ts';
 import { handleActiveServices } from './home-menu-visibility.ts';
 import { supportLinks } from './home-support-links.ts';
@@ -156,7 +157,7 @@ export class HomeScreen {
   }
 
   closeStartupBanner(): void {
-    this.view.banner.hidden = true;
+    hideDialog(this.view.banner);
   }
 
   backKey(): void {

@@ -4,7 +4,7 @@
 import type { ScreenControl } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
-import { CANCEL_MARK } from '../../ui/modal-keys.ts';
+import { CANCEL_MARK, hideDialog, showDialog } from '../../ui/modal-keys.ts';
 import { dateField } from './reports-parts.ts';
 
 export interface FilterDialog {
@@ -54,23 +54,16 @@ export function createFilterDialog(
     ),
   );
   // Closing hands the focus back to the control that opened the dialog (the header's calendar).
-  let opener: HTMLElement | null = null;
   const dialog: FilterDialog = {
     root,
     from: from.input,
     to: to.input,
     text,
     open() {
-      const active = root.ownerDocument.activeElement;
-      opener = active instanceof HTMLElement ? active : null;
-      root.hidden = false;
-      from.input.focus({ preventScroll: true });
+      showDialog(root, from.input);
     },
     close() {
-      if (root.hidden) return;
-      root.hidden = true;
-      opener?.focus({ preventScroll: true });
-      opener = null;
+      if (!root.hidden) hideDialog(root);
     },
   };
   control.own(on(cancel, 'click', () => dialog.close()));

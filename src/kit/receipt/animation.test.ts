@@ -110,21 +110,21 @@ describe('the card and its confetti', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['success', ['GO TO HOME', 'VIEW RECEIPT'], [true, false]],
-    ['failed', ['RETRY', 'GO TO HOME'], [false, true]],
-    ['pending', ['GO TO HOME'], [false]],
-  ] as const)('%s: buttons %j, grey %j', (status, labels, grey) => {
+    ['success', ['GO TO HOME', 'VIEW RECEIPT'], [true, false], 'VIEW RECEIPT'],
+    ['failed', ['RETRY', 'GO TO HOME'], [false, true], 'RETRY'],
+    ['pending', ['GO TO HOME'], [false], 'GO TO HOME'],
+  ] as const)('%s: buttons %j, grey %j, the keyboard on %s', (status, labels, grey, focused) => {
     showRechargeStatusAnimation(context(), status);
     const buttons = [...document.querySelectorAll('.sa-btn')];
     expect(buttons.map((b) => b.textContent)).toEqual(labels);
     expect(buttons.map((b) => b.classList.contains('sa-grey'))).toEqual(grey);
     expect(document.querySelector(`.sa-overlay.tone-${status} .sa-icon`)).not.toBeNull();
-    // Announced with its title and text; the keyboard starts on the first button once it shows.
+    // Announced with its title and text; the keyboard starts on VIEW RECEIPT, else the first button.
     const overlay = document.querySelector('.sa-overlay')!;
     const described = document.getElementById(overlay.getAttribute('aria-describedby')!);
     expect(described?.classList.contains('sa-subtitle')).toBe(true);
     vi.advanceTimersByTime(50);
-    expect(document.activeElement).toBe(buttons[0]);
+    expect(document.activeElement?.textContent).toBe(focused);
   });
 
   it.each([

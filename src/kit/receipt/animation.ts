@@ -20,6 +20,7 @@ import { guarded } from '../../base/guards.ts';
 import { onCrash } from '../../shell/crash.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h, svg } from '../../ui/h.ts';
+import { holdFocus } from '../../ui/modal-keys.ts';
 import './animation.css';
 import {
   AUTO_CLOSE_MS,
@@ -82,6 +83,7 @@ export function showRechargeStatusAnimation(
 ): StatusOverlay {
   const card = STATUS_CARDS[status];
   let closing = false;
+  let release = () => {};
 
   const close = (way: Way) => {
     if (closing) return;
@@ -89,6 +91,7 @@ export function showRechargeStatusAnimation(
     root.classList.add('sa-closing');
     ctx.timers.setTimeout(() => {
       root.remove();
+      release();
       void guarded(() => {
         if (way === 'receipt') callback?.();
         else if (way === 'home') ctx.nav.open('home');
@@ -96,6 +99,7 @@ export function showRechargeStatusAnimation(
       }, onCrash(ctx));
     }, CLOSE_FADE_MS);
   };
+  const buttons = new Map<Way, HTMLButtonElement>();
   const button = (way: Way) => {
     const el = h(
       'button.sa-btn',
@@ -103,6 +107,7 @@ export function showRechargeStatusAnimation(
       WAY_LABELS[way],
     );
     el.addEventListener('click', () => close(way));
+    buttons.set(way, el);
     return el;
   };
   // Each piece draws its place, colour, size, delay and starting turn at random.
@@ -136,12 +141,10 @@ export function showRechargeStatusAnimation(
     ),
   );
   ctx.frame.main.ownerDocument.body.appendChild(root);
+  // A modal card: the keyboard starts on VIEW RECEIPT where there is one, else on the first button.
+  release = holdFocus(root, buttons.get('receipt') ?? buttons.get(card.ways[0] ?? 'home'));
 
-  ctx.timers.setTimeout(() => {
-    root.classList.add('sa-shown');
-    // A modal card: the keyboard starts on its first button.
-    root.querySelector('button')?.focus();
-  }, ENTER_DELAY_MS);
+  ctx.timers.setTimeout(() => root.classList.add('sa-shown'), ENTER_DELAY_MS);
   if (status === 'success') ctx.timers.setTimeout(() => close('receipt'), AUTO_CLOSE_MS);
 
   return {
