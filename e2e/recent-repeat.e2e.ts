@@ -64,6 +64,8 @@ test('a second recharge to a recent number takes a tap and sends what typing it 
   await page.getByPlaceholder('Prepaid Number').focus();
   const entry = recentList(page).getByRole('button', { name: /^9876543210/ });
   await expect(entry).toContainText('₹ 199');
+  // Its look arrives with its code, not with the page.
+  await expect(recentList(page)).toHaveCSS('border-top-style', 'solid');
   await entry.click();
   await expect(recentList(page)).toBeHidden();
   await expect(page.getByPlaceholder('Prepaid Number')).toHaveValue('9876543210');
