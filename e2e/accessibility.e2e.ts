@@ -161,6 +161,27 @@ test.describe('axe-core finds no critical or serious violation in the opened sta
     await expectClean(p, 'DTH plans');
   });
 
+  test('the bill form before its fetch, the operator and circle pickers', async ({ page: p }) => {
+    await login(p, RETAILER.mobile, RETAILER.password);
+    await open(p, '/bbps.html?service_id=3');
+    await p.getByRole('button', { name: 'Maharashtra State Electricity (MSEDCL)' }).click();
+    await expect(p.getByRole('button', { name: 'BILL FETCH NOW' })).toBeVisible();
+    // The hidden amount's label goes with it, not over the fetch button.
+    await expect(p.locator('label.float-label', { hasText: /^Amount$/ })).toBeHidden();
+    await expectClean(p, 'bill form, amount hidden');
+
+    await open(p, '/prepaid.html');
+    await lookUpOwnNumber(p);
+    for (const field of ['Operator', 'Circle']) {
+      const choice = await p.getByPlaceholder(field).inputValue();
+      await p.getByPlaceholder(field).click();
+      const current = p.locator('.mr-tile[aria-current="true"]:visible');
+      await expect(current).toHaveText(choice);
+      await expectClean(p, `${field} picker`);
+      await current.click();
+    }
+  });
+
   test('the payout tabs', async ({ page: p }) => {
     await login(p, RETAILER.mobile, RETAILER.password);
     await open(p, '/payout.html');
@@ -192,6 +213,37 @@ const overflow = (p: Page) =>
         out.push(
           `${el.tagName.toLowerCase()}.${el.className} ${Math.round(box.left)}-${Math.round(box.right)}`,
         );
+    }
+    return out;
+  });
+
+/** Controls drawn smaller than 24 × 24 px; primary buttons (`.btn`) smaller than 44 px tall. */
+const smallTargets = (p: Page) =>
+  p.evaluate(() => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('button, a[href], select, [role="tab"]')) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const least = el.classList.contains('btn') ? 44 : 24;
+      if (box.height < least - 0.5 || box.width < 24 - 0.5)
+        out.push(`${el.textContent?.trim() || el.getAttribute('aria-label')} ${box.width}×${box.height}`);
+    }
+    return out;
+  });
+
+/** The header's title running into Back or the controls beside it, or cut off. */
+const titleClash = (p: Page) =>
+  p.evaluate(() => {
+    const title = document.querySelector<HTMLElement>('.app-header .header-title');
+    if (!title) return [];
+    const t = title.getBoundingClientRect();
+    const out: string[] = [];
+    if (title.scrollWidth > title.clientWidth + 0.5) out.push('title cut');
+    for (const el of document.querySelectorAll<HTMLElement>('.app-header > :not(.header-title)')) {
+      const b = el.getBoundingClientRect();
+      if (b.width === 0) continue;
+      if (b.left < t.right && t.left < b.right && b.top < t.bottom && t.top < b.bottom)
+        out.push(`title meets ${el.className}`);
     }
     return out;
   });
@@ -230,7 +282,11 @@ test.describe('at 320×640', () => {
 
   test('no screen scrolls sideways', async ({ page: p }) => {
     test.setTimeout(120_000);
-    await everyScreen(p, async (s) => expect.soft(await overflow(p), s).toEqual([]));
+    await everyScreen(p, async (s) => {
+      expect.soft(await overflow(p), s).toEqual([]);
+      expect.soft(await smallTargets(p), `${s}: small targets`).toEqual([]);
+      expect.soft(await titleClash(p), `${s}: title`).toEqual([]);
+    });
   });
 
   test('nor do the plan list, the confirmation panel and the receipt', async ({ page: p }) => {
@@ -265,7 +321,37 @@ test.describe('at 200 % zoom', () => {
     await everyScreen(p, async (s) => {
       expect.soft(await overflow(p), s).toEqual([]);
       expect.soft(await frameShare(p), s).toBeLessThanOrEqual(0.25);
+      expect.soft(await titleClash(p), `${s}: title`).toEqual([]);
     });
+  });
+
+  test('nor do the pickers, the plan list, the confirmation and a report card, whose receipt opens', async ({
+    page: p,
+  }) => {
+    await login(p, RETAILER.mobile, RETAILER.password);
+    await open(p, '/prepaid.html');
+    await lookUpOwnNumber(p);
+    await p.getByPlaceholder('Operator').click();
+    await expect(p.locator('.mr-tile[aria-current="true"]:visible')).toBeVisible();
+    expect.soft(await overflow(p), 'operator picker').toEqual([]);
+    await p.locator('.mr-tile[aria-current="true"]:visible').click();
+    await p.getByRole('button', { name: 'VIEW PLAN' }).click();
+    const plan = p.locator('.mr-pane:not([hidden]) .mr-plan').first();
+    await expect(plan).toBeVisible();
+    expect.soft(await overflow(p), 'plan list').toEqual([]);
+    await plan.getByRole('button').click();
+    await p.getByRole('button', { name: 'PROCEED TO RECHARGE' }).click();
+    await expect(p.getByRole('heading', { name: 'Confirm Details' })).toBeVisible();
+    expect.soft(await overflow(p), 'confirmation').toEqual([]);
+
+    await open(p, '/recharge_reports.html');
+    const view = p.locator('.rp-recharge').first().getByRole('button', { name: 'View receipt' });
+    await view.scrollIntoViewIfNeeded();
+    await expect(view).toBeInViewport({ ratio: 1 });
+    expect.soft(await overflow(p), 'recharge report').toEqual([]);
+    await view.click();
+    await expect(p.getByRole('region', { name: 'Transaction Details' })).toBeVisible();
+    expect.soft(await overflow(p), 'report receipt').toEqual([]);
   });
 });
 
