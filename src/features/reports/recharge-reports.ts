@@ -3,6 +3,7 @@
 
 import { text } from '../../base/fields.ts';
 import { type ReceiptPanel, receiptView } from '../../kit/receipt/receipt.ts';
+import { settleListed } from '../../kit/recharge/check-rules.ts';
 import { moneyKey } from '../../shell/api.ts';
 import { listFailure } from '../../shell/list-failure.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
@@ -102,6 +103,7 @@ export class RechargeReports {
           success: (body) => {
             const entries = entriesOf(body['data']);
             if (!entries) return failed.unreadable();
+            settleListed(this.ctx.store, this.ctx.timers.now(), entries);
             this.draw(entries);
             this.download?.listed(range, body);
           },

@@ -3,7 +3,8 @@ import { offsetWall } from '../../base/stamp.ts';
 import { createApi } from '../../shell/api.ts';
 import { SecureStorage } from '../../shell/secure-storage.ts';
 import { createTimers } from '../../shell/timers.ts';
-import { entriesSince, entrySince } from './check-rules.ts';
+import { readUnsettled } from '../../shell/unsettled.ts';
+import { entriesSince, entrySince, settleListed } from './check-rules.ts';
 
 describe('the entry of a lost transaction', () => {
   const pressed = new Date(2026, 0, 2, 10, 30, 15);
@@ -107,5 +108,33 @@ describe('a lost sale placed on the server clock', () => {
     const sent = { number: '9876543210', amount: '199', provider: '3' };
     const pressed = new Date(2026, 0, 2, 10, 30, 15).getTime();
     expect(entriesSince(data, sent, pressed).map((e) => e['id'])).toEqual([3, 1]);
+  });
+});
+
+describe('a recharge report that lists a kept sale', () => {
+  it('ends its key; other screens and unlisted sales stay kept', () => {
+    window.localStorage.clear();
+    const store = new SecureStorage(window.localStorage, 'Qn7#vR2!kLp9@xWm4$tYb6^cZd8&fHj3*');
+    const at = new Date(2026, 0, 2, 10, 30, 15).getTime();
+    const kept = (key: string, scope: string, amount: string) => ({
+      key,
+      scope,
+      subject: '9876543210',
+      amount,
+      at,
+      serverAt: null,
+    });
+    store.setItem(
+      'money_unsettled',
+      JSON.stringify([
+        kept('a', 'prepaid:1', '199'),
+        kept('b', 'prepaid:1', '249'),
+        kept('c', 'payout', '199'),
+      ]),
+    );
+    settleListed(store, at + 60_000, [
+      { id: 7, number: '9876543210', amount: 199, created_at: '2026-01-02 10:30:16' },
+    ]);
+    expect(readUnsettled(store, at + 60_000).map((u) => u.key)).toEqual(['b', 'c']);
   });
 });

@@ -3,6 +3,8 @@
 import { type Fields, numberOf, records, text } from '../../base/fields.ts';
 import { phoneWall, readStamp, type WallRule } from '../../base/stamp.ts';
 import { dateFormat } from '../../shell/format.ts';
+import type { KeyValueStore } from '../../shell/types.ts';
+import { endUnsettled, readUnsettled } from '../../shell/unsettled.ts';
 import { rechargeReportFields } from './report-fields.ts';
 
 /** The report request for one number, from the day of the press to the day of the check. */
@@ -55,4 +57,16 @@ export function entrySince(
 ): string | null {
   const [found] = entriesSince(data, sent, pressed.getTime(), wall);
   return found ? text(found['id']) : null;
+}
+
+/** The screens whose sales the recharge report lists (their kept sends are `screen:service`). */
+const REPORTED_SCREENS = ['prepaid', 'dth', 'bbps', 'pan_card'];
+
+/** Kept sends a recharge report lists have a known outcome: their keys end. */
+export function settleListed(store: KeyValueStore, now: number, data: unknown): void {
+  for (const u of readUnsettled(store, now)) {
+    if (!REPORTED_SCREENS.some((screen) => u.scope.startsWith(`${screen}:`))) continue;
+    const sent = { number: u.subject, amount: u.amount };
+    if (entriesSince(data, sent, u.serverAt ?? u.at).length > 0) endUnsettled(store, u.key, now);
+  }
 }
