@@ -53,10 +53,10 @@ test('Enter in the amount opens the confirmation and Enter in the PIN recharges 
   // A second Enter while the first is out presses nothing more.
   await pin.press('Enter');
   await pin.press('Enter');
-  await page.getByRole('button', { name: 'VIEW RECEIPT' }).click();
+  // The status card closes by itself after a success and the receipt takes the focus.
+  await expect(page.getByRole('heading', { name: 'Recharge Successful' })).toBeVisible();
   const receipt = page.getByRole('region', { name: 'Transaction Details' });
-  await expect(receipt).toBeVisible();
-  await expect(receipt.getByRole('heading', { name: 'Transaction Details' })).toBeFocused();
+  await expect(receipt.getByRole('heading', { name: 'Transaction Details' })).toBeFocused({ timeout: 10_000 });
   expect(await sandbox.requests('run-recharge-api')).toHaveLength(1);
 });
 

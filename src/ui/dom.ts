@@ -37,3 +37,13 @@ export function placeUnderHeader(doc: Document, bar: HTMLElement): void {
 export function shownInPage(el: Element): boolean {
   return el.isConnected && !el.closest('[hidden], [inert]');
 }
+
+const UNTYPED = /^(button|checkbox|radio|file|submit|reset|image|range|color)$/;
+
+/** A field of text (not a checkbox, a button or a disabled one), read-only or not. */
+export function takesTyping(el: Element): el is HTMLInputElement | HTMLTextAreaElement {
+  return (
+    (el instanceof HTMLTextAreaElement || (el instanceof HTMLInputElement && !UNTYPED.test(el.type))) &&
+    !el.disabled
+  );
+}

@@ -2,28 +2,7 @@
 // button's own handler runs, with its checks and its one-at-a-time guard. A held key's repeats
 // and Enter while composing text (an IME) press nothing.
 import type { Disposable } from '../base/disposable.ts';
-import { on, shownInPage } from './dom.ts';
-
-/** Inputs that take no typed text: Enter on them keeps its own meaning. */
-const NOT_TYPED = new Set([
-  'button',
-  'checkbox',
-  'radio',
-  'file',
-  'submit',
-  'reset',
-  'image',
-  'range',
-  'color',
-]);
-
-const isEntry = (el: Element): el is HTMLInputElement =>
-  el instanceof HTMLInputElement && !NOT_TYPED.has(el.type) && !el.disabled && shownInPage(el);
-
-/** The form's fields that take typing, as they show now (a chooser field opens its list instead). */
-function entries(form: HTMLElement): HTMLInputElement[] {
-  return [...form.querySelectorAll('input')].filter((el) => isEntry(el) && !el.hasAttribute('aria-haspopup'));
-}
+import { on, shownInPage, takesTyping } from './dom.ts';
 
 /**
  * Enter in the last field of `form` presses `action`: a button, or the first shown and enabled
@@ -32,12 +11,15 @@ function entries(form: HTMLElement): HTMLInputElement[] {
 export function pressOnEnter(form: HTMLElement, action: HTMLButtonElement | HTMLButtonElement[]): Disposable {
   const actions = Array.isArray(action) ? action : [action];
   return on(form, 'keydown', (event) => {
-    if (event.key !== 'Enter' || event.defaultPrevented || event.repeat || event.isComposing) return;
+    const { key, target } = event;
+    if (key !== 'Enter' || event.defaultPrevented || event.repeat || event.isComposing) return;
     if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
-    const fields = entries(form);
-    if (event.target !== fields[fields.length - 1]) return;
+    // The fields as they show now; a chooser field opens its list on Enter instead.
+    const fields = [...form.querySelectorAll('input')].filter(
+      (el) => takesTyping(el) && shownInPage(el) && !el.hasAttribute('aria-haspopup'),
+    );
     const button = actions.find((b) => !b.disabled && shownInPage(b));
-    if (!button) return;
+    if (target !== fields[fields.length - 1] || !button) return;
     event.preventDefault();
     button.click();
   });

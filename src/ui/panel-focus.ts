@@ -2,9 +2,8 @@
 // receipt) carry the focus with them, so a keyboard or screen-reader user is never left on the
 // page body: a panel that opens takes the focus, and one that closes hands it back to the control
 // that opened it. Escape inside an open panel closes it the way the screen's back key does.
-import type { Disposable } from '../base/disposable.ts';
-import { all } from '../base/disposable.ts';
-import { on, shownInPage } from './dom.ts';
+import { all, type Disposable } from '../base/disposable.ts';
+import { on, shownInPage, takesTyping } from './dom.ts';
 
 export interface PanelFocusOptions {
   panels: readonly HTMLElement[];
@@ -14,46 +13,26 @@ export interface PanelFocusOptions {
   escape?: (panel: HTMLElement) => boolean;
 }
 
-const CONTROLS =
-  'button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
-const MODAL = '[aria-modal="true"]';
-const NOT_TYPED = new Set([
-  'button',
-  'checkbox',
-  'radio',
-  'file',
-  'submit',
-  'reset',
-  'image',
-  'range',
-  'color',
-]);
-
-/** A field that raises a phone's keyboard when focused: not where a panel should start. */
-const typed = (el: Element) =>
-  el instanceof HTMLTextAreaElement ||
-  (el instanceof HTMLInputElement && !el.readOnly && !NOT_TYPED.has(el.type));
+const CONTROLS = 'button:not([disabled]), input:not([disabled]), select:not([disabled]), a[href], [tabindex]';
 
 function focusOn(el: HTMLElement): void {
-  if (!el.matches(CONTROLS) && !el.hasAttribute('tabindex')) el.tabIndex = -1;
+  if (!el.hasAttribute('tabindex') && !el.matches(CONTROLS)) el.tabIndex = -1;
   el.focus({ preventScroll: true });
 }
 
-/** Where a panel starts: its heading, else its selected tab, else its first control not for typing. */
-function startOf(panel: HTMLElement): HTMLElement {
-  const first = (selector: string) => [...panel.querySelectorAll<HTMLElement>(selector)].find(shownInPage);
-  const controls = [...panel.querySelectorAll<HTMLElement>(CONTROLS)].filter(shownInPage);
-  return (
-    first('h1, h2, h3') ??
-    first('[role="tab"][aria-selected="true"]') ??
-    controls.find((el) => !typed(el)) ??
-    panel
-  );
-}
-
-/** Moves the focus to where `panel` starts. */
+/**
+ * Moves the focus to where `panel` starts: its heading, else its selected tab, else its first
+ * control that raises no keyboard (a phone's keyboard would cover the list), else the panel.
+ */
 export function focusPanel(panel: HTMLElement): void {
-  focusOn(startOf(panel));
+  const first = (selector: string, fits: (el: HTMLElement) => boolean = () => true) =>
+    [...panel.querySelectorAll<HTMLElement>(selector)].find((el) => shownInPage(el) && fits(el));
+  focusOn(
+    first('h1, h2, h3') ??
+      first('[role="tab"][aria-selected="true"]') ??
+      first(CONTROLS, (el) => el.tabIndex >= 0 && !(takesTyping(el) && !el.readOnly)) ??
+      panel,
+  );
 }
 
 /**
@@ -61,82 +40,62 @@ export function focusPanel(panel: HTMLElement): void {
  * focus on itself: once the content is in, the focus moves on to where the panel starts.
  */
 export function settlePanelFocus(panel: HTMLElement): void {
-  const active = panel.ownerDocument.activeElement;
-  if (active === panel && !panel.hidden) focusPanel(panel);
+  if (panel.ownerDocument.activeElement === panel && !panel.hidden) focusPanel(panel);
 }
 
-export function panelFocus(options: PanelFocusOptions): Disposable {
-  const { panels, base } = options;
+export function panelFocus({ panels, base, escape: close }: PanelFocusOptions): Disposable {
   const doc = base.ownerDocument;
-  const openers = new Map<HTMLElement, HTMLElement | null>();
+  const openers = new Map<HTMLElement, Element | null | undefined>();
   const open = new Set(panels.filter((p) => !p.hidden));
-  let last: HTMLElement | null = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+  let last = doc.activeElement;
 
-  /** The focus is nowhere a user put it: on the body, or on something that no longer shows. */
-  const lost = (closed: HTMLElement | null) => {
-    const active = doc.activeElement;
-    return !active || active === doc.body || !shownInPage(active) || (closed?.contains(active) ?? false);
-  };
-
-  /** The control that opened `panel`, or the one that opened the panel it sat in, if that is gone. */
-  const opener = (panel: HTMLElement): HTMLElement | null => {
-    const seen = new Set<HTMLElement>();
-    let el = openers.get(panel) ?? null;
-    while (el && !shownInPage(el)) {
-      const holder = panels.find((p) => p !== el && p.contains(el));
-      if (!holder || seen.has(holder)) return null;
-      seen.add(holder);
-      el = openers.get(holder) ?? null;
-    }
-    return el;
-  };
-
-  const changed = () => {
-    const opened: HTMLElement[] = [];
-    const closed: HTMLElement[] = [];
-    for (const panel of panels) {
-      const shows = !panel.hidden;
-      if (shows === open.has(panel)) continue;
-      if (shows) {
-        open.add(panel);
-        opened.push(panel);
+  const watch = new MutationObserver(() => {
+    let opened: HTMLElement | undefined;
+    let closed: HTMLElement | undefined;
+    for (const p of panels) {
+      if (p.hidden !== open.has(p)) continue;
+      if (p.hidden) {
+        open.delete(p);
+        closed ??= p;
       } else {
-        open.delete(panel);
-        closed.push(panel);
+        open.add(p);
+        opened = p;
+        openers.set(p, last && last !== doc.body && !p.contains(last) ? last : null);
       }
     }
-    const from = last;
-    for (const panel of opened) openers.set(panel, from && !panel.contains(from) ? from : null);
+    const active = doc.activeElement;
     // A dialog in front keeps the focus; it hands it back itself when it closes.
-    if (doc.activeElement?.closest(MODAL)) return;
-    const shown = opened[opened.length - 1];
-    if (shown) {
-      focusPanel(shown);
+    if (active?.closest('[aria-modal="true"]')) return;
+    if (opened) {
+      focusPanel(opened);
       return;
     }
-    const gone = closed[0];
-    if (gone && lost(gone)) focusOn(opener(gone) ?? startOf(base));
-  };
+    // Only a focus that went with the panel comes back; one the user moved stays.
+    if (!closed || (active && active !== doc.body && shownInPage(active) && !closed.contains(active))) return;
+    let el = openers.get(closed);
+    // An opener that went with another panel (PROCEED behind the confirmation) hands over to
+    // that panel's own opener.
+    for (let n = 0; el && !shownInPage(el) && n < panels.length; n++) {
+      const holder = panels.find((p) => p.contains(el ?? null));
+      el = holder && openers.get(holder);
+    }
+    if (el instanceof HTMLElement && shownInPage(el)) focusOn(el);
+    else focusPanel(base);
+  });
+  for (const p of panels) watch.observe(p, { attributeFilter: ['hidden'] });
 
-  const watch = new MutationObserver(changed);
-  for (const panel of panels) watch.observe(panel, { attributes: true, attributeFilter: ['hidden'] });
-
-  const closeOnEscape = options.escape;
   return all([
     on(doc, 'focusin', (event) => {
-      if (event.target instanceof HTMLElement) last = event.target;
+      last = event.target instanceof Element ? event.target : last;
     }),
-    ...(closeOnEscape
-      ? panels.map((panel) =>
-          on(panel, 'keydown', (event) => {
-            if (event.key !== 'Escape' || event.defaultPrevented || panel.hidden) return;
-            // Escape in a search entry with text clears the text first.
-            const target = event.target;
-            if (target instanceof HTMLInputElement && target.type === 'search' && target.value !== '') return;
-            if (closeOnEscape(panel)) event.preventDefault();
-          }),
-        )
-      : []),
+    on(doc, 'keydown', (event) => {
+      const { target } = event;
+      if (!close || event.key !== 'Escape' || event.defaultPrevented || !(target instanceof Element)) return;
+      // Escape in a search entry with text clears the text first.
+      if (target instanceof HTMLInputElement && target.type === 'search' && target.value !== '') return;
+      const panel = panels.find((p) => !p.hidden && p.contains(target));
+      if (panel && close(panel)) event.preventDefault();
+    }),
     { dispose: () => watch.disconnect() },
   ]);
 }
