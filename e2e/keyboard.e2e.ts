@@ -56,7 +56,9 @@ test('Enter in the amount opens the confirmation and Enter in the PIN recharges 
   // The status card closes by itself after a success and the receipt takes the focus.
   await expect(page.getByRole('heading', { name: 'Recharge Successful' })).toBeVisible();
   const receipt = page.getByRole('region', { name: 'Transaction Details' });
-  await expect(receipt.getByRole('heading', { name: 'Transaction Details' })).toBeFocused({ timeout: 10_000 });
+  await expect(receipt.getByRole('heading', { name: 'Transaction Details' })).toBeFocused({
+    timeout: 10_000,
+  });
   expect(await sandbox.requests('run-recharge-api')).toHaveLength(1);
 });
 
