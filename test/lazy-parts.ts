@@ -2,3 +2,4 @@
 // uses them, and a DOM test should not race the first fetch of a module.
 import '../src/kit/receipt/animation.ts';
 import '../src/shell/update-overlay.ts';
+import '../src/kit/recent/recent-field.ts';

@@ -162,4 +162,28 @@ describe('receiptView', () => {
     expect(s.panel.root.querySelector('img:not(.rc-logo)')).toBeNull();
     expect(s.panel.company.domain.textContent).toBe('Quendra');
   });
+
+  it.each([
+    ['Success', true],
+    ['Pending', true],
+    ['Processing', true],
+    ['Failed', false],
+    ['Refunded', false],
+  ])('a %s transaction: REPEAT offered and its customer kept: %s', async (status, served) => {
+    const answer = (id: string) => ({
+      type: 'success',
+      provider_name: 'Jio',
+      data: { id, status, amount: '199' },
+    });
+    const s = setup(scripted({ 1: answer('1'), 2: answer('2') }));
+    const repeat = vi.fn();
+    const kept = vi.fn();
+    await s.view('1', true, { repeat, served: kept });
+    expect([s.panel.repeat.hidden, kept.mock.calls.length]).toEqual([!served, served ? 1 : 0]);
+    s.panel.repeat.click();
+    expect(repeat).toHaveBeenCalledTimes(served ? 1 : 0);
+    // A screen that cannot repeat (no `repeat`) offers no REPEAT; the next receipt's own action counts.
+    await s.view('2', true);
+    expect(s.panel.repeat.hidden).toBe(true);
+  });
 });
