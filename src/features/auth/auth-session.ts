@@ -1,5 +1,5 @@
 // The stored session that login and registration write on acceptance.
-import { recordOf } from '../../base/fields.ts';
+import { isRecord, recordOf } from '../../base/fields.ts';
 import type { Envelope, KeyValueStore } from '../../shell/types.ts';
 
 const SCALARS = ['id', 'role_id', 'parent_id', 'login_key'] as const;
@@ -15,6 +15,23 @@ const LISTS = ['states', 'mobile_provider', 'postpaid_provider', 'dth_provider']
 function scalar(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** A user id or login key as handed out: a text that is not blank, or a number. */
+function granted(value: unknown): boolean {
+  return (
+    (typeof value === 'string' && value.trim() !== '') ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
+}
+
+/**
+ * Whether an accepted answer grants a session: its `data` holds the user id and the login key.
+ * One that does not is an answer the app cannot read, and stores nothing.
+ */
+export function grantsSession(answer: Envelope): boolean {
+  const data = answer['data'];
+  return isRecord(data) && granted(data['user_id']) && granted(data['login_key']);
 }
 
 /** Writes the nine session keys, in order, from an accepted answer's `data`. */

@@ -2,12 +2,13 @@
 // and its session.
 import { text } from '../../base/fields.ts';
 import { type OneAtATime, oneAtATime } from '../../base/guards.ts';
+import { UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
 import { type Handlers, messageOf, refusalText, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { pressOnEnter } from '../../ui/enter-key.ts';
 import { markFilled, markFilledFields } from '../../ui/float-field.ts';
-import { storeSession } from './auth-session.ts';
+import { grantsSession, storeSession } from './auth-session.ts';
 import { type CreateAccountView, createAccountView } from './create-account-view.ts';
 
 const digitsOnly = (text: string) => text.replace(/\D+/g, '');
@@ -91,6 +92,10 @@ export class CreateAccountScreen {
       {
         open: true,
         success: (body) => {
+          if (!grantsSession(body)) {
+            ctx.frame.showAlert('Error', UNREADABLE_ANSWER);
+            return;
+          }
           ctx.frame.showAlert('Success', messageOf(body));
           storeSession(ctx.store, body);
           ctx.nav.replace('home');

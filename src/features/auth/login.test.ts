@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '../../../test/screen.ts';
-import { UNREACHABLE } from '../../shell/failure-texts.ts';
+import { UNREACHABLE, UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
 import { startLogin } from './login.ts';
 
 const SESSION_KEYS = [
@@ -111,6 +111,38 @@ describe('login', () => {
     expect(s.dialog()).toEqual({ open: true, title: 'Error', text: UNREACHABLE });
     expect(s.ctx.frame.busy.visible).toBe(false);
     expect(s.field('Password').value).toBe('retail@123');
+  });
+
+  it.each([
+    ['a list for data', [{ user_id: '101', login_key: 'k' }]],
+    ['no data', undefined],
+    ['no login key', { user_id: '101', role_id: '5' }],
+    ['a blank login key', { user_id: '101', login_key: ' ' }],
+    ['a null user id', { user_id: null, login_key: 'k' }],
+    ['an object for the user id', { user_id: { id: 101 }, login_key: 'k' }],
+  ])('a success with %s is an unreadable answer that stores nothing', async (_case, data) => {
+    const s = mount({
+      transport: () => Promise.resolve(Response.json({ type: 'success', message: 'Login successful', data })),
+    });
+    s.type('Mobile Number', '9876543210');
+    s.type('Password', 'retail@123');
+    s.button('LOGIN').click();
+    await s.settle();
+    expect(s.dialog()).toEqual({ open: true, title: 'Error', text: UNREADABLE_ANSWER });
+    expect(SESSION_KEYS.map((key) => s.ctx.store.getItem(key))).toEqual(SESSION_KEYS.map(() => null));
+    expect([s.nav.moves, s.field('Password').value]).toEqual([[], 'retail@123']);
+  });
+
+  it('takes a number for the user id and the login key', async () => {
+    const s = mount({
+      transport: () =>
+        Promise.resolve(Response.json({ type: 'success', data: { user_id: 101, login_key: 7 } })),
+    });
+    s.type('Mobile Number', '9876543210');
+    s.type('Password', 'retail@123');
+    s.button('LOGIN').click();
+    await s.settle();
+    expect([s.ctx.store.getItem('id'), s.ctx.store.getItem('login_key')]).toEqual(['101', '7']);
   });
 
   it('sends one request for a double tap', async () => {

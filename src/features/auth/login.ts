@@ -1,11 +1,12 @@
 // The login screen: password login with an optional OTP step, and the password reset by OTP.
 import { type OneAtATime, oneAtATime } from '../../base/guards.ts';
+import { UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
 import { type Handlers, messageOf, refusalText, send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { pressOnEnter } from '../../ui/enter-key.ts';
 import { markFilledFields } from '../../ui/float-field.ts';
-import { storeSession } from './auth-session.ts';
+import { grantsSession, storeSession } from './auth-session.ts';
 import { type LoginView, loginView } from './login-view.ts';
 
 export type OtpMode = 'login' | 'reset';
@@ -37,6 +38,10 @@ export class LoginScreen {
   }
 
   private accept(body: Envelope): void {
+    if (!grantsSession(body)) {
+      this.error(UNREADABLE_ANSWER);
+      return;
+    }
     this.ctx.frame.showAlert('Success', messageOf(body));
     storeSession(this.ctx.store, body);
     this.ctx.nav.replace('home');

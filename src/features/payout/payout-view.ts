@@ -53,11 +53,10 @@ export function buildPayoutView(): PayoutView {
     empty('Loading...'),
   );
   const mode = h('select.po-mode', { attrs: { 'aria-label': 'Payout mode' } });
+  // Text, as every amount field: a number field drops the digits of Indian and full-width keyboards.
   const amount = h('input.po-amount', {
-    type: 'number',
+    type: 'text',
     inputMode: 'decimal',
-    step: '0.01',
-    min: '0',
     placeholder: 'Amount',
     autocomplete: 'off',
     attrs: { 'aria-label': 'Amount' },

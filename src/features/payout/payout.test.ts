@@ -324,6 +324,18 @@ describe('transfer', () => {
     });
   });
 
+  it.each([
+    ['Devanagari', '५००.५'],
+    ['full-width', '５００.５'],
+  ])('takes %s digits in the amount like every amount field', async (_script, typed) => {
+    await open({ accounts: [account(41)] });
+    expect($<HTMLInputElement>('.po-amount').type).toBe('text');
+    await pickAndFill(typed, '1234');
+    button('TRANSFER').click();
+    await flush();
+    expect(m.sent('payout/transfer')[0]?.body['amount']).toBe(500.5);
+  });
+
   it.each<[string, Record<string, unknown>, string, string, boolean]>([
     [
       'success with total and UTR',
