@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { RequestRecord } from '../sandbox/request-log.ts';
 import { expect, login, RETAILER, type SandboxControls, test } from './fixtures.ts';
-import { lookUpOwnNumber, openPrepaid } from './recharge-steps.ts';
+import { lookUpOwnNumber, rechargeReceipt } from './recharge-steps.ts';
 
 const SECOND_RETAILER = { mobile: '9876543212', password: 'retail@123' };
 
@@ -18,14 +18,6 @@ async function confirmToReceipt(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'CONFIRM TO RECHARGE' }).click();
   await page.getByRole('button', { name: 'VIEW RECEIPT' }).click();
   await expect(receipt(page)).toBeVisible();
-}
-
-/** A typed ₹199 recharge of the retailer's own number, from the screen's opening to its receipt. */
-async function typedRecharge(page: Page): Promise<void> {
-  await openPrepaid(page);
-  await lookUpOwnNumber(page);
-  await page.getByPlaceholder('Amount', { exact: true }).fill('199');
-  await confirmToReceipt(page);
 }
 
 /**
@@ -79,7 +71,7 @@ test('a second recharge to a recent number takes a tap and sends what typing it 
 });
 
 test('REPEAT opens the filled confirmation and sends nothing until CONFIRM', async ({ page, sandbox }) => {
-  await typedRecharge(page);
+  await rechargeReceipt(page);
   const sales = async () => (await sandbox.requests('run-recharge-api')).length;
   expect(await sales()).toBe(1);
 
@@ -118,7 +110,7 @@ test('REPEAT opens the filled confirmation and sends nothing until CONFIRM', asy
 });
 
 test('a second user of the phone sees none of the first user’s recent customers', async ({ page }) => {
-  await typedRecharge(page);
+  await rechargeReceipt(page);
 
   const logout = async () => {
     await page.goto('/my_profile.html');
