@@ -4,9 +4,9 @@
 import { type Disposable, once } from '../../base/disposable.ts';
 import { guarded } from '../../base/guards.ts';
 import { on } from '../../ui/dom.ts';
-import type { RecentContext, RecentParts } from '../recent/recent-field.ts';
-import type { RecentInput } from '../recent/recent-customers.ts';
 import styleUrl from '../recent/recent.css?url';
+import type { RecentInput } from '../recent/recent-customers.ts';
+import type { RecentContext, RecentParts } from '../recent/recent-field.ts';
 
 export type { RecentContext, RecentInput, RecentParts };
 
