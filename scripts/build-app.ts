@@ -72,7 +72,7 @@ export async function buildApp(
   const resolved = withDefaults(tenant);
   const icon = readIcon(resolved.ICON);
   const tenantJson = JSON.stringify(tenant);
-  const inline = await inlineParts(tenant);
+  const inline = await inlineParts(tenant, options.native === true);
   const pages = writePages(PAGES_DIR, tenant, options.native === true, inline);
   const sizes: PageSize[] = [];
   const { rmSync } = await import('node:fs');

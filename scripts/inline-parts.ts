@@ -31,10 +31,16 @@ startEarly(window, ${JSON.stringify(settings)}, plan);
 }
 
 /** The early start of `screen` as one minified script, or null when the screen asks nothing at once. */
-export async function earlyStartScript(screen: ScreenName, tenant: TenantFile): Promise<string | null> {
+export async function earlyStartScript(
+  screen: ScreenName,
+  tenant: TenantFile,
+  native = false,
+): Promise<string | null> {
   if (!EARLY_PLANS[screen]) return null;
   const result = await build({
     configFile: false,
+    // The native build's early start takes the store's key from the phone's key store.
+    define: { __NATIVE__: JSON.stringify(native) },
     logLevel: 'warn',
     publicDir: false,
     plugins: [entryPlugin(screen, tenant)],
@@ -66,10 +72,13 @@ export function firstFrameStyle(source = readFileSync(resolve('src/ui/first-fram
 }
 
 /** Every page's inline parts, keyed by screen. */
-export async function inlineParts(tenant: TenantFile): Promise<(screen: ScreenName) => InlineParts> {
+export async function inlineParts(
+  tenant: TenantFile,
+  native = false,
+): Promise<(screen: ScreenName) => InlineParts> {
   const style = firstFrameStyle();
   const scripts = new Map<ScreenName, string | null>();
-  for (const screen of SCREEN_NAMES) scripts.set(screen, await earlyStartScript(screen, tenant));
+  for (const screen of SCREEN_NAMES) scripts.set(screen, await earlyStartScript(screen, tenant, native));
   return (screen) => ({ style, script: scripts.get(screen) ?? null });
 }
 

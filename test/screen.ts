@@ -9,6 +9,7 @@ import { settings } from '../src/shell/settings.ts';
 import type { Navigation, ScreenContext } from '../src/shell/types.ts';
 import { h } from '../src/ui/h.ts';
 import { FakePlatform } from './fake-platform.ts';
+import { memoryKeys } from './memory-keys.ts';
 
 export interface Move {
   kind: 'open' | 'replace' | 'back';
@@ -118,6 +119,9 @@ export function mountScreen(screen: ScreenName, options: MountOptions = {}): Mou
     row: SCREENS[screen],
     doc: document,
     persistent: localStorage,
+    // The device store was emptied above: opening it finds nothing.
+    opened: { key: null, entries: new Map(), old: [], intact: true },
+    keys: memoryKeys(),
     launch: sessionStorage,
     platform,
     nav,

@@ -118,3 +118,13 @@ export interface Platform {
   /** The platform's app-version facility, or null when absent. */
   appVersion(): Promise<string> | null;
 }
+
+/** Where the store's key is kept: the device's key store, never the app's own storage. */
+export interface KeySource {
+  /** The kept key; null when none was made or it is gone. */
+  load(): Promise<CryptoKey | null>;
+  /** Makes a new key and keeps it in place of any earlier one. */
+  create(): Promise<CryptoKey>;
+  /** Forgets the key: what it sealed no longer opens. */
+  drop(): Promise<void>;
+}

@@ -7,11 +7,13 @@ import { keepBuildOffline } from '../platform/offline-cache.ts';
 import type { Platform } from '../platform/platform-types.ts';
 import { createBalanceRefresh } from './balance.ts';
 import '../ui/base.css';
+import { deviceKeys } from '../platform/key-source.ts';
+import type { KeySource } from '../platform/platform-types.ts';
 import { createApi, type Transport } from './api.ts';
 import { goBack, headerBack } from './back.ts';
 import { installBanner } from './banner.ts';
 import { onCrash } from './crash.ts';
-import { type EarlyPickup, earlyPickup } from './early-board.ts';
+import { type BoardHolder, EARLY_BOARD, type EarlyPickup, earlyPickup } from './early-board.ts';
 import { firstAnswers } from './first-answers.ts';
 import { createFrame } from './frame.ts';
 import { hasSession } from './guard.ts';
@@ -19,8 +21,9 @@ import { createNavigation } from './nav.ts';
 import { armPlaceholders } from './placeholder-watch.ts';
 import { pageRow, type ScreenRow } from './screen-row.ts';
 import type { ScreenName } from './screens.ts';
-import { SecureStorage } from './secure-storage.ts';
+import { SealedStore } from './sealed-store.ts';
 import { settings as buildSettings, type Settings } from './settings.ts';
+import type { OpenedStore } from './store-open.ts';
 import { createTimers } from './timers.ts';
 import type {
   BackPanels,
@@ -47,6 +50,9 @@ export interface ContextDeps {
   doc: Document;
   /** The device's persistent store and the per-launch store. */
   persistent: Storage;
+  /** The opened device store and where its key is kept. */
+  opened: OpenedStore;
+  keys: KeySource;
   launch: Storage;
   platform: Platform;
   nav: Navigation;
@@ -62,6 +68,7 @@ export interface Screen {
   row: ScreenRow;
   /** Everything the screen subscribed; disposed when the page goes away. */
   owned: DisposableStore;
+  store: SealedStore;
   early?: EarlyPickup | null;
 }
 
@@ -74,7 +81,7 @@ export function onPageReady(doc: Document, fn: () => void): void {
 export function createScreen(deps: ContextDeps): Screen {
   const { screen, row, doc, platform, nav } = deps;
   const settings = deps.settings ?? buildSettings;
-  const store = new SecureStorage(deps.persistent, settings.STORE_KEY);
+  const store = new SealedStore(deps.persistent, deps.opened, deps.keys, settings.STORE_KEY);
   const timers = deps.timers ?? createTimers();
   const owned = new DisposableStore();
   let backPanels: BackPanels | null = null;
@@ -142,7 +149,7 @@ export function createScreen(deps: ContextDeps): Screen {
       }),
     );
   });
-  return { ctx, row, owned, early: deps.early };
+  return { ctx, row, owned, store, early: deps.early };
 }
 
 /** Runs a built screen's start steps in order. */
@@ -180,22 +187,44 @@ export function disposeWithPage(win: Pick<Window, 'addEventListener' | 'location
   });
 }
 
-/** The page entry of every screen. */
-export function boot(screen: ScreenName, options: BootOptions = {}): ScreenContext {
+/** Nothing read: a store whose opening could not even start shows signed out and keeps what it has. */
+const NOTHING_OPENED: OpenedStore = { key: null, entries: new Map(), old: [], intact: true };
+
+/** The device store as the page's early start opened it, else opened here. */
+export function openedStore(win: Window, keys: KeySource, settings: Settings): Promise<OpenedStore> {
+  const early = (win as BoardHolder)[EARLY_BOARD]?.store;
+  const opening =
+    early ??
+    import('./store-open.ts').then((part) =>
+      part.openStore(win.localStorage, keys.load(), settings.STORE_KEY),
+    );
+  // A store that fails to open reads as signed out (the sealed store then starts afresh).
+  return opening.catch((): OpenedStore => (early ? { ...NOTHING_OPENED, intact: false } : NOTHING_OPENED));
+}
+
+/** The page entry of every screen: the store is opened before the screen starts. */
+export async function boot(screen: ScreenName, options: BootOptions = {}): Promise<ScreenContext> {
   const win = window;
   const platform = createPlatform(win);
+  const keys = deviceKeys(win);
   const first = firstAnswers((request) => win.fetch(request), earlyPickup(win));
+  const opened = await openedStore(win, keys, buildSettings);
+  // A page is left only once the store's writes are in (a login's session, a logout's clearing).
+  let flushed = () => Promise.resolve();
   const built = createScreen({
     screen,
     row: pageRow(document),
     doc: document,
     persistent: win.localStorage,
+    opened,
+    keys,
     launch: win.sessionStorage,
     platform,
-    nav: createNavigation(win),
+    nav: createNavigation(win, () => flushed()),
     transport: first.transport,
     early: first.early,
   });
+  flushed = () => built.store.flushed();
   disposeWithPage(win, built.owned);
   startScreen(built, document, options);
   // The native shell carries its build itself.

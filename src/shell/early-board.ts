@@ -1,5 +1,6 @@
 // Where a page's inline early start leaves the requests it sent before the bundle arrived, and how
 // the request layer picks one up instead of sending it again: by address and exact body, once.
+import type { OpenedStore } from './store-open.ts';
 
 /** The global the early start writes and the request layer reads. */
 export const EARLY_BOARD = '__earlyRequests';
@@ -9,6 +10,8 @@ export interface EarlyBoard {
   pending: Promise<void> | null;
   /** Sent requests by `earlyKey`, each to be taken once. */
   requests: Map<string, Promise<Response>>;
+  /** The device store as the early start opened it, for the bundle to take up. */
+  store?: Promise<OpenedStore>;
   /** How long opening and reading the store took (ms), for the benchmark. */
   storeOpenMs?: number;
 }

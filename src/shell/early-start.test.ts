@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from './api.ts';
 import { EARLY_BOARD, type EarlyBoard, earlyKey, earlyPickup } from './early-board.ts';
-import { type EarlyPlan, startEarly, storeReader } from './early-start.ts';
+import { type EarlyPlan, startEarly } from './early-start.ts';
 import { SecureStorage } from './secure-storage.ts';
+import { openedReader, openStore } from './store-open.ts';
 import { createTimers } from './timers.ts';
 
 const SETTINGS = {
@@ -47,7 +48,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the early store reader', () => {
-  it('reads every value as the store does, including entries of an older build and unreadable ones', () => {
+  it('reads every value as the store does, including entries of an older build and unreadable ones', async () => {
     const values = [
       '101',
       'bd1ab92aabdbff90374ef69f120b0307',
@@ -61,7 +62,8 @@ describe('the early store reader', () => {
     window.localStorage.setItem('legacy_clear', 'plain value');
     window.localStorage.setItem(`sec_${btoa('x')}`, 'not scrambled %%');
     store().setItem('missing_value', null);
-    const reader = storeReader(window.localStorage, SETTINGS.STORE_KEY);
+    const opened = await openStore(window.localStorage, Promise.resolve(null), SETTINGS.STORE_KEY);
+    const reader = openedReader(opened, window.localStorage);
     for (const name of [...values.map((_, i) => `name_${i}`), 'missing_value', 'absent']) {
       expect(reader.getItem(name), name).toBe(store().getItem(name));
     }

@@ -1,8 +1,11 @@
 // The page's inline early start: it sends the screen's first requests from the HTML, before the
 // bundle has arrived, exactly as the request layer would send them, and leaves them on the board.
 // Without a session it sends nothing. It never throws: a fault here leaves the bundle to do it all.
+import { loadDeviceKey } from '../platform/key-source.ts';
 import { EARLY_BOARD, type EarlyBoard, earlyKey } from './early-board.ts';
 import { hasSession } from './guard.ts';
+import { lockDue } from './lock-rules.ts';
+import { type OpenedStore, openedReader, openStore } from './store-open.ts';
 import type { KeyValueStore } from './types.ts';
 
 /** What a plan may read from the device store. */
@@ -45,53 +48,23 @@ type EarlyWindow = Pick<Window, 'localStorage' | 'sessionStorage' | 'location' |
   [EARLY_BOARD]?: EarlyBoard;
 };
 
-const xorWith = (text: string, key: string) =>
-  text.replace(/[\s\S]/g, (c, i: number) =>
-    String.fromCharCode(c.charCodeAt(0) ^ key.charCodeAt(i % key.length)),
-  );
-
-/** A stored value unscrambled as the store does it; a value that does not read is its own text. */
-function unscrambled(stored: string, key: string): string {
-  if (stored === '') return stored;
-  try {
-    const bytes = Uint8Array.from(atob(stored), (c) => c.charCodeAt(0));
-    return xorWith(new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes), key);
-  } catch {
-    return stored;
-  }
-}
-
-/**
- * The encrypted store, read only and small enough to sit in every page: names are plain ASCII
- * (their UTF-8 is the text itself), and an entry of an older build reads as it is stored.
- */
-export function storeReader(backing: Pick<Storage, 'getItem'>, key: string): StoreReader {
-  return {
-    getItem(name) {
-      try {
-        const stored = backing.getItem(`sec_${btoa(xorWith(name, key)).replace(/=/g, '')}`);
-        return stored === null ? backing.getItem(name) : unscrambled(stored, key);
-      } catch {
-        return null;
-      }
-    },
-  };
-}
-
 /**
  * Opens the device store and reads the session fields and the app version: the one place the
- * early start touches the store, so a store that opens asynchronously replaces only this.
+ * early start touches the store. A page that will open locked sends nothing early.
  */
 export function readEarlyNeeds(
-  win: Pick<Window, 'localStorage'>,
+  win: Pick<Window, 'localStorage' | 'sessionStorage'>,
   settings: EarlySettings,
+  opening: Promise<OpenedStore>,
 ): Promise<EarlyNeeds | null> {
-  const store = storeReader(win.localStorage, settings.STORE_KEY);
-  if (!hasSession(store)) return Promise.resolve(null);
-  return Promise.resolve({
-    store,
-    session: { login_key: store.getItem('login_key'), user_id: store.getItem('id') },
-    appVersion: settings.APP_VERSION,
+  return opening.then((opened) => {
+    const store = openedReader(opened, win.localStorage);
+    if (!hasSession(store) || lockDue(store, win.sessionStorage, Date.now())) return null;
+    return {
+      store,
+      session: { login_key: store.getItem('login_key'), user_id: store.getItem('id') },
+      appVersion: settings.APP_VERSION,
+    };
   });
 }
 
@@ -136,7 +109,10 @@ export function startEarly(win: EarlyWindow, settings: EarlySettings, plan: Earl
     }
   };
   try {
-    board.pending = readEarlyNeeds(win, settings)
+    // The bundle takes the opened store up instead of opening it again.
+    board.store = openStore(win.localStorage, loadDeviceKey(win), settings.STORE_KEY);
+    board.store.catch(nothing);
+    board.pending = readEarlyNeeds(win, settings, board.store)
       .then(send)
       .catch(nothing)
       .then(() => {

@@ -29,18 +29,23 @@ export function screenUrl(screen: ScreenName, query?: Record<string, string>): s
   return `${screen}.html${qs ? `?${qs}` : ''}`;
 }
 
-export function createNavigation(win: Window): Navigation {
+/** `settled`: what must be done before the page is left (the store's writes). */
+export function createNavigation(win: Window, settled?: () => Promise<void>): Navigation {
+  const leave = (go: () => void) => {
+    if (settled) void settled().then(go, go);
+    else go();
+  };
   return {
     open(screen, query) {
       const url = screenUrl(screen, query);
-      leavePage(win, () => win.location.assign(url));
+      leave(() => leavePage(win, () => win.location.assign(url)));
     },
     replace(screen, query) {
       const url = screenUrl(screen, query);
-      leavePage(win, () => win.location.replace(url));
+      leave(() => leavePage(win, () => win.location.replace(url)));
     },
     back() {
-      historyBack(win);
+      leave(() => historyBack(win));
     },
     param(name) {
       const value = getUrlParameter(win.location.search, name);

@@ -1,9 +1,13 @@
-// The encrypted key-value store: names and values are XOR-scrambled with the build's store key
-// and kept as Base64, so nothing in the device store reads in the clear. Never throws.
+// The store's old format: names and values XOR-scrambled with the build's store key and kept as
+// Base64. Entry names keep this form; values are now sealed (sealed-store.ts), and a value in this
+// form is only read, once, to be sealed in its place. The writer stays for making such stores
+// (an update from an older build, in tests). Never throws.
 import { outlivesSession } from './device-keys.ts';
 import type { KeyValueStore } from './types.ts';
 
-const PREFIX = 'sec_';
+/** What every entry name of the store starts with. */
+export const ENTRY_PREFIX = 'sec_';
+const PREFIX = ENTRY_PREFIX;
 const encoder = new TextEncoder();
 // ignoreBOM: a scrambled text may legitimately start with U+FEFF.
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
@@ -66,7 +70,7 @@ export function entryName(name: string, key: string): string {
   return PREFIX + scramble(name, key).replace(/=/g, '');
 }
 
-function asText(value: unknown): string | null {
+export function asText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'object') {

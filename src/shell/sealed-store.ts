@@ -1,0 +1,128 @@
+// The store the screens use: synchronous reads from memory, opened once at boot (store-open.ts).
+// Every write changes memory at once and is sealed to the device store behind it, in order; no
+// value is ever written in the clear. Never throws.
+import type { KeySource } from '../platform/platform-types.ts';
+import { outlivesSession } from './device-keys.ts';
+import { seal } from './seal.ts';
+import { asText, entryName } from './secure-storage.ts';
+import type { OpenedStore } from './store-open.ts';
+import type { KeyValueStore } from './types.ts';
+
+const ignore = () => {};
+
+export class SealedStore implements KeyValueStore {
+  private memory: Map<string, string>;
+  private key: CryptoKey | null;
+  private chain: Promise<void> = Promise.resolve();
+  /** Counts clearings: a write queued before one is dropped. */
+  private epoch = 0;
+
+  constructor(
+    private readonly backing: Storage,
+    opened: OpenedStore,
+    private readonly keys: KeySource,
+    private readonly legacyKey: string,
+  ) {
+    this.memory = new Map(opened.entries);
+    this.key = opened.key;
+    // A store that did not open reads as signed out: what it held goes, and so does its key.
+    if (!opened.intact) this.queue(() => this.restart(new Map()));
+    for (const name of opened.old) {
+      const value = this.memory.get(name);
+      if (value !== undefined) this.queueWrite(name, value);
+    }
+  }
+
+  getItem(name: string): string | null {
+    const key = String(name);
+    const value = this.memory.get(key);
+    if (value !== undefined) return value;
+    let clear: string | null = null;
+    try {
+      clear = this.backing.getItem(key);
+    } catch {
+      return null;
+    }
+    if (clear === null) return null;
+    // An entry an older build kept in the clear: sealed now, and the clear one removed after.
+    this.memory.set(key, clear);
+    this.queueWrite(key, clear, () => this.backing.removeItem(key));
+    return clear;
+  }
+
+  setItem(name: string, value: unknown): void {
+    const key = String(name);
+    // A missing value is kept as the text "null", as it always read back.
+    const text = asText(value) ?? 'null';
+    this.memory.set(key, text);
+    this.queueWrite(key, text);
+  }
+
+  removeItem(name: string): void {
+    const key = String(name);
+    this.memory.delete(key);
+    const remove = async () => {
+      this.backing.removeItem(entryName(key, this.legacyKey));
+      this.backing.removeItem(key);
+    };
+    // At once, and again behind any write of it still on its way.
+    void remove().catch(ignore);
+    this.queue(remove);
+  }
+
+  /**
+   * Ends the session's data at once and, behind it, the key it was sealed under; what outlives a
+   * session (device-keys.ts) is sealed anew under a new key.
+   */
+  clear(): void {
+    const kept = new Map([...this.memory].filter(([name]) => outlivesSession(name)));
+    this.memory = new Map(kept);
+    this.epoch++;
+    try {
+      const keptEntries = new Set([...kept.keys()].map((name) => entryName(name, this.legacyKey)));
+      for (let i = this.backing.length - 1; i >= 0; i--) {
+        const entry = this.backing.key(i);
+        if (entry !== null && !keptEntries.has(entry)) this.backing.removeItem(entry);
+      }
+    } catch {
+      // the restart behind clears what is left
+    }
+    this.queue(() => this.restart(kept));
+  }
+
+  /** Resolves once every write so far is in the device store (before the page is left). */
+  flushed(): Promise<void> {
+    return this.chain;
+  }
+
+  private queue(task: () => Promise<void>): void {
+    this.chain = this.chain.then(task).catch(ignore);
+  }
+
+  private queueWrite(name: string, text: string, after?: () => void): void {
+    const epoch = this.epoch;
+    this.queue(async () => {
+      if (epoch !== this.epoch) return;
+      const sealed = await seal(await this.currentKey(), name, text);
+      if (epoch !== this.epoch) return;
+      this.backing.setItem(entryName(name, this.legacyKey), sealed);
+      after?.();
+    });
+  }
+
+  private async currentKey(): Promise<CryptoKey> {
+    this.key ??= (await this.keys.load()) ?? (await this.keys.create());
+    return this.key;
+  }
+
+  /** A new key with only `kept` sealed under it; the device store keeps nothing else. */
+  private async restart(kept: Map<string, string>): Promise<void> {
+    await this.keys.drop().catch(ignore);
+    this.key = null;
+    const sealed: Array<[string, string]> = [];
+    for (const [name, text] of kept)
+      sealed.push([entryName(name, this.legacyKey), await seal(await this.currentKey(), name, text)]);
+    this.backing.clear();
+    for (const [entry, text] of sealed) this.backing.setItem(entry, text);
+  }
+}
