@@ -5,20 +5,24 @@ import { isRecord, text } from '../base/fields.ts';
 import { safely } from '../base/listeners.ts';
 import { showDialog } from '../ui/modal-keys.ts';
 import {
+  all,
   GREETING,
   imageAddress,
   NEWS,
   STARTUP_BANNER,
   setPicture,
   setTexts,
+  showNews,
   twoDecimals,
   WALLET,
 } from './dashboard-fields.ts';
+import { failureText } from './failure-texts.ts';
 import { send } from './request.ts';
+import { resendWhenOnline } from './resync.ts';
 import type { BalanceRefresh, Envelope, ScreenContext } from './types.ts';
 import type { ImageSources } from './web-address.ts';
 
-type Ctx = Pick<ScreenContext, 'api' | 'frame' | 'store' | 'settings'>;
+type Ctx = Pick<ScreenContext, 'api' | 'frame' | 'store' | 'settings' | 'platform' | 'control'>;
 
 /** Opens the startup banner when the company record asks for it; only home has one. */
 function startupBanner(root: ParentNode, body: Envelope, sources: ImageSources): void {
@@ -39,8 +43,9 @@ function startupBanner(root: ParentNode, body: Envelope, sources: ImageSources):
 /** What an accepted answer changes on the screen; pieces the screen lacks are skipped. */
 export function applyRefresh(ctx: Ctx, body: Envelope, extra?: RefreshExtra): void {
   const root = ctx.frame.main.ownerDocument;
-  setTexts(root, NEWS, text(body['announcement']));
+  // The balance first: no other text of the answer may hold it up.
   setTexts(root, WALLET, twoDecimals(body['wallet_balance']));
+  for (const el of all(root, NEWS)) showNews(el, body['announcement']);
   setTexts(root, GREETING, text(body['name']));
   setPicture(root, body['profile'], ctx.settings);
   startupBanner(root, body, ctx.settings);
@@ -50,8 +55,22 @@ export function applyRefresh(ctx: Ctx, body: Envelope, extra?: RefreshExtra): vo
 /** What a screen with more of the dashboard (home's menu) does with each answer. */
 export type RefreshExtra = (body: Envelope) => void;
 
+/** The request the dashboard and the refresh both send: one resend stands for either. */
+export const DASHBOARD_PATH = 'home';
+
 export async function balanceRefresh(ctx: Ctx, extra?: RefreshExtra): Promise<void> {
-  await send(ctx, 'home', {}, { success: (body) => applyRefresh(ctx, body, extra) });
+  await send(
+    ctx,
+    DASHBOARD_PATH,
+    {},
+    {
+      success: (body) => applyRefresh(ctx, body, extra),
+      transport: (reason) => {
+        ctx.frame.showAlert('Error', failureText(reason));
+        resendWhenOnline(ctx, DASHBOARD_PATH, () => balanceRefresh(ctx, extra));
+      },
+    },
+  );
 }
 
 export function createBalanceRefresh(ctx: ScreenContext, extra?: RefreshExtra): BalanceRefresh {

@@ -2,6 +2,7 @@
 // `data-wallet`; only home carries the others.
 
 import { numberOf, text } from '../base/fields.ts';
+import { h } from '../ui/h.ts';
 import { rupees } from './format.ts';
 import { type ImageSources, isImageSource } from './web-address.ts';
 
@@ -20,6 +21,50 @@ export function imageAddress(value: unknown, sources: ImageSources): string | nu
   const url = text(value);
   return isImageSource(url, sources) ? url : null;
 }
+
+/** The most of an announcement the news line carries; a longer one ends in "…". */
+export const NEWS_MAX = 1000;
+
+/** The news line's text: the announcement's first NEWS_MAX characters, never half a character. */
+export function newsText(value: unknown): string {
+  const full = text(value);
+  if (full.length <= NEWS_MAX) return full;
+  let cut = NEWS_MAX;
+  const last = full.charCodeAt(cut - 1);
+  if (last >= 0xd800 && last <= 0xdbff) cut--;
+  return `${full.slice(0, cut)}…`;
+}
+
+/** The ticker's pace: a short line crosses in 18 s, a longer one as fast per character. */
+export function newsSeconds(line: string): number {
+  return Math.max(18, Math.ceil(line.length * 0.13));
+}
+
+/** Puts an announcement into a news line as plain text, at the ticker's pace for its length. */
+export function showNews(el: HTMLElement, value: unknown): void {
+  const line = newsText(value);
+  el.textContent = line;
+  el.style.animationDuration = `${newsSeconds(line)}s`;
+}
+
+/** The start state of a balance line once an answer came without a balance. */
+export const ZERO_BALANCE = '₹ 0.00';
+
+/**
+ * A balance line (`data-wallet`) whose balance is not known yet: a grey bar in place of an amount,
+ * until the first answer fills it.
+ */
+export function walletLine(selector: string): HTMLElement {
+  return h(
+    selector,
+    { dataset: { wallet: '' } },
+    h('span.wallet-unknown', { attrs: { 'aria-hidden': 'true' } }),
+    h('span.visually-hidden', BALANCE_UNKNOWN),
+  );
+}
+
+/** What a screen reader hears in place of a balance not known yet. */
+export const BALANCE_UNKNOWN = 'Balance not loaded yet';
 
 /** The refresh's form of the balance: exactly two decimals. */
 export function twoDecimals(amount: unknown): string {

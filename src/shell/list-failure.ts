@@ -5,10 +5,11 @@ import { on } from '../ui/dom.ts';
 import { h } from '../ui/h.ts';
 import { failureText, UNREADABLE_ANSWER } from './failure-texts.ts';
 import { refusalText } from './request.ts';
+import { resendWhenOnline } from './resync.ts';
 import type { Envelope, ScreenContext } from './types.ts';
 import './list-failure.css';
 
-type Ctx = Pick<ScreenContext, 'frame' | 'control'>;
+type Ctx = Pick<ScreenContext, 'frame' | 'control' | 'platform'>;
 
 export const LIST_FAILED = 'The list could not be loaded.';
 
@@ -18,6 +19,11 @@ function showLoadFailed(ctx: Ctx, area: HTMLElement, retry: () => void): void {
   ctx.control.own(on(button, 'click', retry));
   area.replaceChildren(h('div.list-failed', { attrs: { role: 'status' } }, h('p', LIST_FAILED), button));
   area.hidden = false;
+}
+
+/** Whether `area` still shows its failure line where a user can see it. */
+function showsFailure(area: HTMLElement): boolean {
+  return area.isConnected && area.closest('[hidden]') === null && area.querySelector('.list-failed') !== null;
 }
 
 /** A refused list's empty state: the server's words (its dialog has said them already). */
@@ -49,6 +55,10 @@ export function listFailure(ctx: Ctx, area: HTMLElement, retry: () => void): Lis
     transport(text) {
       ctx.frame.showAlert('Error', failureText(text));
       failed();
+      // Back online, a list still showing its failure loads as its RETRY would.
+      resendWhenOnline(ctx, area, () => {
+        if (showsFailure(area)) retry();
+      });
     },
     unreadable(text = UNREADABLE_ANSWER) {
       ctx.frame.showAlert('Error', text);

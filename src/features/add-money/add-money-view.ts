@@ -1,5 +1,6 @@
 // The instant add-money screen's DOM: balance card, the two method cards, the amount card.
 // Builds elements only; add-money.ts wires them.
+import { walletLine } from '../../shell/dashboard-fields.ts';
 import { h } from '../../ui/h.ts';
 import './add-money.css';
 import { floatLabel } from '../../ui/float-field.ts';
@@ -24,7 +25,7 @@ function modeCard(label: string, mark: string): HTMLButtonElement {
 }
 
 export function buildAddMoneyView(): AddMoneyView {
-  const balance = h('strong.am-balance', { dataset: { wallet: '' } }, '₹ 0.00');
+  const balance = walletLine('strong.am-balance');
   const modes = { upi: modeCard('QiroUPI', 'UPI'), qr: modeCard('QR PAY', 'QR') };
   const amount = h('input.am-amount', {
     id: 'am-amount',

@@ -1,8 +1,10 @@
 // The user list: the caller's down-line with balances, and a search that asks the server once
 // the field holds exactly three characters.
 import { latestWins } from '../../base/guards.ts';
+import { failureText } from '../../shell/failure-texts.ts';
 import { listFailure, refusalNotice } from '../../shell/list-failure.ts';
 import { refusalText, send } from '../../shell/request.ts';
+import { resendWhenOnline } from '../../shell/resync.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
@@ -68,6 +70,13 @@ export class UserList {
         },
         refused: (body) => {
           if (ticket.current) replaceChildren(this.list, refusalNotice(refusalText(body)));
+        },
+        transport: (reason) => {
+          this.ctx.frame.showAlert('Error', failureText(reason));
+          resendWhenOnline(this.ctx, 'user-list', () => {
+            // A search typed since has the list now.
+            if (ticket.current) this.loadAll();
+          });
         },
       },
     );

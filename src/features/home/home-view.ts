@@ -1,5 +1,6 @@
 // The home screen's DOM: header controls, news line, user card with the wallet row, the banner
 // carousel, the service menu and the startup banner.
+import { walletLine } from '../../shell/dashboard-fields.ts';
 import type { Frame } from '../../shell/types.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
 import { icon } from '../../ui/icons.ts';
@@ -95,7 +96,7 @@ export function homeView(frame: Frame, appName: string): HomeView {
   });
   const greeting = h('strong.home-name', { dataset: { greeting: '' } });
   const referEarn = h('button.refer-badge', { type: 'button' }, 'Refer & Earn', h('span.refer-new', 'NEW'));
-  const wallet = h('strong.home-balance', { dataset: { wallet: '' } }, '₹ 0.00');
+  const wallet = walletLine('strong.home-balance');
   const addMoney = h('button.btn.btn-primary.home-add', { type: 'button' }, '+ ADD');
   // A scroll area keyboard users can reach and move with the arrow keys.
   const carousel = h('div.carousel', { tabIndex: 0, attrs: { role: 'region', 'aria-label': 'Offers' } });

@@ -3,12 +3,13 @@
 import { isRecord, text } from '../../base/fields.ts';
 import { guarded } from '../../base/guards.ts';
 import { homeBackAction } from '../../shell/back.ts';
-import { createBalanceRefresh } from '../../shell/balance.ts';
+import { createBalanceRefresh, DASHBOARD_PATH } from '../../shell/balance.ts';
 import { onCrash } from '../../shell/crash.ts';
-import { imageAddress, setPicture } from '../../shell/dashboard-fields.ts';
+import { imageAddress, setPicture, showNews, ZERO_BALANCE } from '../../shell/dashboard-fields.ts';
 import { failureText, GENERIC_ERROR } from '../../shell/failure-texts.ts';
 import { rupees } from '../../shell/format.ts';
 import { messageOf, sendRaw } from '../../shell/request.ts';
+import { resendWhenOnline } from '../../shell/resync.ts';
 import { comingSoon, exitAppAction, openExitDialog } from '../../shell/shell-ops.ts';
 import type { Envelope, Outcome, ScreenContext } from '../../shell/types.ts';
 import { isWebAddress } from '../../shell/web-address.ts';
@@ -33,7 +34,7 @@ const PROFILE_KEYS = [
 ] as const;
 
 /** The dashboard request; it leaves before the screen is drawn, so the page's busy indicator stands for it. */
-const sendHome = (ctx: ScreenContext): Promise<Outcome> => sendRaw(ctx, 'home', {}, { busy: false });
+const sendHome = (ctx: ScreenContext): Promise<Outcome> => sendRaw(ctx, DASHBOARD_PATH, {}, { busy: false });
 
 export class HomeScreen {
   constructor(
@@ -44,6 +45,8 @@ export class HomeScreen {
 
   private showDashboard(body: Envelope): void {
     const { ctx, view } = this;
+    // The balance first: no other text of the answer may hold it up.
+    view.wallet.textContent = rupees(body['wallet_balance']);
     const sliders = Array.isArray(body['sliders']) ? body['sliders'] : [];
     const base = text(body['admin_url']);
     const images = sliders
@@ -56,8 +59,7 @@ export class HomeScreen {
       })
       .filter((url): url is string => url !== null);
     fillCarousel(view.carousel, images);
-    view.news.textContent = text(body['announcement']);
-    view.wallet.textContent = rupees(body['wallet_balance']);
+    showNews(view.news, body['announcement']);
     view.greeting.textContent = text(body['name']);
     for (const [key, field] of PROFILE_KEYS) ctx.store.setItem(key, text(body[field]));
     ctx.store.setItem('company_data', JSON.stringify(body['company_data'] ?? null));
@@ -75,6 +77,8 @@ export class HomeScreen {
   /** A refused dashboard: KYC and dead sessions move on after a pause, anything else is an error. */
   private refuseDashboard(body: Envelope): void {
     const { ctx } = this;
+    // An answer came: the screen keeps its start state, the zero balance.
+    this.view.wallet.textContent = ZERO_BALANCE;
     const message = messageOf(body) || GENERIC_ERROR;
     const lower = message.toLowerCase();
     if (lower.includes('kyc')) {
@@ -99,8 +103,11 @@ export class HomeScreen {
     const outcome = await sent;
     await guarded(() => {
       ctx.frame.busy.hide();
-      if (outcome.kind === 'transport') ctx.frame.showAlert('Error', failureText(outcome.text));
-      else if (outcome.body['type'] === 'success') this.showDashboard(outcome.body);
+      if (outcome.kind === 'transport') {
+        ctx.frame.showAlert('Error', failureText(outcome.text));
+        // The balance stays unknown until the network returns and the dashboard is asked again.
+        resendWhenOnline(ctx, DASHBOARD_PATH, () => this.getHomeData());
+      } else if (outcome.body['type'] === 'success') this.showDashboard(outcome.body);
       else this.refuseDashboard(outcome.body);
     }, onCrash(ctx));
   }

@@ -1,7 +1,10 @@
 // The frame of the reports filtered through "Filter Reports" (complaints and the ledger reports):
 // the header calendar, the dialog with today's range, the newest search under the busy indicator.
-// A failed request leaves what the screen showed; a refusal goes to the screen's `refused`.
+// A failed request leaves what the screen showed (and is asked again when the network returns);
+// a refusal goes to the screen's `refused`.
+import { failureText } from '../../shell/failure-texts.ts';
 import { send } from '../../shell/request.ts';
+import { resendWhenOnline } from '../../shell/resync.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { createFilterDialog, type FilterDialog } from './reports-filter-dialog.ts';
 import { headerButton, today } from './reports-parts.ts';
@@ -53,7 +56,15 @@ export class FilteredReport {
       this.download.listed(range, body);
     };
     return this.searches.run(fields, async (ticket) => {
-      await send(this.ctx, options.path, fields, { ticket, success, refused: options.refused });
+      await send(this.ctx, options.path, fields, {
+        ticket,
+        success,
+        refused: options.refused,
+        transport: (reason) => {
+          this.ctx.frame.showAlert('Error', failureText(reason));
+          resendWhenOnline(this.ctx, options.path, () => this.fetchAllData());
+        },
+      });
     });
   }
 }

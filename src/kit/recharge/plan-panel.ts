@@ -116,7 +116,7 @@ export class PlanPanel<P> {
   private query = '';
 
   constructor(
-    private readonly ctx: Pick<ScreenContext, 'api' | 'frame' | 'control'>,
+    private readonly ctx: Pick<ScreenContext, 'api' | 'frame' | 'control' | 'platform'>,
     readonly options: PlanPanelOptions<P>,
   ) {}
 

@@ -2,6 +2,7 @@
 // the field with a logo, the search entry, amount buttons. Builds elements; the two pickers hand
 // back their listener for the screen to own.
 import { all, type Disposable } from '../../base/disposable.ts';
+import { walletLine } from '../../shell/dashboard-fields.ts';
 import { on } from '../../ui/dom.ts';
 import { type Child, h, replaceChildren } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
@@ -98,7 +99,7 @@ export function chooserPanel(title: string): { root: HTMLElement; grid: HTMLElem
  * wallet balance, which the balance refresh fills.
  */
 export function rechargeForm(selector: string, hidden: boolean, ...children: Child[]): HTMLElement {
-  const value = h('strong.mr-balance-value.wallet-balance', { dataset: { wallet: '' } }, '₹ 0.00');
+  const value = walletLine('strong.mr-balance-value.wallet-balance');
   const balance = h('p.mr-balance', h('span', 'Current Balance :'), ' ', value);
   return h(selector, { hidden }, balance, ...children);
 }
