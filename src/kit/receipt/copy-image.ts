@@ -3,7 +3,8 @@
 // origin would taint the canvas and make the image fail.
 import { h } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
-import type { CustomerCopy, PaperWidth } from './customer-copy.ts';
+import type { CustomerCopy } from './customer-copy.ts';
+import type { PaperWidth } from './paper.ts';
 import { wrapLines } from './print-layout.ts';
 import type { ReceiptTone } from './receipt-rules.ts';
 

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type CopySource,
-  copyText,
-  customerCopy,
-  paperWidth,
-  THANKS,
-  whatsappAddress,
-} from './customer-copy.ts';
+import { type CopySource, copyText, customerCopy, THANKS, whatsappAddress } from './customer-copy.ts';
 import { copyFileName } from './hand-off.ts';
+import { paperWidth } from './paper.ts';
 import { PAPER_COLUMNS, printDocument, printLines, wrap } from './print-layout.ts';
 
 const COMPANY = { company_name: 'Quendra Payments Pvt. Ltd.', domain: 'quendra.in' };

@@ -112,13 +112,3 @@ export function whatsappAddress(copy: CustomerCopy): string | null {
   if (copy.mobile === null) return null;
   return `https://wa.me/91${copy.mobile}?text=${encodeURIComponent(copyText(copy))}`;
 }
-
-// --- paper ---
-
-export type PaperWidth = 58 | 80;
-export const PAPER_KEY = 'receipt_paper';
-export const PAPERS: readonly PaperWidth[] = [58, 80];
-
-export function paperWidth(stored: string | null): PaperWidth {
-  return stored === '80' ? 80 : 58;
-}

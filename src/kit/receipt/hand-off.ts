@@ -3,7 +3,8 @@
 import type { Platform } from '../../platform/platform-types.ts';
 import { sharingFor } from '../../platform/share-and-print.ts';
 import { drawCopyImage } from './copy-image.ts';
-import { COPY_TITLE, type CustomerCopy, copyText, type PaperWidth } from './customer-copy.ts';
+import { COPY_TITLE, type CustomerCopy, copyText } from './customer-copy.ts';
+import type { PaperWidth } from './paper.ts';
 import { printDocument, printLines, printSheet } from './print-layout.ts';
 
 /** A name for the image file: letters, digits, - and _ only. */

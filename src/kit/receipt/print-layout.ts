@@ -1,7 +1,8 @@
 // The customer's copy laid out for a thermal printer: monospace lines as wide as the paper takes,
 // and the page's print layout that holds them.
 import { h } from '../../ui/h.ts';
-import type { CustomerCopy, PaperWidth } from './customer-copy.ts';
+import type { CustomerCopy } from './customer-copy.ts';
+import type { PaperWidth } from './paper.ts';
 
 /** Characters on a line: the usual font of a 58 mm and an 80 mm thermal printer. */
 export const PAPER_COLUMNS: Readonly<Record<PaperWidth, number>> = { 58: 32, 80: 48 };

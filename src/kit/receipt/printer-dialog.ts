@@ -13,8 +13,9 @@ import {
   unreachable,
   webBluetoothRoad,
 } from './bluetooth-printer.ts';
-import type { CustomerCopy, PaperWidth } from './customer-copy.ts';
+import type { CustomerCopy } from './customer-copy.ts';
 import { failure } from './failure-text.ts';
+import type { PaperWidth } from './paper.ts';
 import { bleOf, type SavedPrinter, webBluetoothOf } from './printer-choice.ts';
 import { slipBytes } from './slip.ts';
 

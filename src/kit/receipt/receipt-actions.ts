@@ -1,55 +1,24 @@
 // The actions under a receipt: share the customer's copy (an image and its text), send it on
 // WhatsApp to the customer's mobile number, print it on 58 or 80 mm paper: through the system's
 // print, or as a slip on a Bluetooth printer where the device reaches one. The paper width and
-// the Bluetooth printer are chosen once and kept on the device.
+// the Bluetooth printer are chosen once and kept on the device. Loaded with the receipt's filling,
+// when a receipt arrives; its buttons are drawn with the panel (receipt-actions-view.ts).
 import { all, type Disposable } from '../../base/disposable.ts';
 import { oneAtATime } from '../../base/guards.ts';
 import { PlatformError } from '../../platform/platform-types.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
-import { h } from '../../ui/h.ts';
-import {
-  type CustomerCopy,
-  PAPER_KEY,
-  PAPERS,
-  type PaperWidth,
-  paperWidth,
-  whatsappAddress,
-} from './customer-copy.ts';
+import { type CustomerCopy, whatsappAddress } from './customer-copy.ts';
 import { failure } from './failure-text.ts';
+import { PAPER_KEY, type PaperWidth, paperWidth } from './paper.ts';
 import { reachesBluetooth } from './printer-choice.ts';
+import type { ReceiptActionsView } from './receipt-actions-view.ts';
 
 export type ActionsContext = Pick<ScreenContext, 'platform' | 'store' | 'frame' | 'timers' | 'control'>;
 
 const COPIED = 'Copied!';
 const COPIED_MS = 2000;
 const PRINT_FAILED = 'The receipt could not be printed.';
-
-export interface ReceiptActionsView {
-  root: HTMLElement;
-  share: HTMLButtonElement;
-  whatsapp: HTMLButtonElement;
-  print: HTMLButtonElement;
-  paper: HTMLSelectElement;
-}
-
-export function receiptActionsView(): ReceiptActionsView {
-  const button = (look: string, label: string) =>
-    h(`button.btn.rc-action.${look}`, { type: 'button' }, label) as HTMLButtonElement;
-  const share = button('btn-primary', 'Share');
-  const whatsapp = button('rc-whatsapp', 'WhatsApp');
-  const print = button('btn-secondary', 'Print');
-  const paper = h(
-    'select.rc-paper-choice',
-    PAPERS.map((mm) => h('option', { value: String(mm) }, `${mm} mm`)),
-  );
-  const root = h(
-    'div.rc-actions',
-    h('div.rc-action-row', share, whatsapp, print),
-    h('label.rc-paper', h('span', 'Print paper'), paper),
-  );
-  return { root, share, whatsapp, print, paper };
-}
 
 /**
  * Takes the print layout out of the page. It stays there from a print until the next print or

@@ -2,7 +2,8 @@
 // layout, in the printer's common code page (437), and a cut at the end. Loaded only when a slip
 // goes to a Bluetooth printer.
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
-import type { CustomerCopy, PaperWidth } from './customer-copy.ts';
+import type { CustomerCopy } from './customer-copy.ts';
+import type { PaperWidth } from './paper.ts';
 import { PAPER_COLUMNS, printLines } from './print-layout.ts';
 
 /**
