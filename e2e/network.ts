@@ -2,27 +2,48 @@
 import type { BrowserContext } from '@playwright/test';
 
 const FLAG = 'e2e_offline';
+/** The page's own view of the network, as the context's init script keeps it. */
+const STATE = '__e2eNetwork';
 
 /**
  * Chromium's offline emulation cuts every request but leaves `navigator.onLine` true in a
- * document loaded while it is on; a page opened offline on a phone reads false. The context's
- * init script (installed once) makes `onLine` say what the emulation does, from a cookie set
- * with it.
+ * document loaded while it is on, and such a document hears no 'online' when it ends; a page
+ * opened offline on a phone reads false and hears the return. The context's init script (installed
+ * once) makes `onLine` say what the emulation does, from a cookie set with it; a page whose view
+ * the emulation's own signal has not changed hears the change from here, as a phone's would.
  */
 export async function setNetwork(context: BrowserContext, online: boolean, url: string): Promise<void> {
   const marked = context as BrowserContext & { [FLAG]?: true };
   if (!marked[FLAG]) {
     marked[FLAG] = true;
-    await context.addInitScript((flag: string) => {
-      if (!document.cookie.split('; ').includes(`${flag}=1`)) return;
-      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
-      // The emulation's own 'online' event tells the page the signal is back.
-      addEventListener('online', () => {
-        Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
-      });
-    }, FLAG);
+    await context.addInitScript(
+      ([flag, state]) => {
+        const view = { online: !document.cookie.split('; ').includes(`${flag}=1`) };
+        (globalThis as unknown as Record<string, unknown>)[state] = view;
+        Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => view.online });
+        // The emulation's own signals, where the document hears them.
+        addEventListener('online', () => void (view.online = true), true);
+        addEventListener('offline', () => void (view.online = false), true);
+      },
+      [FLAG, STATE] as const,
+    );
   }
   if (online) await context.clearCookies({ name: FLAG });
   else await context.addCookies([{ name: FLAG, value: '1', url }]);
   await context.setOffline(!online);
+  for (const page of context.pages()) {
+    await page
+      .evaluate(
+        ([state, now]) => {
+          const view = (globalThis as unknown as Record<string, { online: boolean } | undefined>)[state];
+          if (!view || view.online === now) return;
+          view.online = now;
+          dispatchEvent(new Event(now ? 'online' : 'offline'));
+        },
+        [STATE, online] as const,
+      )
+      .catch(() => {
+        // a page between two documents has no view yet: its next one reads the cookie
+      });
+  }
 }
