@@ -7,6 +7,7 @@ import { showDialog } from '../ui/modal-keys.ts';
 import {
   all,
   GREETING,
+  greetingText,
   imageAddress,
   NEWS,
   STARTUP_BANNER,
@@ -46,7 +47,7 @@ export function applyRefresh(ctx: Ctx, body: Envelope, extra?: RefreshExtra): vo
   // The balance first: no other text of the answer may hold it up.
   setTexts(root, WALLET, twoDecimals(body['wallet_balance']));
   for (const el of all(root, NEWS)) showNews(el, body['announcement']);
-  setTexts(root, GREETING, text(body['name']));
+  setTexts(root, GREETING, greetingText(body['name']));
   setPicture(root, body['profile'], ctx.settings);
   startupBanner(root, body, ctx.settings);
   extra?.(body);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NEWS_MAX, newsText, showNews } from './dashboard-fields.ts';
+import { GREETING_MAX, greetingText, NEWS_MAX, newsText, showNews } from './dashboard-fields.ts';
 
 describe('the news line', () => {
   const long = 'a'.repeat(NEWS_MAX - 1);
@@ -15,6 +15,11 @@ describe('the news line', () => {
     ['no announcement as an empty line', undefined, ''],
   ])('%s', (_, announcement, shown) => {
     expect(newsText(announcement)).toBe(shown);
+  });
+
+  it('a name longer than the greeting holds is cut the same way', () => {
+    expect(greetingText('Ravi Kumar')).toBe('Ravi Kumar');
+    expect(greetingText('R'.repeat(1024 * 1024))).toBe(`${'R'.repeat(GREETING_MAX)}…`);
   });
 
   it('a long line moves at the pace of a short one per character', () => {

@@ -25,15 +25,23 @@ export function imageAddress(value: unknown, sources: ImageSources): string | nu
 /** The most of an announcement the news line carries; a longer one ends in "…". */
 export const NEWS_MAX = 1000;
 
-/** The news line's text: the announcement's first NEWS_MAX characters, never half a character. */
-export function newsText(value: unknown): string {
+/** `value` as text, cut to its first `max` characters (never half of one) and "…" when longer. */
+export function clipped(value: unknown, max: number): string {
   const full = text(value);
-  if (full.length <= NEWS_MAX) return full;
-  let cut = NEWS_MAX;
+  if (full.length <= max) return full;
+  let cut = max;
   const last = full.charCodeAt(cut - 1);
   if (last >= 0xd800 && last <= 0xdbff) cut--;
   return `${full.slice(0, cut)}…`;
 }
+
+/** The news line's text: the announcement's first NEWS_MAX characters. */
+export const newsText = (value: unknown): string => clipped(value, NEWS_MAX);
+
+/** The most of the user's name the greeting shows: no server text may hold up the screen. */
+export const GREETING_MAX = 100;
+
+export const greetingText = (value: unknown): string => clipped(value, GREETING_MAX);
 
 /** The ticker's pace: a short line crosses in 18 s, a longer one as fast per character. */
 export function newsSeconds(line: string): number {

@@ -5,7 +5,13 @@ import { guarded } from '../../base/guards.ts';
 import { homeBackAction } from '../../shell/back.ts';
 import { createBalanceRefresh, DASHBOARD_PATH } from '../../shell/balance.ts';
 import { onCrash } from '../../shell/crash.ts';
-import { imageAddress, setPicture, showNews, ZERO_BALANCE } from '../../shell/dashboard-fields.ts';
+import {
+  greetingText,
+  imageAddress,
+  setPicture,
+  showNews,
+  ZERO_BALANCE,
+} from '../../shell/dashboard-fields.ts';
 import { failureText, GENERIC_ERROR } from '../../shell/failure-texts.ts';
 import { rupees } from '../../shell/format.ts';
 import { messageOf, sendRaw } from '../../shell/request.ts';
@@ -60,7 +66,7 @@ export class HomeScreen {
       .filter((url): url is string => url !== null);
     fillCarousel(view.carousel, images);
     showNews(view.news, body['announcement']);
-    view.greeting.textContent = text(body['name']);
+    view.greeting.textContent = greetingText(body['name']);
     for (const [key, field] of PROFILE_KEYS) ctx.store.setItem(key, text(body[field]));
     ctx.store.setItem('company_data', JSON.stringify(body['company_data'] ?? null));
     setPicture(view.root, body['profile'], ctx.settings);
