@@ -277,6 +277,18 @@ const frameShare = (p: Page) =>
     return covered / innerHeight;
   });
 
+/** From a looked-up number: the plan list, a plan, the confirmation, each judged for overflow. */
+async function planToConfirmation(p: Page): Promise<void> {
+  await p.getByRole('button', { name: 'VIEW PLAN' }).click();
+  const plan = p.locator('.mr-pane:not([hidden]) .mr-plan').first();
+  await expect(plan).toBeVisible();
+  expect.soft(await overflow(p), 'plan list').toEqual([]);
+  await plan.getByRole('button').click();
+  await p.getByRole('button', { name: 'PROCEED TO RECHARGE' }).click();
+  await expect(p.getByRole('heading', { name: 'Confirm Details' })).toBeVisible();
+  expect.soft(await overflow(p), 'confirmation').toEqual([]);
+}
+
 test.describe('at 320×640', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
@@ -294,14 +306,7 @@ test.describe('at 320×640', () => {
     await open(p, '/prepaid.html');
     await p.getByLabel('Prepaid Number').pressSequentially('9876543210');
     await expect(p.getByLabel('Operator')).toHaveValue('Vi');
-    await p.getByRole('button', { name: 'VIEW PLAN' }).click();
-    const plan = p.locator('.mr-pane:not([hidden]) .mr-plan').first();
-    await expect(plan).toBeVisible();
-    expect.soft(await overflow(p), 'plan list').toEqual([]);
-    await plan.getByRole('button').click();
-    await p.getByRole('button', { name: 'PROCEED TO RECHARGE' }).click();
-    await expect(p.getByRole('heading', { name: 'Confirm Details' })).toBeVisible();
-    expect.soft(await overflow(p), 'confirmation').toEqual([]);
+    await planToConfirmation(p);
     await p.getByLabel('Enter PIN').fill(RETAILER.pin);
     await p.getByRole('button', { name: 'CONFIRM TO RECHARGE' }).click();
     await p.getByRole('button', { name: 'VIEW RECEIPT' }).click();
@@ -335,14 +340,7 @@ test.describe('at 200 % zoom', () => {
     await expect(p.locator('.mr-tile[aria-current="true"]:visible')).toBeVisible();
     expect.soft(await overflow(p), 'operator picker').toEqual([]);
     await p.locator('.mr-tile[aria-current="true"]:visible').click();
-    await p.getByRole('button', { name: 'VIEW PLAN' }).click();
-    const plan = p.locator('.mr-pane:not([hidden]) .mr-plan').first();
-    await expect(plan).toBeVisible();
-    expect.soft(await overflow(p), 'plan list').toEqual([]);
-    await plan.getByRole('button').click();
-    await p.getByRole('button', { name: 'PROCEED TO RECHARGE' }).click();
-    await expect(p.getByRole('heading', { name: 'Confirm Details' })).toBeVisible();
-    expect.soft(await overflow(p), 'confirmation').toEqual([]);
+    await planToConfirmation(p);
 
     await open(p, '/recharge_reports.html');
     const view = p.locator('.rp-recharge').first().getByRole('button', { name: 'View receipt' });
