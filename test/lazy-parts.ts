@@ -4,3 +4,12 @@ import '../src/kit/receipt/animation.ts';
 import '../src/kit/receipt/receipt-fill.ts';
 import '../src/shell/update-overlay.ts';
 import '../src/kit/recent/recent-field.ts';
+
+// The DOM tests' page fetches no files: a part's stylesheet counts as loaded once it is added.
+new MutationObserver((changes) => {
+  for (const change of changes) {
+    for (const node of change.addedNodes) {
+      if (node instanceof HTMLLinkElement && node.rel === 'stylesheet') node.dispatchEvent(new Event('load'));
+    }
+  }
+}).observe(document, { childList: true, subtree: true });

@@ -21,7 +21,7 @@ import { onCrash } from '../../shell/crash.ts';
 import { sendRaw } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { isPaymentAddress } from '../../shell/web-address.ts';
-import { showRechargeStatusAnimation } from '../receipt/animation.ts';
+import { prepareStatusAnimation, showRechargeStatusAnimation } from '../receipt/animation.ts';
 import {
   isCancellation,
   isWebAddress,
@@ -66,6 +66,8 @@ export function launchQiroPayment(
   options: PaymentOptions = {},
 ): void {
   safely(ctx, () => {
+    // The outcome's overlay loads its look apart from the page: ask for it while the customer pays.
+    void prepareStatusAnimation(document);
     const answer = response ?? {};
     const payUrl = text(answer['pay_url']);
     const orderId = typeof answer['order_id'] === 'number' ? answer['order_id'] : text(answer['order_id']);

@@ -21,7 +21,8 @@ import { onCrash } from '../../shell/crash.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h, svg } from '../../ui/h.ts';
 import { holdFocus } from '../../ui/modal-keys.ts';
-import './animation.css';
+import { loadSheet } from '../../ui/sheet.ts';
+import animationSheet from './animation.css?url';
 import {
   AUTO_CLOSE_MS,
   CLOSE_FADE_MS,
@@ -74,6 +75,14 @@ function icon(status: AnimationStatus): SVGElement {
   );
 }
 
+/**
+ * Asks for the overlay's look, which comes apart from the page: callers ask ahead (the receipt
+ * with its request, the payment hand-off when it starts), so it is in before the overlay shows.
+ */
+export function prepareStatusAnimation(doc: Document): Promise<void> {
+  return loadSheet(doc, animationSheet);
+}
+
 export function showRechargeStatusAnimation(
   ctx: AnimationContext,
   status: AnimationStatus,
@@ -81,6 +90,7 @@ export function showRechargeStatusAnimation(
   extraInfo?: string | null,
   options: StatusAnimationOptions = {},
 ): StatusOverlay {
+  void prepareStatusAnimation(ctx.frame.main.ownerDocument);
   const card = STATUS_CARDS[status];
   let closing = false;
   let release = () => {};

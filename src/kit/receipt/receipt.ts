@@ -1,6 +1,7 @@
 // The transaction receipt: a panel that service and report screens place, filled by receiptView
 // from `recharge-reciept` and followed by the status animation that fits the transaction. The
-// filling and the actions (receipt-fill.ts) load with the first receipt, as the animation does.
+// filling and the actions (receipt-fill.ts) load with the first receipt, as the animation does,
+// and so do both stylesheets: the panel stays hidden until then.
 //
 // Usage:
 //
@@ -25,11 +26,11 @@
 // pending also offers REPEAT when the caller gives `repeat`; `served` runs for those.
 
 import { send } from '../../shell/request.ts';
+import { loadSheet } from '../../ui/sheet.ts';
+import animationSheet from './animation.css?url';
 import type { ReceiptService } from './customer-copy.ts';
+import receiptSheet from './receipt.css?url';
 import type { OutletVariant, ReceiptContext, ReceiptPanel } from './receipt-panel.ts';
-import './receipt.css';
-// The status animation loads with its first receipt; its look comes with the page.
-import './animation.css';
 
 export {
   createReceiptPanel,
@@ -72,11 +73,16 @@ export async function receiptView(
     panel.root.hidden = true;
     options.retry?.();
   };
-  // Asked for while the receipt is: the filling must come, the animation may fail to (the
-  // receipt then shows without it). A filling that does not load ends in the crash dialog.
-  const filling = import('./receipt-fill.ts');
+  // Asked for while the receipt is, each with its look: the filling must come, the animation may
+  // fail to (the receipt then shows without it). A filling that does not load ends in the crash
+  // dialog.
+  const doc = panel.root.ownerDocument;
+  const filling = Promise.all([import('./receipt-fill.ts'), loadSheet(doc, receiptSheet)]);
   filling.catch(() => {});
-  const animation = skipAnimation === true ? null : import('./animation.ts');
+  const animation =
+    skipAnimation === true
+      ? null
+      : Promise.all([import('./animation.ts'), loadSheet(doc, animationSheet)]).then(([part]) => part);
   animation?.catch((error: unknown) => console.warn('status animation not loaded', error));
   await send(
     ctx,
@@ -84,7 +90,7 @@ export async function receiptView(
     { id },
     {
       async success(body) {
-        const { fillReceipt, offerRepeat } = await filling;
+        const [{ fillReceipt, offerRepeat }] = await filling;
         const look = fillReceipt(ctx, panel, body, options.outlet, options.service);
         const served = look.animation === 'success' || look.animation === 'pending';
         offerRepeat(ctx, panel, served ? options.repeat : undefined);
