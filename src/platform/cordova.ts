@@ -6,6 +6,7 @@ import { safely } from '../base/listeners.ts';
 import { copyToClipboard } from './clipboard.ts';
 import { pickContactOnDemand } from './contacts-on-demand.ts';
 import type { BrowserEvent, BrowserRef, CordovaGlobal, CordovaNavigator } from './cordova-types.ts';
+import { biometricLock } from './device-lock.ts';
 import { listen, WindowEvents } from './events.ts';
 import { linkKind, refused } from './links.ts';
 import { currentPosition } from './location.ts';
@@ -91,6 +92,7 @@ export function createCordovaPlatform(win: Window, cordova: CordovaGlobal): Plat
 
   return {
     kind: 'cordova',
+    deviceLock: biometricLock(win),
     onReady,
     onBackKey: (fn) => afterReady(() => listen(doc, 'backbutton', fn)),
     onResume: (fn) => afterReady(() => listen(doc, 'resume', fn)),

@@ -80,8 +80,18 @@ export interface Sharing {
   print(job: PrintJob): Promise<void>;
 }
 
+/** The phone's own lock (biometric, or its screen lock as the fallback), as the app lock uses it. */
+export interface DeviceLock {
+  /** Whether the phone has such a lock the app may ask for. */
+  available(): Promise<boolean>;
+  /** Asks for it; true once the user passed, false when refused or cancelled. */
+  unlock(): Promise<boolean>;
+}
+
 export interface Platform {
   readonly kind: 'cordova' | 'web' | 'fake';
+  /** The phone's own lock, where the platform has one. */
+  readonly deviceLock?: DeviceLock;
   /** Runs once the device is ready (at once on the web). */
   onReady(fn: () => void): void;
   /** Hardware back key; on the web the browser's Back, through a history entry of the page's own. */

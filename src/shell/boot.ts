@@ -10,6 +10,7 @@ import '../ui/base.css';
 import { deviceKeys } from '../platform/key-source.ts';
 import type { KeySource } from '../platform/platform-types.ts';
 import { createApi, type Transport } from './api.ts';
+import { AppLock } from './app-lock.ts';
 import { goBack, headerBack } from './back.ts';
 import { installBanner } from './banner.ts';
 import { onCrash } from './crash.ts';
@@ -23,6 +24,7 @@ import { pageRow, type ScreenRow } from './screen-row.ts';
 import type { ScreenName } from './screens.ts';
 import { SealedStore } from './sealed-store.ts';
 import { settings as buildSettings, type Settings } from './settings.ts';
+import { logOutConfirm } from './shell-ops.ts';
 import type { OpenedStore } from './store-open.ts';
 import { createTimers } from './timers.ts';
 import type {
@@ -69,6 +71,7 @@ export interface Screen {
   /** Everything the screen subscribed; disposed when the page goes away. */
   owned: DisposableStore;
   store: SealedStore;
+  lock: AppLock;
   early?: EarlyPickup | null;
 }
 
@@ -109,12 +112,21 @@ export function createScreen(deps: ContextDeps): Screen {
     onMenu: (target) => nav.open(target),
   });
 
-  // The hook needs the context and the context needs the api: bind late.
+  // The hook and the lock need the context and the context needs the api: bind late.
   let hook: (body: Envelope) => void = () => {};
+  let signOut = () => {};
+  const lock = new AppLock({
+    doc,
+    store,
+    launch: deps.launch,
+    platform,
+    now: () => timers.now(),
+    signOut: () => signOut(),
+  });
   const api = createApi({
     settings,
     store,
-    transport: deps.transport,
+    transport: lock.hold(deps.transport),
     timers,
     onAnswer: (body) => hook(body),
     early: deps.early,
@@ -135,6 +147,7 @@ export function createScreen(deps: ContextDeps): Screen {
   };
   ctx.balance = createBalanceRefresh(ctx);
   hook = responseHook(ctx);
+  signOut = () => logOutConfirm(ctx);
 
   // The back key: a forced update overlay owns it; then the screen's own rules.
   platform.onReady(() => {
@@ -149,14 +162,20 @@ export function createScreen(deps: ContextDeps): Screen {
       }),
     );
   });
-  return { ctx, row, owned, store, early: deps.early };
+  return { ctx, row, owned, store, lock, early: deps.early };
 }
 
 /** Runs a built screen's start steps in order. */
-export function startScreen({ ctx, row, owned, early }: Screen, doc: Document, options: BootOptions): void {
+export function startScreen(
+  { ctx, row, owned, lock, early }: Screen,
+  doc: Document,
+  options: BootOptions,
+): void {
   const run = (step: ScreenStart | undefined) => {
     if (step) void guarded(() => step(ctx), onCrash(ctx));
   };
+  // First: a page that opens while the lock is due opens locked, and its requests wait.
+  owned.add(lock.start());
   if (row.banner) owned.add(armPlaceholders(ctx));
   if (row.balance === 'yes') void ctx.balance.refresh();
   if (options.start) run(options.start);

@@ -12,6 +12,7 @@ import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { field } from '../../ui/field.ts';
 import { h } from '../../ui/h.ts';
+import { lockSetting } from './profile-lock.ts';
 import { displayRunningAppVersion } from './profile-version.ts';
 import { DEFAULT_VERSION_LABEL } from './profile-version-rules.ts';
 import './account.css';
@@ -72,6 +73,7 @@ function buildView(ctx: ScreenContext): ProfileView {
       'div.profile-tiles',
       tile('KYC Verification Status: ', () => ctx.nav.open('kyc'), 'wide kyc-tile', kycStatus),
     ),
+    lockSetting(ctx),
     h('p.profile-version', 'App Version: ', version),
   );
   return { inputs, kycStatus, version };

@@ -1,0 +1,187 @@
+// The app lock: after the app has been in the background for the chosen time (or on a new
+// launch), a lock screen covers the page until the app PIN or the phone's own lock opens it. While
+// locked, requests are held (not refused): nothing leaves, what a screen asked for goes once the
+// app is open again, and requests already on their way complete. Five wrong PINs sign out.
+import { all, type Disposable } from '../base/disposable.ts';
+import type { Platform } from '../platform/platform-types.ts';
+import './app-lock.css';
+import type { Transport } from './api.ts';
+import { pinMatches } from './app-pin.ts';
+import { hasSession } from './guard.ts';
+import {
+  AWAY_SINCE,
+  LAUNCH_SEEN,
+  LOCK_DEVICE,
+  LOCK_PIN,
+  LOCK_SHOWN,
+  LOCK_TRIES,
+  lockDue,
+  MAX_TRIES,
+} from './lock-rules.ts';
+import type { LockHooks, PinVerdict } from './lock-screen.ts';
+import type { KeyValueStore } from './types.ts';
+
+export interface AppLockDeps {
+  doc: Document;
+  store: KeyValueStore;
+  launch: Storage;
+  platform: Platform;
+  now: () => number;
+  /** Signs the user out, as logout does. */
+  signOut: () => void;
+}
+
+const attempt = (fn: () => void) => {
+  try {
+    fn();
+  } catch {
+    // a per-launch store that refuses writes: the lock still shows on this page
+  }
+};
+
+/** Hides every part of the page but the lock screen, and what is added to it while locked. */
+function coverPage(doc: Document): () => void {
+  const covered = new Map<HTMLElement, string>();
+  const cover = (el: Element) => {
+    if (!(el instanceof HTMLElement) || el.classList.contains('app-lock') || covered.has(el)) return;
+    covered.set(el, el.style.visibility);
+    el.style.visibility = 'hidden';
+    el.setAttribute('aria-hidden', 'true');
+  };
+  for (const el of doc.body.children) cover(el);
+  const watch = new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes) if (node instanceof Element) cover(node);
+  });
+  watch.observe(doc.body, { childList: true });
+  return () => {
+    watch.disconnect();
+    for (const [el, visibility] of covered) {
+      el.style.visibility = visibility;
+      el.removeAttribute('aria-hidden');
+    }
+  };
+}
+
+let screenPart: Promise<typeof import('./lock-screen.ts')> | null = null;
+
+export class AppLock {
+  private held: Promise<void> | null = null;
+  private release: () => void = () => {};
+  private uncover: (() => void) | null = null;
+  private screen: { close(): void } | null = null;
+
+  constructor(private readonly deps: AppLockDeps) {}
+
+  get locked(): boolean {
+    return this.held !== null;
+  }
+
+  /** The transport as the request layer uses it: held while the app is locked. */
+  hold(transport: Transport): Transport {
+    return (request) => (this.held ? this.held.then(() => transport(request)) : transport(request));
+  }
+
+  /** Locks a page that opens while the lock is due, then watches the app go and come back. */
+  start(): Disposable {
+    const { doc, launch, platform } = this.deps;
+    this.check();
+    attempt(() => launch.setItem(LAUNCH_SEEN, '1'));
+    const onVisibility = () => {
+      if (doc.visibilityState === 'hidden') {
+        if (!this.locked) attempt(() => launch.setItem(AWAY_SINCE, String(this.deps.now())));
+      } else this.check();
+    };
+    doc.addEventListener('visibilitychange', onVisibility);
+    platform.onReady(() => void this.learnDeviceLock());
+    return all([
+      platform.onResume(() => this.check()),
+      { dispose: () => doc.removeEventListener('visibilitychange', onVisibility) },
+    ]);
+  }
+
+  /** Locks when due; else the absence, if any, is over. */
+  check(): void {
+    if (this.locked) return;
+    const { store, launch, now } = this.deps;
+    if (hasSession(store) && lockDue(store, launch, now())) this.lock();
+    else attempt(() => launch.removeItem(AWAY_SINCE));
+  }
+
+  private lock(): void {
+    const { doc, launch } = this.deps;
+    attempt(() => launch.setItem(LOCK_SHOWN, '1'));
+    this.held = new Promise((resolve) => {
+      this.release = resolve;
+    });
+    this.uncover = coverPage(doc);
+    screenPart ??= import('./lock-screen.ts');
+    screenPart.then(
+      (part) => {
+        if (this.locked && !this.screen) this.screen = part.showLockScreen(doc, this.hooks());
+      },
+      () => {
+        // Asked again on the next lock; the page stays covered and held.
+        screenPart = null;
+      },
+    );
+  }
+
+  private open(): void {
+    const { store, launch } = this.deps;
+    attempt(() => {
+      launch.removeItem(LOCK_SHOWN);
+      launch.removeItem(AWAY_SINCE);
+    });
+    store.removeItem(LOCK_TRIES);
+    this.screen?.close();
+    this.screen = null;
+    this.uncover?.();
+    this.uncover = null;
+    this.held = null;
+    this.release();
+  }
+
+  private out(): void {
+    attempt(() => this.deps.launch.removeItem(LOCK_SHOWN));
+    // Held requests never leave: the page goes to the login screen.
+    this.deps.signOut();
+  }
+
+  private hooks(): LockHooks {
+    const { store, platform } = this.deps;
+    const device = store.getItem(LOCK_DEVICE) === '1' && platform.deviceLock !== undefined;
+    return {
+      device,
+      tryPin: async (pin): Promise<PinVerdict> => {
+        if (await pinMatches(store.getItem(LOCK_PIN), pin)) {
+          this.open();
+          return { kind: 'open' };
+        }
+        const tries = (Number(store.getItem(LOCK_TRIES)) || 0) + 1;
+        if (tries >= MAX_TRIES) {
+          this.out();
+          return { kind: 'out' };
+        }
+        store.setItem(LOCK_TRIES, String(tries));
+        return { kind: 'wrong', left: MAX_TRIES - tries };
+      },
+      tryDevice: async () => {
+        const passed = (await platform.deviceLock?.unlock()) === true;
+        if (passed) this.open();
+        return passed;
+      },
+      signOut: () => this.out(),
+    };
+  }
+
+  /** Whether the phone's own lock can open the app, kept for the next page's early start. */
+  private async learnDeviceLock(): Promise<void> {
+    const { store, platform } = this.deps;
+    if (!platform.deviceLock || !hasSession(store)) return;
+    const available = await platform.deviceLock.available().catch(() => false);
+    if (available === (store.getItem(LOCK_DEVICE) === '1')) return;
+    if (available) store.setItem(LOCK_DEVICE, '1');
+    else store.removeItem(LOCK_DEVICE);
+  }
+}
