@@ -27,10 +27,18 @@ test.describe('every page is allowed its inline parts by its own policy', () => 
         await page.goto(`/${name}.html`);
         // The frame is up: the bundle ran after the inline parts (or the guard moved on to login).
         await expect(page.locator('#app > *').first()).toBeAttached();
-        const style = await page.evaluate(() =>
-          getComputedStyle(document.documentElement).getPropertyValue('--header-h').trim(),
-        );
-        expect(style, `${name}: the inline style applies`).toBe('56px');
+        // Polled: without a session a guarded page may still be moving on to login.
+        await expect
+          .poll(
+            () =>
+              page
+                .evaluate(() =>
+                  getComputedStyle(document.documentElement).getPropertyValue('--header-h').trim(),
+                )
+                .catch(() => 'moving'),
+            { message: `${name}: the inline style applies` },
+          )
+          .toBe('56px');
       }
     });
   }
