@@ -6,10 +6,14 @@ import '../src/shell/update-overlay.ts';
 import '../src/kit/recent/recent-field.ts';
 
 // The DOM tests' page fetches no files: a part's stylesheet counts as loaded once it is added.
-new MutationObserver((changes) => {
-  for (const change of changes) {
-    for (const node of change.addedNodes) {
-      if (node instanceof HTMLLinkElement && node.rel === 'stylesheet') node.dispatchEvent(new Event('load'));
+// (Tests of the build and the sandbox run without a page.)
+if (typeof document !== 'undefined') {
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (node instanceof HTMLLinkElement && node.rel === 'stylesheet')
+          node.dispatchEvent(new Event('load'));
+      }
     }
-  }
-}).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true });
+}
