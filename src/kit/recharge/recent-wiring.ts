@@ -4,6 +4,7 @@
 import { type Disposable, once } from '../../base/disposable.ts';
 import { guarded } from '../../base/guards.ts';
 import { on } from '../../ui/dom.ts';
+import { loadSheet } from '../../ui/sheet.ts';
 import styleUrl from '../recent/recent.css?url';
 import type { RecentInput } from '../recent/recent-customers.ts';
 import type { RecentContext, RecentParts } from '../recent/recent-field.ts';
@@ -11,16 +12,6 @@ import type { RecentContext, RecentParts } from '../recent/recent-field.ts';
 export type { RecentContext, RecentInput, RecentParts };
 
 const load = () => import('../recent/recent-field.ts');
-
-/** The list's look, asked for beside its code, once per page. */
-function addStyle(doc: Document): void {
-  if (doc.querySelector('link[data-recent-style]')) return;
-  const link = doc.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = styleUrl;
-  link.dataset['recentStyle'] = '';
-  doc.head.append(link);
-}
 
 /** Keeps the customer of a transaction that went through or is pending. */
 export function keepRecent(ctx: RecentContext, parts: RecentParts, customer: RecentInput): void {
@@ -37,9 +28,9 @@ export function recentOnField(ctx: RecentContext, parts: RecentParts, input: HTM
   let ended = false;
   const focus = on(input, 'focus', () => {
     focus.dispose();
-    addStyle(input.ownerDocument);
     void guarded(async () => {
-      const { mountRecentField } = await load();
+      // The list shows once its look is in too.
+      const [{ mountRecentField }] = await Promise.all([load(), loadSheet(input.ownerDocument, styleUrl)]);
       if (!ended) list = mountRecentField(ctx, parts, input);
     });
   });
