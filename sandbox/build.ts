@@ -18,12 +18,13 @@ export function sandboxTenant(origin: string): TenantFile {
 }
 
 /**
- * Builds the app for `http://127.0.0.1:port`; returns the folder to serve. `native` builds the
- * pages for the phone shell instead (`pages` of them, default all), into a folder of their own.
+ * Builds the app for `http://127.0.0.1:port` (or `host`, the address the app is opened at);
+ * returns the folder to serve. `native` builds the pages for the phone shell instead (`pages` of
+ * them, default all), into a folder of their own.
  */
 export async function buildForSandbox(
   port: number,
-  options: { native?: boolean; pages?: readonly string[]; tenant?: Partial<TenantFile> } = {},
+  options: { native?: boolean; pages?: readonly string[]; tenant?: Partial<TenantFile>; host?: string } = {},
 ): Promise<string> {
   const native = options.native === true;
   const dir = sandboxBuildDir(port);
@@ -31,7 +32,7 @@ export async function buildForSandbox(
   const tenantFile = join(dir, 'tenant.json');
   writeFileSync(
     tenantFile,
-    `${JSON.stringify({ ...sandboxTenant(`http://127.0.0.1:${port}`), ...options.tenant }, null, 2)}\n`,
+    `${JSON.stringify({ ...sandboxTenant(`http://${options.host ?? '127.0.0.1'}:${port}`), ...options.tenant }, null, 2)}\n`,
   );
   const outDir = join(dir, native ? 'native' : 'dist');
   // The build resolves its folders from the working directory.
