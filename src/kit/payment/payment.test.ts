@@ -219,7 +219,10 @@ describe('_bindTabExit', () => {
       },
       close() {},
     };
+    // The window's refusal is expected here: it is noted, not printed over the test run.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     _bindTabExit(s.ctx, win, 'QPO1', STATUS_URL);
+    expect(warn).toHaveBeenCalledWith('no exit notice from the in-app window', expect.any(Error));
     s.platform.fireResume();
     await s.settle();
     expect(s.polls()).toHaveLength(1);
