@@ -22,8 +22,20 @@ export async function setNetwork(context: BrowserContext, online: boolean, url: 
         (globalThis as unknown as Record<string, unknown>)[state] = view;
         Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => view.online });
         // The emulation's own signals, where the document hears them.
-        addEventListener('online', () => void (view.online = true), true);
-        addEventListener('offline', () => void (view.online = false), true);
+        addEventListener(
+          'online',
+          () => {
+            view.online = true;
+          },
+          true,
+        );
+        addEventListener(
+          'offline',
+          () => {
+            view.online = false;
+          },
+          true,
+        );
       },
       [FLAG, STATE] as const,
     );

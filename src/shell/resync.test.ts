@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../sandbox/app.ts';
 import { type MountOptions, mountScreen } from '../../test/screen.ts';
 import { startHome } from '../features/home/home.ts';
-import { startRechargeReports } from '../features/reports/recharge-reports.ts';
 import { startPrepaid } from '../features/recharge/prepaid.ts';
+import { startRechargeReports } from '../features/reports/recharge-reports.ts';
 import type { Transport } from './api.ts';
 import { BALANCE_UNKNOWN } from './dashboard-fields.ts';
 import { LIST_FAILED } from './list-failure.ts';
@@ -32,7 +32,15 @@ function offlinePhone(
     up = false;
     s.platform.setOnline(false);
   };
-  return { ...s, wallet, backOnline, goOffline, up: () => void (up = true) };
+  return {
+    ...s,
+    wallet,
+    backOnline,
+    goOffline,
+    up: () => {
+      up = true;
+    },
+  };
 }
 
 afterEach(() => {
