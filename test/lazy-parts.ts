@@ -2,6 +2,7 @@
 // uses them, and a DOM test should not race the first fetch of a module.
 import '../src/kit/receipt/animation.ts';
 import '../src/kit/receipt/receipt-fill.ts';
+import '../src/kit/recharge/recharge-run.ts';
 import '../src/shell/update-overlay.ts';
 import '../src/kit/recent/recent-field.ts';
 

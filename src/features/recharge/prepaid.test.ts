@@ -3,7 +3,7 @@ import { createSandbox } from '../../../sandbox/app.ts';
 import { type Fault, parseFault } from '../../../sandbox/faults.ts';
 import { MOBILE_PROVIDERS, STATES } from '../../../sandbox/seed/catalog.ts';
 import { gate, type MountOptions, mountScreen, scripted } from '../../../test/screen.ts';
-import { NOT_IN_REPORT, RECEIPT_MISSING, REPORT_UNCHECKED } from '../../kit/recharge/recharge-flow.ts';
+import { NOT_IN_REPORT, RECEIPT_MISSING, REPORT_UNCHECKED } from '../../kit/recharge/recharge-run.ts';
 import { PlatformError } from '../../platform/platform-types.ts';
 import type { Transport } from '../../shell/api.ts';
 import { dateFormat } from '../../shell/format.ts';

@@ -1,25 +1,27 @@
 // The part of a transaction the recharge and bill screens share: the confirmation panel,
 // `run-recharge-api` with its answers, the receipt, the RETRY that brings the input form back,
 // the replay of a transaction the recharge report hands over, REPEAT and the recent customers.
+// What CONFIRM sends and its answers live in recharge-run.ts, loaded when the confirmation opens.
 
 import type { Disposable } from '../../base/disposable.ts';
-import { type Fields, text } from '../../base/fields.ts';
-import { oneAtATime } from '../../base/guards.ts';
+import { text } from '../../base/fields.ts';
+import { guarded, oneAtATime } from '../../base/guards.ts';
 import { keptMoneyKey } from '../../shell/api.ts';
-import { isEarlier, send, sendRaw } from '../../shell/request.ts';
+import { onCrash } from '../../shell/crash.ts';
 import type { ScreenName } from '../../shell/screens.ts';
-import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import type { ScreenContext } from '../../shell/types.ts';
 import { type KeptKey, type SendWords, warnUnsettled } from '../../shell/unsettled.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { replaceChildren } from '../../ui/h.ts';
 import type { launchQiroPayment } from '../payment/payment.ts';
 import type { ReceiptService } from '../receipt/customer-copy.ts';
 import { type OutletVariant, type ReceiptPanel, receiptView, restoreInputForm } from '../receipt/receipt.ts';
-import { entriesSince, reportQuery, type SentDetails } from './check-rules.ts';
 import { keepRecent, type RecentInput, type RecentParts, recentOnField } from './recent-wiring.ts';
 import { APP_LOGO, fillTiles, providerLogo } from './recharge-parts.ts';
 import { type RetryRecord, storedProviders, takeRetry } from './recharge-rules.ts';
 import type { ConfirmPanel } from './transaction-panels.ts';
+
+const loadRoad = () => import('./recharge-run.ts');
 
 export interface FlowParts {
   form: HTMLElement;
@@ -42,22 +44,6 @@ export interface FlowParts {
   recent: RecentParts;
 }
 
-/** Shown when the server took a transaction but its receipt could not be fetched. */
-export const RECEIPT_MISSING =
-  'The transaction was submitted, but its receipt could not be loaded. Check the recharge report before trying again.';
-
-export const CHECK_BEFORE_RETRY = 'Check Before Retry';
-/** Shown while the report is asked about a transaction whose answer was lost. */
-const MAY_HAVE_GONE_THROUGH =
-  'The connection was lost after CONFIRM, so this transaction may have gone through. Checking the recharge report…';
-export const NOT_IN_REPORT =
-  'This transaction is not in the recharge report yet. TRY AGAIN sends it once more; check the report first if you are unsure.';
-/** Shown with a choice of the entries when more than one could be this transaction. */
-export const SEVERAL_IN_REPORT =
-  'More than one transaction of this number and amount is in the recharge report since CONFIRM. Choose one to see its receipt.';
-/** The most entries the choice offers. */
-const MAX_CHOICES = 4;
-
 /** How each screen of this flow names its transaction. */
 const SEND_WORDS: Partial<Record<ScreenName, SendWords>> = {
   prepaid: { what: 'recharge', to: 'to' },
@@ -66,13 +52,6 @@ const SEND_WORDS: Partial<Record<ScreenName, SendWords>> = {
   pan_card: { what: 'PAN card payment', to: 'for' },
 };
 const OTHER_WORDS: SendWords = { what: 'transaction', to: 'for' };
-
-/** Shown over the receipt of a transaction whose answer the server gave again for its kept key. */
-export function alreadyMade(words: SendWords, sent: SentDetails): string {
-  return `This ${words.what} was already made: ₹ ${sent.amount} ${words.to} ${sent.number}. Its receipt is shown; nothing was sent again.`;
-}
-export const REPORT_UNCHECKED =
-  'The recharge report could not be checked. TRY AGAIN sends the same request once more, or check the recharge report first.';
 
 /**
  * Rebuilds a provider grid from a stored list; a tile runs `pick` with the record's fields. The
@@ -135,8 +114,8 @@ export class RechargeFlow {
    * One key per transaction: the same inputs sent again after a lost answer carry it again, and
    * it is kept in the store while its outcome is unknown.
    */
-  private readonly key: KeptKey;
-  private readonly words: SendWords;
+  readonly key: KeptKey;
+  readonly words: SendWords;
   /** The customer of the transaction last sent: kept as a recent one once it went through. */
   private sentCustomer: RecentInput | null = null;
 
@@ -148,19 +127,6 @@ export class RechargeFlow {
     this.words = SEND_WORDS[ctx.screen] ?? OTHER_WORDS;
     this.key = keptMoneyKey(ctx, scope);
     warnUnsettled(ctx, scope, this.words);
-  }
-
-  /** Now on the server's clock, as its latest answer told it; the phone's own clock until one did. */
-  private serverTime(): number {
-    return this.ctx.api.serverNow() ?? this.ctx.timers.now();
-  }
-
-  private sentDetails(fields: Record<string, unknown>): SentDetails {
-    return {
-      number: text(fields['number']),
-      amount: text(fields['amount']),
-      provider: text(fields['provider_id']),
-    };
   }
 
   /** What the amount and PIN entries hold. */
@@ -176,8 +142,12 @@ export class RechargeFlow {
     return found === null;
   }
 
-  /** Hides `hide`, fills the rows and shows the confirmation; the PIN gets the focus 100 ms later. */
+  /**
+   * Hides `hide`, fills the rows and shows the confirmation; the PIN gets the focus 100 ms later.
+   * CONFIRM's road starts loading.
+   */
   openConfirmation(hide: HTMLElement[], rows: Record<string, string>): void {
+    loadRoad().catch(() => {});
     const { confirm } = this.parts;
     for (const el of hide) el.hidden = true;
     confirm.root.hidden = false;
@@ -190,95 +160,19 @@ export class RechargeFlow {
 
   /**
    * Sends the transaction once at a time: the confirmation stays locked until the receipt is in,
-   * since another answer (the balance refresh) may hide the busy indicator before it.
+   * since another answer (the balance refresh) may hide the busy indicator before it. CONFIRM's
+   * road (recharge-run.ts) loads with the confirmation, so a press seldom waits for it; a road
+   * that does not load ends in the crash dialog, with nothing sent.
    */
   async run(fields: Record<string, unknown>): Promise<void> {
-    await this.sending.run(async () => {
-      this.sentCustomer = this.parts.recent.customer();
-      const receipts: Promise<void>[] = [];
-      const launch = this.parts.payFirst;
-      const pressed = this.serverTime();
-      const sent = this.sentDetails(fields);
-      this.key.confirm({ subject: sent.number, amount: sent.amount });
-      const outcome = await send(this.ctx, 'run-recharge-api', fields, {
-        key: this.key,
-        success: (body) => {
-          receipts.push(this.receiptView(body['id']));
-          void this.ctx.balance.refresh();
-        },
-        ...(launch ? { payment_required: (body: Envelope) => this.handOff(launch, body) } : {}),
-        transport: () => this.checkBeforeRetry(fields, pressed),
-      });
-      await this.receiptShown(receipts);
-      if (isEarlier(outcome, this.key) && receipts.length > 0) {
-        this.ctx.frame.showAlert('Already Made', alreadyMade(this.words, sent));
-      }
-    });
-  }
-
-  /**
-   * The answer was lost, so the transaction may have gone through: the report decides between
-   * its receipt and a TRY AGAIN that resends it with the same key.
-   */
-  private async checkBeforeRetry(fields: Record<string, unknown>, pressed: number): Promise<void> {
-    const { frame } = this.ctx;
-    const sent = this.sentDetails(fields);
-    frame.showAlert(CHECK_BEFORE_RETRY, MAY_HAVE_GONE_THROUGH);
-    // Read here: a refusal or a lost answer is no dialog of its own but the TRY AGAIN below.
-    const query = reportQuery(sent.number, new Date(pressed), new Date(this.serverTime()));
-    const outcome = await sendRaw(this.ctx, 'recharge-reports', query);
-    const report = outcome.kind === 'answer' && outcome.body['type'] === 'success' ? outcome.body : null;
-    const found = report ? entriesSince(report['data'], sent, pressed) : [];
-    const [only] = found;
-    if (only && found.length === 1) {
-      frame.closeMessage();
-      await this.foundInReport(only);
-      return;
-    }
-    if (found.length > 1) {
-      frame.showAlertWith(
-        CHECK_BEFORE_RETRY,
-        SEVERAL_IN_REPORT,
-        found.slice(0, MAX_CHOICES).map((entry) => ({
-          label: `${text(entry['created_at'])} ${text(entry['status'])}`.trim(),
-          action: () => void this.foundInReport(entry),
-        })),
-      );
-      return;
-    }
-    frame.showAlertWith(CHECK_BEFORE_RETRY, report ? NOT_IN_REPORT : REPORT_UNCHECKED, [
-      { label: 'TRY AGAIN', kind: 'primary', action: () => void this.run(fields) },
-    ]);
-  }
-
-  /** It went through: its outcome is known, the next sale is a new one, and its receipt shows. */
-  private async foundInReport(entry: Fields): Promise<void> {
-    this.key.end();
-    void this.ctx.balance.refresh();
-    await this.receiptShown([this.receiptView(entry['id'])]);
-  }
-
-  /** Waits for the receipts asked for; one that never showed leaves no live CONFIRM behind. */
-  private async receiptShown(receipts: Promise<void>[]): Promise<void> {
-    await Promise.all(receipts);
-    if (receipts.length > 0 && !this.parts.confirm.root.hidden) this.receiptMissing();
-  }
-
-  /** The transaction went through unseen: no CONFIRM left to send it again. */
-  private receiptMissing(): void {
-    this.restoreForm();
-    this.ctx.frame.showAlert('Error', RECEIPT_MISSING);
-  }
-
-  private handOff(launch: typeof launchQiroPayment, body: Envelope): void {
-    const { form, confirm } = this.parts;
-    confirm.root.hidden = true;
-    form.hidden = false;
-    confirm.pin.value = '';
-    launch(this.ctx, body, {
-      receiptView: (id) => void this.receiptView(id, true),
-      retry: () => this.restoreForm(),
-    });
+    await this.sending.run(() =>
+      guarded(async () => {
+        this.sentCustomer = this.parts.recent.customer();
+        this.ctx.frame.busy.show();
+        const road = await loadRoad().finally(() => this.ctx.frame.busy.hide());
+        await road.runTransaction(this, fields);
+      }, onCrash(this.ctx)),
+    );
   }
 
   receiptView(id: unknown, skipAnimation = false): Promise<void> {
