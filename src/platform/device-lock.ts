@@ -14,41 +14,33 @@ function plugin(win: Window): BiometricPlugin | null {
     : null;
 }
 
+/** True when the plugin calls back with success; false without it, on failure or on a throw. */
+function ask(win: Window, call: (lock: BiometricPlugin, ok: () => void, failed: () => void) => void) {
+  const lock = plugin(win);
+  if (!lock) return Promise.resolve(false);
+  return new Promise<boolean>((resolve) => {
+    try {
+      call(
+        lock,
+        () => resolve(true),
+        () => resolve(false),
+      );
+    } catch {
+      resolve(false);
+    }
+  });
+}
+
 export function biometricLock(win: Window): DeviceLock {
   return {
-    available() {
-      const lock = plugin(win);
-      if (!lock) return Promise.resolve(false);
-      return new Promise((resolve) => {
-        try {
-          lock.isAvailable(
-            () => resolve(true),
-            () => resolve(false),
-            { allowBackup: true },
-          );
-        } catch {
-          resolve(false);
-        }
-      });
-    },
-    unlock() {
-      const lock = plugin(win);
-      if (!lock) return Promise.resolve(false);
-      return new Promise((resolve) => {
-        try {
-          lock.show(
-            {
-              title: 'App locked',
-              description: "Unlock with your phone's screen lock.",
-              disableBackup: false,
-            },
-            () => resolve(true),
-            () => resolve(false),
-          );
-        } catch {
-          resolve(false);
-        }
-      });
-    },
+    available: () => ask(win, (lock, ok, failed) => lock.isAvailable(ok, failed, { allowBackup: true })),
+    unlock: () =>
+      ask(win, (lock, ok, failed) =>
+        lock.show(
+          { title: 'App locked', description: "Unlock with your phone's screen lock.", disableBackup: false },
+          ok,
+          failed,
+        ),
+      ),
   };
 }
