@@ -2,6 +2,7 @@
 // the update overlay, and the global response hook that forces the update from any answer.
 import { guarded } from '../base/guards.ts';
 import { safely } from '../base/listeners.ts';
+import { loadSheet } from '../ui/sheet.ts';
 import type { Envelope } from './types.ts';
 import {
   CACHE_MS,
@@ -12,8 +13,8 @@ import {
   writeLaunch,
 } from './update-state.ts';
 import { isFreshVersionAnswer, storedVersionAnswer } from './version-cache.ts';
-// The overlay's look comes with the page; its code only when an update is offered.
-import './version-gate.css';
+// The overlay and its look load only when an update is offered.
+import overlaySheet from './version-gate.css?url';
 
 export { CACHE_MS, isForcedUpdateShown, type VersionGateContext };
 
@@ -58,7 +59,9 @@ let overlayPart: Promise<typeof import('./update-overlay.ts')> | null = null;
  * load, so overlays asked for in turn are shown in that turn.
  */
 export function showAppUpdate(ctx: Ctx, info: Envelope, force: boolean): Promise<void> {
-  overlayPart ??= import('./update-overlay.ts');
+  overlayPart ??= Promise.all([import('./update-overlay.ts'), loadSheet(document, overlaySheet)]).then(
+    ([part]) => part,
+  );
   return overlayPart.then(
     (part) => safely(() => part.showUpdateOverlay(ctx, info, force)),
     (error: unknown) => {
