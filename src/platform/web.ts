@@ -7,7 +7,6 @@ import { copyToClipboard } from './clipboard.ts';
 import { pickContactOnDemand } from './contacts-on-demand.ts';
 import { listen, WindowEvents } from './events.ts';
 import { linkKind, refused } from './links.ts';
-import { currentPosition } from './location.ts';
 import { type InAppWindow, type Platform, PlatformError } from './platform-types.ts';
 
 export const WATCH_MS = 500;
@@ -139,7 +138,8 @@ export function createWebPlatform(win: Window): Platform {
     hasService: () => false,
     callService: (service) => Promise.reject(new PlatformError('unavailable', `${service} is not available`)),
     pickContact: () => pickContactOnDemand((picker) => picker.pickWebContact(nav)),
-    getPosition: (options) => currentPosition(nav, options),
+    // Asked for by few screens, and only on a press: loaded then.
+    getPosition: (options) => import('./location.ts').then((part) => part.currentPosition(nav, options)),
     copyText: (text) => copyToClipboard(win, text),
     appVersion: () => null,
   };
