@@ -1,7 +1,6 @@
 // "Print" where the device reaches a Bluetooth printer: the choice of the system print and the
 // printer, the printer used last first ("Forget printer" clears it), and the slip sent to it.
-// Loaded only then, with the slip's encoder (a lazy part's own import() would put the bundler's
-// preload helper into every page).
+// Loaded only then, with the slip's encoder.
 import type { OneAtATime } from '../../base/guards.ts';
 import { type Platform, PlatformError } from '../../platform/platform-types.ts';
 import type { ScreenContext } from '../../shell/types.ts';
