@@ -6,10 +6,11 @@
 // with the goals beside them and exits 1 only when a page fails to load.
 //
 //   npm run bench:first-request   (BENCH_PORT=8193, BENCH_ROUNDS=5, BENCH_NO_BUILD=1 reuses the last build)
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { writeServiceWorker } from '../scripts/service-worker.ts';
+import { ENTRY_PREFIX, unscramble } from '../src/shell/secure-storage.ts';
 import { median, startBench } from './harness.ts';
 
 const PORT = Number(process.env.BENCH_PORT || 8193);
@@ -99,14 +100,91 @@ async function measure(page: Page, url: string, balance: boolean): Promise<Load>
 }
 
 type Figures = Map<string, Load[]>;
-type StoreState = Awaited<ReturnType<BrowserContext['storageState']>>;
+/** The signed-in store in the clear: entry name, name, text. */
+type PlainStore = Array<[string, string, string]>;
+
+const { STORE_KEY } = JSON.parse(readFileSync('tenants/quendra.json', 'utf8')) as { STORE_KEY: string };
+
+/**
+ * The signed-in store, opened in the signed-in page with its own key: a fresh context gets no copy
+ * of a key the browser cannot export, so each is given a key of its own and the same entries.
+ */
+async function plainStore(page: Page): Promise<PlainStore> {
+  const stored = await page.evaluate(() => Object.entries(localStorage));
+  const named = stored
+    .filter(([entry]) => entry.startsWith(ENTRY_PREFIX))
+    .map(([entry, value]) => [entry, unscramble(entry.slice(ENTRY_PREFIX.length), STORE_KEY), value]);
+  return page.evaluate(async (list) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('device-key', 1);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const key = await new Promise<CryptoKey>((resolve) => {
+      const get = db.transaction('keys').objectStore('keys').get('store');
+      get.onsuccess = () => resolve(get.result as CryptoKey);
+    });
+    const out: Array<[string, string, string]> = [];
+    for (const [entry, name, value] of list) {
+      const bytes = Uint8Array.from(atob(value!.slice(1)), (c) => c.charCodeAt(0));
+      const params = {
+        name: 'AES-GCM',
+        iv: bytes.subarray(0, 12),
+        additionalData: new TextEncoder().encode(name),
+      };
+      out.push([
+        entry!,
+        name!,
+        new TextDecoder().decode(await crypto.subtle.decrypt(params, key, bytes.subarray(12))),
+      ]);
+    }
+    return out;
+  }, named);
+}
+
+/** Gives `context` a device key of its own and the signed-in entries sealed under it. */
+async function seedStore(context: BrowserContext, base: string, plain: PlainStore): Promise<void> {
+  const page = await context.newPage();
+  try {
+    // A page of the same origin that is not the app: nothing of the app is loaded or cached.
+    await page.goto(`${base}portal/privacy-policy`);
+    await page.evaluate(async (list) => {
+      localStorage.clear();
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('device-key', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('keys');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      await new Promise((resolve) => {
+        const put = db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'store');
+        put.onsuccess = resolve;
+      });
+      db.close();
+      for (const [entry, name, text] of list) {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const params = { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) };
+        const sealed = new Uint8Array(
+          await crypto.subtle.encrypt(params, key, new TextEncoder().encode(text)),
+        );
+        localStorage.setItem(entry, `~${btoa(String.fromCharCode(...iv, ...sealed))}`);
+      }
+    }, plain);
+  } finally {
+    await page.close();
+  }
+}
 
 function add(figures: Figures, key: string, load: Load): void {
   figures.set(key, [...(figures.get(key) ?? []), load]);
 }
 
 /** One load per screen and floor, each in a fresh context holding only the signed-in store. */
-async function firstVisits(browser: Browser, base: string, storageState: StoreState): Promise<Figures> {
+async function firstVisits(browser: Browser, base: string, plain: PlainStore): Promise<Figures> {
   const figures: Figures = new Map();
   for (let round = 0; round < ROUNDS; round++) {
     for (const screen of [FLOOR, ...SCREENS]) {
@@ -115,9 +193,9 @@ async function firstVisits(browser: Browser, base: string, storageState: StoreSt
         isMobile: true,
         hasTouch: true,
         serviceWorkers: 'block',
-        storageState,
       });
       try {
+        await seedStore(context, base, plain);
         await context.addInitScript(watchBalance);
         const page = await throttled(context);
         add(figures, screen, await measure(page, base + screen, screen === FLOOR || screen === 'home.html'));
@@ -216,16 +294,16 @@ async function main(): Promise<void> {
     floorBody = JSON.stringify({ login_key: key, user_id: userId });
     writeFileSync(join(bench.dist, FLOOR), floorPage(floorBody, '1.0.2'));
     writeServiceWorker(bench.dist);
-    const storageState = await bench.context.storageState();
-    const first = await firstVisits(bench.browser, bench.server.url, storageState);
+    const plain = await plainStore(bench.page);
+    const first = await firstVisits(bench.browser, bench.server.url, plain);
     report('first visit (fresh context, 4x CPU, 150 ms RTT, 1.6 Mbps)', first, false);
     const repeatContext = await bench.browser.newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
       hasTouch: true,
-      storageState,
     });
     try {
+      await seedStore(repeatContext, bench.server.url, plain);
       report(
         'repeat visit (service worker copy, same throttling)',
         await repeatVisits(repeatContext, bench.server.url),

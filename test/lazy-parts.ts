@@ -6,6 +6,7 @@ import '../src/kit/recharge/recharge-run.ts';
 import '../src/shell/update-overlay.ts';
 import '../src/kit/recent/recent-field.ts';
 import '../src/platform/location.ts';
+import '../src/shell/lock-screen.ts';
 
 // The DOM tests' page fetches no files: a part's stylesheet counts as loaded once it is added.
 // (Tests of the build and the sandbox run without a page.)

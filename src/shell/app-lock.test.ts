@@ -3,7 +3,6 @@ import { mountScreen } from '../../test/screen.ts';
 import { startHome } from '../features/home/home.ts';
 import { pinMatches, pinRecord } from './app-pin.ts';
 import { AWAY_SINCE, LAUNCH_SEEN, LOCK_AFTER, LOCK_PIN, LOCK_SHOWN, lockDue } from './lock-rules.ts';
-import './lock-screen.ts';
 
 // Each test's screen stops hearing the page's notices when the test ends, as a page left does.
 const heard: Array<[string, EventListenerOrEventListenerObject]> = [];

@@ -4,21 +4,11 @@
 // app is open again, and requests already on their way complete. Five wrong PINs sign out.
 import { all, type Disposable } from '../base/disposable.ts';
 import type { Platform } from '../platform/platform-types.ts';
-import './app-lock.css';
+import { loadSheet } from '../ui/sheet.ts';
 import type { Transport } from './api.ts';
-import { pinMatches } from './app-pin.ts';
+import lockSheet from './app-lock.css?url';
 import { hasSession } from './guard.ts';
-import {
-  AWAY_SINCE,
-  LAUNCH_SEEN,
-  LOCK_DEVICE,
-  LOCK_PIN,
-  LOCK_SHOWN,
-  LOCK_TRIES,
-  lockDue,
-  MAX_TRIES,
-} from './lock-rules.ts';
-import type { LockHooks, PinVerdict } from './lock-screen.ts';
+import { AWAY_SINCE, LAUNCH_SEEN, LOCK_DEVICE, LOCK_SHOWN, lockDue } from './lock-rules.ts';
 import type { KeyValueStore } from './types.ts';
 
 export interface AppLockDeps {
@@ -115,10 +105,18 @@ export class AppLock {
       this.release = resolve;
     });
     this.uncover = coverPage(doc);
-    screenPart ??= import('./lock-screen.ts');
+    screenPart ??= Promise.all([import('./lock-screen.ts'), loadSheet(doc, lockSheet)]).then(
+      ([part]) => part,
+    );
     screenPart.then(
       (part) => {
-        if (this.locked && !this.screen) this.screen = part.showLockScreen(doc, this.hooks());
+        if (this.locked && !this.screen)
+          this.screen = part.showLockScreen(doc, {
+            store: this.deps.store,
+            platform: this.deps.platform,
+            open: () => this.open(),
+            out: () => this.out(),
+          });
       },
       () => {
         // Asked again on the next lock; the page stays covered and held.
@@ -128,12 +126,11 @@ export class AppLock {
   }
 
   private open(): void {
-    const { store, launch } = this.deps;
+    const { launch } = this.deps;
     attempt(() => {
       launch.removeItem(LOCK_SHOWN);
       launch.removeItem(AWAY_SINCE);
     });
-    store.removeItem(LOCK_TRIES);
     this.screen?.close();
     this.screen = null;
     this.uncover?.();
@@ -146,33 +143,6 @@ export class AppLock {
     attempt(() => this.deps.launch.removeItem(LOCK_SHOWN));
     // Held requests never leave: the page goes to the login screen.
     this.deps.signOut();
-  }
-
-  private hooks(): LockHooks {
-    const { store, platform } = this.deps;
-    const device = store.getItem(LOCK_DEVICE) === '1' && platform.deviceLock !== undefined;
-    return {
-      device,
-      tryPin: async (pin): Promise<PinVerdict> => {
-        if (await pinMatches(store.getItem(LOCK_PIN), pin)) {
-          this.open();
-          return { kind: 'open' };
-        }
-        const tries = (Number(store.getItem(LOCK_TRIES)) || 0) + 1;
-        if (tries >= MAX_TRIES) {
-          this.out();
-          return { kind: 'out' };
-        }
-        store.setItem(LOCK_TRIES, String(tries));
-        return { kind: 'wrong', left: MAX_TRIES - tries };
-      },
-      tryDevice: async () => {
-        const passed = (await platform.deviceLock?.unlock()) === true;
-        if (passed) this.open();
-        return passed;
-      },
-      signOut: () => this.out(),
-    };
   }
 
   /** Whether the phone's own lock can open the app, kept for the next page's early start. */

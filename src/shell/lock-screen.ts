@@ -1,16 +1,56 @@
-// The lock screen over the app: the app PIN, or the phone's own lock in the shell. Loaded only
-// when the app locks; its stylesheet is the page's (app-lock.css).
+// The lock screen over the app: the app PIN, or the phone's own lock in the shell. Loaded, with
+// its stylesheet, only when the app locks.
+import type { Platform } from '../platform/platform-types.ts';
 import { h } from '../ui/h.ts';
 import { holdFocus } from '../ui/modal-keys.ts';
+import { pinMatches } from './app-pin.ts';
+import { LOCK_DEVICE, LOCK_PIN, LOCK_TRIES, MAX_TRIES } from './lock-rules.ts';
+import type { KeyValueStore } from './types.ts';
 
 export type PinVerdict = { kind: 'open' } | { kind: 'wrong'; left: number } | { kind: 'out' };
 
-export interface LockHooks {
+interface LockHooks {
   /** The phone's own lock opens it (biometric or screen lock) instead of the app PIN. */
   device: boolean;
   tryPin(pin: string): Promise<PinVerdict>;
   tryDevice(): Promise<boolean>;
   signOut(): void;
+}
+
+export interface LockWays {
+  store: KeyValueStore;
+  platform: Platform;
+  /** The app is open again. */
+  open(): void;
+  /** Signs the user out, as logout does. */
+  out(): void;
+}
+
+/** The PIN check with its count of wrong tries (kept in the store: a reload does not reset it). */
+function lockHooks({ store, platform, open, out }: LockWays): LockHooks {
+  return {
+    device: store.getItem(LOCK_DEVICE) === '1' && platform.deviceLock !== undefined,
+    async tryPin(pin) {
+      if (await pinMatches(store.getItem(LOCK_PIN), pin)) {
+        store.removeItem(LOCK_TRIES);
+        open();
+        return { kind: 'open' };
+      }
+      const tries = (Number(store.getItem(LOCK_TRIES)) || 0) + 1;
+      if (tries >= MAX_TRIES) {
+        out();
+        return { kind: 'out' };
+      }
+      store.setItem(LOCK_TRIES, String(tries));
+      return { kind: 'wrong', left: MAX_TRIES - tries };
+    },
+    async tryDevice() {
+      const passed = (await platform.deviceLock?.unlock()) === true;
+      if (passed) open();
+      return passed;
+    },
+    signOut: out,
+  };
 }
 
 export const LOCK_ROOT = 'app-lock';
@@ -20,7 +60,8 @@ export function wrongPinText(left: number): string {
 }
 
 /** Shows the lock screen; `close` removes it once the app is open again. */
-export function showLockScreen(doc: Document, hooks: LockHooks): { close(): void } {
+export function showLockScreen(doc: Document, ways: LockWays): { close(): void } {
+  const hooks = lockHooks(ways);
   const line = h('p.app-lock-line', { attrs: { role: 'alert' } });
   const unlock = h('button.btn.btn-primary', { type: 'submit' }, 'UNLOCK');
   const logout = h('button.btn.btn-secondary', { type: 'button' }, 'LOGOUT');
