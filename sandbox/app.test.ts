@@ -107,7 +107,7 @@ describe('CORS', () => {
     const answer = await call('/api/v1/app-version', {}, { origin: 'null' });
     expect(answer.headers.get('access-control-allow-origin')).toBe('*');
     // A cross-origin page reads only the headers it is allowed to.
-    expect(answer.headers.get('access-control-expose-headers')).toBe('Idempotent-Replayed');
+    expect(answer.headers.get('access-control-expose-headers')).toBe('Idempotent-Replayed,Date');
   });
 });
 
