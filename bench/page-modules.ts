@@ -131,7 +131,7 @@ async function measure(only: readonly string[]): Promise<PageCosts[]> {
 const kb = (n: number) => (n / 1024).toFixed(2).padStart(6);
 const sum = (c: Costs) => [...c.values()].reduce((a, b) => a + b, 0);
 
-function table(costs: Costs, limit = 40): string {
+function table(costs: Costs, limit = 80): string {
   const rows = [...costs].sort((a, b) => b[1] - a[1]).slice(0, limit);
   return rows.map(([source, n]) => `  ${kb(n)} kB  ${source}`).join('\n');
 }
