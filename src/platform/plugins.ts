@@ -20,9 +20,15 @@ export const NATIVE_PLUGINS: readonly NativePlugin[] = [
   { facility: 'share sheet (receipt image and text)', plugin: 'cordova-plugin-x-socialsharing' },
   { facility: 'printing (receipt)', plugin: 'cordova-plugin-printer' },
   { facility: 'Bluetooth printer (receipt slip)', plugin: 'cordova-plugin-ble-central' },
-  { facility: "the store's key, kept under the Android Keystore", plugin: 'cordova-plugin-secure-storage-echo' },
+  {
+    facility: "the store's key, kept under the Android Keystore",
+    plugin: 'cordova-plugin-secure-storage-echo',
+  },
   { facility: "app lock: the phone's biometric or screen lock", plugin: 'cordova-plugin-fingerprint-aio' },
-  { facility: 'app preview hidden in the task switcher (FLAG_SECURE)', plugin: 'cordova-plugin-privacyscreen' },
+  {
+    facility: 'app preview hidden in the task switcher (FLAG_SECURE)',
+    plugin: 'cordova-plugin-privacyscreen',
+  },
   {
     facility: 'payment sheet and browser-tab openers (QiroGateway, ChromeTab, OpenChromeApp)',
     plugin: 'tenant-payment-bridge',
