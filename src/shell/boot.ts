@@ -227,6 +227,9 @@ export async function boot(screen: ScreenName, options: BootOptions = {}): Promi
   const platform = createPlatform(win);
   const keys = deviceKeys(win);
   const first = firstAnswers((request) => win.fetch(request), earlyPickup(win));
+  // The page's Back takes its place in the history now, as the page loads, not once the store is
+  // open: a move that starts meanwhile must find it there. Back does nothing until the screen is up.
+  const opening = platform.onBackKey(() => {});
   const opened = await openedStore(win, keys, buildSettings);
   // A page is left only once the store's writes are in (a login's session, a logout's clearing).
   let flushed = () => Promise.resolve();
@@ -244,6 +247,7 @@ export async function boot(screen: ScreenName, options: BootOptions = {}): Promi
     early: first.early,
   });
   flushed = () => built.store.flushed();
+  platform.onReady(() => opening.dispose());
   disposeWithPage(win, built.owned);
   startScreen(built, document, options);
   // The native shell carries its build itself.
