@@ -52,6 +52,9 @@ export function onBrowserBack(win: Window, fn: () => void): Disposable {
 }
 
 /** Leaves the page by `go` (an assign or replace of the address) after taking the entry off. */
+/** How long a move waits for the page's own history entry to be popped. */
+const LEAVE_FALLBACK_MS = 600;
+
 export function leavePage(win: Window, go: () => void): void {
   const entry = entries.get(win);
   if (!entry || entry.leaving || !onTop(win)) {
@@ -60,7 +63,16 @@ export function leavePage(win: Window, go: () => void): void {
     return;
   }
   entry.leaving = true;
-  win.addEventListener('popstate', () => go(), { once: true });
+  // The move waits for the page's own entry to be popped, but never on a step back the browser
+  // dropped: then it goes after a short while all the same.
+  let gone = false;
+  const leave = () => {
+    if (gone) return;
+    gone = true;
+    go();
+  };
+  win.addEventListener('popstate', leave, { once: true });
+  globalThis.setTimeout(leave, LEAVE_FALLBACK_MS);
   win.history.back();
 }
 

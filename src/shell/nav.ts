@@ -29,10 +29,15 @@ export function screenUrl(screen: ScreenName, query?: Record<string, string>): s
   return `${screen}.html${qs ? `?${qs}` : ''}`;
 }
 
+/** How long a move waits at most for the store's writes. */
+const SETTLE_MS = 2000;
+
 /** `settled`: what must be done before the page is left (the store's writes). */
 export function createNavigation(win: Window, settled?: () => Promise<void>): Navigation {
   const leave = (go: () => void) => {
-    if (settled) void settled().then(go, go);
+    // The store's writes are waited for, but a write that never ends must not hold the user here.
+    if (settled)
+      void Promise.race([settled(), new Promise((done) => win.setTimeout(done, SETTLE_MS))]).then(go, go);
     else go();
   };
   return {
