@@ -16,6 +16,16 @@ async function findings(page: Page): Promise<string[]> {
 }
 
 async function expectClean(page: Page, state: string): Promise<void> {
+  // Colours are judged as they stand, not halfway through a fade-in (short entrance effects
+  // only: the status card closes itself after its longer ones).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number(a.effect?.getComputedTiming().endTime) <= 1500)
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  );
   expect.soft(await findings(page), state).toEqual([]);
 }
 
