@@ -1,6 +1,8 @@
 // Each screen's first requests, as its start sends them without waiting on anything the bundle
 // decides: the plan the page's inline early start runs. A screen missing here sends nothing early.
 // A unit test holds every plan to what the mounted screen really sends.
+
+import { USER_LIST_FIELDS } from '../src/features/downline/user-list-rules.ts';
 import {
   complaintReportFields,
   daybookFields,
@@ -15,16 +17,6 @@ import { isFreshVersionAnswer, storedVersionAnswer, VERSION_INFO } from '../src/
 
 /** The service id of the PAN card screen (the bill screen's own constant). */
 export const PAN_SERVICE = 21;
-/** The downline list's first page (the user list's own fields). */
-export const FIRST_USERS = {
-  page: 1,
-  limit: 50,
-  status: 'All',
-  kyc_status: 'All',
-  s_user_id: 0,
-  role_id: 0,
-  parent_id: 0,
-};
 
 const call = (path: string, fields: Record<string, unknown> = {}): EarlyCall => ({ path, fields });
 
@@ -97,7 +89,10 @@ export const daybook_reports: EarlyPlan = (page) => [
 ];
 export const my_profile: EarlyPlan = (page) => [call('my-profile'), ...versionCheck(page)];
 export const my_commission: EarlyPlan = (page) => [call('my-commission'), ...versionCheck(page)];
-export const user_list: EarlyPlan = (page) => [call('user-list', FIRST_USERS), ...versionCheck(page)];
+export const user_list: EarlyPlan = (page) => [
+  call('user-list', { ...USER_LIST_FIELDS }),
+  ...versionCheck(page),
+];
 export const payout: EarlyPlan = (page) => [balance, ...versionCheck(page), call('payout/account-list')];
 export const kyc: EarlyPlan = (page) => [...versionCheck(page), call('my-profile')];
 export const refer_earn: EarlyPlan = (page) => [...versionCheck(page), balance];

@@ -1,4 +1,15 @@
-// What a key release in the user list's search field does.
+// The user list's first page, and what a key release in its search field does.
+
+/** The fields of the list's first page. */
+export const USER_LIST_FIELDS = {
+  page: 1,
+  limit: 50,
+  status: 'All',
+  kyc_status: 'All',
+  s_user_id: 0,
+  role_id: 0,
+  parent_id: 0,
+} as const;
 
 export type SearchAction = 'reload' | 'search' | 'none';
 

@@ -12,19 +12,9 @@ import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import { searchUsers } from './downline-search.ts';
 import { type DownlineUser, readDownlineUsers } from './downline-user.ts';
 import { userCard } from './user-list-card.ts';
-import { searchAction } from './user-list-rules.ts';
+import { searchAction, USER_LIST_FIELDS } from './user-list-rules.ts';
 import './downline.css';
 import { floatLabel } from '../../ui/float-field.ts';
-
-export const USER_LIST_FIELDS = {
-  page: 1,
-  limit: 50,
-  status: 'All',
-  kyc_status: 'All',
-  s_user_id: 0,
-  role_id: 0,
-  parent_id: 0,
-} as const;
 
 export class UserList {
   readonly search = h('input.user-search', {
