@@ -65,7 +65,7 @@ test.describe('the first request leaves once, from the page, with the body of to
       expect(Object.keys(sent[0]?.body ?? {})).toEqual(['login_key', 'user_id']);
       expect(sent[0]?.app_version).toBe('1.0.2');
       // Its answer reached the screen as before.
-      await expect(page.locator('[data-wallet]').first()).not.toHaveText('₹ 0.00');
+      await expect(page.locator('[data-wallet]').first()).toHaveText(/^₹ 5000(\.00)?$/);
     });
   }
 });
