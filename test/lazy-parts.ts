@@ -7,6 +7,10 @@ import '../src/shell/update-overlay.ts';
 import '../src/kit/recent/recent-field.ts';
 import '../src/platform/location.ts';
 import '../src/shell/lock-screen.ts';
+import { loadModalRules } from '../src/ui/modal-keys.ts';
+
+// Dialogs take the focus at once, as they do on a page once their rules have loaded.
+await loadModalRules();
 
 // The DOM tests' page fetches no files: a part's stylesheet counts as loaded once it is added.
 // (Tests of the build and the sandbox run without a page.)

@@ -1,7 +1,7 @@
 // The frame every screen shares: busy indicator, message dialog, confirmation dialogs, header,
 // bottom menu. Built once per page from the screen registry.
 import { append, h, replaceChildren, svg } from '../ui/h.ts';
-import { CANCEL_MARK, hideDialog, holdFocus, installModalKeys, showDialog } from '../ui/modal-keys.ts';
+import { CANCEL_MARK, hideDialog, holdFocus, showDialog } from '../ui/modal-keys.ts';
 import { BOTTOM_MENU, documentTitle, pageRow, type ScreenRow } from './screen-row.ts';
 import type { ScreenName } from './screens.ts';
 import type { ConfirmDialog, DialogButton, Frame } from './types.ts';
@@ -88,7 +88,6 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
   const app = doc.getElementById('app') ?? doc.body.appendChild(h('div#app'));
   // The page's own copy of the header, drawn before any script, gives way in the same frame.
   app.querySelector('[data-first-frame]')?.remove();
-  installModalKeys(doc);
   const busyEl =
     (doc.getElementById('busy') as HTMLElement | null) ?? doc.body.appendChild(h('div#busy.busy'));
 
