@@ -1,11 +1,14 @@
 // The app build: every page is bundled on its own into one script and one stylesheet, so a
 // screen loads two files and its first request leaves as soon as the page has parsed.
-import { resolve } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { build, createLogger, type InlineConfig } from 'vite';
 import { SCREENS, type ScreenName } from '../src/shell/screens.ts';
-import { withDefaults } from '../src/shell/tenant.ts';
+import type { ResolvedTenant } from '../src/shell/tenant.ts';
+import { type Language, withDefaults } from '../src/shell/tenant.ts';
 import { readIcon } from './icons.ts';
 import { inlineParts, inlinePartsPlugin } from './inline-parts.ts';
+import { catalogueOf, entryOnly, loaderScript, pageEntry, withLoader } from './languages.ts';
 import { plainLazyImports } from './lazy-imports.ts';
 import { inlineSize, type PageSize, pageSizes } from './page-sizes.ts';
 import { writePages, writeThemeScript } from './pages.ts';
@@ -33,7 +36,9 @@ export function pageConfig(
   outDir: string,
   sizes: PageSize[],
   native = false,
+  language: Language = 'en',
 ): InlineConfig {
+  const own = language === 'en' ? [] : [catalogueOf(language)];
   return {
     configFile: false,
     root: PAGES_DIR,
@@ -51,8 +56,30 @@ export function pageConfig(
       reportCompressedSize: false,
       rollupOptions: { input },
     },
-    plugins: [plainLazyImports(), pageSizes(sizes)],
+    plugins: [...own, plainLazyImports(), pageSizes(sizes, language)],
   };
+}
+
+/**
+ * Gives the page its language loader when the build has more than English, or English is not
+ * among its languages; a page in English alone keeps its plain entry script.
+ */
+function languagePage(
+  file: string,
+  screen: ScreenName,
+  tenant: ResolvedTenant,
+  others: Map<Language, string>,
+): string | null {
+  if (others.size === 0) return null;
+  const html = readFileSync(file, 'utf8');
+  const own = pageEntry(html);
+  if (own === null) throw new Error(`${screen}.html has no entry script for its language loader`);
+  const entries = new Map<Language, string>();
+  for (const language of tenant.LANGUAGES)
+    entries.set(language, language === 'en' ? own : others.get(language)!);
+  const loader = loaderScript(screen, tenant, entries);
+  writeFileSync(file, withLoader(html, loader));
+  return loader;
 }
 
 export interface BuildOptions {
@@ -77,16 +104,28 @@ export async function buildApp(
   const sizes: PageSize[] = [];
   const { rmSync } = await import('node:fs');
   rmSync(outDir, { recursive: true, force: true });
+  const others = resolved.LANGUAGES.filter((language) => language !== 'en');
+  const native = options.native === true;
+  const loaders = new Map<string, string>();
   for (const [name, file] of Object.entries(pages)) {
     if (options.pages && !options.pages.includes(name)) continue;
-    const config = pageConfig(tenantJson, { [name]: file }, outDir, sizes, options.native === true);
+    const config = pageConfig(tenantJson, { [name]: file }, outDir, sizes, native);
     config.plugins?.push(inlinePartsPlugin(inline));
     await build(config);
+    if (!(name in SCREENS)) continue;
+    const entries = new Map<Language, string>();
+    for (const language of others) {
+      const own = pageConfig(tenantJson, { [name]: file }, outDir, sizes, native, language);
+      own.plugins?.push(entryOnly((entry) => entries.set(language, `./${entry}`)));
+      await build(own);
+    }
+    const loader = languagePage(join(outDir, `${name}.html`), name as ScreenName, resolved, entries);
+    if (loader !== null) loaders.set(name, loader);
   }
   for (const row of sizes) {
     const screen = row.page.replace(/\.html$/, '');
     const parts = screen in SCREENS ? inline(screen as ScreenName) : null;
-    row.inline = parts ? inlineSize(parts.style + (parts.script ?? '')) : 0;
+    row.inline = parts ? inlineSize(parts.style + (parts.script ?? '') + (loaders.get(screen) ?? '')) : 0;
   }
   writeThemeScript(outDir);
   writeWebApp(outDir, resolved, icon);

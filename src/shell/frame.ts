@@ -1,5 +1,6 @@
 // The frame every screen shares: busy indicator, message dialog, confirmation dialogs, header,
 // bottom menu. Built once per page from the screen registry.
+import * as T from '../base/lang/texts.ts';
 import { append, h, replaceChildren, svg } from '../ui/h.ts';
 import { CANCEL_MARK, hideDialog, holdFocus, showDialog } from '../ui/modal-keys.ts';
 import { BOTTOM_MENU, documentTitle, pageRow, type ScreenRow } from './screen-row.ts';
@@ -111,7 +112,7 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
   }
   const main = app.appendChild(h('main.content'));
   if (row.bottomMenu) {
-    const nav = h('nav.bottom-menu', { attrs: { 'aria-label': 'Main' } });
+    const nav = h('nav.bottom-menu', { attrs: { 'aria-label': T.mainMenu } });
     for (const entry of BOTTOM_MENU) {
       const active = entry.screen === options.screen;
       const b = h(

@@ -1,4 +1,5 @@
 // What one screen's row of the registry says; every page carries its own row.
+import * as T from '../base/lang/texts.ts';
 
 /** What the header's Back control does. */
 export type BackKind = 'none' | 'home' | 'goBack' | 'my_profile';
@@ -35,10 +36,10 @@ export interface ScreenRow {
 }
 
 export const BOTTOM_MENU: ReadonlyArray<{ label: string; screen: BottomEntry }> = [
-  { label: 'Home', screen: 'home' },
-  { label: 'Reports', screen: 'recharge_reports' },
-  { label: 'Daybook', screen: 'daybook_reports' },
-  { label: 'Profile', screen: 'my_profile' },
+  { label: T.menuHome, screen: 'home' },
+  { label: T.menuReports, screen: 'recharge_reports' },
+  { label: T.menuDaybook, screen: 'daybook_reports' },
+  { label: T.menuProfile, screen: 'my_profile' },
 ];
 
 /** The browser's title of a page: the screen's name and the app's; home is the app alone. */

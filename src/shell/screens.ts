@@ -2,6 +2,7 @@
 // A row states its title and identifier and only what differs from ROW_DEFAULTS. Pages do not
 // ship this table: the build writes each page's full row into its shell.
 
+import * as T from '../base/lang/texts.ts';
 import type { ScreenRow } from './screen-row.ts';
 
 export type { BackKind, BottomEntry, ScreenRow } from './screen-row.ts';
@@ -29,36 +30,36 @@ const RECHARGE_TYPE = { balance: 'yes', back: 'goBack', rechargeType: true } as 
 const SIGN_IN = { guard: false, back: 'none' } as const;
 
 const ROWS = {
-  login: { title: null, pageTitle: 'Login', page: 'LOGIN_PAGE', ...SIGN_IN },
+  login: { title: null, pageTitle: T.screenNames.login, page: 'LOGIN_PAGE', ...SIGN_IN },
   create_account: {
     title: null,
-    pageTitle: 'Create New Account',
+    pageTitle: T.screenNames.create_account,
     page: 'CREATE_NEW_ACCOUNT_PAGE',
     ...SIGN_IN,
   },
   home: { title: 'app', page: 'HOME_PAGE', balance: 'demand', banner: false, back: 'none', bottomMenu: true },
-  prepaid: { title: 'Mobile Recharge', page: 'PREPAID_PAGE', ...RECHARGE_TYPE },
-  bbps: { title: '', pageTitle: 'Bill Payment', page: 'BBPS_PAGE', ...RECHARGE_TYPE },
-  pan_card: { title: 'Pan Card', page: 'PAN_CARD_PAGE', ...RECHARGE_TYPE },
-  dth: { title: 'DTH Recharge', page: 'DTH_PAGE', ...RECHARGE_TYPE },
-  add_money: { title: 'Instant Add Money', page: 'INSTANT_ADD_MONEY', balance: 'yes' },
-  recharge_reports: { title: 'Recharge Reports', page: 'RECHARGE_REPORTS', bottomMenu: true },
-  complaints_reports: { title: 'Complaint Reports', page: 'COMPLAINT_REPORTS' },
-  account_reports: { title: 'Account Reports', page: 'ACCOUNT_REPORTS' },
-  fund_reports: { title: 'Fund Reports', page: 'FUND_REPORTS' },
-  fund_request_reports: { title: 'Fund Request Reports', page: 'FUND_REQUEST_REPORTS' },
-  daybook_reports: { title: 'Daybook Reports', page: 'DAYBOOK_REPORTS', bottomMenu: true },
-  my_profile: { title: 'Profile Setting', page: 'MY_PROFILE', bottomMenu: true },
-  my_commission: { title: 'Commission List', page: 'MY_COMMISSION' },
-  change_password: { title: 'Change Password', page: 'CHANGE_PASSWORD' },
-  change_pin: { title: 'Change PIN', page: 'CHANGE_PIN' },
-  'add-user': { title: 'Add User', page: 'ADD_USER' },
-  'user-list': { title: 'User List', page: 'USER_LIST' },
-  'fund-transfer': { title: 'Fund Transfer', page: 'FUND_TRANSFER' },
-  fund_request: { title: 'Fund Request', page: 'FUND_REQUEST' },
-  payout: { title: 'Payout', page: 'PAYOUT_PAGE', balance: 'yes', back: 'goBack' },
+  prepaid: { title: T.screenNames.prepaid, page: 'PREPAID_PAGE', ...RECHARGE_TYPE },
+  bbps: { title: '', pageTitle: T.screenNames.bbps, page: 'BBPS_PAGE', ...RECHARGE_TYPE },
+  pan_card: { title: T.screenNames.pan_card, page: 'PAN_CARD_PAGE', ...RECHARGE_TYPE },
+  dth: { title: T.screenNames.dth, page: 'DTH_PAGE', ...RECHARGE_TYPE },
+  add_money: { title: T.screenNames.add_money, page: 'INSTANT_ADD_MONEY', balance: 'yes' },
+  recharge_reports: { title: T.screenNames.recharge_reports, page: 'RECHARGE_REPORTS', bottomMenu: true },
+  complaints_reports: { title: T.screenNames.complaints_reports, page: 'COMPLAINT_REPORTS' },
+  account_reports: { title: T.screenNames.account_reports, page: 'ACCOUNT_REPORTS' },
+  fund_reports: { title: T.screenNames.fund_reports, page: 'FUND_REPORTS' },
+  fund_request_reports: { title: T.screenNames.fund_request_reports, page: 'FUND_REQUEST_REPORTS' },
+  daybook_reports: { title: T.screenNames.daybook_reports, page: 'DAYBOOK_REPORTS', bottomMenu: true },
+  my_profile: { title: T.screenNames.my_profile, page: 'MY_PROFILE', bottomMenu: true },
+  my_commission: { title: T.screenNames.my_commission, page: 'MY_COMMISSION' },
+  change_password: { title: T.screenNames.change_password, page: 'CHANGE_PASSWORD' },
+  change_pin: { title: T.screenNames.change_pin, page: 'CHANGE_PIN' },
+  'add-user': { title: T.screenNames['add-user'], page: 'ADD_USER' },
+  'user-list': { title: T.screenNames['user-list'], page: 'USER_LIST' },
+  'fund-transfer': { title: T.screenNames['fund-transfer'], page: 'FUND_TRANSFER' },
+  fund_request: { title: T.screenNames.fund_request, page: 'FUND_REQUEST' },
+  payout: { title: T.screenNames.payout, page: 'PAYOUT_PAGE', balance: 'yes', back: 'goBack' },
   kyc: {
-    title: 'KYC Verification',
+    title: T.screenNames.kyc,
     page: 'KYC_PAGE',
     balance: 'demand',
     // the screen shows its own offline notice
@@ -69,10 +70,10 @@ const ROWS = {
     closeOnBackdrop: true,
     closeControl: true,
   },
-  refer_earn: { title: 'Refer & Earn', page: 'REFER_EARN', bottomMenu: true },
-  upi_atm: { title: 'UPI ATM', page: 'UPI_ATM_PAGE', balance: 'demand', back: 'goBack' },
+  refer_earn: { title: T.screenNames.refer_earn, page: 'REFER_EARN', bottomMenu: true },
+  upi_atm: { title: T.screenNames.upi_atm, page: 'UPI_ATM_PAGE', balance: 'demand', back: 'goBack' },
   privacy_policy: {
-    title: 'Privacy Policy',
+    title: T.screenNames.privacy_policy,
     page: null,
     guard: false,
     banner: false,

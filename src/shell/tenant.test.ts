@@ -25,6 +25,13 @@ describe('tenant settings', () => {
     [{ ...good, IMAGE_ORIGINS: ['https://cdn.example.in/img/'] }, 'IMAGE_ORIGINS'],
     [{ ...good, PAYMENT_ORIGINS: ['pay.gateway.example'] }, 'PAYMENT_ORIGINS'],
     [{ ...good, PAYMENT_ORIGINS: 'https://pay.gateway.example' }, 'PAYMENT_ORIGINS'],
+    [{ ...good, LANGUAGES: [] }, 'LANGUAGES'],
+    [{ ...good, LANGUAGES: ['en', 'fr'] }, 'LANGUAGES'],
+    [{ ...good, LANGUAGES: ['hi', 'hi'] }, 'LANGUAGES'],
+    [{ ...good, LANGUAGES: 'en' }, 'LANGUAGES'],
+    [{ ...good, DEFAULT_LANGUAGE: 'fr' }, 'DEFAULT_LANGUAGE'],
+    [{ ...good, LANGUAGES: ['hi'] }, 'DEFAULT_LANGUAGE'],
+    [{ ...good, LANGUAGES: ['en'], DEFAULT_LANGUAGE: 'hi' }, 'DEFAULT_LANGUAGE'],
   ])('names the faulty field', (file, field) => {
     expect(tenantProblems(file).join(' ')).toContain(field);
   });
@@ -41,6 +48,14 @@ describe('tenant settings', () => {
     };
     expect(tenantProblems(full)).toEqual([]);
     expect(tenantProblems({ ...good, APP_ID: '', IDEMPOTENCY_HEADER: '' })).toEqual([]);
+  });
+
+  it.each([
+    [{ LANGUAGES: ['en'] }],
+    [{ LANGUAGES: ['hi', 'en'], DEFAULT_LANGUAGE: 'hi' }],
+    [{ LANGUAGES: ['hi'], DEFAULT_LANGUAGE: 'hi' }],
+  ])('accepts a language choice %j', (languages) => {
+    expect(tenantProblems({ ...good, ...languages })).toEqual([]);
   });
 
   it('refuses what is not an object', () => {

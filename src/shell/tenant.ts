@@ -18,7 +18,15 @@ export interface TenantFile {
   IMAGE_ORIGINS?: string[];
   /** Further origins of payment status addresses and payment pages (a separate payment host). */
   PAYMENT_ORIGINS?: string[];
+  /** The languages a user may choose from, in the order the control shows them. */
+  LANGUAGES?: Language[];
+  /** The language of a device that has chosen none; one of LANGUAGES. */
+  DEFAULT_LANGUAGE?: Language;
 }
+
+/** The languages the app has a catalogue for. */
+export const LANGUAGE_CODES = ['en', 'hi'] as const;
+export type Language = (typeof LANGUAGE_CODES)[number];
 
 /** The values an optional field takes when the tenant file leaves it out. */
 export const TENANT_DEFAULTS = {
@@ -28,6 +36,8 @@ export const TENANT_DEFAULTS = {
   IDEMPOTENCY_HEADER: 'Idempotency-Key',
   IMAGE_ORIGINS: [] as string[],
   PAYMENT_ORIGINS: [] as string[],
+  LANGUAGES: ['en', 'hi'] as Language[],
+  DEFAULT_LANGUAGE: 'en' as Language,
 };
 
 export type ResolvedTenant = TenantFile & Required<Pick<TenantFile, keyof typeof TENANT_DEFAULTS>>;
@@ -115,5 +125,26 @@ function optionalProblems(file: Record<string, unknown>): string[] {
       problems.push(`${field} must be a list of origins such as "${example}"`);
     }
   }
-  return problems;
+  return [...problems, ...languageProblems(file)];
+}
+
+const isLanguage = (value: unknown): value is Language =>
+  (LANGUAGE_CODES as readonly unknown[]).includes(value);
+
+function languageProblems(file: Record<string, unknown>): string[] {
+  const languages = file['LANGUAGES'] ?? TENANT_DEFAULTS.LANGUAGES;
+  const known = LANGUAGE_CODES.map((code) => `"${code}"`).join(', ');
+  if (
+    !Array.isArray(languages) ||
+    languages.length === 0 ||
+    !languages.every(isLanguage) ||
+    new Set(languages).size !== languages.length
+  ) {
+    return [`LANGUAGES must be a list of one or more of ${known}, each once`];
+  }
+  const chosen = file['DEFAULT_LANGUAGE'] ?? TENANT_DEFAULTS.DEFAULT_LANGUAGE;
+  if (!isLanguage(chosen) || !languages.includes(chosen)) {
+    return [`DEFAULT_LANGUAGE must be one of LANGUAGES (${languages.map((l) => `"${l}"`).join(', ')})`];
+  }
+  return [];
 }

@@ -1,0 +1,2 @@
+// Texts of the downline area.
+export {};

@@ -1,0 +1,2 @@
+// Texts of the reports area.
+export {};

@@ -1,0 +1,58 @@
+// No text a user reads is written in English in the app's code: every one comes from the catalogue.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { englishLiterals } from './visible-literals.ts';
+
+const SRC = resolve(import.meta.dirname, '../src');
+
+// Files whose English no user of the app reads.
+const UNREAD = new Set([
+  // the build's own complaints about a tenant file
+  'shell/tenant.ts',
+]);
+
+// Literals that look like English but are names other programs read.
+const NAMES = new Set<string>([]);
+
+function sources(): string[] {
+  return readdirSync(SRC, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts'))
+    .map((entry) => join(entry.parentPath, entry.name).slice(SRC.length + 1))
+    .filter((path) => !path.startsWith('base/lang/') && !UNREAD.has(path));
+}
+
+describe('visible literals', () => {
+  it.each([
+    ["h('p.note', 'Balance not loaded yet')", ['Balance not loaded yet']],
+    ["el.textContent = 'Amount';", ['Amount']],
+    ["confirm({ title: '', buttons: [{ label: 'CONFIRM' }] });", ['CONFIRM']],
+    ['const line = `Pay ₹ ${amount} now`;', ['Pay ₹']],
+    ["const NAME = 'Closing Balance';", ['Closing Balance']],
+  ])('finds the English in %s', (code, texts) => {
+    expect(englishLiterals('view.ts', code).map((found) => found.text)).toEqual(texts);
+  });
+
+  it.each([
+    "h('div.card.plan-card', T.amount)",
+    "const init = { headers: { 'Content-Type': 'application/json' } };",
+    "console.warn('Store write failed', error)",
+    "throw new Error('No IndexedDB here')",
+    "if (status === 'Success') done();",
+    "import { x } from './Some Module.ts';",
+    "store.getItem('Login Key')",
+    "type Kind = 'Success' | 'Failed';",
+    "el.setAttribute('aria-label', T.close)",
+  ])('lets %s pass', (code) => {
+    expect(englishLiterals('view.ts', code)).toEqual([]);
+  });
+
+  it('no source file of the app shows an English literal', () => {
+    const found = sources().flatMap((path) =>
+      englishLiterals(path, readFileSync(join(SRC, path), 'utf8'))
+        .filter((literal) => !NAMES.has(literal.text))
+        .map((literal) => `${path}:${literal.line} ${JSON.stringify(literal.text)}`),
+    );
+    expect(found).toEqual([]);
+  });
+});
