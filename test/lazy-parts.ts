@@ -7,6 +7,7 @@ import '../src/shell/update-overlay.ts';
 import '../src/kit/recent/recent-field.ts';
 import '../src/platform/location.ts';
 import '../src/shell/lock-screen.ts';
+import '../src/shell/banner.ts';
 import { loadModalRules } from '../src/ui/modal-keys.ts';
 
 // Dialogs take the focus at once, as they do on a page once their rules have loaded.

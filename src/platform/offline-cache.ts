@@ -2,6 +2,7 @@
 // It is registered once the page has loaded, its first server answers are in and the browser is
 // idle, so it never competes with a screen's first requests. It is told what this page loaded,
 // so that on a saving-data or 2G connection (where it keeps visited pages only) this one is kept.
+import { pageLoaded } from './events.ts';
 
 export const WORKER_FILE = 'sw.js';
 
@@ -13,11 +14,6 @@ export interface VisitedMessage {
 type IdleWindow = Window & {
   requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => number;
 };
-
-function loaded(win: Window): Promise<void> {
-  if (win.document.readyState === 'complete') return Promise.resolve();
-  return new Promise((done) => win.addEventListener('load', () => done(), { once: true }));
-}
 
 function idle(win: IdleWindow): Promise<void> {
   return new Promise((done) => {
@@ -51,7 +47,7 @@ export function keepBuildOffline(
       })
       .catch((error: unknown) => console.warn('offline copy not kept', error));
   };
-  loaded(win)
+  pageLoaded(win)
     .then(firstAnswers)
     .then(() => idle(win))
     .then(register, register);

@@ -3,7 +3,6 @@
 import { type Disposable, DisposableStore } from '../base/disposable.ts';
 import { placeUnderHeader } from '../ui/dom.ts';
 import { h } from '../ui/h.ts';
-import './banner.css';
 import {
   BACK_ONLINE_MS,
   BANNER_CONTENT,

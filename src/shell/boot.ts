@@ -2,8 +2,8 @@
 // and dispatch; then, when the page is ready, guard check, version check and late starts.
 import { type Disposable, DisposableStore } from '../base/disposable.ts';
 import { guarded } from '../base/guards.ts';
+import { pageLoaded } from '../platform/events.ts';
 import { createPlatform } from '../platform/index.ts';
-import { keepBuildOffline } from '../platform/offline-cache.ts';
 import type { Platform } from '../platform/platform-types.ts';
 import { createBalanceRefresh } from './balance.ts';
 import '../ui/base.css';
@@ -12,7 +12,7 @@ import type { KeySource } from '../platform/platform-types.ts';
 import { createApi, type Transport } from './api.ts';
 import { AppLock } from './app-lock.ts';
 import { goBack, headerBack } from './back.ts';
-import { installBanner } from './banner.ts';
+import { bannerOnDemand } from './banner-part.ts';
 import { onCrash } from './crash.ts';
 import { type BoardHolder, EARLY_BOARD, type EarlyPickup, earlyPickup } from './early-board.ts';
 import { firstAnswers } from './first-answers.ts';
@@ -187,7 +187,7 @@ export function startScreen(
       return;
     }
     void checkVersion(ctx);
-    if (row.banner) owned.add(installBanner(ctx));
+    if (row.banner) owned.add(bannerOnDemand(ctx));
     run(options.whenReady);
     // The first requests have been taken; anything left is not what this start asked for.
     early?.close();
@@ -250,7 +250,15 @@ export async function boot(screen: ScreenName, options: BootOptions = {}): Promi
   platform.onReady(() => opening.dispose());
   disposeWithPage(win, built.owned);
   startScreen(built, document, options);
-  // The native shell carries its build itself.
-  if (platform.kind === 'web') keepBuildOffline(win, () => first.settled());
+  // The native shell carries its build itself. The worker's code is loaded only once the first
+  // answers are in, so it never competes with them.
+  if (platform.kind === 'web')
+    pageLoaded(win)
+      .then(() => first.settled())
+      .then(() => import('../platform/offline-cache.ts'))
+      .then(
+        (part) => part.keepBuildOffline(win, () => first.settled()),
+        (error: unknown) => console.warn('offline copy not kept', error),
+      );
   return built.ctx;
 }

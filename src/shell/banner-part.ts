@@ -1,0 +1,25 @@
+// The connectivity banner loads with the page's ready step, its look with it: nothing shows until
+// the network goes, so no page waits for it.
+import type { Disposable } from '../base/disposable.ts';
+import { loadSheet } from '../ui/sheet.ts';
+import bannerSheet from './banner.css?url';
+import type { ScreenContext } from './types.ts';
+
+type Ctx = Pick<ScreenContext, 'platform' | 'timers' | 'frame'>;
+
+export function bannerOnDemand(ctx: Ctx): Disposable {
+  let gone = false;
+  let installed: Disposable | null = null;
+  Promise.all([import('./banner.ts'), loadSheet(ctx.frame.main.ownerDocument, bannerSheet)]).then(
+    ([part]) => {
+      if (!gone) installed = part.installBanner(ctx);
+    },
+    (error: unknown) => console.warn('connectivity banner not loaded', error),
+  );
+  return {
+    dispose() {
+      gone = true;
+      installed?.dispose();
+    },
+  };
+}
