@@ -8,3 +8,5 @@ export * from './en-payout.ts';
 export * from './en-reports.ts';
 export * from './en-screens.ts';
 export * from './en-shell.ts';
+export * from './en-receipt.ts';
+export * from './en-recharge.ts';

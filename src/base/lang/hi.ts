@@ -8,3 +8,5 @@ export * from './hi-payout.ts';
 export * from './hi-reports.ts';
 export * from './hi-screens.ts';
 export * from './hi-shell.ts';
+export * from './hi-receipt.ts';
+export * from './hi-recharge.ts';

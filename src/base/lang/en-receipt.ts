@@ -1,0 +1,2 @@
+// Texts of the receipt area.
+export {};
