@@ -7,7 +7,7 @@ import { createPlatform } from '../platform/index.ts';
 import type { Platform } from '../platform/platform-types.ts';
 import { createBalanceRefresh } from './balance.ts';
 import '../ui/base.css';
-import { deviceKeys } from '../platform/key-source.ts';
+import { deviceKeysOnDemand } from '../platform/keys-on-demand.ts';
 import type { KeySource } from '../platform/platform-types.ts';
 import { createApi, type Transport } from './api.ts';
 import { AppLock } from './app-lock.ts';
@@ -225,7 +225,7 @@ export function openedStore(win: Window, keys: KeySource, settings: Settings): P
 export async function boot(screen: ScreenName, options: BootOptions = {}): Promise<ScreenContext> {
   const win = window;
   const platform = createPlatform(win);
-  const keys = deviceKeys(win);
+  const keys = deviceKeysOnDemand(win);
   const first = firstAnswers((request) => win.fetch(request), earlyPickup(win));
   // The page's Back takes its place in the history now, as the page loads, not once the store is
   // open: a move that starts meanwhile must find it there. Back does nothing until the screen is up.

@@ -3,12 +3,14 @@
 // value is ever written in the clear. Never throws.
 import type { KeySource } from '../platform/platform-types.ts';
 import { outlivesSession } from './device-keys.ts';
-import { seal } from './seal.ts';
 import { asText, entryName } from './secure-storage.ts';
 import type { OpenedStore } from './store-open.ts';
 import type { KeyValueStore } from './types.ts';
 
 const ignore = () => {};
+// Writes are sealed behind the screen: the sealing code loads with the first.
+const seal = (key: CryptoKey, name: string, text: string) =>
+  import('./seal.ts').then((part) => part.seal(key, name, text));
 
 export class SealedStore implements KeyValueStore {
   private memory: Map<string, string>;
