@@ -1,5 +1,6 @@
 // The app build: every page is bundled on its own into one script and one stylesheet, so a
 // screen loads two files and its first request leaves as soon as the page has parsed.
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build, createLogger, type InlineConfig } from 'vite';
@@ -17,6 +18,12 @@ import { readTenant } from './tenant-file.ts';
 import { writeWebApp } from './web-app.ts';
 
 export const PAGES_DIR = resolve('.pages');
+
+/** The page shells of a build into `outDir`: one folder each, so builds side by side never mix. */
+function pagesDirOf(outDir: string): string {
+  if (outDir === resolve('dist')) return PAGES_DIR;
+  return resolve(`.pages-${createHash('sha256').update(outDir).digest('hex').slice(0, 10)}`);
+}
 
 export interface AppBuild {
   outDir: string;
@@ -37,11 +44,12 @@ export function pageConfig(
   sizes: PageSize[],
   native = false,
   language: Language = 'en',
+  root = PAGES_DIR,
 ): InlineConfig {
   const own = language === 'en' ? [] : [catalogueOf(language)];
   return {
     configFile: false,
-    root: PAGES_DIR,
+    root,
     base: './',
     publicDir: false,
     define: { __TENANT__: tenantJson, __NATIVE__: String(native) },
@@ -100,7 +108,8 @@ export async function buildApp(
   const icon = readIcon(resolved.ICON);
   const tenantJson = JSON.stringify(tenant);
   const inline = await inlineParts(tenant, options.native === true);
-  const pages = writePages(PAGES_DIR, tenant, options.native === true, inline);
+  const pagesDir = pagesDirOf(outDir);
+  const pages = writePages(pagesDir, tenant, options.native === true, inline);
   const sizes: PageSize[] = [];
   const { rmSync } = await import('node:fs');
   rmSync(outDir, { recursive: true, force: true });
@@ -109,13 +118,13 @@ export async function buildApp(
   const loaders = new Map<string, string>();
   for (const [name, file] of Object.entries(pages)) {
     if (options.pages && !options.pages.includes(name)) continue;
-    const config = pageConfig(tenantJson, { [name]: file }, outDir, sizes, native);
+    const config = pageConfig(tenantJson, { [name]: file }, outDir, sizes, native, 'en', pagesDir);
     config.plugins?.push(inlinePartsPlugin(inline));
     await build(config);
     if (!(name in SCREENS)) continue;
     const entries = new Map<Language, string>();
     for (const language of others) {
-      const own = pageConfig(tenantJson, { [name]: file }, outDir, sizes, native, language);
+      const own = pageConfig(tenantJson, { [name]: file }, outDir, sizes, native, language, pagesDir);
       own.plugins?.push(entryOnly((entry) => entries.set(language, `./${entry}`)));
       await build(own);
     }
