@@ -4,6 +4,7 @@ import { text } from '../../base/fields.ts';
 import { rupees } from '../../shell/format.ts';
 import { h } from '../../ui/h.ts';
 import { badge, line } from './reports-parts.ts';
+import './reports-ledger.css';
 import {
   actorText,
   DAYBOOK_TILES,

@@ -4,6 +4,7 @@ import { rupees } from '../../shell/format.ts';
 import { h } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
 import { badge, line, reportIcon } from './reports-parts.ts';
+import './reports-cards.css';
 import { complaintTone, type Entry, rechargeAction, rechargeTone } from './reports-rules.ts';
 
 export interface RechargeCardActions {
