@@ -1,0 +1,85 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it, vi } from 'vitest';
+import { withDefaults } from '../src/shell/tenant.ts';
+import { TENANT } from '../test/tenant-fixture.ts';
+import { loaderScript, pageEntry, withLoader } from './languages.ts';
+
+const PAGE = `<!doctype html><html lang="en"><head>
+<meta http-equiv="Content-Security-Policy" content="default-src &apos;none&apos;; script-src &apos;self&apos; &apos;sha256-early=&apos;; style-src &apos;self&apos;">
+<title>Mobile Recharge · Quendra</title>
+  <script type="module" crossorigin src="./assets/prepaid-en.js"></script>
+</head>
+<body data-row="{&quot;title&quot;:&quot;Mobile Recharge&quot;,&quot;guard&quot;:true}">
+<div id="busy" aria-label="Loading"></div>
+<div id="app"><header><h1 class="header-title">Mobile Recharge</h1></header></div>
+<link rel="stylesheet" crossorigin href="./assets/prepaid.css">
+</body></html>`;
+
+const entries = new Map([
+  ['en', './assets/prepaid-en.js'],
+  ['hi', './assets/prepaid-hi.js'],
+] as const);
+
+/** Runs the page's loader in this document, set up as the page, with `stored` as the device's choice. */
+function load(stored: string | null, tenant = withDefaults(TENANT)) {
+  const doc = new DOMParser().parseFromString(PAGE.replace(/<link[^>]*>/, ''), 'text/html');
+  document.head.replaceChildren();
+  document.title = 'Mobile Recharge · Quendra';
+  document.documentElement.lang = 'en';
+  document.body.innerHTML = doc.getElementById('busy')!.outerHTML + doc.getElementById('app')!.outerHTML;
+  document.body.dataset['row'] = doc.body.dataset['row'];
+  localStorage.clear();
+  if (stored !== null) localStorage.setItem('lang', stored);
+  // The test keeps the bundle the loader asks for instead of letting the document fetch it.
+  const added: (string | null)[] = [];
+  const append = document.head.appendChild.bind(document.head);
+  const spy = vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T) => {
+    if (!(node instanceof HTMLScriptElement)) return append(node);
+    added.push(node.type === 'module' ? node.getAttribute('src') : null);
+    return node;
+  });
+  new Function(loaderScript('prepaid', tenant, entries))();
+  spy.mockRestore();
+  return { added, row: JSON.parse(document.body.dataset['row'] ?? '{}') as Record<string, unknown> };
+}
+
+describe('the language loader', () => {
+  it('takes the place of the entry script, before the stylesheet, allowed by its hash', () => {
+    expect(pageEntry(PAGE)).toBe('./assets/prepaid-en.js');
+    const loader = loaderScript('prepaid', withDefaults(TENANT), entries);
+    const page = withLoader(PAGE, loader);
+    expect(pageEntry(page)).toBeNull();
+    expect(page.indexOf(`<script>${loader}</script>`)).toBeLessThan(page.indexOf('<link rel="stylesheet"'));
+    expect(page.indexOf(`<script>${loader}</script>`)).toBeGreaterThan(page.indexOf('id="app"'));
+    const hash = createHash('sha256').update(loader).digest('base64');
+    expect(page).toContain(
+      `script-src &apos;self&apos; &apos;sha256-${hash}&apos; &apos;sha256-early=&apos;`,
+    );
+  });
+
+  it.each([
+    [null, 'en', './assets/prepaid-en.js'],
+    ['hi', 'hi', './assets/prepaid-hi.js'],
+    ['en', 'en', './assets/prepaid-en.js'],
+    ['fr', 'en', './assets/prepaid-en.js'],
+  ])('with the choice %s opens the page in %s', (stored, lang, script) => {
+    const { added, row } = load(stored);
+    expect(document.documentElement.lang).toBe(lang);
+    expect(added).toEqual([script]);
+    const hindi = lang === 'hi';
+    expect(document.querySelector('.header-title')?.textContent).toBe(
+      hindi ? 'मोबाइल रिचार्ज' : 'Mobile Recharge',
+    );
+    expect(document.title).toBe(hindi ? 'मोबाइल रिचार्ज · Quendra' : 'Mobile Recharge · Quendra');
+    expect(row).toEqual({ title: hindi ? 'मोबाइल रिचार्ज' : 'Mobile Recharge', guard: true });
+    expect(document.getElementById('busy')?.getAttribute('aria-label')).toBe(
+      hindi ? 'लोड हो रहा है' : 'Loading',
+    );
+  });
+
+  it("opens a device that chose nothing in the tenant's default language", () => {
+    const tenant = withDefaults({ ...TENANT, DEFAULT_LANGUAGE: 'hi' });
+    expect(load(null, tenant).added).toEqual(['./assets/prepaid-hi.js']);
+    expect(document.documentElement.lang).toBe('hi');
+  });
+});
