@@ -3,7 +3,6 @@
 import { all } from '../base/disposable.ts';
 import { safely } from '../base/listeners.ts';
 import { historyBack, onBrowserBack } from './browser-back.ts';
-import { copyToClipboard } from './clipboard.ts';
 import { pickContactOnDemand } from './contacts-on-demand.ts';
 import { listen, WindowEvents } from './events.ts';
 import { linkKind, refused } from './links.ts';
@@ -140,7 +139,8 @@ export function createWebPlatform(win: Window): Platform {
     pickContact: () => pickContactOnDemand((picker) => picker.pickWebContact(nav)),
     // Asked for by few screens, and only on a press: loaded then.
     getPosition: (options) => import('./location.ts').then((part) => part.currentPosition(nav, options)),
-    copyText: (text) => copyToClipboard(win, text),
+    // Only a press copies: the clipboard code loads with the first.
+    copyText: (text) => import('./clipboard.ts').then((part) => part.copyToClipboard(win, text)),
     appVersion: () => null,
   };
 }
