@@ -1,17 +1,6 @@
-// Panels that stand in for a screen's form or list (choosers, plan lists, the confirmation, the
-// receipt) carry the focus with them, so a keyboard or screen-reader user is never left on the
-// page body: a panel that opens takes the focus, and one that closes hands it back to the control
-// that opened it. Escape inside an open panel closes it the way the screen's back key does.
-import { all, type Disposable } from '../base/disposable.ts';
-import { on, shownInPage, takesTyping } from './dom.ts';
-
-export interface PanelFocusOptions {
-  panels: readonly HTMLElement[];
-  /** The form or list the panels stand in for: it takes the focus when the opener is gone. */
-  base: HTMLElement;
-  /** Escape inside the open `panel`: closes it and says true, or says false and leaves it. */
-  escape?: (panel: HTMLElement) => boolean;
-}
+// How a panel's focus moves (panel-focus.ts loads this with the first panel that opens or closes):
+// a panel that opens takes the focus, and one that closes hands it back to the control that opened it.
+import { shownInPage, takesTyping } from './dom.ts';
 
 const CONTROLS = 'button:not([disabled]), input:not([disabled]), select:not([disabled]), a[href], [tabindex]';
 
@@ -43,15 +32,22 @@ export function settlePanelFocus(panel: HTMLElement): void {
   if (panel.ownerDocument.activeElement === panel && !panel.hidden) focusPanel(panel);
 }
 
-export function panelFocus({ panels, base, escape: close }: PanelFocusOptions): Disposable {
+/**
+ * What runs after `panels` showed or hid: `open` holds the panels open as last seen, `last` the
+ * element that had the focus before the change.
+ */
+export function panelWatch(
+  panels: readonly HTMLElement[],
+  base: HTMLElement,
+  open: Set<HTMLElement>,
+  last: () => Element | null,
+): () => void {
   const doc = base.ownerDocument;
   const openers = new Map<HTMLElement, Element | null | undefined>();
-  const open = new Set(panels.filter((p) => !p.hidden));
-  let last = doc.activeElement;
-
-  const watch = new MutationObserver(() => {
+  return () => {
     let opened: HTMLElement | undefined;
     let closed: HTMLElement | undefined;
+    const before = last();
     for (const p of panels) {
       if (p.hidden !== open.has(p)) continue;
       if (p.hidden) {
@@ -60,7 +56,7 @@ export function panelFocus({ panels, base, escape: close }: PanelFocusOptions): 
       } else {
         open.add(p);
         opened = p;
-        openers.set(p, last && last !== doc.body && !p.contains(last) ? last : null);
+        openers.set(p, before && before !== doc.body && !p.contains(before) ? before : null);
       }
     }
     const active = doc.activeElement;
@@ -81,21 +77,5 @@ export function panelFocus({ panels, base, escape: close }: PanelFocusOptions): 
     }
     if (el instanceof HTMLElement && shownInPage(el)) focusOn(el);
     else focusPanel(base);
-  });
-  for (const p of panels) watch.observe(p, { attributeFilter: ['hidden'] });
-
-  return all([
-    on(doc, 'focusin', (event) => {
-      last = event.target instanceof Element ? event.target : last;
-    }),
-    on(doc, 'keydown', (event) => {
-      const { target } = event;
-      if (!close || event.key !== 'Escape' || event.defaultPrevented || !(target instanceof Element)) return;
-      // Escape in a search entry with text clears the text first.
-      if (target instanceof HTMLInputElement && target.type === 'search' && target.value !== '') return;
-      const panel = panels.find((p) => !p.hidden && p.contains(target));
-      if (panel && close(panel)) event.preventDefault();
-    }),
-    { dispose: () => watch.disconnect() },
-  ]);
+  };
 }
