@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { h } from '../ui/h.ts';
 import { chooseLanguage, chosenLanguage, restoreTyped } from './language.ts';
 import { languageControl } from './language-control.ts';
+import type { Language } from './tenant.ts';
 
 /** A window whose reload is only counted. */
 function fakeWindow() {
@@ -17,12 +18,13 @@ afterEach(() => {
 });
 
 describe('the language choice', () => {
-  it.each([
-    [null, 'en'],
-    ['hi', 'hi'],
-    ['fr', 'en'],
-    ['hi', 'en', ['en'] as const],
-  ] as const)('a stored %s reads as %s', (stored, expected, languages = ['en', 'hi'] as const) => {
+  const both: Language[] = ['en', 'hi'];
+  it.each<[string | null, Language[], Language]>([
+    [null, both, 'en'],
+    ['hi', both, 'hi'],
+    ['fr', both, 'en'],
+    ['hi', ['en'], 'en'],
+  ])('a stored %s, with %j offered, reads as %s', (stored, languages, expected) => {
     expect(chosenLanguage(stored, languages, 'en')).toBe(expected);
   });
 
