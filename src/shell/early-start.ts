@@ -109,8 +109,10 @@ export function startEarly(win: EarlyWindow, settings: EarlySettings, plan: Earl
     }
   };
   try {
+    // The key's store first: opening it takes longest, and all else can be done meanwhile.
+    const key = loadDeviceKey(win);
     // The bundle takes the opened store up instead of opening it again.
-    board.store = openStore(win.localStorage, loadDeviceKey(win), settings.STORE_KEY);
+    board.store = openStore(win.localStorage, key, settings.STORE_KEY);
     board.store.catch(nothing);
     board.pending = readEarlyNeeds(win, settings, board.store)
       .then(send)
@@ -120,6 +122,12 @@ export function startEarly(win: EarlyWindow, settings: EarlySettings, plan: Earl
       });
   } catch {
     board.pending = null;
+  }
+  try {
+    // The per-launch store loads on its first read: now, while the key is read, not after.
+    void win.sessionStorage.length;
+  } catch {
+    // read again (and guarded) where it is needed
   }
   return board;
 }

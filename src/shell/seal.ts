@@ -28,13 +28,34 @@ export async function seal(key: CryptoKey, name: string, text: string): Promise<
   return SEALED_MARK + btoa(binary);
 }
 
-/** The text sealed in `stored` for `name`; null when it does not open (another key, a changed byte). */
-export async function unseal(key: CryptoKey, name: string, stored: string): Promise<string | null> {
+/** The bytes of a sealed value (nonce, then the sealed text); null when they are no Base64. */
+export function sealedBytes(stored: string): Uint8Array<ArrayBuffer> | null {
   try {
-    const bytes = Uint8Array.from(atob(stored.slice(SEALED_MARK.length)), (c) => c.charCodeAt(0));
+    const binary = atob(stored.slice(SEALED_MARK.length));
+    // A plain loop: a mapped Uint8Array.from costs several times as much on a slow phone.
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  } catch {
+    return null;
+  }
+}
+
+/** The text sealed in `bytes` (sealedBytes) for `name`; null when it does not open. */
+export async function unsealBytes(
+  key: CryptoKey,
+  name: string,
+  bytes: Uint8Array<ArrayBuffer> | null,
+): Promise<string | null> {
+  if (!bytes) return null;
+  try {
     const iv = bytes.subarray(0, 12);
     return decoder.decode(await crypto.subtle.decrypt(algorithm(iv, name), key, bytes.subarray(12)));
   } catch {
     return null;
   }
 }
+
+/** The text sealed in `stored` for `name`; null when it does not open (another key, a changed byte). */
+export const unseal = (key: CryptoKey, name: string, stored: string): Promise<string | null> =>
+  unsealBytes(key, name, sealedBytes(stored));

@@ -97,6 +97,10 @@ describe('the sealed store', () => {
       'a changed value',
       async () => localStorage.setItem(entryName('login_key', KEY), '~AAAAAAAAAAAAAAAAAAAAAAAAAAAA'),
     ],
+    [
+      'a value that is no Base64',
+      async () => localStorage.setItem(entryName('login_key', KEY), '~not base64!'),
+    ],
     ['the key gone', async (keys: ReturnType<typeof memoryKeys>) => keys.drop()],
   ])('with %s reads as signed out and starts afresh', async (_label, spoil) => {
     const first = await reopen();

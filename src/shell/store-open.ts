@@ -2,7 +2,7 @@
 // memory. The one place that does it: the page's inline early start opens the store and leaves
 // what it found on the board; the bundle takes that up and opens the store itself only where no
 // early start ran.
-import { isSealed, unseal } from './seal.ts';
+import { isSealed, sealedBytes, unsealBytes } from './seal.ts';
 import { ENTRY_PREFIX, unscramble } from './secure-storage.ts';
 import type { KeyValueStore } from './types.ts';
 
@@ -29,25 +29,32 @@ function storeEntries(backing: Storage, legacyKey: string): Array<[string, strin
   return found;
 }
 
+/** An entry as read while the key is on its way: a sealed value's bytes, or an old value read. */
+type Ready = { name: string; bytes: Uint8Array<ArrayBuffer> | null } | { name: string; old: string };
+
 /** `loading`: the device's key as it is being read (key-source.ts). */
 export async function openStore(
   backing: Storage,
   loading: Promise<CryptoKey | null>,
   legacyKey: string,
 ): Promise<OpenedStore> {
-  const found = storeEntries(backing, legacyKey);
+  // All but the decryption is done while the key is read: only that waits for it.
+  const found = storeEntries(backing, legacyKey).map(
+    ([name, , stored]): Ready =>
+      isSealed(stored) ? { name, bytes: sealedBytes(stored) } : { name, old: unscramble(stored, legacyKey) },
+  );
   const key = await loading;
   const entries = new Map<string, string>();
   const old: string[] = [];
   const opened = await Promise.all(
-    found.map(async ([name, , stored]) => {
-      if (!isSealed(stored)) {
-        old.push(name);
-        entries.set(name, unscramble(stored, legacyKey));
+    found.map(async (entry) => {
+      if ('old' in entry) {
+        old.push(entry.name);
+        entries.set(entry.name, entry.old);
         return true;
       }
-      const text = key ? await unseal(key, name, stored) : null;
-      if (text !== null) entries.set(name, text);
+      const text = key ? await unsealBytes(key, entry.name, entry.bytes) : null;
+      if (text !== null) entries.set(entry.name, text);
       return text !== null;
     }),
   );
