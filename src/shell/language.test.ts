@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { h } from '../ui/h.ts';
-import { chooseLanguage, chosenLanguage, restoreTyped } from './language.ts';
+import { chooseLanguage, restoreTyped } from './language.ts';
 import { languageControl } from './language-control.ts';
-import type { Language } from './tenant.ts';
 
 /** A window whose reload is only counted. */
 function fakeWindow() {
@@ -18,16 +17,6 @@ afterEach(() => {
 });
 
 describe('the language choice', () => {
-  const both: Language[] = ['en', 'hi'];
-  it.each<[string | null, Language[], Language]>([
-    [null, both, 'en'],
-    ['hi', both, 'hi'],
-    ['fr', both, 'en'],
-    ['hi', ['en'], 'en'],
-  ])('a stored %s, with %j offered, reads as %s', (stored, languages, expected) => {
-    expect(chosenLanguage(stored, languages, 'en')).toBe(expected);
-  });
-
   it('keeps the choice and carries the typed number over the reload, never the password', () => {
     const { win, reload } = fakeWindow();
     const mobile = h('input', { id: 'mobile', type: 'tel', value: '98765' });

@@ -1,7 +1,7 @@
 // The device's language choice. It is a plain entry beside the sealed store: the page picks its
 // bundle by it before any script of the app has run, and it says nothing about the user.
 import * as T from '../base/lang/texts.ts';
-import { LANGUAGE_CODES, type Language } from './tenant.ts';
+import type { Language } from './tenant.ts';
 
 export const LANGUAGE_ENTRY = 'lang';
 /** What a language switch carries over the reload: the typed values of the open screen. */
@@ -9,16 +9,6 @@ const CARRY_ENTRY = 'lang_carry';
 
 /** The language this page was built in. */
 export const pageLanguage = T.lang as Language;
-
-/** The language a device with `stored` uses: its choice when the build offers it, else the default. */
-export function chosenLanguage(
-  stored: string | null,
-  languages: readonly Language[],
-  fallback: Language,
-): Language {
-  const choice = LANGUAGE_CODES.find((code) => code === stored);
-  return choice !== undefined && languages.includes(choice) ? choice : fallback;
-}
 
 // Typed values that may wait in the tab's session storage: never a password, PIN or OTP.
 const CARRIED = 'input[id]:is([type="text"],[type="tel"],[type="email"],[type="search"],:not([type]))';
