@@ -13,7 +13,10 @@ const UNREAD = new Set([
 ]);
 
 // Literals that look like English but are names other programs read.
-const NAMES = new Set<string>([]);
+const NAMES = new Set<string>([
+  // the subject a recharge complaint is filed under, sent to the server
+  'Recharge Problem',
+]);
 
 function sources(): string[] {
   return readdirSync(SRC, { withFileTypes: true, recursive: true })

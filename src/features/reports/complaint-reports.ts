@@ -1,6 +1,7 @@
 // Complaint Reports: the complaints filed in a date range (optionally one request id), their
 // handling, and the receipt of the transaction each is about.
 
+import * as T from '../../base/lang/texts.ts';
 import { type ReceiptPanel, receiptView } from '../../kit/receipt/receipt.ts';
 import { listFailure, refusalNotice } from '../../shell/list-failure.ts';
 import { refusalText } from '../../shell/request.ts';
@@ -27,7 +28,7 @@ export class ComplaintReports {
     this.report = new FilteredReport(ctx, {
       path: 'complaint-reports',
       statement: 'complaint',
-      textPlaceholder: 'Request Id',
+      textPlaceholder: T.reportRequestId,
       fields: complaintReportFields,
       // An open receipt stays until its Back; the list behind it is redrawn.
       success: (body) => {

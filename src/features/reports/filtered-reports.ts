@@ -2,6 +2,7 @@
 // the header calendar, the dialog with today's range, the newest search under the busy indicator.
 // A failed request leaves what the screen showed (and is asked again when the network returns);
 // a refusal goes to the screen's `refused`.
+import * as T from '../../base/lang/texts.ts';
 import { failureText } from '../../shell/failure-texts.ts';
 import { send } from '../../shell/request.ts';
 import { resendWhenOnline } from '../../shell/resync.ts';
@@ -44,7 +45,7 @@ export class FilteredReport {
     this.dialog.from.value = date;
     this.dialog.to.value = date;
     ctx.frame.main.ownerDocument.body.append(this.dialog.root);
-    headerButton(ctx, 'calendar', 'Filter Reports', () => this.dialog.open());
+    headerButton(ctx, 'calendar', T.filterReports, () => this.dialog.open());
   }
 
   fetchAllData(): Promise<void> {
@@ -61,7 +62,7 @@ export class FilteredReport {
         success,
         refused: options.refused,
         transport: (reason) => {
-          this.ctx.frame.showAlert('Error', failureText(reason));
+          this.ctx.frame.showAlert(T.reportErrorTitle, failureText(reason));
           resendWhenOnline(this.ctx, options.path, () => this.fetchAllData());
         },
       });

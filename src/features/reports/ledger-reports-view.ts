@@ -1,6 +1,7 @@
 // What the ledger reports draw: the account table, the fund and fund request cards, the day-book
 // tiles. Every server value goes in as text; amounts exactly as sent.
 import { text } from '../../base/fields.ts';
+import * as T from '../../base/lang/texts.ts';
 import { rupees } from '../../shell/format.ts';
 import { h } from '../../ui/h.ts';
 import { badge, line } from './reports-parts.ts';
@@ -23,16 +24,16 @@ const signed = (entry: Entry): string =>
 const moveClass = (entry: Entry): string => (isCredit(entry['fund_type']) ? 'rp-in' : 'rp-out');
 
 const ACCOUNT_COLUMNS = [
-  'Date & Time',
-  'Type',
-  'Fund Type',
-  'Amount',
-  'Opening Bal',
-  'Closing Bal',
-  'Order ID',
-  'Credit By',
-  'Debit By',
-  'Remark',
+  T.reportDateTime,
+  T.reportType,
+  T.reportFundType,
+  T.reportAmount,
+  T.reportOpeningBal,
+  T.reportClosingBal,
+  T.reportOrderID,
+  T.reportCreditBy,
+  T.reportDebitBy,
+  T.reportRemark,
 ] as const;
 
 function accountRow(e: Entry): HTMLTableRowElement {
@@ -61,7 +62,7 @@ function accountRow(e: Entry): HTMLTableRowElement {
 export function accountTable(entries: Entry[]): HTMLElement {
   return h(
     'div.rp-table-wrap',
-    { tabIndex: 0, attrs: { role: 'region', 'aria-label': 'Account Reports' } },
+    { tabIndex: 0, attrs: { role: 'region', 'aria-label': T.screenNames.account_reports } },
     h(
       'table.rp-table',
       h(
@@ -88,16 +89,16 @@ export function fundCard(e: Entry): HTMLElement {
     ),
     h(
       'div.rp-lines',
-      line('Date & Time : ', t('transaction_date')),
-      line('Order Id : ', t('order_id')),
-      line('Type : ', t('transaction_type')),
-      line('Total Amount : ', rupees(t('total_amount'))),
-      line('Outlet Name : ', t('u_outlet_name')),
-      line('Outlet No : ', t('u_mobile_number')),
-      line('Credit By : ', actorText('fund', e['c_id'], e['c_outlet_name'], e['c_mobile_number'])),
-      line('Debit By : ', actorText('fund', e['d_id'], e['d_outlet_name'], e['d_mobile_number'])),
-      line('Opening Balance : ', rupees(t('opening_balance'))),
-      line('Remark : ', ' ' + t('remark')),
+      line(T.reportDateTime, t('transaction_date')),
+      line(T.reportOrderId, t('order_id')),
+      line(T.reportType, t('transaction_type')),
+      line(T.reportTotalAmount, rupees(t('total_amount'))),
+      line(T.reportOutletName, t('u_outlet_name')),
+      line(T.reportOutletNo, t('u_mobile_number')),
+      line(T.reportCreditBy, actorText('fund', e['c_id'], e['c_outlet_name'], e['c_mobile_number'])),
+      line(T.reportDebitBy, actorText('fund', e['d_id'], e['d_outlet_name'], e['d_mobile_number'])),
+      line(T.reportOpeningBalance, rupees(t('opening_balance'))),
+      line(T.reportRemark, ' ' + t('remark')),
     ),
   );
 }
@@ -114,17 +115,17 @@ export function fundRequestCard(e: Entry): HTMLElement {
     ),
     h(
       'div.rp-lines',
-      line('Date & Time : ', t('request_date')),
-      line('Order Id : ', t('order_id')),
-      line('Name : ', t('account_name')),
-      line('A/c No. : ', t('account_number')),
-      line('A/c Type : ', t('account_type')),
-      line('Bank : ', t('bank_name')),
-      line('Action By : ', actorText('fundRequest', e['d_id'], e['d_outlet_name'], e['d_mobile_number'])),
-      line('Action Date : ', t('decision_date')),
-      line('Action Remark : ', t('decision_remark')),
-      line('Txn/Ref : ', t('transaction_number')),
-      line('Remark : ', ' ' + t('remark')),
+      line(T.reportDateTime, t('request_date')),
+      line(T.reportOrderId, t('order_id')),
+      line(T.reportAccountName, t('account_name')),
+      line(T.reportAccountNo, t('account_number')),
+      line(T.reportAccountType, t('account_type')),
+      line(T.reportBank, t('bank_name')),
+      line(T.reportActionBy, actorText('fundRequest', e['d_id'], e['d_outlet_name'], e['d_mobile_number'])),
+      line(T.reportActionDate, t('decision_date')),
+      line(T.reportActionRemark, t('decision_remark')),
+      line(T.reportTxnRef, t('transaction_number')),
+      line(T.reportRemark, ' ' + t('remark')),
     ),
   );
 }
@@ -147,7 +148,7 @@ export function daybookTiles(): DaybookTiles {
     pairs.push(h('div.rp-pair', DAYBOOK_TILES.slice(i, i + 2).map(tile)));
   }
   return {
-    root: h('section.rp-tiles', { attrs: { 'aria-label': 'Day book' } }, pairs),
+    root: h('section.rp-tiles', { attrs: { 'aria-label': T.daybookRegion } }, pairs),
     fill(data) {
       for (const [t, el] of values) {
         const v = data[t.field];

@@ -1,6 +1,7 @@
 // The four ledger reports: account (a table), fund and fund request (cards), day book (tiles).
 // Each loads today's range at start and again from "Filter Reports".
 import { isRecord } from '../../base/fields.ts';
+import * as T from '../../base/lang/texts.ts';
 import { listFailure, refusalNotice } from '../../shell/list-failure.ts';
 import { refusalText } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
@@ -28,7 +29,7 @@ function listReport(
   const report = new FilteredReport(ctx, {
     path,
     statement,
-    textPlaceholder: 'Order Id',
+    textPlaceholder: T.reportOrderId,
     fields: ledgerReportFields,
     success: (body) => {
       const entries = entriesOf(body['data']);

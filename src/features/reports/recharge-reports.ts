@@ -2,6 +2,7 @@
 // each with its receipt; a complaint about a successful one, a retry of a failed one.
 
 import { text } from '../../base/fields.ts';
+import * as T from '../../base/lang/texts.ts';
 import { type ReceiptPanel, receiptView } from '../../kit/receipt/receipt.ts';
 import { settleListed } from '../../kit/recharge/check-rules.ts';
 import { moneyKey } from '../../shell/api.ts';
@@ -33,24 +34,25 @@ const orDash = (value: unknown): string => text(value).trim() || '-';
 
 /** The outlet paragraph of this screen's receipt: name and number of the outlet, or "-". */
 function outletLines(data: Record<string, unknown>): HTMLElement[] {
-  const part = (label: string, value: unknown) => h('span.rp-outlet-line', h('b', label), orDash(value));
-  return [part('Outlet Name : ', data['outlet_name']), part('Outlet No : ', data['mobile_number'])];
+  const part = (label: string, value: unknown) =>
+    h('span.rp-outlet-line', h('b', `${label} : `), orDash(value));
+  return [part(T.reportOutletName, data['outlet_name']), part(T.reportOutletNo, data['mobile_number'])];
 }
 
 export class RechargeReports {
-  readonly from = dateField('From Date', 'from_date');
-  readonly to = dateField('To Date', 'to_date');
+  readonly from = dateField(T.reportFromDate, 'from_date');
+  readonly to = dateField(T.reportToDate, 'to_date');
   readonly number = h('input', {
     type: 'tel',
     name: 'number',
     inputMode: 'numeric',
     maxLength: 10,
     autocomplete: 'off',
-    placeholder: 'Enter Mobile No.',
+    placeholder: T.reportEnterMobile,
     // The keyboard's Enter runs the search: let it say so.
     enterKeyHint: 'search',
   });
-  private readonly searchLabel = h('span', 'SEARCH');
+  private readonly searchLabel = h('span', T.reportSearch);
   readonly search = h(
     'button.btn.btn-primary.btn-block.rp-search',
     { type: 'button' },
@@ -78,7 +80,7 @@ export class RechargeReports {
     const filter = h(
       'section.card.rp-filter-card',
       h('div.rp-dates', this.from.field, this.to.field),
-      field('Mobile Number', this.number),
+      field(T.reportMobileNumber, this.number),
       this.search,
     );
     return [filter, this.list, this.receipt.root];
@@ -86,7 +88,7 @@ export class RechargeReports {
 
   private setLoading(loading: boolean): void {
     this.search.disabled = loading;
-    this.searchLabel.textContent = loading ? 'WAIT...' : 'SEARCH';
+    this.searchLabel.textContent = loading ? T.reportSearchWait : T.reportSearch;
   }
 
   fetchAllData(): Promise<void> {
@@ -168,7 +170,10 @@ export class RechargeReports {
       this.ctx,
       'send-complaint',
       { id, subject: COMPLAINT_SUBJECT },
-      { key: this.complaintKey, success: (body) => this.ctx.frame.showAlert('Success', messageOf(body)) },
+      {
+        key: this.complaintKey,
+        success: (body) => this.ctx.frame.showAlert(T.complaintSentTitle, messageOf(body)),
+      },
     );
   }
 
@@ -191,7 +196,7 @@ export function startRechargeReports(ctx: ScreenContext): RechargeReports {
   const screen = new RechargeReports(ctx);
   ctx.frame.main.append(...screen.view());
   registerPlaceholderAreas(ctx, { reportList: screen.list });
-  headerButton(ctx, 'refresh', 'Refresh', () => void screen.fetchAllData());
+  headerButton(ctx, 'refresh', T.reportRefresh, () => void screen.fetchAllData());
   screen.download = statementDownload(ctx, 'recharge');
   ctx.control.own(
     on(screen.number, 'keydown', (event) => {

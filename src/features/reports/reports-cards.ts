@@ -1,5 +1,6 @@
 // The cards of the recharge and complaint reports. Every server value goes in as text.
 import { text } from '../../base/fields.ts';
+import * as T from '../../base/lang/texts.ts';
 import { rupees } from '../../shell/format.ts';
 import { h } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
@@ -31,7 +32,7 @@ function actionButton(entry: Entry, actions: RechargeCardActions): HTMLButtonEle
   const button = h(
     `button.rp-action.rp-action-${kind}`,
     { type: 'button' },
-    kind === 'complaint' ? 'Complaint' : 'Retry',
+    kind === 'complaint' ? T.reportComplaint : T.reportRetry,
   );
   button.addEventListener('click', () =>
     kind === 'complaint' ? actions.complaint(entry['id']) : actions.retry(entry),
@@ -43,7 +44,7 @@ export function rechargeCard(entry: Entry, actions: RechargeCardActions, adminUr
   const t = (field: string) => text(entry[field]);
   const share = h(
     'button.rp-share',
-    { type: 'button', attrs: { 'aria-label': 'View receipt' } },
+    { type: 'button', attrs: { 'aria-label': T.viewReceipt } },
     reportIcon('receipt', 20),
   );
   share.addEventListener('click', () => actions.receipt(entry));
@@ -52,10 +53,10 @@ export function rechargeCard(entry: Entry, actions: RechargeCardActions, adminUr
     // Each amount under its name; the badge keeps the middle column whatever their widths.
     h(
       'div.rp-row3.rp-amounts',
-      h('small.rp-amount-label.rp-debit-label', 'Amount'),
+      h('small.rp-amount-label.rp-debit-label', T.reportAmount),
       h('span.rp-debit', '- ' + rupees(t('amount'))),
       badge(rechargeTone(entry['status']), t('status')),
-      h('small.rp-amount-label.rp-credit-label', 'Closing Balance'),
+      h('small.rp-amount-label.rp-credit-label', T.reportClosingBalance),
       h('span.rp-credit', rupees(t('closing_balance'))),
     ),
     h(
@@ -64,19 +65,19 @@ export function rechargeCard(entry: Entry, actions: RechargeCardActions, adminUr
       h('div.rp-who', h('div.rp-provider-name', t('provider_name')), h('div.rp-number', t('number'))),
       h(
         'div.rp-total-box',
-        h('small.rp-amount-label', 'Total Amount'),
+        h('small.rp-amount-label', T.reportTotalAmount),
         h('div.rp-total', rupees(t('total_amount'))),
       ),
     ),
     h(
       'div.rp-lines',
-      line('Order Id : ', t('order_id')),
-      line('Operator Id : ', t('operator_id')),
-      line('Outlet Name : ', t('outlet_name')),
-      line('Outlet No : ', t('mobile_number')),
-      line('Opening Balance : ', rupees(t('opening_balance'))),
-      line('Commission : ', rupees(t('commission'))),
-      line('Path : ', t('path')),
+      line(T.reportOrderId, t('order_id')),
+      line(T.reportOperatorId, t('operator_id')),
+      line(T.reportOutletName, t('outlet_name')),
+      line(T.reportOutletNo, t('mobile_number')),
+      line(T.reportOpeningBalance, rupees(t('opening_balance'))),
+      line(T.reportCommission, rupees(t('commission'))),
+      line(T.reportPath, t('path')),
     ),
     h(
       'div.rp-row3.rp-foot',
@@ -93,7 +94,7 @@ export function complaintCard(
   actionBy: string,
 ): HTMLElement {
   const t = (field: string) => text(entry[field]);
-  const view = h('button.rp-badge.rp-receipt-link', { type: 'button' }, 'Reciept View');
+  const view = h('button.rp-badge.rp-receipt-link', { type: 'button' }, T.complaintReceiptView);
   view.addEventListener('click', () => receipt(entry['report_id'], text(entry['service_name'])));
   return h(
     'article.card.rp-card.rp-complaint',
@@ -105,11 +106,11 @@ export function complaintCard(
     ),
     h(
       'div.rp-lines',
-      line('Date & Time : ', t('created_at')),
-      line('Request Id : ', t('request_id')),
-      line('Action By : ', actionBy),
-      line('Action Date : ', t('decision_date')),
-      line('Action Remark : ', t('decision_remark')),
+      line(T.reportDateTime, t('created_at')),
+      line(T.reportRequestId, t('request_id')),
+      line(T.reportActionBy, actionBy),
+      line(T.reportActionDate, t('decision_date')),
+      line(T.reportActionRemark, t('decision_remark')),
     ),
   );
 }

@@ -1,6 +1,7 @@
 // "Filter Reports": the date range and, on most screens, one text field. The screens' header
 // calendar opens it; SEARCH closes it and runs the screen's search, CANCEL only closes it. What was
 // typed stays for the next opening.
+import * as T from '../../base/lang/texts.ts';
 import type { ScreenControl } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
@@ -24,8 +25,8 @@ export function createFilterDialog(
   options: { textPlaceholder?: string; onSearch: () => void },
 ): FilterDialog {
   const titleId = `rp-filter-title-${++dialogs}`;
-  const from = dateField('From Date', 'from_date');
-  const to = dateField('To Date', 'to_date');
+  const from = dateField(T.reportFromDate, 'from_date');
+  const to = dateField(T.reportToDate, 'to_date');
   const text = options.textPlaceholder
     ? h('input', {
         type: 'text',
@@ -35,8 +36,12 @@ export function createFilterDialog(
         attrs: { 'aria-label': options.textPlaceholder },
       })
     : null;
-  const cancel = h('button.btn.btn-secondary', { type: 'button', dataset: { [CANCEL_MARK]: '' } }, 'CANCEL');
-  const search = h('button.btn.btn-primary', { type: 'button' }, 'SEARCH');
+  const cancel = h(
+    'button.btn.btn-secondary',
+    { type: 'button', dataset: { [CANCEL_MARK]: '' } },
+    T.reportFilterCancel,
+  );
+  const search = h('button.btn.btn-primary', { type: 'button' }, T.reportSearch);
   const root = h(
     'div.modal.rp-filter',
     {
@@ -46,7 +51,7 @@ export function createFilterDialog(
     },
     h(
       'div.modal-card',
-      h('h2.modal-title', { id: titleId }, 'Filter Reports'),
+      h('h2.modal-title', { id: titleId }, T.filterReports),
       from.field,
       to.field,
       text && h('label.field', text),

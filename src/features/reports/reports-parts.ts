@@ -1,5 +1,6 @@
 // View pieces every report screen shares: badges, labelled lines, header buttons, the date fields
 // and the empty state.
+import * as T from '../../base/lang/texts.ts';
 import { dateFormat } from '../../shell/format.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
@@ -16,11 +17,11 @@ export function badge(tone: Tone, text: string): HTMLElement {
 
 /** "Label : value" with the label in bold. */
 export function line(label: string, value: Child): HTMLElement {
-  return h('div.rp-line', h('b', label), value);
+  return h('div.rp-line', h('b', `${label} : `), value);
 }
 
 export function notFound(): HTMLElement {
-  return h('h2.notice.rp-empty', 'Record not found');
+  return h('h2.notice.rp-empty', T.recordNotFound);
 }
 
 /** The icons the report screens draw: only these paths come with their pages. */

@@ -1,5 +1,6 @@
 // The receipt a report list opens in its place: only the recharge and complaint reports have one,
 // so the ledger reports load neither its code nor its look.
+import * as T from '../../base/lang/texts.ts';
 import { createReceiptPanel, type ReceiptPanel } from '../../kit/receipt/receipt.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
@@ -46,7 +47,7 @@ export function listReceipt(
 ): { panel: ReceiptPanel; swap: ReceiptSwap } {
   const panel = createReceiptPanel(ctx.settings.APP_NAME);
   const swap = receiptSwap(list, panel.root);
-  const back = h('button', { type: 'button' }, 'Back');
+  const back = h('button', { type: 'button' }, T.reportReceiptBack);
   ctx.control.own(on(back, 'click', () => swap.back()));
   panel.headerRight.append(back);
   const goBack = () => {

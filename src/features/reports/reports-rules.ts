@@ -1,6 +1,7 @@
 // What the report screens make of an entry: badge tones, actor texts, the retry hand-off and its
 // target, and the request bodies. No DOM here.
 import { text } from '../../base/fields.ts';
+import * as T from '../../base/lang/texts.ts';
 import { listOf } from '../../base/lists.ts';
 import { RETRY_KEYS } from '../../kit/recharge/recharge-rules.ts';
 import type { Range } from '../../kit/recharge/report-fields.ts';
@@ -152,14 +153,14 @@ export interface DaybookTile {
 
 /** The eight tiles, two to a line, in their order. */
 export const DAYBOOK_TILES: readonly DaybookTile[] = [
-  { field: 'rc_pending_amount', title: 'Pending', money: true, tone: 'pending' },
-  { field: 'rc_success_amount', title: 'Success', money: true, tone: 'success' },
-  { field: 'rc_failed_amount', title: 'Failed', money: true, tone: 'failed' },
-  { field: 'rc_refund_amount', title: 'Refund', money: true, tone: 'refund' },
-  { field: 'rc_commission', title: 'Commission', money: true, tone: 'commission' },
-  { field: 'rc_receive_money', title: 'Receive Money', money: true, tone: 'receive' },
-  { field: 'rc_complaint_hit', title: 'Open Complaint', money: false, tone: 'complaint' },
-  { field: 'wallet_balance', title: 'Wallet Balance', money: true, tone: 'wallet' },
+  { field: 'rc_pending_amount', title: T.tilePending, money: true, tone: 'pending' },
+  { field: 'rc_success_amount', title: T.tileSuccess, money: true, tone: 'success' },
+  { field: 'rc_failed_amount', title: T.tileFailed, money: true, tone: 'failed' },
+  { field: 'rc_refund_amount', title: T.tileRefund, money: true, tone: 'refund' },
+  { field: 'rc_commission', title: T.tileCommission, money: true, tone: 'commission' },
+  { field: 'rc_receive_money', title: T.tileReceiveMoney, money: true, tone: 'receive' },
+  { field: 'rc_complaint_hit', title: T.tileOpenComplaint, money: false, tone: 'complaint' },
+  { field: 'wallet_balance', title: T.tileWalletBalance, money: true, tone: 'wallet' },
 ];
 
 /** A tile's text: the value as sent, after the rupee sign for amounts. */

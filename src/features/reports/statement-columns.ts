@@ -3,12 +3,13 @@
 // "Download" is pressed.
 import { isRecord, text } from '../../base/fields.ts';
 import { oneAtATime } from '../../base/guards.ts';
+import * as T from '../../base/lang/texts.ts';
 import { csvBlob } from '../../kit/statement/csv.ts';
 import { saveFile } from '../../kit/statement/save-file.ts';
 import { PlatformError } from '../../platform/platform-types.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { actorText, DAYBOOK_TILES, type Entry, entriesOf, type Range } from './reports-rules.ts';
-import { SAVE_FAILED, type StatementReport } from './statement-names.ts';
+import type { StatementReport } from './statement-names.ts';
 
 type Column = readonly [label: string, cell: (e: Entry) => string];
 
@@ -19,72 +20,72 @@ const field =
 
 const COLUMNS: Readonly<Record<Exclude<StatementReport, 'daybook'>, readonly Column[]>> = {
   recharge: [
-    ['Date & Time', field('created_at')],
-    ['Provider', field('provider_name')],
-    ['Number', field('number')],
-    ['Amount', field('amount')],
-    ['Status', field('status')],
-    ['Total Amount', field('total_amount')],
-    ['Order Id', field('order_id')],
-    ['Operator Id', field('operator_id')],
-    ['Outlet Name', field('outlet_name')],
-    ['Outlet No', field('mobile_number')],
-    ['Opening Balance', field('opening_balance')],
-    ['Closing Balance', field('closing_balance')],
-    ['Commission', field('commission')],
-    ['Path', field('path')],
+    [T.reportDateTime, field('created_at')],
+    [T.reportProvider, field('provider_name')],
+    [T.reportNumber, field('number')],
+    [T.reportAmount, field('amount')],
+    [T.reportStatus, field('status')],
+    [T.reportTotalAmount, field('total_amount')],
+    [T.reportOrderId, field('order_id')],
+    [T.reportOperatorId, field('operator_id')],
+    [T.reportOutletName, field('outlet_name')],
+    [T.reportOutletNo, field('mobile_number')],
+    [T.reportOpeningBalance, field('opening_balance')],
+    [T.reportClosingBalance, field('closing_balance')],
+    [T.reportCommission, field('commission')],
+    [T.reportPath, field('path')],
   ],
   complaint: [
-    ['Date & Time', field('created_at')],
-    ['Service', field('service_name')],
-    ['Status', field('status')],
-    ['Request Id', field('request_id')],
-    ['Action By', (e) => actorText('complaint', e['d_id'], e['d_outlet_name'], e['d_mobile_number'])],
-    ['Action Date', field('decision_date')],
-    ['Action Remark', field('decision_remark')],
+    [T.reportDateTime, field('created_at')],
+    [T.reportService, field('service_name')],
+    [T.reportStatus, field('status')],
+    [T.reportRequestId, field('request_id')],
+    [T.reportActionBy, (e) => actorText('complaint', e['d_id'], e['d_outlet_name'], e['d_mobile_number'])],
+    [T.reportActionDate, field('decision_date')],
+    [T.reportActionRemark, field('decision_remark')],
   ],
   account: [
-    ['Date & Time', field('transaction_date')],
-    ['Type', field('transaction_type')],
-    ['Fund Type', field('fund_type')],
-    ['Amount', field('amount')],
-    ['Opening Bal', field('opening_balance')],
-    ['Closing Bal', field('closing_balance')],
-    ['Order ID', field('order_id')],
-    ['Credit By', (e) => actorText('account', e['c_id'], e['c_outlet_name'], e['c_mobile_number'])],
-    ['Debit By', (e) => actorText('account', e['d_id'], e['d_outlet_name'], e['d_mobile_number'])],
-    ['Remark', field('remark')],
+    [T.reportDateTime, field('transaction_date')],
+    [T.reportType, field('transaction_type')],
+    [T.reportFundType, field('fund_type')],
+    [T.reportAmount, field('amount')],
+    [T.reportOpeningBal, field('opening_balance')],
+    [T.reportClosingBal, field('closing_balance')],
+    [T.reportOrderID, field('order_id')],
+    [T.reportCreditBy, (e) => actorText('account', e['c_id'], e['c_outlet_name'], e['c_mobile_number'])],
+    [T.reportDebitBy, (e) => actorText('account', e['d_id'], e['d_outlet_name'], e['d_mobile_number'])],
+    [T.reportRemark, field('remark')],
   ],
   fund: [
-    ['Date & Time', field('transaction_date')],
-    ['Order Id', field('order_id')],
-    ['Type', field('transaction_type')],
-    ['Fund Type', field('fund_type')],
-    ['Amount', field('amount')],
-    ['Total Amount', field('total_amount')],
-    ['Outlet Name', field('u_outlet_name')],
-    ['Outlet No', field('u_mobile_number')],
-    ['Credit By', (e) => actorText('fund', e['c_id'], e['c_outlet_name'], e['c_mobile_number'])],
-    ['Debit By', (e) => actorText('fund', e['d_id'], e['d_outlet_name'], e['d_mobile_number'])],
-    ['Opening Balance', field('opening_balance')],
-    ['Closing Balance', field('closing_balance')],
-    ['Remark', field('remark')],
+    [T.reportDateTime, field('transaction_date')],
+    [T.reportOrderId, field('order_id')],
+    [T.reportType, field('transaction_type')],
+    [T.reportFundType, field('fund_type')],
+    [T.reportAmount, field('amount')],
+    [T.reportTotalAmount, field('total_amount')],
+    [T.reportOutletName, field('u_outlet_name')],
+    [T.reportOutletNo, field('u_mobile_number')],
+    [T.reportCreditBy, (e) => actorText('fund', e['c_id'], e['c_outlet_name'], e['c_mobile_number'])],
+    [T.reportDebitBy, (e) => actorText('fund', e['d_id'], e['d_outlet_name'], e['d_mobile_number'])],
+    [T.reportOpeningBalance, field('opening_balance')],
+    [T.reportClosingBalance, field('closing_balance')],
+    [T.reportRemark, field('remark')],
   ],
   'fund-request': [
-    ['Date & Time', field('request_date')],
-    ['Order Id', field('order_id')],
-    ['Amount', field('amount')],
-    ['Status', field('status')],
-    ['Transfer Mode', field('transfer_mode')],
-    ['Name', field('account_name')],
-    ['A/c No.', field('account_number')],
-    ['A/c Type', field('account_type')],
-    ['Bank', field('bank_name')],
-    ['Action By', (e) => actorText('fundRequest', e['d_id'], e['d_outlet_name'], e['d_mobile_number'])],
-    ['Action Date', field('decision_date')],
-    ['Action Remark', field('decision_remark')],
-    ['Txn/Ref', field('transaction_number')],
-    ['Remark', field('remark')],
+    [T.reportDateTime, field('request_date')],
+    [T.reportOrderId, field('order_id')],
+    [T.reportAmount, field('amount')],
+    [T.reportStatus, field('status')],
+    [T.reportTransferMode, field('transfer_mode')],
+    [T.reportAccountName, field('account_name')],
+    [T.reportAccountNo, field('account_number')],
+    [T.reportAccountType, field('account_type')],
+    [T.reportBank, field('bank_name')],
+    [T.reportActionBy, (e) => actorText('fundRequest', e['d_id'], e['d_outlet_name'], e['d_mobile_number'])],
+    [T.reportActionDate, field('decision_date')],
+    [T.reportActionRemark, field('decision_remark')],
+    [T.reportTxnRef, field('transaction_number')],
+    [T.reportRemark, field('remark')],
   ],
 };
 
@@ -136,7 +137,7 @@ export function downloadStatement(
         });
       } catch (error) {
         if (error instanceof PlatformError && error.code === 'cancelled') return;
-        ctx.frame.showAlert('Error', SAVE_FAILED);
+        ctx.frame.showAlert(T.reportErrorTitle, T.statementSaveFailed);
       }
     })
     .then(() => undefined);

@@ -1,4 +1,2 @@
-// What the statement's button and its lazily loaded writer both name.
+// The reports a statement can be downloaded from: the button and its lazily loaded writer name them.
 export type StatementReport = 'recharge' | 'complaint' | 'account' | 'daybook' | 'fund' | 'fund-request';
-
-export const SAVE_FAILED = 'The statement could not be saved.';
