@@ -1,5 +1,6 @@
 // The checks of the change-password and change-PIN screens: only filled fields and a new value
 // typed twice alike; every other rule is the server's.
+import * as T from '../../base/lang/texts.ts';
 
 export interface SecretValues {
   current: string;
@@ -15,17 +16,17 @@ export interface SecretTexts {
 }
 
 export const PASSWORD_TEXTS: SecretTexts = {
-  current: 'enter old password',
-  next: 'enter new password',
-  confirm: 'enter confirm password',
-  mismatch: 'new password & confirm password do not match.',
+  current: T.enterOldPassword,
+  next: T.enterNewPassword,
+  confirm: T.enterConfirmPassword,
+  mismatch: T.passwordMismatch,
 };
 
 export const PIN_TEXTS: SecretTexts = {
-  current: 'enter old pin',
-  next: 'enter new pin',
-  confirm: 'enter confirm pin',
-  mismatch: 'new pin & confirm pin do not match.',
+  current: T.enterOldPin,
+  next: T.enterNewPin,
+  confirm: T.enterConfirmPin,
+  mismatch: T.pinMismatch,
 };
 
 /** The text of the first failing check, or null when the values may be sent. */

@@ -2,6 +2,7 @@
 // screen the header control that asks the server for a new PIN.
 
 import { oneAtATime } from '../../base/guards.ts';
+import * as T from '../../base/lang/texts.ts';
 import { moneyKey } from '../../shell/api.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
@@ -31,7 +32,7 @@ interface SecretScreen {
 const PASSWORD: SecretScreen = {
   path: 'change-password',
   names: ['current_password', 'new_password', 'confirm_password'],
-  labels: ['Old Password', 'New Password', 'Confirm Password'],
+  labels: [T.secretOldPassword, T.secretNewPassword, T.secretConfirmPassword],
   texts: PASSWORD_TEXTS,
   clearOnSuccess: true,
   numeric: false,
@@ -40,7 +41,7 @@ const PASSWORD: SecretScreen = {
 const PIN: SecretScreen = {
   path: 'change-pin',
   names: ['current_pin', 'new_pin', 'confirm_pin'],
-  labels: ['Old PIN (4 Digits)', 'New PIN (4 Digits)', 'Confirm PIN (4 Digits)'],
+  labels: [T.secretOldPin, T.secretNewPin, T.secretConfirmPin],
   texts: PIN_TEXTS,
   clearOnSuccess: false,
   numeric: true,
@@ -71,7 +72,7 @@ class SecretForm {
       'form.card.secret-form',
       { noValidate: true },
       this.inputs.map((el, i) => withReveal(field(screen.labels[i] ?? '', el), el)),
-      h('button.btn.btn-primary.btn-block', { type: 'submit' }, 'SUBMIT NOW'),
+      h('button.btn.btn-primary.btn-block', { type: 'submit' }, T.secretSubmit),
     );
     ctx.control.own(
       on(this.form, 'submit', (event) => {
@@ -103,7 +104,7 @@ class SecretForm {
           key: this.key,
           success: (body) => {
             if (this.screen.clearOnSuccess) for (const el of this.inputs) el.value = '';
-            this.ctx.frame.showAlert('Success', messageOf(body));
+            this.ctx.frame.showAlert(T.accountSuccessTitle, messageOf(body));
             this.reloading = true;
             const { ctx } = this;
             ctx.control.own(ctx.timers.setTimeout(() => ctx.nav.replace(ctx.screen), RELOAD_AFTER_MS));
@@ -125,8 +126,7 @@ export function startChangePassword(ctx: ScreenContext): void {
   mount(ctx, PASSWORD);
 }
 
-export const GENERATE_PIN_QUESTION =
-  'Generate a new PIN? The current PIN stops working and the new one is sent to your registered mobile number.';
+export const GENERATE_PIN_QUESTION = T.generatePinQuestion;
 
 /** The header control: asks for a new PIN once the user agrees, since it looks like a refresh. */
 export function generatePinControl(ctx: ScreenContext): HTMLButtonElement {
@@ -140,14 +140,14 @@ export function generatePinControl(ctx: ScreenContext): HTMLButtonElement {
         {},
         {
           key,
-          success: (body) => ctx.frame.showAlert('Success', messageOf(body)),
+          success: (body) => ctx.frame.showAlert(T.accountSuccessTitle, messageOf(body)),
         },
       ),
     );
   };
   const button = h(
     'button.generate-pin',
-    { type: 'button', title: 'Generate PIN', attrs: { 'aria-label': 'Generate PIN' } },
+    { type: 'button', title: T.generatePin, attrs: { 'aria-label': T.generatePin } },
     drawIcon(paths.reload, 20, 2.2),
   );
   ctx.control.own(
@@ -155,11 +155,11 @@ export function generatePinControl(ctx: ScreenContext): HTMLButtonElement {
       if (sending.busy) return;
       ctx.frame.confirm({
         name: 'generate-pin',
-        title: 'Generate PIN',
+        title: T.generatePin,
         text: GENERATE_PIN_QUESTION,
         buttons: [
-          { label: 'CANCEL', kind: 'secondary' },
-          { label: 'YES', action: generate },
+          { label: T.generatePinCancel, kind: 'secondary' },
+          { label: T.generatePinYes, action: generate },
         ],
       });
     }),

@@ -1,5 +1,6 @@
 // The app lock's setting on the profile screen: after how long in the background the app locks.
 // Without the phone's own lock, turning it on first sets the app PIN of this device.
+import * as T from '../../base/lang/texts.ts';
 import { pinRecord } from '../../shell/app-pin.ts';
 import {
   LOCK_AFTER,
@@ -15,12 +16,7 @@ import { choiceOptions, field } from '../../ui/field.ts';
 import { h } from '../../ui/h.ts';
 import { CANCEL_MARK, hideDialog, showDialog } from '../../ui/modal-keys.ts';
 
-const CHOICE_LABELS: Record<(typeof LOCK_CHOICES)[number], string> = {
-  0: 'Off',
-  1: '1 minute',
-  5: '5 minutes',
-  15: '15 minutes',
-};
+const CHOICE_LABELS: Record<(typeof LOCK_CHOICES)[number], string> = T.lockChoiceNames;
 
 type Ctx = Pick<ScreenContext, 'store' | 'frame' | 'control'>;
 
@@ -31,15 +27,19 @@ function askNewPin(doc: Document): Promise<string | null> {
   const first = pinInput('lock-pin-new');
   const again = pinInput('lock-pin-again');
   const line = h('p.app-lock-line', { attrs: { role: 'alert' } });
-  const cancel = h('button.btn.btn-secondary', { type: 'button', dataset: { [CANCEL_MARK]: '' } }, 'CANCEL');
-  const save = h('button.btn.btn-primary', { type: 'submit' }, 'SAVE');
-  const title = h('h2.modal-title', { id: 'lock-pin-title' }, 'Set an app PIN');
+  const cancel = h(
+    'button.btn.btn-secondary',
+    { type: 'button', dataset: { [CANCEL_MARK]: '' } },
+    T.lockCancel,
+  );
+  const save = h('button.btn.btn-primary', { type: 'submit' }, T.lockSave);
+  const title = h('h2.modal-title', { id: 'lock-pin-title' }, T.lockPinTitle);
   const form = h(
     'form.modal-card',
     title,
-    h('p', 'The app asks for this PIN when it opens after the time you chose.'),
-    field('App PIN', first),
-    field('Confirm app PIN', again),
+    h('p', T.lockPinNote),
+    field(T.lockPinLabel, first),
+    field(T.lockPinAgainLabel, again),
     line,
     h('div.modal-buttons', cancel, save),
   );
@@ -59,8 +59,8 @@ function askNewPin(doc: Document): Promise<string | null> {
     cancel.addEventListener('click', () => end(null));
     form.addEventListener('submit', (event) => {
       event.preventDefault();
-      if (!/^[0-9]{4}$/.test(first.value)) line.textContent = 'Enter a 4-digit app PIN.';
-      else if (again.value !== first.value) line.textContent = 'The two PINs do not match.';
+      if (!/^[0-9]{4}$/.test(first.value)) line.textContent = T.lockPinInvalid;
+      else if (again.value !== first.value) line.textContent = T.lockPinMismatch;
       else end(first.value);
     });
   });
@@ -73,7 +73,7 @@ async function choose(ctx: Ctx, select: HTMLSelectElement): Promise<void> {
     store.setItem(LOCK_AFTER, '0');
     // Turned on again later, the lock asks for a new PIN.
     store.removeItem(LOCK_PIN);
-    ctx.frame.showToast('App lock is off.', 'success');
+    ctx.frame.showToast(T.lockTurnedOff, 'success');
     return;
   }
   if (store.getItem(LOCK_DEVICE) !== '1' && store.getItem(LOCK_PIN) === null) {
@@ -85,7 +85,7 @@ async function choose(ctx: Ctx, select: HTMLSelectElement): Promise<void> {
     store.setItem(LOCK_PIN, await pinRecord(pin));
   }
   store.setItem(LOCK_AFTER, String(minutes));
-  ctx.frame.showToast('App lock is on.', 'success');
+  ctx.frame.showToast(T.lockTurnedOn, 'success');
 }
 
 export function lockSetting(ctx: Ctx): HTMLElement {
@@ -105,5 +105,5 @@ export function lockSetting(ctx: Ctx): HTMLElement {
       });
     }),
   );
-  return h('section.card.profile-lock', h('h2', 'App lock'), field('Lock the app after', select));
+  return h('section.card.profile-lock', h('h2', T.lockHeading), field(T.lockAfterLabel, select));
 }

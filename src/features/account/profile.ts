@@ -1,6 +1,8 @@
 // The profile screen: the registered details read-only, and the hub of the account settings.
 
 import { isRecord, text } from '../../base/fields.ts';
+import * as T from '../../base/lang/texts.ts';
+import { languageControl } from '../../shell/language-control.ts';
 import { send } from '../../shell/request.ts';
 import {
   openLogoutDialog,
@@ -19,13 +21,13 @@ import './account.css';
 
 /** Answer field and label of each read-only field, in screen order. */
 export const PROFILE_FIELDS = [
-  ['first_name', 'First Name'],
-  ['last_name', 'Last Name'],
-  ['mobile_number', 'Mobile No'],
-  ['email_address', 'Email'],
-  ['state', 'State'],
-  ['city', 'City'],
-  ['outlet_name', 'Company Name'],
+  ['first_name', T.profileFirstName],
+  ['last_name', T.profileLastName],
+  ['mobile_number', T.profileMobile],
+  ['email_address', T.profileEmail],
+  ['state', T.profileState],
+  ['city', T.profileCity],
+  ['outlet_name', T.profileCompany],
 ] as const;
 
 type ProfileField = (typeof PROFILE_FIELDS)[number][0];
@@ -50,31 +52,36 @@ function buildView(ctx: ScreenContext): ProfileView {
     inputs[name] = input;
     return field(label, input, name === 'outlet_name' ? 'wide' : '');
   });
-  const kycStatus = h('span.kyc-status', 'Pending');
+  const kycStatus = h('span.kyc-status', T.profileKycPending);
   const version = h('span.version-badge', DEFAULT_VERSION_LABEL);
+  const language = languageControl(
+    ctx.frame.main.ownerDocument.defaultView ?? window,
+    ctx.settings.LANGUAGES,
+  );
   ctx.frame.main.append(
     h('section.card.profile-fields', fields),
     h(
       'nav.profile-tiles.four',
-      { attrs: { 'aria-label': 'Account settings' } },
-      tile('Commission', () => ctx.nav.open('my_commission')),
-      tile('Password', () => ctx.nav.open('change_password')),
-      tile('PIN', () => ctx.nav.open('change_pin')),
-      tile('Logout', () => openLogoutDialog(ctx)),
+      { attrs: { 'aria-label': T.profileSettings } },
+      tile(T.profileCommission, () => ctx.nav.open('my_commission')),
+      tile(T.profilePassword, () => ctx.nav.open('change_password')),
+      tile(T.profilePin, () => ctx.nav.open('change_pin')),
+      tile(T.profileLogout, () => openLogoutDialog(ctx)),
     ),
     h(
       'nav.profile-tiles.three',
-      { attrs: { 'aria-label': 'Policies' } },
-      tile('Privacy', () => pravacyPolicy(ctx)),
-      tile('Terms', () => termCondition(ctx)),
-      tile('Refund Policy', () => RefundandCancellation(ctx)),
+      { attrs: { 'aria-label': T.profilePolicies } },
+      tile(T.profilePrivacy, () => pravacyPolicy(ctx)),
+      tile(T.profileTerms, () => termCondition(ctx)),
+      tile(T.profileRefund, () => RefundandCancellation(ctx)),
     ),
     h(
       'div.profile-tiles',
-      tile('KYC Verification Status: ', () => ctx.nav.open('kyc'), 'wide kyc-tile', kycStatus),
+      tile(T.profileKycStatus, () => ctx.nav.open('kyc'), 'wide kyc-tile', kycStatus),
     ),
     lockSetting(ctx),
-    h('p.profile-version', 'App Version: ', version),
+    ...(language ? [language] : []),
+    h('p.profile-version', T.profileAppVersion, version),
   );
   return { inputs, kycStatus, version };
 }

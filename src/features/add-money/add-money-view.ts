@@ -1,5 +1,6 @@
 // The instant add-money screen's DOM: balance card, the two method cards, the amount card.
 // Builds elements only; add-money.ts wires them.
+import * as T from '../../base/lang/texts.ts';
 import { walletLine } from '../../shell/dashboard-fields.ts';
 import { h } from '../../ui/h.ts';
 import './add-money.css';
@@ -26,23 +27,26 @@ function modeCard(label: string, mark: string): HTMLButtonElement {
 
 export function buildAddMoneyView(): AddMoneyView {
   const balance = walletLine('strong.am-balance');
-  const modes = { upi: modeCard('QiroUPI', 'UPI'), qr: modeCard('QR PAY', 'QR') };
+  const modes = {
+    upi: modeCard(T.addMoneyUpiMethod, T.addMoneyUpiMark),
+    qr: modeCard(T.addMoneyQrMethod, T.addMoneyQrMark),
+  };
   const amount = h('input.am-amount', {
     id: 'am-amount',
     type: 'text',
     inputMode: 'numeric',
     autocomplete: 'off',
-    placeholder: 'Enter Amount',
+    placeholder: T.addMoneyAmount,
   });
   const quick = QUICK_AMOUNTS.map(([label, value]) => ({
     button: h('button.am-quick', { type: 'button' }, label),
     value,
   }));
-  const pay = h('button.btn.btn-primary.btn-block.am-pay', { type: 'button' }, 'MAKE PAYMENT NOW');
+  const pay = h('button.btn.btn-primary.btn-block.am-pay', { type: 'button' }, T.addMoneyPay);
   const root = h(
     'div.am-screen',
-    h('section.card.am-balance-card', h('span.am-caption', 'Current Balance'), balance),
-    h('h2.am-heading', { id: 'am-method-heading' }, 'Payment Method'),
+    h('section.card.am-balance-card', h('span.am-caption', T.addMoneyBalance), balance),
+    h('h2.am-heading', { id: 'am-method-heading' }, T.addMoneyMethod),
     h(
       'div.am-modes',
       { attrs: { role: 'group', 'aria-labelledby': 'am-method-heading' } },

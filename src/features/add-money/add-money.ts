@@ -4,6 +4,7 @@
 import type { Disposable } from '../../base/disposable.ts';
 import { text } from '../../base/fields.ts';
 import { guarded, oneAtATime } from '../../base/guards.ts';
+import * as T from '../../base/lang/texts.ts';
 import { launchQiroPayment } from '../../kit/payment/payment.ts';
 import { TEXTS } from '../../kit/payment/payment-rules.ts';
 import { moneyKey } from '../../shell/api.ts';
@@ -58,12 +59,12 @@ export class AddMoney {
     const { ctx } = this;
     const outcome = await sendRaw(ctx, 'instant-add-money', { amount }, { key: this.upiKey });
     if (outcome.kind === 'transport') {
-      ctx.frame.showAlert('Error', failureText(outcome.text));
+      ctx.frame.showAlert(T.addMoneyErrorTitle, failureText(outcome.text));
       return;
     }
     const { body } = outcome;
     if (!isUpiStarted(body)) {
-      ctx.frame.showAlert('Error', messageOf(body) || 'Something went wrong.');
+      ctx.frame.showAlert(T.addMoneyErrorTitle, messageOf(body) || T.addMoneyFailed);
       return;
     }
     this.view.amount.value = '';
@@ -95,7 +96,7 @@ export class AddMoney {
           const url = text(body['pay_url']);
           // The address comes from the server: only a web page is opened.
           if (!isWebAddress(url)) {
-            this.ctx.frame.showAlert('Error', INVALID_PAYMENT_DATA);
+            this.ctx.frame.showAlert(T.addMoneyErrorTitle, INVALID_PAYMENT_DATA);
             return;
           }
           this.view.amount.value = '';
@@ -109,7 +110,7 @@ export class AddMoney {
     if (this.sending.busy) return;
     const amount = settleAmount(this.view.amount);
     if (amount === null) {
-      this.ctx.frame.showAlert('Error', 'Enter Valid Amount');
+      this.ctx.frame.showAlert(T.addMoneyErrorTitle, T.addMoneyInvalidAmount);
       return;
     }
     await this.sending.run(() =>

@@ -1,6 +1,8 @@
 // The six-box OTP entry shared by login and registration. Each key release rewrites its box;
 // the entered OTP holds the six digits only while all six boxes hold one.
 import { type Disposable, DisposableStore } from '../../base/disposable.ts';
+import { fill } from '../../base/lang/fill.ts';
+import * as T from '../../base/lang/texts.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 
@@ -53,7 +55,7 @@ export function createOtpEntry(): OtpEntry {
       type: 'text',
       inputMode: 'numeric',
       autocomplete: 'one-time-code',
-      attrs: { 'aria-label': `OTP digit ${i + 1}` },
+      attrs: { 'aria-label': fill(T.otpDigitName, { number: i + 1 }) },
     }),
   );
 
@@ -97,7 +99,7 @@ export function createOtpEntry(): OtpEntry {
   });
 
   return {
-    root: h('div.otp-boxes', { attrs: { role: 'group', 'aria-label': 'OTP' } }, boxes),
+    root: h('div.otp-boxes', { attrs: { role: 'group', 'aria-label': T.otpBoxesName } }, boxes),
     boxes,
     get value() {
       return value;

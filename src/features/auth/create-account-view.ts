@@ -1,5 +1,5 @@
 // The registration screen's DOM: banner, the details form and the OTP form.
-
+import * as T from '../../base/lang/texts.ts';
 import { floatField } from '../../ui/float-field.ts';
 import { h } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
@@ -20,26 +20,26 @@ export interface CreateAccountView {
 }
 
 export function createAccountView(appName: string): CreateAccountView {
-  const firstName = floatField('First Name', { type: 'text', autocomplete: 'given-name' });
-  const lastName = floatField('Last Name', { type: 'text', autocomplete: 'family-name' });
-  const mobile = floatField('Mobile Number', {
+  const firstName = floatField(T.signUpFirstName, { type: 'text', autocomplete: 'given-name' });
+  const lastName = floatField(T.signUpLastName, { type: 'text', autocomplete: 'family-name' });
+  const mobile = floatField(T.signUpMobile, {
     type: 'tel',
     inputMode: 'numeric',
     autocomplete: 'tel-national',
   });
-  const email = floatField('Email Address', { type: 'email', inputMode: 'email', autocomplete: 'email' });
-  const city = floatField('City Name', { type: 'text', autocomplete: 'address-level2' });
-  const referral = floatField('Referral Code / Mobile (Optional)', {
+  const email = floatField(T.signUpEmail, { type: 'email', inputMode: 'email', autocomplete: 'email' });
+  const city = floatField(T.signUpCity, { type: 'text', autocomplete: 'address-level2' });
+  const referral = floatField(T.signUpReferral, {
     type: 'text',
     inputMode: 'numeric',
     autocomplete: 'off',
   });
-  const submit = h('button.btn.btn-primary.btn-block', { type: 'button' }, 'SUBMIT');
-  const haveAccount = h('button.btn.btn-secondary.btn-block', { type: 'button' }, 'Already have account');
+  const submit = h('button.btn.btn-primary.btn-block', { type: 'button' }, T.signUpSubmit);
+  const haveAccount = h('button.btn.btn-secondary.btn-block', { type: 'button' }, T.signUpHaveAccount);
   const detailsForm = h(
     'section.auth-form.card',
     authLogo(appName),
-    h('h1.auth-heading', 'Create New Account'),
+    h('h1.auth-heading', T.signUpHeading),
     [firstName, lastName, mobile, email, city, referral].map((f) => f.root),
     submit,
     h('p.auth-separator', SEPARATOR),

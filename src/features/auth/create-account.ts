@@ -2,6 +2,7 @@
 // and its session.
 import { text } from '../../base/fields.ts';
 import { type OneAtATime, oneAtATime } from '../../base/guards.ts';
+import * as T from '../../base/lang/texts.ts';
 import { UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
 import { type Handlers, messageOf, refusalText, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
@@ -32,11 +33,11 @@ export class CreateAccountScreen {
   private detailsMissing(): boolean {
     const { view, ctx } = this;
     const checks: Array<[HTMLInputElement, string]> = [
-      [view.firstName, 'enter first name'],
-      [view.lastName, 'enter last name'],
-      [view.mobile, 'enter mobile number'],
-      [view.email, 'enter email address'],
-      [view.city, 'enter city'],
+      [view.firstName, T.enterFirstName],
+      [view.lastName, T.enterLastName],
+      [view.mobile, T.enterMobileNumber],
+      [view.email, T.enterEmailAddress],
+      [view.city, T.enterCity],
     ];
     const failed = checks.find(([input]) => input.value === '');
     if (!failed) return false;
@@ -64,9 +65,9 @@ export class CreateAccountScreen {
           view.otpForm.root.hidden = false;
           // The first box has the focus before the dialog opens, so OK hands it back there.
           view.otpForm.otp.boxes[0]?.focus();
-          this.ctx.frame.showAlert('Success', messageOf(body));
+          this.ctx.frame.showAlert(T.authSuccessTitle, messageOf(body));
         },
-        success: (body) => this.ctx.frame.showAlert('Error', refusalText(body)),
+        success: (body) => this.ctx.frame.showAlert(T.authErrorTitle, refusalText(body)),
       },
     );
   }
@@ -76,14 +77,14 @@ export class CreateAccountScreen {
     const otp = view.otpForm.otp.value;
     const failed =
       view.mobile.value === ''
-        ? 'enter mobile number'
+        ? T.enterMobileNumber
         : otp === ''
-          ? 'enter otp'
+          ? T.enterOtp
           : this.token === ''
-            ? 'enter token'
+            ? T.enterToken
             : null;
     if (failed) {
-      ctx.frame.showAlert('Error', failed);
+      ctx.frame.showAlert(T.authErrorTitle, failed);
       return;
     }
     await this.request(
@@ -93,10 +94,10 @@ export class CreateAccountScreen {
         open: true,
         success: (body) => {
           if (!grantsSession(body)) {
-            ctx.frame.showAlert('Error', UNREADABLE_ANSWER);
+            ctx.frame.showAlert(T.authErrorTitle, UNREADABLE_ANSWER);
             return;
           }
-          ctx.frame.showAlert('Success', messageOf(body));
+          ctx.frame.showAlert(T.authSuccessTitle, messageOf(body));
           storeSession(ctx.store, body);
           ctx.nav.replace('home');
         },

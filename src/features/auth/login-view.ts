@@ -1,5 +1,5 @@
 // The login screen's DOM: banner, the credentials form and the OTP form.
-
+import * as T from '../../base/lang/texts.ts';
 import { floatField } from '../../ui/float-field.ts';
 import { h } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
@@ -17,25 +17,27 @@ export interface LoginView {
   otpForm: OtpForm;
 }
 
-export function loginView(appName: string): LoginView {
-  const mobile = floatField('Mobile Number', {
+/** `language` is the language control, placed at the top of the form (null when there is none). */
+export function loginView(appName: string, language: HTMLElement | null = null): LoginView {
+  const mobile = floatField(T.loginMobileLabel, {
     type: 'tel',
     inputMode: 'numeric',
     autocomplete: 'username',
     name: 'mobile_number',
   });
-  const password = floatField('Password', {
+  const password = floatField(T.loginPasswordLabel, {
     type: 'password',
     autocomplete: 'current-password',
     name: 'password',
   });
-  const resetPassword = h('button.auth-link', { type: 'button' }, 'Reset Password');
-  const login = h('button.btn.btn-primary.btn-block', { type: 'button' }, 'LOGIN');
-  const createAccount = h('button.btn.btn-secondary.btn-block', { type: 'button' }, 'Create New Account');
+  const resetPassword = h('button.auth-link', { type: 'button' }, T.loginResetPassword);
+  const login = h('button.btn.btn-primary.btn-block', { type: 'button' }, T.loginButton);
+  const createAccount = h('button.btn.btn-secondary.btn-block', { type: 'button' }, T.loginCreateAccount);
   const loginForm = h(
     'section.auth-form.card',
+    language,
     authLogo(appName),
-    h('h1.auth-heading', 'Welcome Back!'),
+    h('h1.auth-heading', T.loginWelcome),
     mobile.root,
     withReveal(password.root, password.input),
     resetPassword,

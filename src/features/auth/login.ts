@@ -1,6 +1,9 @@
 // The login screen: password login with an optional OTP step, and the password reset by OTP.
 import { type OneAtATime, oneAtATime } from '../../base/guards.ts';
+import * as T from '../../base/lang/texts.ts';
 import { UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
+import { restoreTyped } from '../../shell/language.ts';
+import { languageControl } from '../../shell/language-control.ts';
 import { type Handlers, messageOf, refusalText, send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
@@ -28,7 +31,7 @@ export class LoginScreen {
   }
 
   private error(text: string): void {
-    this.ctx.frame.showAlert('Error', text);
+    this.ctx.frame.showAlert(T.authErrorTitle, text);
   }
 
   private showOtpForm(show: boolean): void {
@@ -42,15 +45,15 @@ export class LoginScreen {
       this.error(UNREADABLE_ANSWER);
       return;
     }
-    this.ctx.frame.showAlert('Success', messageOf(body));
+    this.ctx.frame.showAlert(T.authSuccessTitle, messageOf(body));
     storeSession(this.ctx.store, body);
     this.ctx.nav.replace('home');
   }
 
   /** The credentials checks: the first that fails is reported. */
   private credentialsMissing(): boolean {
-    if (this.view.mobile.value === '') this.error('enter mobile number');
-    else if (this.view.password.value === '') this.error('enter password');
+    if (this.view.mobile.value === '') this.error(T.enterMobileNumber);
+    else if (this.view.password.value === '') this.error(T.enterPassword);
     else return false;
     return true;
   }
@@ -65,7 +68,7 @@ export class LoginScreen {
         otp_verify: (body) => {
           // The first box has the focus before the dialog opens, so OK hands it back there.
           this.showOtpForm(true);
-          this.ctx.frame.showAlert('Success', messageOf(body));
+          this.ctx.frame.showAlert(T.authSuccessTitle, messageOf(body));
         },
         success: (body) => this.accept(body),
       },
@@ -84,7 +87,7 @@ export class LoginScreen {
 
   async resetPassword(): Promise<void> {
     if (this.view.mobile.value === '') {
-      this.error('enter mobile number');
+      this.error(T.enterMobileNumber);
       return;
     }
     await this.request(
@@ -93,7 +96,7 @@ export class LoginScreen {
       {
         otp_verify: (body) => {
           this.showOtpForm(true);
-          this.ctx.frame.showAlert('Success', messageOf(body));
+          this.ctx.frame.showAlert(T.authSuccessTitle, messageOf(body));
           this.otpMode = 'reset';
         },
         success: (body) => this.error(refusalText(body)),
@@ -104,11 +107,11 @@ export class LoginScreen {
   async resetPasswordVerifyOtp(): Promise<void> {
     const { view } = this;
     if (view.mobile.value === '') {
-      this.error('enter mobile number');
+      this.error(T.enterMobileNumber);
       return;
     }
     if (view.otpForm.otp.value === '') {
-      this.error('enter otp');
+      this.error(T.enterOtp);
       return;
     }
     await this.request(
@@ -119,7 +122,7 @@ export class LoginScreen {
           this.showOtpForm(false);
           this.otpMode = 'login';
           view.otpForm.otp.clear();
-          this.ctx.frame.showAlert('Success', messageOf(body));
+          this.ctx.frame.showAlert(T.authSuccessTitle, messageOf(body));
         },
       },
     );
@@ -144,10 +147,13 @@ export class LoginScreen {
 }
 
 export function startLogin(ctx: ScreenContext): LoginScreen {
-  const view = loginView(ctx.settings.APP_NAME);
+  const win = ctx.frame.main.ownerDocument.defaultView ?? window;
+  const view = loginView(ctx.settings.APP_NAME, languageControl(win, ctx.settings.LANGUAGES));
   ctx.frame.main.append(view.root);
   ctx.frame.busy.hide();
   const s = new LoginScreen(ctx, view);
   s.wire();
+  // A mobile number typed before a language switch comes back, its label floated by the wiring.
+  restoreTyped(win);
   return s;
 }

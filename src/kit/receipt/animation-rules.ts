@@ -1,4 +1,5 @@
 // The status animation's cards, timings and confetti, as data. No DOM here.
+import * as T from '../../base/lang/texts.ts';
 import type { AnimationStatus } from './receipt-rules.ts';
 
 export type Way = 'receipt' | 'home' | 'retry';
@@ -11,25 +12,25 @@ export interface StatusCard {
 }
 
 export const WAY_LABELS: Record<Way, string> = {
-  receipt: 'VIEW RECEIPT',
-  home: 'GO TO HOME',
-  retry: 'RETRY',
+  receipt: T.wayViewReceipt,
+  home: T.wayGoHome,
+  retry: T.wayRetry,
 };
 
 export const STATUS_CARDS: Record<AnimationStatus, StatusCard> = {
   success: {
-    title: 'Recharge Successful',
-    subtitle: 'Your transaction has been processed successfully.',
+    title: T.statusSuccessTitle,
+    subtitle: T.statusSuccessText,
     ways: ['home', 'receipt'],
   },
   failed: {
-    title: 'Recharge Failed',
-    subtitle: 'Your transaction has failed. Please try again.',
+    title: T.statusFailedTitle,
+    subtitle: T.statusFailedText,
     ways: ['retry', 'home'],
   },
   pending: {
-    title: 'Recharge Pending',
-    subtitle: 'Your transaction is pending confirmation.',
+    title: T.statusPendingTitle,
+    subtitle: T.statusPendingText,
     ways: ['home'],
   },
 };

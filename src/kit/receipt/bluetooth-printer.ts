@@ -4,6 +4,7 @@
 // agreed first, and neither Web Bluetooth nor the cheap printers tell that MTU; the printer
 // answers each piece (where its characteristic allows), so its small buffer never overflows.
 // Loaded with the printer dialog.
+import * as T from '../../base/lang/texts.ts';
 import { PlatformError } from '../../platform/platform-types.ts';
 import type {
   Ble,
@@ -19,8 +20,7 @@ import type {
 
 export const CHUNK_BYTES = 20;
 
-export const UNREACHABLE =
-  'The printer could not be reached. Check that it is on and paired, then try again.';
+export const UNREACHABLE = T.printerUnreachable;
 
 /** The printing services of the common Bluetooth thermal printers. */
 export const PRINTER_SERVICES = [
@@ -75,7 +75,7 @@ async function connectDevice(device: BluetoothDevice): Promise<Printer> {
     const answered = characteristic.properties.write && characteristic.writeValueWithResponse;
     return {
       id: device.id,
-      name: device.name?.trim() || 'Bluetooth printer',
+      name: device.name?.trim() || T.bluetoothPrinter,
       async write(bytes) {
         try {
           for (const piece of chunks(bytes)) {

@@ -1,6 +1,7 @@
 // The customer's copy drawn as a PNG, as wide as the printer's dots across the paper so that the
 // same image also prints sharp. Only the app's own logo goes in: a provider's logo from another
 // origin would taint the canvas and make the image fail.
+import * as T from '../../base/lang/texts.ts';
 import { h } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
 import type { CustomerCopy } from './customer-copy.ts';
@@ -55,7 +56,7 @@ function layout(g: CanvasRenderingContext2D, copy: CustomerCopy, inner: number):
   out.push('rule');
   const labelFont = `normal 16px ${FONT}`;
   for (const [label, value] of copy.rows) {
-    const color = label === 'Status' ? TONES[copy.tone] : INK;
+    const color = label === T.receiptStatus ? TONES[copy.tone] : INK;
     const valueFont = `bold 16px ${FONT}`;
     g.font = labelFont;
     const labelWidth = g.measureText(label).width;

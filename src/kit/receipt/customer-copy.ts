@@ -3,6 +3,7 @@
 // number). The shared text, the image and the print layout are all drawn from it. No DOM here.
 
 import { isRecord, numberOf, text } from '../../base/fields.ts';
+import * as T from '../../base/lang/texts.ts';
 import { rupees } from '../../shell/format.ts';
 import type { Envelope } from '../../shell/types.ts';
 import { type ReceiptTone, receiptLook } from './receipt-rules.ts';
@@ -39,13 +40,13 @@ export interface CopySource {
   service: ReceiptService;
 }
 
-export const COPY_TITLE = 'Transaction Receipt';
-export const THANKS = 'Thank you! Please keep this receipt for your records.';
+export const COPY_TITLE = T.copyTitle;
+export const THANKS = T.copyThanks;
 
 const SERVICE_NAMES: Readonly<Record<number, string>> = {
-  1: 'Mobile Recharge',
-  2: 'DTH Recharge',
-  21: 'PAN Card',
+  1: T.serviceMobileRecharge,
+  2: T.serviceDthRecharge,
+  21: T.servicePanCard,
 };
 
 function serviceLabel(service: ReceiptService): string {
@@ -53,7 +54,7 @@ function serviceLabel(service: ReceiptService): string {
   if (name !== '') return name;
   const id = numberOf(service.id);
   if (id === null) return '';
-  return SERVICE_NAMES[id] ?? (id >= 3 && id <= 18 ? 'Bill Payment' : '');
+  return SERVICE_NAMES[id] ?? (id >= 3 && id <= 18 ? T.serviceBillPayment : '');
 }
 
 /** Mobile prepaid only: a DTH customer id or a bill's consumer number is no chat address. */
@@ -78,14 +79,14 @@ export function customerCopy(body: Envelope, source: CopySource): CustomerCopy {
   const number = field(data['number']);
   const orderId = field(data['order_id']);
   const rows: Array<readonly [string, string]> = [
-    ['Service', serviceLabel(source.service)],
-    ['Provider', field(body['provider_name'])],
-    ['Number', number],
-    ['Amount', amount === '' ? '' : rupees(amount)],
-    ['Status', status],
-    ['Order Id', orderId],
-    ['Operator Id', field(data['operator_id'])],
-    ['Date & Time', field(data['created_at'])],
+    [T.receiptService, serviceLabel(source.service)],
+    [T.receiptProvider, field(body['provider_name'])],
+    [T.receiptNumber, number],
+    [T.receiptAmount, amount === '' ? '' : rupees(amount)],
+    [T.receiptStatus, status],
+    [T.receiptOrderId, orderId],
+    [T.receiptOperatorId, field(data['operator_id'])],
+    [T.receiptDateTime, field(data['created_at'])],
   ];
   return {
     company: field(source.company?.['company_name']) || source.appName,

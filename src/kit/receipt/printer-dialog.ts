@@ -2,6 +2,8 @@
 // printer, the printer used last first ("Forget printer" clears it), and the slip sent to it.
 // Loaded only then, with the slip's encoder.
 import type { OneAtATime } from '../../base/guards.ts';
+import { fill } from '../../base/lang/fill.ts';
+import * as T from '../../base/lang/texts.ts';
 import { type Platform, PlatformError } from '../../platform/platform-types.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import {
@@ -78,7 +80,7 @@ function printSlip(offer: PrinterOffer, target: SavedPrinter | null): void {
       offer.ctx.store.setItem(PRINTER_KEY, JSON.stringify(used));
     } catch (error) {
       if (error instanceof PlatformError && error.code === 'cancelled') return;
-      offer.ctx.frame.showAlert('Error', failure(error, UNREACHABLE));
+      offer.ctx.frame.showAlert(T.receiptErrorTitle, failure(error, UNREACHABLE));
     }
   });
 }
@@ -93,15 +95,15 @@ async function toBluetooth(offer: PrinterOffer, saved: SavedPrinter | null): Pro
     if (devices.length === 0) throw unreachable();
     ctx.frame.confirm({
       name: 'print-choice',
-      title: 'Bluetooth printer',
-      text: 'Choose the printer.',
+      title: T.bluetoothPrinter,
+      text: T.printerChoose,
       buttons: [
-        { label: 'CANCEL', kind: 'secondary' },
+        { label: T.printerCancel, kind: 'secondary' },
         ...devices.map((d) => ({ label: d.name, action: () => printSlip(offer, d) })),
       ],
     });
   } catch {
-    ctx.frame.showAlert('Error', UNREACHABLE);
+    ctx.frame.showAlert(T.receiptErrorTitle, UNREACHABLE);
   }
 }
 
@@ -109,7 +111,7 @@ export function offerPrinters(offer: PrinterOffer): void {
   const { ctx } = offer;
   const saved = savedPrinter(ctx.store);
   const forget = {
-    label: 'Forget printer',
+    label: T.printerForget,
     kind: 'secondary' as const,
     action: () => {
       ctx.store.removeItem(PRINTER_KEY);
@@ -118,15 +120,13 @@ export function offerPrinters(offer: PrinterOffer): void {
   };
   ctx.frame.confirm({
     name: 'print-choice',
-    title: 'Print',
-    text: saved
-      ? `Bluetooth printer: ${saved.name}`
-      : 'Print on a Bluetooth printer, or through the system print.',
+    title: T.receiptPrint,
+    text: saved ? fill(T.printerSaved, { name: saved.name }) : T.printerOffer,
     buttons: [
-      { label: 'CANCEL', kind: 'secondary' },
-      { label: 'System print', kind: 'secondary', action: offer.systemPrint },
+      { label: T.printerCancel, kind: 'secondary' },
+      { label: T.systemPrint, kind: 'secondary', action: offer.systemPrint },
       ...(saved ? [forget] : []),
-      { label: 'Bluetooth printer', action: () => void toBluetooth(offer, saved) },
+      { label: T.bluetoothPrinter, action: () => void toBluetooth(offer, saved) },
     ],
   });
 }

@@ -5,6 +5,7 @@
 // when a receipt arrives; its buttons are drawn with the panel (receipt-actions-view.ts).
 import { all, type Disposable } from '../../base/disposable.ts';
 import { oneAtATime } from '../../base/guards.ts';
+import * as T from '../../base/lang/texts.ts';
 import { PlatformError } from '../../platform/platform-types.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
@@ -16,9 +17,9 @@ import type { ReceiptActionsView } from './receipt-actions-view.ts';
 
 export type ActionsContext = Pick<ScreenContext, 'platform' | 'store' | 'frame' | 'timers' | 'control'>;
 
-const COPIED = 'Copied!';
+const COPIED = T.receiptCopied;
 const COPIED_MS = 2000;
-const PRINT_FAILED = 'The receipt could not be printed.';
+const PRINT_FAILED = T.receiptNotPrinted;
 
 /**
  * Takes the print layout out of the page. It stays there from a print until the next print or
@@ -71,7 +72,7 @@ export class ReceiptActions {
         if ((await shareCopy(this.ctx.platform, win, copy, this.paper)) === 'copied') this.showCopied();
       } catch (error) {
         if (error instanceof PlatformError && error.code === 'cancelled') return;
-        this.ctx.frame.showAlert('Error', failure(error, 'The receipt could not be shared.'));
+        this.ctx.frame.showAlert(T.receiptErrorTitle, failure(error, T.receiptNotShared));
       }
     });
   }
@@ -96,7 +97,7 @@ export class ReceiptActions {
         systemPrint: () => void this.systemPrint(),
       });
     } catch (error) {
-      this.ctx.frame.showAlert('Error', failure(error, PRINT_FAILED));
+      this.ctx.frame.showAlert(T.receiptErrorTitle, failure(error, PRINT_FAILED));
     }
   }
 
@@ -110,7 +111,7 @@ export class ReceiptActions {
         const { printCopy } = await import('./hand-off.ts');
         await printCopy(this.ctx.platform, doc.defaultView ?? window, copy, this.paper);
       } catch (error) {
-        this.ctx.frame.showAlert('Error', failure(error, PRINT_FAILED));
+        this.ctx.frame.showAlert(T.receiptErrorTitle, failure(error, PRINT_FAILED));
       }
     });
   }
@@ -120,7 +121,7 @@ export class ReceiptActions {
     this.copiedTimer?.dispose();
     button.textContent = COPIED;
     this.copiedTimer = this.ctx.timers.setTimeout(() => {
-      button.textContent = 'Share';
+      button.textContent = T.receiptShare;
       this.copiedTimer = null;
     }, COPIED_MS);
     this.ctx.control.own(this.copiedTimer);

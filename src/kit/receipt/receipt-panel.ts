@@ -1,4 +1,5 @@
 // The receipt panel's DOM, drawn empty and hidden when a screen starts; receipt-fill.ts fills it.
+import * as T from '../../base/lang/texts.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { type Child, h } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
@@ -11,18 +12,20 @@ export type ReceiptContext = Pick<
 
 export type OutletVariant = 'answer' | 'stored' | ((data: Record<string, unknown>) => Child);
 
-export const ROWS = [
-  'Provider',
-  'Number',
-  'Amount',
-  'Commission',
-  'Total Amount',
-  'Order Id',
-  'Operator Id',
-  'Status',
-  'Date & Time',
-] as const;
-export type Row = (typeof ROWS)[number];
+/** Each row's label by its key; screens and tests find a row's value by the key. */
+const ROW_LABELS = {
+  Provider: T.receiptProvider,
+  Number: T.receiptNumber,
+  Amount: T.receiptAmount,
+  Commission: T.receiptCommission,
+  'Total Amount': T.receiptTotalAmount,
+  'Order Id': T.receiptOrderId,
+  'Operator Id': T.receiptOperatorId,
+  Status: T.receiptStatus,
+  'Date & Time': T.receiptDateTime,
+} as const;
+export type Row = keyof typeof ROW_LABELS;
+export const ROWS = Object.keys(ROW_LABELS) as Row[];
 
 export interface ReceiptPanel {
   readonly root: HTMLElement;
@@ -41,21 +44,25 @@ export interface ReceiptPanel {
 
 export function createReceiptPanel(appName = ''): ReceiptPanel {
   const headerRight = h('div.rc-header-right');
-  const header = h('div.rc-header', h('h2.rc-title', 'Transaction Details'), headerRight);
+  const header = h('div.rc-header', h('h2.rc-title', T.receiptDetails), headerRight);
   const company = { domain: h('b'), address: h('div'), email: h('div') };
   const badge = h('span.rc-badge');
   const values = {} as Record<Row, HTMLElement>;
-  const rows = ROWS.map((label) => {
-    values[label] = label === 'Status' ? badge : h('span');
-    return h('div.rc-row', h('span.rc-label', label), h('span.rc-value', values[label]));
+  const rows = ROWS.map((row) => {
+    values[row] = row === 'Status' ? badge : h('span');
+    return h('div.rc-row', h('span.rc-label', ROW_LABELS[row]), h('span.rc-value', values[row]));
   });
   const outlet = h('p.rc-outlet');
   const actions = receiptActionsView();
-  const repeat = h('button.btn.btn-primary.btn-block.rc-repeat', { type: 'button', hidden: true }, 'REPEAT');
+  const repeat = h(
+    'button.btn.btn-primary.btn-block.rc-repeat',
+    { type: 'button', hidden: true },
+    T.receiptRepeat,
+  );
   actions.root.prepend(repeat);
   const root = h(
     'section.rc-panel.card',
-    { hidden: true, attrs: { 'aria-label': 'Transaction Details' } },
+    { hidden: true, attrs: { 'aria-label': T.receiptDetails } },
     header,
     h(
       'div.rc-company',
@@ -63,7 +70,7 @@ export function createReceiptPanel(appName = ''): ReceiptPanel {
       h('img.rc-logo', { src: logoUrl, alt: appName, width: 56, height: 56 }),
     ),
     h('div.rc-rows', rows),
-    h('h3.rc-outlet-heading', '- : Outlet Details : -'),
+    h('h3.rc-outlet-heading', T.receiptOutletHeading),
     outlet,
     actions.root,
   );

@@ -2,6 +2,8 @@
 // animation with its text. No DOM here.
 
 import { text } from '../../base/fields.ts';
+import { fill } from '../../base/lang/fill.ts';
+import * as T from '../../base/lang/texts.ts';
 import { rupees } from '../../shell/format.ts';
 
 export type ReceiptTone = 'success' | 'failed' | 'pending';
@@ -30,7 +32,7 @@ export function receiptLook(data: Record<string, unknown>): ReceiptLook {
         tone: 'failed',
         commission: rupees(0),
         animation: 'failed',
-        text: firstNonEmpty(text(data['operator_id']), text(data['message']), 'Transaction Failed'),
+        text: firstNonEmpty(text(data['operator_id']), text(data['message']), T.receiptFailedText),
       };
     case 'Pending':
     case 'Processing':
@@ -38,7 +40,7 @@ export function receiptLook(data: Record<string, unknown>): ReceiptLook {
         tone: 'pending',
         commission,
         animation: 'pending',
-        text: firstNonEmpty(text(data['message']), 'Transaction is pending'),
+        text: firstNonEmpty(text(data['message']), T.receiptPendingText),
       };
     default:
       return { tone: 'pending', commission, animation: null, text: '' };
@@ -55,5 +57,5 @@ export function fullName(data: Record<string, unknown>): string {
 
 /** The outlet line: "Name : … | Mobile : … | Email : …". */
 export function outletLine(name: string, mobile: string, email: string): string {
-  return `Name : ${name} | Mobile : ${mobile} | Email : ${email}`;
+  return fill(T.receiptOutletLine, { name, mobile, email });
 }
