@@ -10,10 +10,25 @@ const SRC = resolve(import.meta.dirname, '../src');
 const UNREAD = new Set([
   // the build's own complaints about a tenant file
   'shell/tenant.ts',
+  // the state names the add-user request sends; the shown names are the catalogue's
+  'features/downline/add-user-states.ts',
 ]);
 
 // Literals that look like English but are names other programs read.
 const NAMES = new Set<string>([
+  // add-user fields sent fixed, never shown
+  'Male',
+  'Savings',
+  // the fund transfer's type and the user list's filters, sent to the server
+  'Transfer',
+  'All',
+  // fund request transfer modes as sent; the shown names are the catalogue's
+  'IMPS',
+  'NEFT',
+  'RTGS',
+  'UPI',
+  'Cash',
+  'Payment Gateway',
   // the subject a recharge complaint is filed under, sent to the server
   'Recharge Problem',
 ]);

@@ -1,5 +1,6 @@
 import { plainAmount, plainNumber } from '../../base/amount.ts';
 import { isRecord, numberOf, records, text } from '../../base/fields.ts';
+import * as T from '../../base/lang/texts.ts';
 import { listOf } from '../../base/lists.ts';
 import { firstProblem, isZero, type Test } from '../../kit/recharge/recharge-rules.ts';
 // Rules of the bill payment and PAN card screens with no DOM: amount bounds, the biller
@@ -155,7 +156,7 @@ export function describeBiller(body: Record<string, unknown>): DescriptionResult
 export const PAN_FALLBACK: BillField = {
   kind: 'entry',
   name: fieldName(0),
-  label: 'Aadhaar Number / Details',
+  label: T.panFallbackLabel,
   pattern: '',
 };
 
@@ -234,15 +235,15 @@ type BillTest = Test<BillEntries>;
 
 const TESTS = {
   billPaymentNow: [
-    [(v) => !v.fieldless && v.number === '', 'enter number'],
-    [(v) => v.providerId === '', 'select provider'],
-    [(v) => plainNumber(v.amount) === null, 'enter amount'],
+    [(v) => !v.fieldless && v.number === '', T.billNumberMissing],
+    [(v) => v.providerId === '', T.billProviderMissing],
+    [(v) => plainNumber(v.amount) === null, T.billAmountMissing],
   ],
   billPaymentConfirm: [
-    [(v) => !v.fieldless && v.number === '', 'enter number'],
-    [(v) => isZero(v.providerId), 'select provider'],
-    [(v) => plainAmount(v.amount) === null, 'enter amount'],
-    [(v) => isZero(v.pin), 'enter pin'],
+    [(v) => !v.fieldless && v.number === '', T.billNumberMissing],
+    [(v) => isZero(v.providerId), T.billProviderMissing],
+    [(v) => plainAmount(v.amount) === null, T.billAmountMissing],
+    [(v) => isZero(v.pin), T.billPinMissing],
   ],
 } satisfies Record<string, BillTest[]>;
 
@@ -255,12 +256,12 @@ export function billProblem(operation: BillOperation, entries: BillEntries): str
 
 /** The six boxes of the bill details, label and answer member, in screen order. */
 export const BILL_DETAILS = [
-  ['Name : ', 'userName'],
-  ['Bill Amount : ', 'billAmount'],
-  ['Bill Net Amount : ', 'billnetamount'],
-  ['Min Bill Amount : ', 'minBillAmount'],
-  ['Bill Date : ', 'billdate'],
-  ['Due Date : ', 'dueDate'],
+  [T.billDetailName, 'userName'],
+  [T.billDetailAmount, 'billAmount'],
+  [T.billDetailNetAmount, 'billnetamount'],
+  [T.billDetailMinAmount, 'minBillAmount'],
+  [T.billDetailDate, 'billdate'],
+  [T.billDetailDueDate, 'dueDate'],
 ] as const;
 
 /** The bill details of a `bbps/fetch-bill-details` success answer, as texts. */

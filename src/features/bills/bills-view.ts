@@ -1,6 +1,8 @@
 // The bill payment and PAN card screens' DOM: the input form with its bill fields and bill
 // details, the provider list, the confirmation panel and the receipt. Builds elements only.
 
+import { fill } from '../../base/lang/fill.ts';
+import * as T from '../../base/lang/texts.ts';
 import {
   numericInput,
   providerField,
@@ -14,8 +16,7 @@ import './bills.css';
 import { floatLabel } from '../../ui/float-field.ts';
 import { BILL_DETAILS, type BillField, digitsOnly, type ProviderItem } from './bills-rules.ts';
 
-export const PAY_WARNING =
-  'Kindly check once again all infromation before doing transactions. Otherwise after transaction amount will not reverse.';
+export const PAY_WARNING = T.billPayWarning;
 
 export type BillInput = HTMLInputElement | HTMLSelectElement;
 
@@ -45,18 +46,18 @@ function detailsBox(): { root: HTMLElement; boxes: Record<string, HTMLInputEleme
 }
 
 export function buildBillsView(main: HTMLElement, appName: string): BillsView {
-  const provider = providerField('Select Provider');
+  const provider = providerField(T.billSelectProvider);
   const fields = h('div.bp-fields');
   const details = detailsBox();
-  const amount = numericInput('Amount');
+  const amount = numericInput(T.billAmount);
   // Bills come in paise too (1820.50): a keyboard with the decimal point.
   amount.inputMode = 'decimal';
   const fetch = h(
     'button.btn.btn-secondary.btn-block.bp-fetch',
     { type: 'button', hidden: true },
-    'BILL FETCH NOW',
+    T.billFetchNow,
   );
-  const proceed = h('button.btn.btn-primary.btn-block', { type: 'button', hidden: true }, 'PROCEED TO PAY');
+  const proceed = h('button.btn.btn-primary.btn-block', { type: 'button', hidden: true }, T.billProceed);
   const form = rechargeForm(
     'section.card.mr-form',
     true,
@@ -68,19 +69,23 @@ export function buildBillsView(main: HTMLElement, appName: string): BillsView {
     proceed,
   );
 
-  const providerSearch = searchEntry('Search Provider');
+  const providerSearch = searchEntry(T.billSearchProvider);
   const providerRows = h('div.bp-providers');
   const providerList = titledPanel(
     'section.card.bp-provider-panel',
-    'Select Provider',
+    T.billSelectProvider,
     floatLabel(providerSearch),
     providerRows,
   );
-  const { confirm, receipt } = transactionPanels(appName, ['Biller No.', 'Provider', 'Amount'], {
-    button: 'CONFIRM TO PAY',
-    warning: PAY_WARNING,
-    bare: ['Provider'],
-  });
+  const { confirm, receipt } = transactionPanels(
+    appName,
+    [T.billNumberRow, T.billProviderRow, T.billAmountRow],
+    {
+      button: T.billConfirmPay,
+      warning: PAY_WARNING,
+      bare: [T.billProviderRow],
+    },
+  );
   main.append(form, providerList, confirm.root, receipt.root);
   return {
     form,
@@ -119,7 +124,7 @@ export function providerRow(provider: ProviderItem, logoSrc: string): HTMLButton
 
 /** A bill field's control: a free-text entry carrying its pattern, or a choice list. */
 export function billInput(field: BillField, index: number): BillInput {
-  const label = field.label || `Field ${index + 1}`;
+  const label = field.label || fill(T.billFieldNumbered, { number: index + 1 });
   if (field.kind === 'entry') {
     return h('input.mr-input.bp-field', {
       type: 'text',
@@ -134,7 +139,7 @@ export function billInput(field: BillField, index: number): BillInput {
   return h(
     'select.mr-input.bp-field',
     { name: field.name, attrs: { 'aria-label': label } },
-    h('option', { value: '' }, 'Select ' + field.label),
+    h('option', { value: '' }, fill(T.billChooseField, { label: field.label })),
     field.choices.map((c) => h('option', { value: c.value }, c.label)),
   );
 }

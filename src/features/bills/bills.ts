@@ -4,6 +4,7 @@
 import type { Disposable } from '../../base/disposable.ts';
 import { text } from '../../base/fields.ts';
 import { guarded, latestWins, oneAtATime } from '../../base/guards.ts';
+import * as T from '../../base/lang/texts.ts';
 import { RechargeFlow, showChooser, showProvider } from '../../kit/recharge/recharge-flow.ts';
 import { APP_LOGO, onChoose, providerLogo } from '../../kit/recharge/recharge-parts.ts';
 import { openRechargeScreen } from '../../kit/recharge/recharge-screen.ts';
@@ -42,8 +43,7 @@ export const RETRY_CONFIRM_MS = 2500;
 export const PAN_CARD_SERVICE = 21;
 
 /** Shown when a biller's field description cannot be read (the bill screen builds no form). */
-export const UNREADABLE_BILLER =
-  'The details of this biller could not be read. Please choose the provider again.';
+export const UNREADABLE_BILLER = T.billUnreadable;
 
 export class BillPayment {
   providerId = '';
@@ -207,7 +207,8 @@ export class BillPayment {
     this.ctx.frame.busy.hide();
     if (!choice.current) return;
     await guarded(() => {
-      if (outcome.kind === 'transport') this.ctx.frame.showAlert('Error', failureText(outcome.text));
+      if (outcome.kind === 'transport')
+        this.ctx.frame.showAlert(T.downlineErrorTitle, failureText(outcome.text));
       else this.describe(outcome.body);
     }, onCrash(this.ctx));
   }
@@ -236,7 +237,7 @@ export class BillPayment {
       v.details.hidden = true;
       return;
     }
-    this.ctx.frame.showAlert('Error', refused ? refusalText(body) : UNREADABLE_BILLER);
+    this.ctx.frame.showAlert(T.downlineErrorTitle, refused ? refusalText(body) : UNREADABLE_BILLER);
   }
 
   private setFields(fields: readonly BillField[]): void {
@@ -281,7 +282,7 @@ export class BillPayment {
           const number = this.inputs[0];
           if (number instanceof HTMLSelectElement) number.disabled = true;
           else if (number) number.readOnly = true;
-          this.ctx.frame.showAlert('Success', messageOf(answer));
+          this.ctx.frame.showAlert(T.downlineSuccessTitle, messageOf(answer));
         },
       }),
     );
@@ -291,9 +292,9 @@ export class BillPayment {
     if (!this.passes('billPaymentNow')) return;
     const v = this.view;
     this.flow.openConfirmation([v.form], {
-      'Biller No.': this.entries().number,
-      Provider: this.providerName,
-      Amount: v.amount.value,
+      [T.billNumberRow]: this.entries().number,
+      [T.billProviderRow]: this.providerName,
+      [T.billAmountRow]: v.amount.value,
     });
   }
 
@@ -352,7 +353,7 @@ export function startBills(ctx: ScreenContext): BillPayment {
     placeholders: { providerPanel: view.providerList, providerArea: view.providerRows },
     wiring: wire(screen),
   });
-  ctx.frame.header?.setTitle(pan ? 'Pan Card' : '- BBPS');
+  ctx.frame.header?.setTitle(pan ? T.screenNames.pan_card : '- BBPS');
   if (!screen.consumeRetry()) void screen.selectProvider();
   return screen;
 }

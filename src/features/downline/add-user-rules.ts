@@ -1,5 +1,6 @@
 // The add-user form: the order its inputs are checked in, and the request body with the fields
 // the server expects but the screen never asks for.
+import * as T from '../../base/lang/texts.ts';
 
 export interface NewUserValues {
   first_name: string;
@@ -15,14 +16,14 @@ export interface NewUserValues {
 
 /** Checked in this order; the first empty input's text is shown. */
 export const NEW_USER_CHECKS: ReadonlyArray<readonly [keyof NewUserValues, string]> = [
-  ['first_name', 'enter first name'],
-  ['middle_name', 'enter middle name'],
-  ['last_name', 'enter last name'],
-  ['mobile_number', 'enter mobile number'],
-  ['email_address', 'enter email address'],
-  ['state', 'enter state'],
-  ['city', 'enter city'],
-  ['outlet_name', 'enter outlet name'],
+  ['first_name', T.addUserFirstNameMissing],
+  ['middle_name', T.addUserMiddleNameMissing],
+  ['last_name', T.addUserLastNameMissing],
+  ['mobile_number', T.downlineMobileMissing],
+  ['email_address', T.addUserEmailMissing],
+  ['state', T.addUserStateMissing],
+  ['city', T.addUserCityMissing],
+  ['outlet_name', T.addUserOutletMissing],
 ];
 
 export function checkNewUser(values: NewUserValues): string | null {

@@ -1,5 +1,6 @@
-// The states the add-user screen offers, in this order; the name is the value sent.
-export const STATES: readonly string[] = [
+// The states the add-user screen offers, in this order; the name is the value sent (the shown
+// name is the catalogue's).
+export const STATES = [
   'Andhra Pradesh',
   'Arunachal Pradesh',
   'Assam',
@@ -36,4 +37,4 @@ export const STATES: readonly string[] = [
   'Ladakh',
   'Lakshadweep',
   'Puducherry',
-];
+] as const;

@@ -1,4 +1,5 @@
 // The add-user form: its inputs, in the order they are checked, and the SUBMIT NOW button.
+import * as T from '../../base/lang/texts.ts';
 import { field } from '../../ui/field.ts';
 import { h, type Props } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
@@ -30,8 +31,8 @@ export function addUserView(): AddUserView {
     state: h(
       'select',
       { name: 'state' },
-      h('option', { value: '' }, 'Select State'),
-      STATES.map((state) => h('option', { value: state }, state)),
+      h('option', { value: '' }, T.addUserStatePrompt),
+      STATES.map((state) => h('option', { value: state }, T.stateNames[state])),
     ),
     city: text('city', { autocomplete: 'address-level2' }),
     outlet_name: text('outlet_name', { autocomplete: 'organization' }),
@@ -39,15 +40,15 @@ export function addUserView(): AddUserView {
   const form = h(
     'form.card.add-user-form',
     { noValidate: true },
-    field('First Name', inputs.first_name),
-    field('Middle Name', inputs.middle_name),
-    field('Last Name', inputs.last_name),
-    field('Mobile Number', inputs.mobile_number),
-    field('Email Address', inputs.email_address),
-    field('State', inputs.state),
-    field('City', inputs.city),
-    field('Company/Outlet Name', inputs.outlet_name),
-    h('button.btn.btn-primary.btn-block', { type: 'submit' }, 'SUBMIT NOW'),
+    field(T.addUserFirstName, inputs.first_name),
+    field(T.addUserMiddleName, inputs.middle_name),
+    field(T.addUserLastName, inputs.last_name),
+    field(T.addUserMobileNumber, inputs.mobile_number),
+    field(T.addUserEmailAddress, inputs.email_address),
+    field(T.addUserState, inputs.state),
+    field(T.addUserCity, inputs.city),
+    field(T.addUserOutletName, inputs.outlet_name),
+    h('button.btn.btn-primary.btn-block', { type: 'submit' }, T.downlineSubmit),
   );
   return { form, inputs };
 }

@@ -1,5 +1,6 @@
 // The add-user screen: registers a new user under the current one; the server picks the role.
 import { oneAtATime } from '../../base/guards.ts';
+import * as T from '../../base/lang/texts.ts';
 import { moneyKey } from '../../shell/api.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
@@ -37,7 +38,7 @@ export class AddUser {
     void this.sending.run(() =>
       send(ctx, 'add-user', newUserFields(values), {
         key: this.key,
-        success: (body) => ctx.frame.showAlert('Success', messageOf(body)),
+        success: (body) => ctx.frame.showAlert(T.downlineSuccessTitle, messageOf(body)),
       }),
     );
   }

@@ -1,6 +1,7 @@
 // The two user searches. Their answers are read for `users` whatever their type; an answer
 // without that list is a refusal and shows its message.
 import { guarded } from '../../base/guards.ts';
+import * as T from '../../base/lang/texts.ts';
 import { onCrash } from '../../shell/crash.ts';
 import { failureText, UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
 import { refusalText, sendRaw } from '../../shell/request.ts';
@@ -22,16 +23,16 @@ export async function searchUsers(
 
 function readUsers(ctx: Ctx, outcome: Outcome): DownlineUser[] | null {
   if (outcome.kind === 'transport') {
-    ctx.frame.showAlert('Error', failureText(outcome.text));
+    ctx.frame.showAlert(T.downlineErrorTitle, failureText(outcome.text));
     return null;
   }
   const { body } = outcome;
   if (Array.isArray(body['users'])) {
     const users = readDownlineUsers(body['users']);
-    if (!users) ctx.frame.showAlert('Error', UNREADABLE_ANSWER);
+    if (!users) ctx.frame.showAlert(T.downlineErrorTitle, UNREADABLE_ANSWER);
     return users;
   }
   if (body['type'] === 'success') return [];
-  ctx.frame.showAlert('Error', refusalText(body));
+  ctx.frame.showAlert(T.downlineErrorTitle, refusalText(body));
   return null;
 }

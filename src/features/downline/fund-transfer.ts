@@ -2,6 +2,8 @@
 // number. The server performs the transfer on the first request, so the user confirms first.
 
 import { oneAtATime } from '../../base/guards.ts';
+import { fill } from '../../base/lang/fill.ts';
+import * as T from '../../base/lang/texts.ts';
 import { keptMoneyKey } from '../../shell/api.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
@@ -20,9 +22,8 @@ import './downline.css';
 export const MOBILE_LENGTH = 10;
 
 /** A transfer whose answer was lost may have moved the money. */
-export const TRANSFER_MAY_HAVE_GONE =
-  'The connection was lost, so this transfer may have gone through. Check Fund Reports before trying again.';
-export const TRANSFER_WORDS: SendWords = { what: 'transfer', to: 'to' };
+export const TRANSFER_MAY_HAVE_GONE = T.transferMayHaveGone;
+export const TRANSFER_WORDS: SendWords = { what: T.transferWhat, to: T.transferTo };
 
 export class FundTransfer {
   readonly recipient = new Recipient();
@@ -45,11 +46,11 @@ export class FundTransfer {
     this.form = h(
       'form.card.transfer-form',
       { noValidate: true },
-      field('Mobile Number', this.mobile),
+      field(T.transferMobileNumber, this.mobile),
       this.name,
-      field('Amount', this.amount),
-      field('Remark', this.remark),
-      h('button.btn.btn-primary.btn-block', { type: 'submit' }, 'SUBMIT NOW'),
+      field(T.transferAmount, this.amount),
+      field(T.transferRemark, this.remark),
+      h('button.btn.btn-primary.btn-block', { type: 'submit' }, T.downlineSubmit),
     );
     acceptPhoneNumbers(this.mobile);
   }
@@ -111,7 +112,7 @@ export class FundTransfer {
       if (users === null) return;
       this.recipient.answered(token, user);
       if (user) this.showName(`${fullName(user)}  : ₹ ${user.wallet_balance}`.toUpperCase(), user.active);
-      else this.showName('RECORD NOT FOUND', false);
+      else this.showName(T.transferNotFound, false);
     });
   }
 
@@ -121,7 +122,7 @@ export class FundTransfer {
     settleAmount(this.amount);
     const failed = checkTransfer(this.recipient.id, this.amount.value, this.remark.value);
     if (failed || to === null) {
-      this.ctx.frame.showAlert(this.ctx.frame.messageTitle, failed ?? 'enter mobile number');
+      this.ctx.frame.showAlert(this.ctx.frame.messageTitle, failed ?? T.downlineMobileMissing);
       return;
     }
     const fields = {
@@ -132,11 +133,11 @@ export class FundTransfer {
     };
     this.ctx.frame.confirm({
       name: 'fund-transfer',
-      title: 'Confirm Transfer',
+      title: T.transferConfirmTitle,
       text: transferQuestion(to, fields.amount),
       buttons: [
-        { label: 'CANCEL', kind: 'secondary' },
-        { label: 'CONFIRM', action: () => this.transfer(fields) },
+        { label: T.transferCancel, kind: 'secondary' },
+        { label: T.transferConfirm, action: () => this.transfer(fields) },
       ],
     });
   }
@@ -144,7 +145,7 @@ export class FundTransfer {
   private transfer(fields: { id: string; amount: string; type: string; remark: string }): void {
     this.key.confirm({ subject: this.mobile.value, amount: fields.amount });
     const done = (said: string) => {
-      this.ctx.frame.showAlert('Success', said);
+      this.ctx.frame.showAlert(T.downlineSuccessTitle, said);
       // The number stays; a second transfer needs a fresh lookup.
       this.recipient.transferred();
       this.amount.value = '';
@@ -154,7 +155,7 @@ export class FundTransfer {
     void this.sending.run(() =>
       send(this.ctx, 'fund-transfer', fields, {
         key: this.key,
-        transport: () => this.ctx.frame.showAlert('Check Before Retry', TRANSFER_MAY_HAVE_GONE),
+        transport: () => this.ctx.frame.showAlert(T.downlineCheckTitle, TRANSFER_MAY_HAVE_GONE),
         success: (body) => done(messageOf(body)),
         earlier: (body: Envelope) => done(transferMadeBefore(messageOf(body))),
       }),
@@ -164,7 +165,7 @@ export class FundTransfer {
 
 /** A transfer the server had already made for the same key: named as the earlier one. */
 export function transferMadeBefore(message: string): string {
-  return `This transfer was already made: ${message}`.trim();
+  return fill(T.transferMadeBefore, { message }).trim();
 }
 
 export function startFundTransfer(ctx: ScreenContext): FundTransfer {

@@ -1,4 +1,5 @@
 // One down-line user's card in the user list.
+import * as T from '../../base/lang/texts.ts';
 import { h } from '../../ui/h.ts';
 import { type DownlineUser, fullName } from './downline-user.ts';
 
@@ -7,20 +8,20 @@ function line(label: string, value: string): HTMLParagraphElement {
 }
 
 export function userCard(user: DownlineUser, onTransfer: (user: DownlineUser) => void): HTMLElement {
-  const transfer = h('button.btn.btn-primary.user-transfer', { type: 'button' }, 'Fund Transfer');
+  const transfer = h('button.btn.btn-primary.user-transfer', { type: 'button' }, T.userListTransfer);
   transfer.addEventListener('click', () => onTransfer(user));
   return h(
     'article.card.user-card',
     h(
       'div.user-head',
       h('span.user-mobile', user.mobile_number),
-      user.active ? h('span.badge.badge-ok', 'Active') : h('span.badge.badge-bad', 'Deactive'),
+      user.active ? h('span.badge.badge-ok', T.userActive) : h('span.badge.badge-bad', T.userInactive),
       h('span.user-balance', `₹ ${user.wallet_balance}`),
     ),
-    line('Outlet Name : ', user.outlet_name),
-    line('Name : ', fullName(user)),
-    line('Email Address : ', user.email_address),
-    line('City : ', user.city),
+    line(T.userOutletLabel, user.outlet_name),
+    line(T.userNameLabel, fullName(user)),
+    line(T.userEmailLabel, user.email_address),
+    line(T.userCityLabel, user.city),
     transfer,
   );
 }

@@ -1,6 +1,7 @@
 // The user list: the caller's down-line with balances, and a search that asks the server once
 // the field holds exactly three characters.
 import { latestWins } from '../../base/guards.ts';
+import * as T from '../../base/lang/texts.ts';
 import { failureText } from '../../shell/failure-texts.ts';
 import { listFailure, refusalNotice } from '../../shell/list-failure.ts';
 import { refusalText, send } from '../../shell/request.ts';
@@ -20,7 +21,7 @@ export class UserList {
   readonly search = h('input.user-search', {
     type: 'search',
     name: 'search',
-    placeholder: 'Name,Mobile & Shop',
+    placeholder: T.userListSearch,
     autocomplete: 'off',
   });
   readonly list = h('div.user-list', { attrs: { 'aria-live': 'polite' } });
@@ -34,7 +35,7 @@ export class UserList {
 
   private draw(users: DownlineUser[]): void {
     if (users.length === 0) {
-      replaceChildren(this.list, h('h2.notice', 'Record not found'));
+      replaceChildren(this.list, h('h2.notice', T.userListEmpty));
       return;
     }
     const open = (user: DownlineUser) =>
@@ -62,7 +63,7 @@ export class UserList {
           if (ticket.current) replaceChildren(this.list, refusalNotice(refusalText(body)));
         },
         transport: (reason) => {
-          this.ctx.frame.showAlert('Error', failureText(reason));
+          this.ctx.frame.showAlert(T.downlineErrorTitle, failureText(reason));
           resendWhenOnline(this.ctx, 'user-list', () => {
             // A search typed since has the list now.
             if (ticket.current) this.loadAll();

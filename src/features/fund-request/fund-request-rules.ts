@@ -1,6 +1,7 @@
 // The fund request form: its choices, the bank list as stored, and the form check.
 import { plainAmount } from '../../base/amount.ts';
 import { records, textsOf } from '../../base/fields.ts';
+import * as T from '../../base/lang/texts.ts';
 
 export interface Choice {
   label: string;
@@ -9,16 +10,19 @@ export interface Choice {
 }
 
 export const REQUEST_TO: readonly Choice[] = [
-  { label: 'Select Request To', value: '' },
-  { label: 'Admin', value: 'admin' },
-  { label: 'Parent', value: 'parent' },
+  { label: T.fundRequestToPrompt, value: '' },
+  { label: T.fundRequestAdmin, value: 'admin' },
+  { label: T.fundRequestParent, value: 'parent' },
 ];
 
-export const BANK_PROMPT: Choice = { label: 'Select Bank Account', value: '' };
+export const BANK_PROMPT: Choice = { label: T.fundRequestBankPrompt, value: '' };
 
 export const TRANSFER_MODES: readonly Choice[] = [
-  { label: 'Select Transfer Mode', value: '' },
-  ...['IMPS', 'NEFT', 'RTGS', 'UPI', 'Cash', 'Payment Gateway'].map((mode) => ({ label: mode, value: mode })),
+  { label: T.fundRequestModePrompt, value: '' },
+  ...(['IMPS', 'NEFT', 'RTGS', 'UPI', 'Cash', 'Payment Gateway'] as const).map((mode) => ({
+    label: T.transferModeNames[mode],
+    value: mode,
+  })),
 ];
 
 export interface FundBank {

@@ -1,5 +1,7 @@
 // The fund request screen's DOM: the form with its choosers, the chosen account's card and the
 // submit button. Builds elements only; fund-request.ts fills and wires them.
+import { fill } from '../../base/lang/fill.ts';
+import * as T from '../../base/lang/texts.ts';
 import { choiceOptions, field } from '../../ui/field.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
 import {
@@ -12,9 +14,9 @@ import {
 import './fund-request.css';
 
 /** The button reads in capitals at first and in title case once a submission has come back. */
-export const SUBMIT_LABEL = 'SUBMIT REQUEST';
-export const SUBMIT_AGAIN_LABEL = 'Submit Request';
-export const SUBMITTING_LABEL = 'Submitting...';
+export const SUBMIT_LABEL = T.fundRequestSubmit;
+export const SUBMIT_AGAIN_LABEL = T.fundRequestSubmitAgain;
+export const SUBMITTING_LABEL = T.fundRequestSubmitting;
 
 export interface FundRequestView {
   form: HTMLFormElement;
@@ -31,7 +33,7 @@ export interface FundRequestView {
 export function buildFundRequestView(): FundRequestView {
   const requestTo = h('select', { name: 'request_type', required: true }, choiceOptions(REQUEST_TO));
   const bank = h('select', { name: 'bank_id', required: true }, choiceOptions([BANK_PROMPT]));
-  const bankField = field('Bank Account', bank);
+  const bankField = field(T.fundRequestBankLabel, bank);
   bankField.hidden = true;
   const card = h('div.card.bank-card', { hidden: true, attrs: { 'aria-live': 'polite' } });
   const mode = h('select', { name: 'transfer_mode', required: true }, choiceOptions(TRANSFER_MODES));
@@ -54,13 +56,13 @@ export function buildFundRequestView(): FundRequestView {
     'form.card.fund-request-form',
     // The form check is ours, so it can tell a hidden bank chooser apart.
     { noValidate: true },
-    field('Request To', requestTo),
+    field(T.fundRequestToLabel, requestTo),
     bankField,
     card,
-    field('Transfer Mode', mode),
-    field('Amount (₹)', amount),
-    field('Transaction/UTR No.', transaction),
-    field('Remark', remark),
+    field(T.fundRequestModeLabel, mode),
+    field(T.fundRequestAmount, amount),
+    field(T.fundRequestTransaction, transaction),
+    field(T.fundRequestRemark, remark),
     button,
   );
   const controls = {
@@ -94,9 +96,9 @@ export function bankCard(adminUrl: string, bank: FundBank): Node[] {
     h(
       'div.bank-text',
       h('p.bank-title', h('b', `${bank.bank_name} - ${bank.bank_branch}`)),
-      h('p', `Type : ${bank.account_type}, IFSC : ${bank.ifsc_code}`),
-      h('p', `A/c Name : ${bank.account_name}`),
-      h('p', `A/c No. : ${bank.account_number}`),
+      h('p', fill(T.fundBankType, { type: bank.account_type, ifsc: bank.ifsc_code })),
+      h('p', fill(T.fundBankAccountName, { name: bank.account_name })),
+      h('p', fill(T.fundBankAccountNumber, { number: bank.account_number })),
     ),
   ];
 }

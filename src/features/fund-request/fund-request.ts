@@ -3,6 +3,8 @@
 
 import type { Disposable } from '../../base/disposable.ts';
 import { latestWins, oneAtATime, type Ticket } from '../../base/guards.ts';
+import { fill } from '../../base/lang/fill.ts';
+import * as T from '../../base/lang/texts.ts';
 import { listOf } from '../../base/lists.ts';
 import { appendSession, keptMoneyKey } from '../../shell/api.ts';
 import { failureText, UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
@@ -26,14 +28,17 @@ import {
 import { bankCard, buildFundRequestView, type FundRequestView, showSending } from './fund-request-view.ts';
 
 /** Asked again of a user whose bank list did not load: choosing the addressee again reloads it. */
-export const RELOAD_BANKS_HINT = 'Choose again to load the bank accounts';
+export const RELOAD_BANKS_HINT = T.fundRequestReloadBanks;
 /** A request whose answer was lost may have been recorded. */
-export const REQUEST_MAY_HAVE_GONE =
-  'The connection was lost, so this request may have been sent. Check Fund Request Reports before sending it again.';
+export const REQUEST_MAY_HAVE_GONE = T.fundRequestMayHaveGone;
 
-/** The platform's own words for a required field left empty. */
+/**
+ * The platform's own words for a required field left empty; in another language than English
+ * ours, as the platform speaks the phone's language, not the app's.
+ */
 function missingText(): string {
-  return h('input', { required: true }).validationMessage || 'Please fill out this field.';
+  const platform = T.lang === 'en' ? h('input', { required: true }).validationMessage : '';
+  return platform || T.fundRequestFillField;
 }
 
 export class FundRequestScreen {
@@ -81,7 +86,7 @@ export class FundRequestScreen {
           if (!ticket.current) return;
           const banks = listOf(body['banks'], 'id');
           if (!banks) {
-            this.ctx.frame.showAlert('Error', UNREADABLE_ANSWER);
+            this.ctx.frame.showAlert(T.downlineErrorTitle, UNREADABLE_ANSWER);
             this.bankListFailed(ticket);
             return;
           }
@@ -93,7 +98,7 @@ export class FundRequestScreen {
         },
         refused: () => this.bankListFailed(ticket),
         transport: (text) => {
-          this.ctx.frame.showAlert('Error', failureText(text));
+          this.ctx.frame.showAlert(T.downlineErrorTitle, failureText(text));
           this.bankListFailed(ticket);
         },
       },
@@ -157,7 +162,7 @@ export class FundRequestScreen {
     const bank = this.view.bank.selectedOptions[0]?.textContent ?? values.bank_id;
     this.key.confirm({ subject: bank, amount: values.amount });
     const done = (said: string) => {
-      this.ctx.frame.showAlert('Success', said);
+      this.ctx.frame.showAlert(T.downlineSuccessTitle, said);
       this.view.form.reset();
       this.view.bankField.hidden = true;
       this.view.card.hidden = true;
@@ -166,9 +171,9 @@ export class FundRequestScreen {
       showSending(this.view.button, true);
       await sendForm(this.ctx, 'fund-request-submit', form, {
         key: this.key,
-        transport: () => this.ctx.frame.showAlert('Check Before Retry', REQUEST_MAY_HAVE_GONE),
+        transport: () => this.ctx.frame.showAlert(T.downlineCheckTitle, REQUEST_MAY_HAVE_GONE),
         success: (body) => done(messageOf(body)),
-        earlier: (body: Envelope) => done(`This fund request was already sent: ${messageOf(body)}`.trim()),
+        earlier: (body: Envelope) => done(fill(T.fundRequestSentBefore, { message: messageOf(body) }).trim()),
       });
       showSending(this.view.button, false);
     });
@@ -180,6 +185,6 @@ export function startFundRequest(ctx: ScreenContext): FundRequestScreen {
   screen.wire((d) => ctx.control.own(d));
   ctx.frame.main.append(screen.view.form);
   ctx.frame.busy.hide();
-  warnUnsettled(ctx, ctx.screen, { what: 'fund request', to: 'to' });
+  warnUnsettled(ctx, ctx.screen, { what: T.fundRequestWhat, to: T.fundRequestTo });
   return screen;
 }
