@@ -1,1 +1,70 @@
-export {};
+export const payoutTabs = { transfer: 'ट्रांसफर', accounts: 'खाते', history: 'इतिहास' } as const;
+export const payoutWalletBalance = 'वॉलेट बैलेंस: ';
+export const payoutLoading = 'लोड हो रहा है...';
+export const payoutBlocked = 'आपके खाते के लिए पेआउट उपलब्ध नहीं है।';
+
+export const payoutTransferHeading = 'बैंक में ट्रांसफर';
+export const payoutSelectAccount = 'खाता चुनें';
+export const payoutModeLabel = 'पेआउट मोड';
+export const payoutNoMode = 'कोई मोड उपलब्ध नहीं';
+export const payoutManualMode = 'मैन्युअल (एडमिन सेटलमेंट)';
+export const payoutAmount = 'राशि';
+export const payoutCharge = 'शुल्क';
+export const payoutTotalDebit = 'कुल डेबिट';
+export const payoutPin = 'T-पिन';
+export const payoutTransferButton = 'ट्रांसफर करें';
+export const payoutAddAccountFirst = 'पहले खाते टैब से एक खाता जोड़ें।';
+export const payoutNoVerified = 'अभी कोई सत्यापित खाता नहीं है।';
+
+export const payoutAccountsHeading = 'सेटलमेंट खाते';
+export const payoutAddHeading = 'नया खाता जोड़ें';
+export const payoutBankName = 'बैंक का नाम';
+export const payoutHolderName = 'खाताधारक का नाम';
+export const payoutAccountNumber = 'खाता नंबर';
+export const payoutIfsc = 'IFSC';
+export const payoutConsent = 'मैं सेटलमेंट के लिए इस खाते के रजिस्ट्रेशन से सहमत हूँ';
+export const payoutVerifyAdd = 'जाँचें और जोड़ें';
+export const payoutNoAccounts = 'अभी तक कोई सेटलमेंट खाता नहीं जोड़ा गया।';
+export const payoutVerified = 'सत्यापित';
+export const payoutNotVerified = 'सत्यापित नहीं';
+export const payoutDeleteAccount = 'खाता {number} हटाएँ';
+
+export const payoutHistoryHeading = 'हाल के पेआउट';
+export const payoutNoHistory = 'अभी तक कोई पेआउट नहीं।';
+export const payoutCheckStatus = 'स्थिति देखें';
+export const payoutAwaitingAdmin = '(एडमिन की मंज़ूरी बाकी)';
+export const payoutCharges = 'शुल्क ₹{charge} · कुल ₹{total}';
+export const payoutStatusNames = { success: 'सफल', pending: 'लंबित', failed: 'विफल' } as const;
+
+export const payoutInvalid = 'सही नहीं है';
+export const payoutRequired = 'ज़रूरी';
+export const payoutBankAndHolder = 'बैंक का नाम और खाताधारक का नाम डालें।';
+export const payoutBadAccountNumber = 'सही बैंक खाता नंबर डालें।';
+export const payoutBadIfsc = 'सही IFSC कोड डालें।';
+export const payoutConsentNeeded = 'आगे बढ़ने के लिए कृपया सहमति दें।';
+export const payoutPickAccount = 'एक सत्यापित सेटलमेंट खाता चुनें।';
+export const payoutNoModeAvailable = 'कोई पेआउट मोड उपलब्ध नहीं है।';
+export const payoutBadAmount = 'सही राशि डालें।';
+export const payoutPinMissing = 'अपना T-पिन डालें।';
+
+export const payoutError = 'त्रुटि';
+export const payoutSuccess = 'सफल';
+export const payoutCancel = 'रद्द करें';
+export const payoutYes = 'हाँ';
+export const payoutDeleteTitle = 'खाता हटाएँ?';
+export const payoutDeleteText = 'यह सेटलमेंट खाता हटा दिया जाएगा।';
+export const payoutDeleted = 'हटा दिया गया';
+export const payoutSuccessful = 'पेआउट सफल';
+export const payoutPending = 'पेआउट लंबित';
+export const payoutFailed = 'पेआउट विफल';
+export const payoutDebited = 'कुल डेबिट: ₹{amount}';
+export const payoutStillPending = 'अभी भी लंबित';
+export const payoutStatusTitle = 'स्थिति: {status}';
+export const payoutCheckTitle = 'दोबारा करने से पहले जाँचें';
+export const payoutCheckFirst = 'अनुरोध विफल हुआ। दोबारा कोशिश करने से पहले इतिहास टैब खोलकर इस पेआउट की स्थिति देखें।';
+export const payoutMadeBefore = 'यह पेआउट पहले ही हो चुका है: {said}';
+export const payoutLocationTitle = 'लोकेशन ज़रूरी';
+export const payoutGeoUnsupported = 'इस डिवाइस पर लोकेशन उपलब्ध नहीं है।';
+export const payoutGeoRequired = 'लोकेशन की अनुमति ज़रूरी है। कृपया लोकेशन की अनुमति दें और फिर से कोशिश करें।';
+// The account number comes first in Hindi: `to` is the word after it.
+export const payoutSendWords = { what: 'पेआउट', to: 'खाते में' } as const;

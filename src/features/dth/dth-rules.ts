@@ -1,5 +1,6 @@
 import { plainAmount } from '../../base/amount.ts';
 import { isRecord, records, text } from '../../base/fields.ts';
+import * as T from '../../base/lang/texts.ts';
 import { categoriesOf, firstProblem, isZero, type Test } from '../../kit/recharge/recharge-rules.ts';
 // Rules of the DTH screen with no DOM: input tests, the information answer, the plan list.
 
@@ -14,24 +15,24 @@ export interface DthEntries {
 type DthTest = Test<DthEntries>;
 
 const LOOKUP: DthTest[] = [
-  [(v) => isZero(v.number), 'enter DTH number / Customer ID'],
-  [(v) => isZero(v.providerId), 'select provider'],
+  [(v) => isZero(v.number), T.dthNumberMissing],
+  [(v) => isZero(v.providerId), T.providerMissing],
 ];
 
 const TESTS = {
   dthInfo: LOOKUP,
   dthRefresh: LOOKUP,
-  dthPlans: [[(v) => isZero(v.providerId), 'select provider']],
+  dthPlans: [[(v) => isZero(v.providerId), T.providerMissing]],
   rechargeNow: [
-    [(v) => v.number === '', 'enter number'],
-    [(v) => v.provider === '', 'select provider'],
-    [(v) => plainAmount(v.amount) === null, 'enter amount'],
+    [(v) => v.number === '', T.numberMissing],
+    [(v) => v.provider === '', T.providerMissing],
+    [(v) => plainAmount(v.amount) === null, T.amountMissing],
   ],
   rechargeConfirmNow: [
-    [(v) => v.number === '', 'enter number'],
-    [(v) => isZero(v.providerId), 'select provider'],
-    [(v) => plainAmount(v.amount) === null, 'enter amount'],
-    [(v) => isZero(v.pin), 'enter pin'],
+    [(v) => v.number === '', T.numberMissing],
+    [(v) => isZero(v.providerId), T.providerMissing],
+    [(v) => plainAmount(v.amount) === null, T.amountMissing],
+    [(v) => isZero(v.pin), T.pinMissing],
   ],
 } satisfies Record<string, DthTest[]>;
 
@@ -46,7 +47,7 @@ export type InfoResult =
 
 /** A value of the information answer as shown: null reads "N/A". */
 function infoValue(value: unknown): string {
-  if (value === null || value === undefined) return 'N/A';
+  if (value === null || value === undefined) return T.dthInfoMissing;
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
@@ -72,11 +73,11 @@ export function readDthInfo(answer: unknown): InfoResult {
   const record = isRecord(body) ? body : {};
   if (infoSucceeded(record)) {
     const data = record['data'];
-    if (!isRecord(data)) return { kind: 'error', message: 'Server Error' };
+    if (!isRecord(data)) return { kind: 'error', message: T.dthServerError };
     return { kind: 'lines', lines: Object.entries(data).map(([name, value]) => [name, infoValue(value)]) };
   }
   const message = text(record['message']);
-  return { kind: 'error', message: message === '' ? 'Failed to fetch info' : message };
+  return { kind: 'error', message: message === '' ? T.dthInfoFailed : message };
 }
 
 export interface DthPrice {
@@ -132,5 +133,5 @@ export function readRefresh(body: Record<string, unknown>): RefreshResult {
 export function subscriberName(lines: ReadonlyArray<readonly [string, string]>): string {
   const line = lines.find(([name]) => /^(customer|subscriber)[\s_]*name$/i.test(name.trim()));
   const value = line?.[1].trim() ?? '';
-  return value === 'N/A' ? '' : value;
+  return value === 'N/A' || value === T.dthInfoMissing ? '' : value;
 }

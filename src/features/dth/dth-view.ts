@@ -1,6 +1,7 @@
 // The DTH Recharge screen's DOM: provider list, input form, information panel, plans and the
 // confirmation. Builds elements only; dth.ts fills and wires them.
 
+import * as T from '../../base/lang/texts.ts';
 import { planPanelView, type TabbedPlanPanelView } from '../../kit/recharge/plan-panel.ts';
 import {
   amountButton,
@@ -38,14 +39,14 @@ export interface DthView extends TransactionPanels {
 }
 
 export function buildDthView(main: HTMLElement, appName: string): DthView {
-  const provider = providerField('Select Provider');
-  const number = numericInput('DTH Number');
-  const amount = numericInput('Amount');
+  const provider = providerField(T.selectProvider);
+  const number = numericInput(T.dthNumber);
+  const amount = numericInput(T.rechargeAmount);
   const round = (label: string) => h('button.dth-round', { type: 'button' }, label);
-  const plansButton = round('PLANS');
-  const infoButton = round('DTH INFO');
-  const refreshButton = round('REFRESH');
-  const proceed = h('button.btn.btn-primary.btn-block', { type: 'button' }, 'PROCEED TO RECHARGE');
+  const plansButton = round(T.dthPlansButton);
+  const infoButton = round(T.dthInfoButton);
+  const refreshButton = round(T.dthRefreshButton);
+  const proceed = h('button.btn.btn-primary.btn-block', { type: 'button' }, T.proceedToRecharge);
   const form = rechargeForm(
     'section.card.dth-form',
     true,
@@ -56,19 +57,19 @@ export function buildDthView(main: HTMLElement, appName: string): DthView {
     proceed,
   );
 
-  const providers = chooserPanel('Select Provider');
+  const providers = chooserPanel(T.selectProvider);
 
   const infoList = h('div.dth-info-list');
-  const infoPanel = titledPanel('section.card.dth-info', 'DTH Infromation', infoList);
+  const infoPanel = titledPanel('section.card.dth-info', T.dthInfoTitle, infoList);
 
   const plans = planPanelView({
     root: 'section.dth-plans',
     list: 'div.dth-plan-list',
-    search: 'Search Plan Name',
+    search: T.searchPlanName,
     tabs: 'above-search',
   });
 
-  const { confirm, receipt } = transactionPanels(appName, ['Number', 'Provider', 'Amount']);
+  const { confirm, receipt } = transactionPanels(appName, [T.rowNumber, T.rowProvider, T.rowAmount]);
   main.append(providers.root, form, infoPanel, plans.root, confirm.root, receipt.root);
   return {
     form,

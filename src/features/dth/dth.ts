@@ -4,6 +4,7 @@
 import type { Disposable } from '../../base/disposable.ts';
 import { text } from '../../base/fields.ts';
 import { guarded } from '../../base/guards.ts';
+import * as T from '../../base/lang/texts.ts';
 import { launchPaymentOnDemand } from '../../kit/payment/on-demand.ts';
 import { PlanPanel, planAreas } from '../../kit/recharge/plan-panel.ts';
 import { providerTiles, RechargeFlow, showChooser, showProvider } from '../../kit/recharge/recharge-flow.ts';
@@ -136,7 +137,7 @@ export class DthRecharge {
         // A success without its lines did not read, and may be asked again; anything else is a refusal.
         if (infoSucceeded(outcome.body)) failed.unreadable(result.message);
         else {
-          ctx.frame.showAlert('Error', result.message);
+          ctx.frame.showAlert(T.rechargeError, result.message);
           failed.refusedWith(result.message);
         }
         return;
@@ -169,12 +170,12 @@ export class DthRecharge {
         success: (body) => {
           const result = readRefresh(body);
           if (result.kind === 'error') {
-            ctx.frame.showAlert('Error', result.message);
+            ctx.frame.showAlert(T.rechargeError, result.message);
             return;
           }
           this.nameOf(result.customer);
           ctx.frame.showContent(
-            'Success',
+            T.rechargeSuccess,
             h('div', h('p', result.message), result.customer === '' ? null : h('h3', result.customer)),
           );
         },

@@ -3,6 +3,7 @@
 import type { Disposable } from '../../base/disposable.ts';
 import { text } from '../../base/fields.ts';
 import { oneAtATime } from '../../base/guards.ts';
+import * as T from '../../base/lang/texts.ts';
 import { moneyKey } from '../../shell/api.ts';
 import { UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
 import { refusalText } from '../../shell/request.ts';
@@ -22,7 +23,7 @@ import type { PayoutTransfer } from './payout-transfer.ts';
 import { accountRow, closest, empty } from './payout-view.ts';
 
 /** Shown in the blocked notice when the refusal carries no text of its own. */
-export const BLOCKED_FALLBACK = 'Payout is not available for your account.';
+export const BLOCKED_FALLBACK = T.payoutBlocked;
 
 export class PayoutAccounts {
   private readonly poAdding = oneAtATime();
@@ -78,7 +79,7 @@ export class PayoutAccounts {
   poRenderAccounts(accounts: SettlementAccount[]): void {
     replaceChildren(
       this.po.view.accountList,
-      accounts.length > 0 ? accounts.map(accountRow) : empty('No settlement account added yet.'),
+      accounts.length > 0 ? accounts.map(accountRow) : empty(T.payoutNoAccounts),
     );
   }
 
@@ -116,10 +117,10 @@ export class PayoutAccounts {
       po.ctx.frame.busy.hide();
       if (!body) return;
       if (body['type'] !== 'success') {
-        po.poAlert('Error', refusalText(body));
+        po.poAlert(T.payoutError, refusalText(body));
         return;
       }
-      po.poAlert('Success', addedText(body));
+      po.poAlert(T.payoutSuccess, addedText(body));
       for (const el of [v.bank, v.holder, v.accountNumber, v.ifsc]) el.value = '';
       v.consent.checked = false;
       po.run(() => this.poLoadAccounts());
@@ -127,7 +128,7 @@ export class PayoutAccounts {
   }
 
   private poAskDelete(id: string): void {
-    this.po.poConfirm('Delete Account?', 'This settlement account will be removed.', () =>
+    this.po.poConfirm(T.payoutDeleteTitle, T.payoutDeleteText, () =>
       this.po.run(() => this.poDeleteAccount(id)),
     );
   }
@@ -139,7 +140,7 @@ export class PayoutAccounts {
     po.ctx.frame.busy.hide();
     if (!body) return;
     const deleted = body['type'] === 'success';
-    po.poAlert(deleted ? 'Deleted' : 'Error', text(body['message']));
+    po.poAlert(deleted ? T.payoutDeleted : T.payoutError, text(body['message']));
     if (deleted) po.run(() => this.poLoadAccounts());
   }
 }

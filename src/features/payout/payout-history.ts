@@ -1,6 +1,7 @@
 // The History tab: the recent payouts, reloaded each time the tab opens, and their status checks.
 import type { Disposable } from '../../base/disposable.ts';
 import { text } from '../../base/fields.ts';
+import * as T from '../../base/lang/texts.ts';
 import { refusalText } from '../../shell/request.ts';
 import { on } from '../../ui/dom.ts';
 import { replaceChildren } from '../../ui/h.ts';
@@ -25,7 +26,7 @@ export class PayoutHistory {
 
   async poLoadHistory(): Promise<void> {
     const list = this.po.view.history;
-    replaceChildren(list, empty('Loading...'));
+    replaceChildren(list, empty(T.payoutLoading));
     const body = await this.po.poPost('payout/history', {});
     if (!body) return;
     if (body['type'] !== 'success') {
@@ -39,7 +40,7 @@ export class PayoutHistory {
     this.po.transferKey.settleFound((u) => records.some((r) => historyHolds(r, u)));
     replaceChildren(
       list,
-      records.length > 0 ? records.map((r, i) => historyEntry(historyLines(r), i)) : empty('No payouts yet.'),
+      records.length > 0 ? records.map((r, i) => historyEntry(historyLines(r), i)) : empty(T.payoutNoHistory),
     );
   }
 
@@ -50,7 +51,7 @@ export class PayoutHistory {
     po.ctx.frame.busy.hide();
     if (!body) return;
     if (body['type'] !== 'success') {
-      po.poAlert('Error', refusalText(body));
+      po.poAlert(T.payoutError, refusalText(body));
       return;
     }
     const { status, notice } = statusNotice(body);

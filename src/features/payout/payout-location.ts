@@ -1,10 +1,11 @@
 // The device's position, which adding an account and a transfer both send: asked once per visit.
 import type { OneAtATime } from '../../base/guards.ts';
+import * as T from '../../base/lang/texts.ts';
 import { PlatformError, type Position } from '../../platform/platform-types.ts';
 import type { PayoutShared } from './payout-shared.ts';
 
-export const GEO_UNSUPPORTED = 'Location is not supported on this device.';
-export const GEO_REQUIRED = 'Location access is required. Please allow location permission and try again.';
+export const GEO_UNSUPPORTED = T.payoutGeoUnsupported;
+export const GEO_REQUIRED = T.payoutGeoRequired;
 export const GEO_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 60000 } as const;
 
 export class PayoutLocation {
@@ -53,7 +54,7 @@ export class PayoutLocation {
       try {
         const geo = await this.poEnsureGeo();
         if (geo) {
-          this.po.poAlert('Location Required', geo);
+          this.po.poAlert(T.payoutLocationTitle, geo);
           return;
         }
         this.po.ctx.frame.busy.show();

@@ -3,6 +3,8 @@
 
 import { plainAmount } from '../../base/amount.ts';
 import { numberOf, recordOf, text } from '../../base/fields.ts';
+import { fill } from '../../base/lang/fill.ts';
+import * as T from '../../base/lang/texts.ts';
 import { listOf } from '../../base/lists.ts';
 import { readStamp } from '../../base/stamp.ts';
 import { type Details, sameDetails, type Unsettled } from '../../shell/unsettled.ts';
@@ -87,7 +89,7 @@ export function readHistory(value: unknown): PayoutRecord[] {
 
 /** Label of one mode choice; `min` and `max` go as the server sent them. */
 export function modeLabel(mode: PayoutMode): string {
-  const name = mode.mode === 'MANUAL' ? 'Manual (Admin Settlement)' : mode.mode;
+  const name = mode.mode === 'MANUAL' ? T.payoutManualMode : mode.mode;
   return `${name} (₹${text(mode.min)} - ₹${text(mode.max)})`;
 }
 
@@ -139,13 +141,13 @@ export const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 /** The first failing add-account check, or null when the input may be sent. */
 export function checkAccount(input: AccountInput): Notice | null {
   if (input.bank === '' || input.holder === '') {
-    return { title: 'Invalid', text: 'Enter bank name and account holder name.' };
+    return { title: T.payoutInvalid, text: T.payoutBankAndHolder };
   }
   if (!ACCOUNT_NUMBER.test(input.accountNumber)) {
-    return { title: 'Invalid', text: 'Enter a valid bank account number.' };
+    return { title: T.payoutInvalid, text: T.payoutBadAccountNumber };
   }
-  if (!IFSC.test(input.ifsc)) return { title: 'Invalid', text: 'Enter a valid IFSC code.' };
-  if (!input.consent) return { title: 'Required', text: 'Please accept the consent to continue.' };
+  if (!IFSC.test(input.ifsc)) return { title: T.payoutInvalid, text: T.payoutBadIfsc };
+  if (!input.consent) return { title: T.payoutRequired, text: T.payoutConsentNeeded };
   return null;
 }
 
@@ -158,10 +160,10 @@ export interface TransferInput {
 
 /** The first failing transfer check, or null. The mode's limits are the server's to judge. */
 export function checkTransfer(input: TransferInput): Notice | null {
-  if (!input.accountId) return { title: 'Required', text: 'Select a verified settlement account.' };
-  if (!input.mode) return { title: 'Required', text: 'No payout mode is available.' };
-  if (input.amount === null) return { title: 'Invalid', text: 'Enter a valid amount.' };
-  if (input.pin === '') return { title: 'Required', text: 'Enter your T-PIN.' };
+  if (!input.accountId) return { title: T.payoutRequired, text: T.payoutPickAccount };
+  if (!input.mode) return { title: T.payoutRequired, text: T.payoutNoModeAvailable };
+  if (input.amount === null) return { title: T.payoutInvalid, text: T.payoutBadAmount };
+  if (input.pin === '') return { title: T.payoutRequired, text: T.payoutPinMissing };
   return null;
 }
 
@@ -181,10 +183,10 @@ export function transferVerdict(body: Record<string, unknown>): TransferVerdict 
   const message = text(body['message']);
   if (status === '') return { kind: 'error', text: message };
   const title =
-    status === 'success' ? 'Payout Successful' : status === 'pending' ? 'Payout Pending' : 'Payout Failed';
+    status === 'success' ? T.payoutSuccessful : status === 'pending' ? T.payoutPending : T.payoutFailed;
   const lines = [message];
   const total = numberOf(body['total_debit']);
-  if (total !== null && total !== 0) lines.push(`Total debit: ₹${total.toFixed(2)}`);
+  if (total !== null && total !== 0) lines.push(fill(T.payoutDebited, { amount: total.toFixed(2) }));
   const utr = text(body['bank_reference']);
   if (utr) lines.push(`UTR: ${utr}`);
   return { kind: 'result', status, notice: { title, text: lines.join('\n') } };
@@ -193,10 +195,19 @@ export function transferVerdict(body: Record<string, unknown>): TransferVerdict 
 /** The dialog of an accepted status check. */
 export function statusNotice(body: Record<string, unknown>): { status: string; notice: Notice } {
   const status = text(body['status']);
-  const title = status === 'pending' ? 'Still Pending' : `Status: ${status.toUpperCase()}`;
+  const title =
+    status === 'pending' ? T.payoutStillPending : fill(T.payoutStatusTitle, { status: statusName(status) });
   const utr = text(body['bank_reference']);
   const message = text(body['message']);
   return { status, notice: { title, text: utr ? `${message}\nUTR: ${utr}` : message } };
+}
+
+/** A status as shown: the known ones in the app's words, any other in capitals as sent. */
+export function statusName(status: string): string {
+  const key = status.toLowerCase();
+  return Object.hasOwn(T.payoutStatusNames, key)
+    ? T.payoutStatusNames[key as keyof typeof T.payoutStatusNames]
+    : status.toUpperCase();
 }
 
 export type StatusTone = 'ok' | 'bad' | 'wait';
@@ -221,14 +232,14 @@ export interface HistoryLines {
 
 /** The four lines of one history entry. */
 export function historyLines(r: PayoutRecord): HistoryLines {
-  let charges = `Charge ₹${money2(r.charge)} · Total ₹${money2(r.totalDebit)}`;
+  let charges = fill(T.payoutCharges, { charge: money2(r.charge), total: money2(r.totalDebit) });
   if (r.bankReference) charges += ` · UTR ${r.bankReference}`;
   let action: HistoryAction = { kind: 'none' };
   if (r.status === 'pending')
     action = r.mode === 'MANUAL' ? { kind: 'awaiting' } : { kind: 'check', id: r.id };
   return {
     head: `₹ ${money2(r.amount)} · ${r.mode}`,
-    status: r.status.toUpperCase(),
+    status: statusName(r.status),
     tone: statusTone(r.status),
     account: `${r.accountName} · ${r.accountNumber}`,
     charges,

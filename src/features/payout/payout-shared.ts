@@ -1,6 +1,7 @@
 // What the payout tabs share: the screen's context and view, its one request call and its dialogs.
 import type { ActionKey } from '../../base/action-key.ts';
 import { guarded } from '../../base/guards.ts';
+import * as T from '../../base/lang/texts.ts';
 import { keptMoneyKey } from '../../shell/api.ts';
 import { onCrash } from '../../shell/crash.ts';
 import { NETWORK_ERROR } from '../../shell/failure-texts.ts';
@@ -44,9 +45,9 @@ export class PayoutShared {
       title,
       text: msg,
       buttons: [
-        { label: 'CANCEL', kind: 'secondary' },
+        { label: T.payoutCancel, kind: 'secondary' },
         {
-          label: 'YES',
+          label: T.payoutYes,
           kind: 'primary',
           action: () => {
             if (done) return;
@@ -81,7 +82,7 @@ export class PayoutShared {
     const outcome = await sendRaw(this.ctx, path, fields, { busy: false, key });
     if (outcome.kind === 'answer') return { body: outcome.body, earlier: isEarlier(outcome, key) };
     if (onFail) onFail(outcome.text);
-    else this.poAlert('Error', outcome.text || NETWORK_ERROR);
+    else this.poAlert(T.payoutError, outcome.text || NETWORK_ERROR);
     return null;
   }
 }

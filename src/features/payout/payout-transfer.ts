@@ -2,6 +2,8 @@
 import type { Disposable } from '../../base/disposable.ts';
 import { numberOf } from '../../base/fields.ts';
 import { latestWins, oneAtATime } from '../../base/guards.ts';
+import { fill } from '../../base/lang/fill.ts';
+import * as T from '../../base/lang/texts.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
 import { replaceChildren } from '../../ui/h.ts';
@@ -17,8 +19,7 @@ import {
 import type { PayoutShared } from './payout-shared.ts';
 import { closest, empty, modeOptions, pickItem } from './payout-view.ts';
 
-export const CHECK_BEFORE_RETRY =
-  'Request failed. Open the History tab and check this payout before trying again.';
+export const CHECK_BEFORE_RETRY = T.payoutCheckFirst;
 export const PREVIEW_DELAY_MS = 400;
 
 export class PayoutTransfer {
@@ -73,7 +74,7 @@ export class PayoutTransfer {
     const list = this.po.view.pickList;
     this.poAccounts = accounts;
     if (accounts.length === 0) {
-      replaceChildren(list, empty('Add an account from the Accounts tab first.'));
+      replaceChildren(list, empty(T.payoutAddAccountFirst));
       this.poAccountId = null;
       return;
     }
@@ -83,7 +84,7 @@ export class PayoutTransfer {
       list,
       verified.length > 0
         ? verified.map((a) => pickItem(a, a.id === this.poAccountId))
-        : empty('No verified account yet.'),
+        : empty(T.payoutNoVerified),
     );
   }
 
@@ -149,7 +150,7 @@ export class PayoutTransfer {
       const answer = await po.poPostKeyed(
         'payout/transfer',
         { account_id: accountId, amount, mode, pin, latitude: location.poLat, longitude: location.poLng },
-        () => po.poAlert('Check Before Retry', CHECK_BEFORE_RETRY),
+        () => po.poAlert(T.payoutCheckTitle, CHECK_BEFORE_RETRY),
         po.transferKey,
       );
       po.ctx.frame.busy.hide();
@@ -159,7 +160,7 @@ export class PayoutTransfer {
       v.pin.value = '';
       const verdict = transferVerdict(body);
       if (verdict.kind === 'error') {
-        po.poAlert('Error', verdict.text);
+        po.poAlert(T.payoutError, verdict.text);
         return;
       }
       const { notice } = verdict;
@@ -177,7 +178,7 @@ export class PayoutTransfer {
 
 /** A payout the server had already made for the same key: named as the earlier one, with its UTR. */
 export function payoutMadeBefore(said: string): string {
-  return `This payout was already made: ${said}`.trim();
+  return fill(T.payoutMadeBefore, { said }).trim();
 }
 
 function rupees(value: unknown): string {

@@ -1,5 +1,7 @@
 // The payout screen's DOM: blocked notice, balance line, three tabs and the list pieces.
 // Builds elements only; the operations fill and wire them.
+import { fill } from '../../base/lang/fill.ts';
+import * as T from '../../base/lang/texts.ts';
 import { field } from '../../ui/field.ts';
 import { floatLabel } from '../../ui/float-field.ts';
 import { h } from '../../ui/h.ts';
@@ -12,11 +14,6 @@ import './payout.css';
 
 export type PayoutTab = 'transfer' | 'accounts' | 'history';
 export const TABS: readonly PayoutTab[] = ['transfer', 'accounts', 'history'];
-const TAB_LABELS: Record<PayoutTab, string> = {
-  transfer: 'Transfer',
-  accounts: 'Accounts',
-  history: 'History',
-};
 
 export interface PayoutView {
   root: HTMLElement;
@@ -50,16 +47,16 @@ export function buildPayoutView(): PayoutView {
   const pickList = h(
     'div.po-pick',
     { attrs: { role: 'group', 'aria-labelledby': 'po-pick-label' } },
-    empty('Loading...'),
+    empty(T.payoutLoading),
   );
-  const mode = h('select.po-mode', { attrs: { 'aria-label': 'Payout mode' } });
+  const mode = h('select.po-mode', { attrs: { 'aria-label': T.payoutModeLabel } });
   // Text, as every amount field: a number field drops the digits of Indian and full-width keyboards.
   const amount = h('input.po-amount', {
     type: 'text',
     inputMode: 'decimal',
-    placeholder: 'Amount',
+    placeholder: T.payoutAmount,
     autocomplete: 'off',
-    attrs: { 'aria-label': 'Amount' },
+    attrs: { 'aria-label': T.payoutAmount },
   });
   const sumAmount = h('span', '--');
   const sumCharge = h('span', '--');
@@ -68,13 +65,13 @@ export function buildPayoutView(): PayoutView {
     type: 'password',
     inputMode: 'numeric',
     maxLength: 6,
-    placeholder: 'T-PIN',
+    placeholder: T.payoutPin,
     autocomplete: 'off',
-    attrs: { 'aria-label': 'T-PIN' },
+    attrs: { 'aria-label': T.payoutPin },
   });
-  const transfer = h('button.btn.btn-primary.btn-block', { type: 'button' }, 'TRANSFER');
+  const transfer = h('button.btn.btn-primary.btn-block', { type: 'button' }, T.payoutTransferButton);
 
-  const accountList = h('div.po-accounts', empty('Loading...'));
+  const accountList = h('div.po-accounts', empty(T.payoutLoading));
   const bank = h('input', { type: 'text', autocomplete: 'off' });
   const holder = h('input', { type: 'text', autocomplete: 'off' });
   const accountNumber = h('input', {
@@ -90,7 +87,7 @@ export function buildPayoutView(): PayoutView {
     autocapitalize: 'characters',
   });
   const consent = h('input', { type: 'checkbox' });
-  const add = h('button.btn.btn-primary.btn-block', { type: 'button' }, 'VERIFY & ADD');
+  const add = h('button.btn.btn-primary.btn-block', { type: 'button' }, T.payoutVerifyAdd);
 
   const history = h('div.po-history');
 
@@ -99,38 +96,38 @@ export function buildPayoutView(): PayoutView {
   const panels: Record<PayoutTab, HTMLElement> = {
     transfer: panel(
       'transfer',
-      h('h2.po-heading', 'Transfer to Bank'),
-      h('div.po-label#po-pick-label', 'Select account'),
+      h('h2.po-heading', T.payoutTransferHeading),
+      h('div.po-label#po-pick-label', T.payoutSelectAccount),
       pickList,
       h('div.field', mode),
       h('div.field', floatLabel(amount)),
       h(
         'div.po-summary',
-        summaryRow('Amount', sumAmount),
-        summaryRow('Charge', sumCharge),
-        summaryRow('Total Debit', sumTotal, true),
+        summaryRow(T.payoutAmount, sumAmount),
+        summaryRow(T.payoutCharge, sumCharge),
+        summaryRow(T.payoutTotalDebit, sumTotal, true),
       ),
       h('div.field', withReveal(floatLabel(pin), pin)),
       transfer,
     ),
     accounts: panel(
       'accounts',
-      h('h2.po-heading', 'Settlement Accounts'),
+      h('h2.po-heading', T.payoutAccountsHeading),
       accountList,
-      h('h3.po-subheading', 'Add New Account'),
-      field('Bank Name', bank),
-      field('Account Holder Name', holder),
-      field('Account Number', accountNumber),
-      field('IFSC', ifsc),
-      h('label.po-consent', consent, h('span', 'I agree to register this account for settlement')),
+      h('h3.po-subheading', T.payoutAddHeading),
+      field(T.payoutBankName, bank),
+      field(T.payoutHolderName, holder),
+      field(T.payoutAccountNumber, accountNumber),
+      field(T.payoutIfsc, ifsc),
+      h('label.po-consent', consent, h('span', T.payoutConsent)),
       add,
     ),
-    history: panel('history', h('h2.po-heading', 'Recent Payouts'), history),
+    history: panel('history', h('h2.po-heading', T.payoutHistoryHeading), history),
   };
 
   const tabs = tabStrip<PayoutTab>({ listClass: 'po-tabs', tabClass: 'po-tab' });
   for (const tab of TABS) {
-    tabs.add(tab, TAB_LABELS[tab], { id: `po-tab-${tab}`, panel: panels[tab], dataset: { tab } });
+    tabs.add(tab, T.payoutTabs[tab], { id: `po-tab-${tab}`, panel: panels[tab], dataset: { tab } });
   }
 
   const balance = h('strong.wallet-balance', { dataset: { wallet: '' } }, '--');
@@ -138,7 +135,7 @@ export function buildPayoutView(): PayoutView {
   const main = h(
     'div.po-main',
     { hidden: true },
-    h('div.card.po-balance', h('span', 'Wallet Balance: '), balance),
+    h('div.card.po-balance', h('span', T.payoutWalletBalance), balance),
     tabs.list,
     TABS.map((t) => panels[t]),
   );
@@ -178,7 +175,7 @@ export function errorLine(text: string): HTMLElement {
 }
 
 export function modeOptions(modes: PayoutMode[]): HTMLOptionElement[] {
-  if (modes.length === 0) return [h('option', { value: '' }, 'No mode available')];
+  if (modes.length === 0) return [h('option', { value: '' }, T.payoutNoMode)];
   return modes.map((m) => h('option', { value: m.mode }, modeLabel(m)));
 }
 
@@ -189,7 +186,9 @@ function accountInfo(a: SettlementAccount): HTMLElement {
       'div.po-line',
       h('strong', a.holder),
       ' ',
-      a.verified ? h('span.po-badge.po-ok', 'Verified') : h('span.po-badge.po-wait', 'Not Verified'),
+      a.verified
+        ? h('span.po-badge.po-ok', T.payoutVerified)
+        : h('span.po-badge.po-wait', T.payoutNotVerified),
     ),
     h('div.po-line', `${a.bank} · ${a.accountNumber}`),
     h('div.po-line.po-muted', a.ifsc),
@@ -206,7 +205,7 @@ export function accountRow(a: SettlementAccount): HTMLElement {
       {
         type: 'button',
         dataset: { deleteId: a.id },
-        attrs: { 'aria-label': `Delete account ${a.accountNumber}` },
+        attrs: { 'aria-label': fill(T.payoutDeleteAccount, { number: a.accountNumber }) },
       },
       drawIcon(paths.bin, 20, 2),
     ),
@@ -231,9 +230,13 @@ export function pickItem(a: SettlementAccount, selected: boolean): HTMLButtonEle
 export function historyEntry(lines: HistoryLines, index: number): HTMLElement {
   let action: HTMLElement | null = null;
   if (lines.action.kind === 'check') {
-    action = h('button.po-check', { type: 'button', dataset: { checkIndex: String(index) } }, 'Check Status');
+    action = h(
+      'button.po-check',
+      { type: 'button', dataset: { checkIndex: String(index) } },
+      T.payoutCheckStatus,
+    );
   } else if (lines.action.kind === 'awaiting') {
-    action = h('span.po-muted', '(Awaiting Admin)');
+    action = h('span.po-muted', T.payoutAwaitingAdmin);
   }
   return h(
     'div.po-record',

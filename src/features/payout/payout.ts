@@ -2,6 +2,7 @@
 // history with status checks. Each tab is its own part (payout-transfer, payout-accounts,
 // payout-history); this file builds them and switches between the tabs.
 import type { Disposable } from '../../base/disposable.ts';
+import * as T from '../../base/lang/texts.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { warnUnsettled } from '../../shell/unsettled.ts';
 import { pressOnEnter } from '../../ui/enter-key.ts';
@@ -36,7 +37,7 @@ export class PayoutScreen {
     this.ctx.frame.main.appendChild(this.view.root);
     this.poShowTab('transfer');
     this.ctx.frame.busy.show();
-    warnUnsettled(this.ctx, this.ctx.screen, { what: 'payout', to: 'to account' });
+    warnUnsettled(this.ctx, this.ctx.screen, T.payoutSendWords);
     this.po.run(() => this.accounts.poLoadAccounts());
   }
 

@@ -2,6 +2,7 @@
 // and the shapes of the offer and plan answers.
 import { plainAmount } from '../../base/amount.ts';
 import { text } from '../../base/fields.ts';
+import * as T from '../../base/lang/texts.ts';
 import { listOf } from '../../base/lists.ts';
 import { categoriesOf, firstProblem, isZero, type Test } from '../../kit/recharge/recharge-rules.ts';
 
@@ -18,12 +19,12 @@ export interface MobileEntries {
 
 type MobileTest = Test<MobileEntries>;
 
-const NUMBER_GIVEN: MobileTest = [(v) => isZero(v.number), 'enter mobile number'];
-const NUMBER_TYPED: MobileTest = [(v) => v.number === '', 'enter number'];
-const TEN_DIGITS: MobileTest = [(v) => v.number.length !== 10, 'enter valid 10-digit mobile number'];
-const PROVIDER_ID: MobileTest = [(v) => isZero(v.providerId), 'select provider'];
-const STATE_ID: MobileTest = [(v) => isZero(v.stateId), 'select state'];
-const AMOUNT: MobileTest = [(v) => plainAmount(v.amount) === null, 'enter amount'];
+const NUMBER_GIVEN: MobileTest = [(v) => isZero(v.number), T.mobileNumberMissing];
+const NUMBER_TYPED: MobileTest = [(v) => v.number === '', T.numberMissing];
+const TEN_DIGITS: MobileTest = [(v) => v.number.length !== 10, T.tenDigitsNeeded];
+const PROVIDER_ID: MobileTest = [(v) => isZero(v.providerId), T.providerMissing];
+const STATE_ID: MobileTest = [(v) => isZero(v.stateId), T.stateMissing];
+const AMOUNT: MobileTest = [(v) => plainAmount(v.amount) === null, T.amountMissing];
 
 // Each operation's tests in their order; the plan list asks for the circle before the operator.
 const TESTS = {
@@ -32,8 +33,8 @@ const TESTS = {
   rechargeNow: [
     NUMBER_TYPED,
     TEN_DIGITS,
-    [(v) => v.operator === '', 'select provider'],
-    [(v) => v.circle === '', 'select state'],
+    [(v) => v.operator === '', T.providerMissing],
+    [(v) => v.circle === '', T.stateMissing],
     AMOUNT,
   ],
   rechargeConfirmNow: [
@@ -42,7 +43,7 @@ const TESTS = {
     PROVIDER_ID,
     STATE_ID,
     AMOUNT,
-    [(v) => isZero(v.pin), 'enter pin'],
+    [(v) => isZero(v.pin), T.pinMissing],
   ],
 } satisfies Record<string, MobileTest[]>;
 

@@ -1,6 +1,7 @@
 // The Mobile Recharge screen's DOM: the input form and its panels, the offer and plan cards.
 // Builds elements only; the operations in prepaid.ts fill and wire them.
 
+import * as T from '../../base/lang/texts.ts';
 import {
   type PlanPanelView,
   planPanelView,
@@ -65,18 +66,18 @@ export interface PrepaidView extends TransactionPanels {
 }
 
 export function buildPrepaidView(main: HTMLElement, appName: string): PrepaidView {
-  const number = acceptPhoneNumbers(numericInput('Prepaid Number', { type: 'tel', maxLength: 10 }));
+  const number = acceptPhoneNumbers(numericInput(T.prepaidNumber, { type: 'tel', maxLength: 10 }));
   const contacts = h(
     'button.mr-side-button',
-    { type: 'button', attrs: { 'aria-label': 'Pick from contacts' } },
+    { type: 'button', attrs: { 'aria-label': T.pickFromContacts } },
     contactsIcon(),
   );
-  const operator = providerField('Operator');
-  const circle = chooserField('Circle');
-  const amount = numericInput('Amount');
-  const roffer = h('button.btn.btn-secondary', { type: 'button' }, 'ROFFER');
-  const viewPlan = h('button.btn.btn-secondary', { type: 'button' }, 'VIEW PLAN');
-  const proceed = h('button.btn.btn-primary.btn-block', { type: 'button' }, 'PROCEED TO RECHARGE');
+  const operator = providerField(T.operatorLabel);
+  const circle = chooserField(T.circleLabel);
+  const amount = numericInput(T.rechargeAmount);
+  const roffer = h('button.btn.btn-secondary', { type: 'button' }, T.rofferButton);
+  const viewPlan = h('button.btn.btn-secondary', { type: 'button' }, T.viewPlanButton);
+  const proceed = h('button.btn.btn-primary.btn-block', { type: 'button' }, T.proceedToRecharge);
   const form = rechargeForm(
     'section.card.mr-form',
     false,
@@ -91,18 +92,23 @@ export function buildPrepaidView(main: HTMLElement, appName: string): PrepaidVie
   const offers = planPanelView({
     root: 'section.mr-list-panel',
     list: 'div.mr-cards',
-    search: 'Search offers by amount...',
+    search: T.searchOffers,
   });
   const plans = planPanelView({
     root: 'section.mr-list-panel',
     list: 'div.mr-panes',
-    search: 'Search by amount...',
+    search: T.searchPlans,
     tabs: 'below-search',
   });
 
-  const states = chooserPanel('Select State');
-  const providers = chooserPanel('Select Provider');
-  const { confirm, receipt } = transactionPanels(appName, ['Number', 'Provider', 'State', 'Amount']);
+  const states = chooserPanel(T.selectState);
+  const providers = chooserPanel(T.selectProvider);
+  const { confirm, receipt } = transactionPanels(appName, [
+    T.rowNumber,
+    T.rowProvider,
+    T.rowState,
+    T.rowAmount,
+  ]);
 
   main.append(form, offers.root, plans.root, states.root, providers.root, confirm.root, receipt.root);
   return {
@@ -137,7 +143,7 @@ export function buildPrepaidView(main: HTMLElement, appName: string): PrepaidVie
 export function offerCard(offer: Offer): HTMLElement {
   return h(
     'div.card.mr-offer',
-    h('p.mr-offer-text', h('strong', 'Description:'), ' ', offer.description),
+    h('p.mr-offer-text', h('strong', T.offerDescription), ' ', offer.description),
     amountButton(offer.price),
   );
 }
@@ -149,11 +155,11 @@ export function planCard(plan: Plan): HTMLElement {
       'div.mr-plan-top',
       h(
         'div.mr-plan-facts',
-        h('p', h('span.mr-muted', 'Talktime :'), ' ', '₹' + plan.talktime),
-        h('p', h('span.mr-muted', 'Validity :'), ' ', plan.validity),
+        h('p', h('span.mr-muted', T.planTalktime), ' ', '₹' + plan.talktime),
+        h('p', h('span.mr-muted', T.planValidity), ' ', plan.validity),
       ),
       amountButton(plan.amount),
     ),
-    h('p.mr-plan-text', h('span.mr-muted', 'Description :'), ' ', plan.benefit),
+    h('p.mr-plan-text', h('span.mr-muted', T.planDescription), ' ', plan.benefit),
   );
 }

@@ -3,6 +3,7 @@
 
 import type { Disposable } from '../../base/disposable.ts';
 import { text } from '../../base/fields.ts';
+import * as T from '../../base/lang/texts.ts';
 import { launchPaymentOnDemand } from '../../kit/payment/on-demand.ts';
 import { PlanPanel, planAreas } from '../../kit/recharge/plan-panel.ts';
 import { providerTiles, RechargeFlow, showChooser, showProvider } from '../../kit/recharge/recharge-flow.ts';
@@ -137,21 +138,21 @@ export class MobileRecharge {
     } catch (error) {
       // Closing the picker is no failure.
       if (error instanceof PlatformError && error.code === 'cancelled') return;
-      this.ctx.frame.showAlert('Error', error instanceof Error ? error.message : String(error));
+      this.ctx.frame.showAlert(T.rechargeError, error instanceof Error ? error.message : String(error));
       return;
     }
     const number = contactNumber(numbers);
     if (number === null) {
-      this.ctx.frame.showAlert('Error', 'The selected contact has no phone number.');
+      this.ctx.frame.showAlert(T.rechargeError, T.contactHasNoNumber);
       return;
     }
     this.view.number.value = number;
     this.checkNumber();
   }
 
-  btnClick(what: string): void {
+  btnClick(what: 'state' | 'provider'): void {
     const v = this.view;
-    if (what === 'Select State') {
+    if (what === 'state') {
       const states = storedStates(this.ctx.store.getItem('states'));
       fillTiles(
         v.stateGrid,
@@ -163,7 +164,7 @@ export class MobileRecharge {
         })),
       );
       showChooser(v.form, v.stateList, true);
-    } else if (what === 'Select Provider Mobile') {
+    } else {
       providerTiles(
         this.ctx,
         v.providerGrid,
@@ -190,8 +191,10 @@ export class MobileRecharge {
     this.setState(body['state_id'], body['state_name']);
     this.setProvider(body['provider_id'], body['provider_name'], body['provider_logo']);
     const rows = v.confirm.values;
-    if (rows['Provider']) replaceChildren(rows['Provider'], v.operator.value);
-    if (rows['State']) replaceChildren(rows['State'], v.circle.value);
+    const provider = rows[T.rowProvider];
+    const state = rows[T.rowState];
+    if (provider) replaceChildren(provider, v.operator.value);
+    if (state) replaceChildren(state, v.circle.value);
   }
 
   private setState(id: unknown, name: unknown): void {
@@ -278,8 +281,8 @@ function wire(screen: MobileRecharge): Disposable[] {
       screen.checkNumber();
     }),
     on(v.contacts, 'click', () => void screen.selectConatctNumber()),
-    onChoose(v.operator, () => screen.btnClick('Select Provider Mobile')),
-    onChoose(v.circle, () => screen.btnClick('Select State')),
+    onChoose(v.operator, () => screen.btnClick('provider')),
+    onChoose(v.circle, () => screen.btnClick('state')),
     on(v.roffer, 'click', () => void screen.viewRoffer()),
     on(v.viewPlan, 'click', () => void screen.viewPlans()),
     on(v.proceed, 'click', () => screen.rechargeNow()),

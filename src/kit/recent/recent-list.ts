@@ -12,6 +12,8 @@
 // own typing handler runs the lookup it runs for a typed number. The page imports recent.css
 // itself, so this module can load when the field is first focused.
 import type { Disposable } from '../../base/disposable.ts';
+import { fill } from '../../base/lang/fill.ts';
+import * as T from '../../base/lang/texts.ts';
 import { rupees } from '../../shell/format.ts';
 import type { Frame } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
@@ -51,12 +53,12 @@ export function mountRecentList(input: HTMLInputElement, options: RecentListOpti
   const { recent } = options;
   const id = `rc-recent-${++lists}`;
   const items = h('ul.rc-recent-items');
-  const showAll = h('button.rc-recent-more', { type: 'button' }, 'Show all');
-  const clear = h('button.rc-recent-clear', { type: 'button' }, 'Clear recent');
+  const showAll = h('button.rc-recent-more', { type: 'button' }, T.recentShowAll);
+  const clear = h('button.rc-recent-clear', { type: 'button' }, T.recentClear);
   const root = h(
     'section.rc-recent',
     { id, hidden: true, attrs: { 'aria-labelledby': `${id}-title` } },
-    h('div.rc-recent-head', h('h3.rc-recent-title', { id: `${id}-title` }, 'Recent'), clear),
+    h('div.rc-recent-head', h('h3.rc-recent-title', { id: `${id}-title` }, T.recentTitle), clear),
     items,
     showAll,
   );
@@ -90,7 +92,7 @@ export function mountRecentList(input: HTMLInputElement, options: RecentListOpti
     choose.addEventListener('click', () => pick(entry));
     const remove = h(
       'button.rc-recent-remove',
-      { type: 'button', attrs: { 'aria-label': `Remove ${entry.number}` } },
+      { type: 'button', attrs: { 'aria-label': fill(T.recentRemove, { number: entry.number }) } },
       '×',
     );
     remove.addEventListener('click', () => {
@@ -145,12 +147,12 @@ export function mountRecentList(input: HTMLInputElement, options: RecentListOpti
     on(clear, 'click', () =>
       options.frame.confirm({
         name: 'clear-recent',
-        title: 'Clear recent',
-        text: 'Remove all recent customers of this service from this phone?',
+        title: T.recentClear,
+        text: T.recentClearText,
         buttons: [
-          { label: 'CANCEL', kind: 'secondary' },
+          { label: T.recentCancel, kind: 'secondary' },
           {
-            label: 'CLEAR',
+            label: T.recentClearButton,
             action: () => {
               recent.clear();
               close();

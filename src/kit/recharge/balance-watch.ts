@@ -1,3 +1,4 @@
+import * as T from '../../base/lang/texts.ts';
 import type { DialogButton, ScreenContext } from '../../shell/types.ts';
 
 const BALANCE_WORDS = ['balance', 'insufficient', 'wallet'];
@@ -11,7 +12,7 @@ export function speaksOfBalance(text: string): boolean {
 /** Adds "ADD BALANCE" (to the add-money screen) to every message dialog text about the balance. */
 export function installBalanceWatch(ctx: Pick<ScreenContext, 'frame' | 'nav'>): void {
   const addBalance: DialogButton = {
-    label: 'ADD BALANCE',
+    label: T.addBalance,
     kind: 'secondary',
     action: () => ctx.nav.open('add_money'),
   };

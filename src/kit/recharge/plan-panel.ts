@@ -4,6 +4,7 @@
 // the card of one plan.
 
 import type { Disposable } from '../../base/disposable.ts';
+import * as T from '../../base/lang/texts.ts';
 import { listFailure } from '../../shell/list-failure.ts';
 import { send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
@@ -40,7 +41,7 @@ export interface PlanPanelLayout {
   tabs?: 'above-search' | 'below-search';
 }
 
-export const NO_MATCH = 'No plans match';
+export const NO_MATCH = T.noPlansMatch;
 
 /** The panel's DOM: a hidden section holding the search, the tabs (when asked) and the list. */
 export function planPanelView(
@@ -55,7 +56,7 @@ export function planPanelView(options: PlanPanelLayout): PlanPanelView {
     ? tabStrip({
         listClass: 'mr-tabs',
         tabClass: 'mr-tab',
-        label: 'Plan categories',
+        label: T.planCategories,
         selectedClass: 'active',
       })
     : null;

@@ -6,6 +6,7 @@
 import type { Disposable } from '../../base/disposable.ts';
 import { text } from '../../base/fields.ts';
 import { guarded, oneAtATime } from '../../base/guards.ts';
+import * as T from '../../base/lang/texts.ts';
 import { keptMoneyKey } from '../../shell/api.ts';
 import { onCrash } from '../../shell/crash.ts';
 import type { ScreenName } from '../../shell/screens.ts';
@@ -46,12 +47,12 @@ export interface FlowParts {
 
 /** How each screen of this flow names its transaction. */
 const SEND_WORDS: Partial<Record<ScreenName, SendWords>> = {
-  prepaid: { what: 'recharge', to: 'to' },
-  dth: { what: 'DTH recharge', to: 'to' },
-  bbps: { what: 'bill payment', to: 'for' },
-  pan_card: { what: 'PAN card payment', to: 'for' },
+  prepaid: T.rechargeSendWords.prepaid,
+  dth: T.rechargeSendWords.dth,
+  bbps: T.rechargeSendWords.bbps,
+  pan_card: T.rechargeSendWords.pan_card,
 };
-const OTHER_WORDS: SendWords = { what: 'transaction', to: 'for' };
+const OTHER_WORDS: SendWords = T.rechargeSendWords.other;
 
 /**
  * Rebuilds a provider grid from a stored list; a tile runs `pick` with the record's fields. The
@@ -138,7 +139,7 @@ export class RechargeFlow {
   passes(problem: () => string | null): boolean {
     settleAmount(this.parts.amount);
     const found = problem();
-    if (found !== null) this.ctx.frame.showAlert('Error', found);
+    if (found !== null) this.ctx.frame.showAlert(T.rechargeError, found);
     return found === null;
   }
 

@@ -1,4 +1,5 @@
 // A mobile or DTH recharge as the confirmation shows it and `run-recharge-api` sends it.
+import * as T from '../../base/lang/texts.ts';
 
 /** What a mobile or DTH recharge confirms and sends. */
 export interface RechargeOrder {
@@ -15,10 +16,10 @@ export interface RechargeOrder {
 /** The confirmation's rows of a recharge, in screen order. */
 export function orderRows(order: RechargeOrder): Record<string, string> {
   return {
-    Number: order.number,
-    Provider: order.provider,
-    ...(order.state ? { State: order.state.name } : {}),
-    Amount: '₹ ' + order.amount,
+    [T.rowNumber]: order.number,
+    [T.rowProvider]: order.provider,
+    ...(order.state ? { [T.rowState]: order.state.name } : {}),
+    [T.rowAmount]: '₹ ' + order.amount,
   };
 }
 

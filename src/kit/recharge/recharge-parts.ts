@@ -2,6 +2,7 @@
 // the field with a logo, the search entry, amount buttons. Builds elements; the two pickers hand
 // back their listener for the screen to own.
 import { all, type Disposable } from '../../base/disposable.ts';
+import * as T from '../../base/lang/texts.ts';
 import { walletLine } from '../../shell/dashboard-fields.ts';
 import { on } from '../../ui/dom.ts';
 import { type Child, h, replaceChildren } from '../../ui/h.ts';
@@ -100,7 +101,7 @@ export function chooserPanel(title: string): { root: HTMLElement; grid: HTMLElem
  */
 export function rechargeForm(selector: string, hidden: boolean, ...children: Child[]): HTMLElement {
   const value = walletLine('strong.mr-balance-value.wallet-balance');
-  const balance = h('p.mr-balance', h('span', 'Current Balance :'), ' ', value);
+  const balance = h('p.mr-balance', h('span', T.currentBalance), ' ', value);
   return h(selector, { hidden }, balance, ...children);
 }
 

@@ -3,6 +3,8 @@
 // the answer was lost. Loaded when the confirmation opens (see RechargeFlow.openConfirmation).
 
 import { type Fields, text } from '../../base/fields.ts';
+import { fill } from '../../base/lang/fill.ts';
+import * as T from '../../base/lang/texts.ts';
 import { isEarlier, send, sendRaw } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { CHECK_BEFORE_RETRY, type KeptKey, type SendWords } from '../../shell/unsettled.ts';
@@ -11,26 +13,26 @@ import { entriesSince, reportQuery, type SentDetails } from './check-rules.ts';
 import type { ConfirmPanel } from './transaction-panels.ts';
 
 /** Shown when the server took a transaction but its receipt could not be fetched. */
-export const RECEIPT_MISSING =
-  'The transaction was submitted, but its receipt could not be loaded. Check the recharge report before trying again.';
+export const RECEIPT_MISSING = T.receiptMissing;
 
 /** Shown while the report is asked about a transaction whose answer was lost. */
-const MAY_HAVE_GONE_THROUGH =
-  'The connection was lost after CONFIRM, so this transaction may have gone through. Checking the recharge report…';
-export const NOT_IN_REPORT =
-  'This transaction is not in the recharge report yet. TRY AGAIN sends it once more; check the report first if you are unsure.';
+const MAY_HAVE_GONE_THROUGH = T.mayHaveGoneThrough;
+export const NOT_IN_REPORT = T.notInReport;
 /** Shown with a choice of the entries when more than one could be this transaction. */
-export const SEVERAL_IN_REPORT =
-  'More than one transaction of this number and amount is in the recharge report since CONFIRM. Choose one to see its receipt.';
+export const SEVERAL_IN_REPORT = T.severalInReport;
 /** The most entries the choice offers. */
 const MAX_CHOICES = 4;
 
 /** Shown over the receipt of a transaction whose answer the server gave again for its kept key. */
 export function alreadyMade(words: SendWords, sent: SentDetails): string {
-  return `This ${words.what} was already made: ₹ ${sent.amount} ${words.to} ${sent.number}. Its receipt is shown; nothing was sent again.`;
+  return fill(T.alreadyMadeText, {
+    what: words.what,
+    amount: sent.amount,
+    to: words.to,
+    number: sent.number,
+  });
 }
-export const REPORT_UNCHECKED =
-  'The recharge report could not be checked. TRY AGAIN sends the same request once more, or check the recharge report first.';
+export const REPORT_UNCHECKED = T.reportUnchecked;
 
 /** What the road uses of its screen's flow. */
 export interface RunFlow {
@@ -80,7 +82,7 @@ export async function runTransaction(flow: RunFlow, fields: Record<string, unkno
   });
   await receiptShown(flow, receipts);
   if (isEarlier(outcome, flow.key) && receipts.length > 0) {
-    ctx.frame.showAlert('Already Made', alreadyMade(flow.words, sent));
+    ctx.frame.showAlert(T.alreadyMadeTitle, alreadyMade(flow.words, sent));
   }
 }
 
@@ -120,7 +122,7 @@ async function checkBeforeRetry(
     return;
   }
   frame.showAlertWith(CHECK_BEFORE_RETRY, report ? NOT_IN_REPORT : REPORT_UNCHECKED, [
-    { label: 'TRY AGAIN', kind: 'primary', action: () => void flow.run(fields) },
+    { label: T.tryAgain, kind: 'primary', action: () => void flow.run(fields) },
   ]);
 }
 
@@ -137,7 +139,7 @@ async function receiptShown(flow: RunFlow, receipts: Promise<void>[]): Promise<v
   if (receipts.length > 0 && !flow.parts.confirm.root.hidden) {
     // The transaction went through unseen: no CONFIRM left to send it again.
     flow.restoreForm();
-    flow.ctx.frame.showAlert('Error', RECEIPT_MISSING);
+    flow.ctx.frame.showAlert(T.rechargeError, RECEIPT_MISSING);
   }
 }
 

@@ -1,13 +1,13 @@
 // The two panels that close a transaction on the recharge and bill screens: "Confirm Details"
 // with the PIN, and the receipt. Builds elements only.
+import * as T from '../../base/lang/texts.ts';
 import { floatLabel } from '../../ui/float-field.ts';
 import { h } from '../../ui/h.ts';
 import { withReveal } from '../../ui/reveal.ts';
 import { createReceiptPanel, type ReceiptPanel } from '../receipt/receipt.ts';
 import { numericInput } from './recharge-parts.ts';
 
-export const CONFIRM_WARNING =
-  'Kindly check once again all infromation before doing transactions. Otherwise after transaction recharge amount will not reverse.';
+export const CONFIRM_WARNING = T.confirmWarning;
 
 export interface ConfirmPanel {
   root: HTMLElement;
@@ -36,17 +36,17 @@ export function confirmPanel(rows: readonly string[], options: ConfirmOptions = 
       return h(bare ? 'div.mr-detail.mr-detail-bare' : 'div.mr-detail', bare ? null : h('dt', label), value);
     }),
   );
-  const pin = numericInput('Enter PIN', { type: 'password' });
+  const pin = numericInput(T.enterPin, { type: 'password' });
   pin.classList.add('mr-pin');
   const confirm = h(
     'button.btn.btn-primary.btn-block',
     { type: 'button' },
-    options.button ?? 'CONFIRM TO RECHARGE',
+    options.button ?? T.confirmToRecharge,
   );
   const root = h(
     'section.card.mr-confirm',
-    { hidden: true, attrs: { 'aria-label': 'Confirm Details' } },
-    h('h2.mr-panel-title', 'Confirm Details'),
+    { hidden: true, attrs: { 'aria-label': T.confirmDetails } },
+    h('h2.mr-panel-title', T.confirmDetails),
     list,
     h('p.mr-warning', options.warning ?? CONFIRM_WARNING),
     withReveal(floatLabel(pin), pin),
