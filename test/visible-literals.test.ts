@@ -12,10 +12,30 @@ const UNREAD = new Set([
   'shell/tenant.ts',
   // the state names the add-user request sends; the shown names are the catalogue's
   'features/downline/add-user-states.ts',
+  // the native project's plugin table, which only the build reads
+  'platform/plugins.ts',
 ]);
 
 // Literals that look like English but are names other programs read.
 const NAMES = new Set<string>([
+  // HTTP header names and method
+  'Idempotent-Replayed',
+  'Date',
+  'POST',
+  // an error class's name
+  'PlatformError',
+  // native payment services the app calls by name
+  'QiroGateway',
+  'ChromeTab',
+  'OpenChromeApp',
+  // icon drawings (SVG path data)
+  'M3 3h7v7H3zm11 0h7v7h-7zM3 14h7v7H3zm11 0h3v3h-3zm4 4h3v3h-3z',
+  'M4 13v-1a8 8 0 0 1 16 0v1m-16 0h3v6H4zm13 0h3v6h-3zm3 6a3 3 0 0 1-3 3h-4',
+  'M3 9h18v4H3zm2 4h14v8H5zm7-4v12M12 9c-2-4-6-4-6-1 0 1 2 1 6 1zm0 0c2-4 6-4 6-1 0 1-2 1-6 1z',
+  // focus selectors of dialogs and panels
+  '[role="dialog"][aria-modal="true"], [role="alertdialog"][aria-modal="true"]',
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])',
+  'button:not([disabled]), input:not([disabled]), select:not([disabled]), a[href], [tabindex]',
   // add-user fields sent fixed, never shown
   'Male',
   'Savings',

@@ -1,5 +1,6 @@
 // The system clipboard of a plain page: the async clipboard where allowed, else a selected
 // hidden text area and the copy command (older WebViews, pages without permission).
+import * as T from '../base/lang/texts.ts';
 import { PlatformError } from './platform-types.ts';
 
 function copyBySelection(doc: Document, text: string): void {
@@ -32,6 +33,6 @@ export async function copyToClipboard(win: Window, text: string): Promise<void> 
   try {
     copyBySelection(win.document, text);
   } catch (error) {
-    throw new PlatformError('failed', 'Could not copy to the clipboard.', error);
+    throw new PlatformError('failed', T.copyFailed, error);
   }
 }

@@ -1,11 +1,12 @@
 // What the contact picker says when it gives no number.
+import * as T from '../base/lang/texts.ts';
 import { PlatformError, type PlatformErrorCode } from './platform-types.ts';
 
 const TEXTS: Record<PlatformErrorCode, string> = {
-  unavailable: 'Contacts are not available on this device.',
-  cancelled: 'No contact was picked.',
-  denied: 'Permission to read contacts was denied.',
-  failed: 'Could not read the contact.',
+  unavailable: T.contactsUnavailable,
+  cancelled: T.contactNotPicked,
+  denied: T.contactsDenied,
+  failed: T.contactUnreadable,
 };
 
 export function pickerError(code: PlatformErrorCode, detail?: unknown): PlatformError {

@@ -2,6 +2,7 @@
 // load, so each page installs its own back-key, resume and network listeners after device ready.
 // Cordova replays `deviceready` to listeners added after it fired, so subscribing late is safe.
 import { all, type Disposable, once } from '../base/disposable.ts';
+import * as T from '../base/lang/texts.ts';
 import { safely } from '../base/listeners.ts';
 import { copyToClipboard } from './clipboard.ts';
 import { pickContactOnDemand } from './contacts-on-demand.ts';
@@ -173,10 +174,10 @@ export function createCordovaPlatform(win: Window, cordova: CordovaGlobal): Plat
             plugin,
             text,
             () => resolve(),
-            (error) => reject(new PlatformError('failed', 'Could not copy to the clipboard.', error)),
+            (error) => reject(new PlatformError('failed', T.copyFailed, error)),
           );
         } catch (error) {
-          reject(new PlatformError('failed', 'Could not copy to the clipboard.', error));
+          reject(new PlatformError('failed', T.copyFailed, error));
         }
       });
     },

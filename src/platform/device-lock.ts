@@ -1,5 +1,6 @@
 // The phone's own lock through the biometric plugin: a fingerprint or face, with the phone's PIN,
 // pattern or password as the fallback the plugin offers.
+import * as T from '../base/lang/texts.ts';
 import type { DeviceLock } from './platform-types.ts';
 
 interface BiometricPlugin {
@@ -37,7 +38,7 @@ export function biometricLock(win: Window): DeviceLock {
     unlock: () =>
       ask(win, (lock, ok, failed) =>
         lock.show(
-          { title: 'App locked', description: "Unlock with your phone's screen lock.", disableBackup: false },
+          { title: T.appLockedTitle, description: T.lockDeviceHint, disableBackup: false },
           ok,
           failed,
         ),

@@ -1,4 +1,5 @@
 // Location through the standard geolocation object (the native shells put theirs in its place).
+import * as T from '../base/lang/texts.ts';
 import { type LocationOptions, PlatformError, type Position } from './platform-types.ts';
 
 const PERMISSION_DENIED = 1;
@@ -6,7 +7,7 @@ const PERMISSION_DENIED = 1;
 export function currentPosition(nav: Navigator, options: LocationOptions): Promise<Position> {
   const geo: Geolocation | undefined = nav.geolocation;
   if (!geo || typeof geo.getCurrentPosition !== 'function') {
-    return Promise.reject(new PlatformError('unavailable', 'Location is not available on this device.'));
+    return Promise.reject(new PlatformError('unavailable', T.locationUnavailable));
   }
   return new Promise((resolve, reject) => {
     try {

@@ -1,10 +1,10 @@
 // Printing. A plain page prints itself: its print style shows only its print layout, and the
 // phone's print service takes it to the printer (a Bluetooth thermal printer through its own
 // app). A native shell's printer plugin renders the layout's document instead.
+import * as T from '../base/lang/texts.ts';
 import { PlatformError, type PrintJob } from './platform-types.ts';
 
-const printFailed = (error: unknown) =>
-  new PlatformError('failed', 'The print service could not be opened.', error);
+const printFailed = (error: unknown) => new PlatformError('failed', T.printServiceFailed, error);
 
 export function webPrint(win: Window): Promise<void> {
   try {

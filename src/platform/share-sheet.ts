@@ -1,6 +1,8 @@
 // Sharing a text with an image. A plain page uses the Web Share API: with the file where the
 // browser takes files, else the text alone; without a share sheet the image is downloaded and
 // the text copied. A native shell uses its share plugin.
+import { fill } from '../base/lang/fill.ts';
+import * as T from '../base/lang/texts.ts';
 import { copyToClipboard } from './clipboard.ts';
 import { PlatformError, type ShareContent, type ShareFile, type ShareRoad } from './platform-types.ts';
 
@@ -30,7 +32,7 @@ export function downloadFile(win: Window, file: ShareFile): void {
 /** A share sheet that could not open, with what it said. */
 function sheetFailed(error: unknown, said: unknown): PlatformError {
   const detail = typeof said === 'string' && said !== '' ? ` (${said})` : '';
-  return new PlatformError('failed', `The share sheet could not be opened${detail}.`, error);
+  return new PlatformError('failed', fill(T.shareSheetFailed, { detail }), error);
 }
 
 function shareFailure(error: unknown): PlatformError {

@@ -2,6 +2,7 @@
 // whatever dashboard places the screen carries; home adds its own extras through the hook.
 
 import { isRecord, text } from '../base/fields.ts';
+import * as T from '../base/lang/texts.ts';
 import { safely } from '../base/listeners.ts';
 import { showDialog } from '../ui/modal-keys.ts';
 import {
@@ -67,7 +68,7 @@ export async function balanceRefresh(ctx: Ctx, extra?: RefreshExtra): Promise<vo
     {
       success: (body) => applyRefresh(ctx, body, extra),
       transport: (reason) => {
-        ctx.frame.showAlert('Error', failureText(reason));
+        ctx.frame.showAlert(T.errorTitle, failureText(reason));
         resendWhenOnline(ctx, DASHBOARD_PATH, () => balanceRefresh(ctx, extra));
       },
     },

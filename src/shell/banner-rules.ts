@@ -1,6 +1,8 @@
 // The connectivity banner as a small state machine: looks, signals and the back-online timer.
 // No DOM here, so the transitions are tested as plain functions.
 
+import * as T from '../base/lang/texts.ts';
+
 export type BannerLook = 'hidden' | 'offline' | 'online';
 
 /** `epoch` counts offline signals; a back-online timer only hides the bar of its own epoch. */
@@ -38,6 +40,6 @@ export function bannerStep(state: BannerState, signal: BannerSignal): BannerStep
 }
 
 export const BANNER_CONTENT: Record<Exclude<BannerLook, 'hidden'>, { sign: string; text: string }> = {
-  offline: { sign: '\u26A0\uFE0F', text: 'Connection Lost. Working Offline.' },
-  online: { sign: '\u26A1', text: 'Back Online! Syncing...' },
+  offline: { sign: '\u26A0\uFE0F', text: T.bannerOffline },
+  online: { sign: '\u26A1', text: T.bannerOnline },
 };

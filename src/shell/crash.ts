@@ -1,4 +1,5 @@
 // What a screen shows when its own code failed: the busy indicator goes, the crash dialog comes.
+import * as T from '../base/lang/texts.ts';
 import { GENERIC_ERROR } from './failure-texts.ts';
 import type { ScreenContext } from './types.ts';
 
@@ -8,6 +9,6 @@ type Ctx = Pick<ScreenContext, 'frame'>;
 export function onCrash(ctx: Ctx): () => void {
   return () => {
     ctx.frame.busy.hide();
-    ctx.frame.showAlert('Error', GENERIC_ERROR);
+    ctx.frame.showAlert(T.errorTitle, GENERIC_ERROR);
   };
 }

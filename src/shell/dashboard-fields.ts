@@ -2,6 +2,7 @@
 // `data-wallet`; only home carries the others.
 
 import { numberOf, text } from '../base/fields.ts';
+import * as T from '../base/lang/texts.ts';
 import { h } from '../ui/h.ts';
 import { rupees } from './format.ts';
 import { type ImageSources, isImageSource } from './web-address.ts';
@@ -72,7 +73,7 @@ export function walletLine(selector: string): HTMLElement {
 }
 
 /** What a screen reader hears in place of a balance not known yet. */
-export const BALANCE_UNKNOWN = 'Balance not loaded yet';
+export const BALANCE_UNKNOWN: string = T.balanceUnknown;
 
 /** The refresh's form of the balance: exactly two decimals. */
 export function twoDecimals(amount: unknown): string {

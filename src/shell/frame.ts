@@ -98,7 +98,7 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
       'button.header-back',
       { type: 'button', hidden: row.back === 'none' },
       chevron(),
-      h('span', 'Back'),
+      h('span', T.headerBack),
     );
     back.addEventListener('click', () => options.onBack());
     const title = h('h1.header-title', row.title === 'app' ? options.appName : row.title);
@@ -157,8 +157,8 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
         b.action?.();
       }),
     );
-    const ok = button('OK', 'primary', closeMessage, true);
-    const close = row.closeControl ? button('Close', 'secondary', closeMessage) : null;
+    const ok = button(T.ok, 'primary', closeMessage, true);
+    const close = row.closeControl ? button(T.dialogClose, 'secondary', closeMessage) : null;
     const wasOpen = !message.root.hidden;
     // Reopened, it keeps the place the focus goes back to, and the focus stays inside.
     const keep = wasOpen && message.root.contains(doc.activeElement);
@@ -187,7 +187,8 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
       openMessage(String(title ?? ''), String(msg ?? ''), []);
     },
     showToast(msg, type) {
-      openMessage(String(type ?? '').toUpperCase(), String(msg ?? ''), []);
+      const kind = String(type ?? '');
+      openMessage(T.toastTitles[kind] ?? kind.toUpperCase(), String(msg ?? ''), []);
     },
     showAlertWith(title, msg, extra) {
       openMessage(title, msg, extra);

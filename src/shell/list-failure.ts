@@ -1,6 +1,7 @@
 // After a failed list request its area holds one line saying so and a RETRY, in place of the
 // placeholders that would otherwise sweep on as if the list were still coming. A refusal is the
 // server's answer, not a failure: its message stands in the area as the list's empty state.
+import * as T from '../base/lang/texts.ts';
 import { on } from '../ui/dom.ts';
 import { h } from '../ui/h.ts';
 import { failureText, UNREADABLE_ANSWER } from './failure-texts.ts';
@@ -11,11 +12,11 @@ import './list-failure.css';
 
 type Ctx = Pick<ScreenContext, 'frame' | 'control' | 'platform'>;
 
-export const LIST_FAILED = 'The list could not be loaded.';
+export const LIST_FAILED: string = T.listFailed;
 
 /** Puts the failure line with its RETRY into `area`, and shows it. */
 function showLoadFailed(ctx: Ctx, area: HTMLElement, retry: () => void): void {
-  const button = h('button.btn.btn-secondary.list-retry', { type: 'button' }, 'RETRY');
+  const button = h('button.btn.btn-secondary.list-retry', { type: 'button' }, T.retryCaps);
   ctx.control.own(on(button, 'click', retry));
   area.replaceChildren(h('div.list-failed', { attrs: { role: 'status' } }, h('p', LIST_FAILED), button));
   area.hidden = false;
@@ -53,7 +54,7 @@ export function listFailure(ctx: Ctx, area: HTMLElement, retry: () => void): Lis
     refused: (body) => refusedWith(refusalText(body)),
     refusedWith,
     transport(text) {
-      ctx.frame.showAlert('Error', failureText(text));
+      ctx.frame.showAlert(T.errorTitle, failureText(text));
       failed();
       // Back online, a list still showing its failure loads as its RETRY would.
       resendWhenOnline(ctx, area, () => {
@@ -61,7 +62,7 @@ export function listFailure(ctx: Ctx, area: HTMLElement, retry: () => void): Lis
       });
     },
     unreadable(text = UNREADABLE_ANSWER) {
-      ctx.frame.showAlert('Error', text);
+      ctx.frame.showAlert(T.errorTitle, text);
       failed();
     },
   };

@@ -1,5 +1,7 @@
 // The lock screen over the app: the app PIN, or the phone's own lock in the shell. Loaded, with
 // its stylesheet, only when the app locks.
+import { fill } from '../base/lang/fill.ts';
+import * as T from '../base/lang/texts.ts';
 import type { Platform } from '../platform/platform-types.ts';
 import { h } from '../ui/h.ts';
 import { holdFocus } from '../ui/modal-keys.ts';
@@ -56,15 +58,15 @@ function lockHooks({ store, platform, open, out }: LockWays): LockHooks {
 export const LOCK_ROOT = 'app-lock';
 
 export function wrongPinText(left: number): string {
-  return left === 1 ? 'Wrong PIN. 1 try left.' : `Wrong PIN. ${left} tries left.`;
+  return left === 1 ? T.wrongPinOneLeft : fill(T.wrongPinLeft, { left });
 }
 
 /** Shows the lock screen; `close` removes it once the app is open again. */
 export function showLockScreen(doc: Document, ways: LockWays): { close(): void } {
   const hooks = lockHooks(ways);
   const line = h('p.app-lock-line', { attrs: { role: 'alert' } });
-  const unlock = h('button.btn.btn-primary', { type: 'submit' }, 'UNLOCK');
-  const logout = h('button.btn.btn-secondary', { type: 'button' }, 'LOGOUT');
+  const unlock = h('button.btn.btn-primary', { type: 'submit' }, T.unlockCaps);
+  const logout = h('button.btn.btn-secondary', { type: 'button' }, T.logoutCaps);
   const pin = h('input.app-lock-pin', {
     type: 'password',
     inputMode: 'numeric',
@@ -73,15 +75,15 @@ export function showLockScreen(doc: Document, ways: LockWays): { close(): void }
     id: 'app-lock-pin',
     attrs: { pattern: '[0-9]*' },
   });
-  const entry = hooks.device ? null : h('label.field', { htmlFor: pin.id }, h('span', 'App PIN'), pin);
+  const entry = hooks.device ? null : h('label.field', { htmlFor: pin.id }, h('span', T.appPinLabel), pin);
   const form = h(
     'form.app-lock-form',
-    h('p', hooks.device ? "Unlock with your phone's screen lock." : 'Enter your app PIN to open the app.'),
+    h('p', hooks.device ? T.lockDeviceHint : T.lockPinHint),
     entry,
     line,
     h('div.modal-buttons', logout, unlock),
   );
-  const title = h('h2.modal-title', { id: 'app-lock-title' }, 'App locked');
+  const title = h('h2.modal-title', { id: 'app-lock-title' }, T.appLockedTitle);
   const root = h(
     `div.${LOCK_ROOT}`,
     { attrs: { role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': title.id } },
@@ -98,7 +100,7 @@ export function showLockScreen(doc: Document, ways: LockWays): { close(): void }
         return;
       }
       if (!/^[0-9]{4}$/.test(pin.value)) {
-        line.textContent = 'Enter your 4-digit app PIN.';
+        line.textContent = T.lockPinRequired;
         return;
       }
       const verdict = await hooks.tryPin(pin.value);

@@ -3,6 +3,7 @@
 import type { ActionKey } from '../base/action-key.ts';
 import { text } from '../base/fields.ts';
 import { guarded, type Ticket } from '../base/guards.ts';
+import * as T from '../base/lang/texts.ts';
 import { onCrash } from './crash.ts';
 import { failureText, REFUSED } from './failure-texts.ts';
 import type { Envelope, Outcome, ScreenContext } from './types.ts';
@@ -53,7 +54,7 @@ export function refusalText(body: Envelope): string {
 async function branch(ctx: Ctx, outcome: Outcome, handlers: Handlers): Promise<void> {
   if (outcome.kind === 'transport') {
     if (handlers.transport) await handlers.transport(outcome.text);
-    else ctx.frame.showAlert('Error', failureText(outcome.text));
+    else ctx.frame.showAlert(T.errorTitle, failureText(outcome.text));
     return;
   }
   const { body } = outcome;
@@ -65,7 +66,7 @@ async function branch(ctx: Ctx, outcome: Outcome, handlers: Handlers): Promise<v
   }
   if (type === 'otp_verify' && handlers.otp_verify) return handlers.otp_verify(body);
   if (type === 'payment_required' && handlers.payment_required) return handlers.payment_required(body);
-  ctx.frame.showAlert('Error', refusalText(body));
+  ctx.frame.showAlert(T.errorTitle, refusalText(body));
   if (handlers.refused) await handlers.refused(body);
 }
 

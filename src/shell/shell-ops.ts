@@ -1,10 +1,11 @@
 // Small operations several screens share.
+import * as T from '../base/lang/texts.ts';
 import type { ScreenContext } from './types.ts';
 
 type Ctx = Pick<ScreenContext, 'frame' | 'store' | 'nav' | 'platform' | 'settings'>;
 
 export function comingSoon(ctx: Pick<ScreenContext, 'frame'>): void {
-  ctx.frame.showAlert('Warning', 'Coming Soon');
+  ctx.frame.showAlert(T.warningTitle, T.comingSoon);
 }
 
 export function logOutConfirm(ctx: Ctx): void {
@@ -19,11 +20,11 @@ export function exitAppAction(ctx: Pick<ScreenContext, 'platform'>): void {
 export function openLogoutDialog(ctx: Ctx): void {
   ctx.frame.confirm({
     name: 'logout',
-    title: 'Warning',
-    text: 'Are you sure to logout',
+    title: T.warningTitle,
+    text: T.logoutQuestion,
     buttons: [
-      { label: 'CANCEL', kind: 'secondary' },
-      { label: 'LOGOUT', action: () => logOutConfirm(ctx) },
+      { label: T.cancelCaps, kind: 'secondary' },
+      { label: T.logoutCaps, action: () => logOutConfirm(ctx) },
     ],
   });
 }
@@ -31,11 +32,11 @@ export function openLogoutDialog(ctx: Ctx): void {
 export function openExitDialog(ctx: Ctx): void {
   ctx.frame.confirm({
     name: 'exit',
-    title: 'Exit App',
-    text: 'Are you sure you want to exit?',
+    title: T.exitAppTitle,
+    text: T.exitQuestion,
     buttons: [
-      { label: 'CANCEL', kind: 'secondary' },
-      { label: 'EXIT', action: () => exitAppAction(ctx) },
+      { label: T.cancelCaps, kind: 'secondary' },
+      { label: T.exitCaps, action: () => exitAppAction(ctx) },
     ],
   });
 }

@@ -1,4 +1,5 @@
 // The grey shapes of the loading placeholders; a lighter band sweeps over them (skeletons.css).
+import * as T from '../base/lang/texts.ts';
 import { h } from '../ui/h.ts';
 import { PLACEHOLDER_COUNT, type PlaceholderKind } from './placeholder-rules.ts';
 import './skeletons.css';
@@ -25,7 +26,7 @@ export function skeleton(kind: PlaceholderKind): HTMLElement {
   const items = Array.from({ length: PLACEHOLDER_COUNT[kind] }, ITEM[kind]);
   return h(
     `div.skeleton.sk-${kind}`,
-    { attrs: { 'aria-busy': 'true', 'aria-label': 'Loading' }, dataset: { placeholder: kind } },
+    { attrs: { 'aria-busy': 'true', 'aria-label': T.loading }, dataset: { placeholder: kind } },
     items,
   );
 }

@@ -3,6 +3,8 @@
 // them, warns on the reopened screen, and a new press of the same details reuses the key.
 import type { ActionKey, Settled } from '../base/action-key.ts';
 import { isRecord, numberOf, text } from '../base/fields.ts';
+import { fill } from '../base/lang/fill.ts';
+import * as T from '../base/lang/texts.ts';
 import { dateFormat } from './format.ts';
 import type { Api, Frame, KeyValueStore, Timers } from './types.ts';
 
@@ -177,7 +179,7 @@ export function sentAt(at: number, now: number): string {
   return dateFormat(d) === dateFormat(new Date(now)) ? time : `${dateFormat(d)} ${time}`;
 }
 
-export const CHECK_BEFORE_RETRY = 'Check Before Retry';
+export const CHECK_BEFORE_RETRY: string = T.checkBeforeRetry;
 
 /** How a screen names its money send: "recharge" "to", "bill payment" "for" … */
 export interface SendWords {
@@ -186,7 +188,8 @@ export interface SendWords {
 }
 
 export function unsettledText(u: Unsettled, words: SendWords, now: number): string {
-  return `Your last ${words.what} of ₹ ${u.amount} ${words.to} ${u.subject} at ${sentAt(u.at, now)} may have gone through.`;
+  const { what, to } = words;
+  return fill(T.unsettledLast, { what, amount: u.amount, to, subject: u.subject, time: sentAt(u.at, now) });
 }
 
 /** On a reopened screen: the warning of its newest unsettled send, if any; true when shown. */

@@ -1,6 +1,8 @@
 // The update overlay: one at most, above everything; the forced form cannot be closed. Loaded
 // only when an update is offered (its stylesheet is the page's, see version-gate.ts).
 import { text } from '../base/fields.ts';
+import { fill } from '../base/lang/fill.ts';
+import * as T from '../base/lang/texts.ts';
 import { safely } from '../base/listeners.ts';
 import { h } from '../ui/h.ts';
 import { CANCEL_MARK, focusReturn } from '../ui/modal-keys.ts';
@@ -32,14 +34,14 @@ export function showUpdateOverlay(ctx: Ctx, info: Envelope, force: boolean): voi
   const link = updateLink(ctx, info);
   for (const old of document.querySelectorAll(`.${OVERLAY}`)) old.remove();
 
-  const update = h('button.btn.btn-primary.app-update-now', { type: 'button' }, 'Update Now');
+  const update = h('button.btn.btn-primary.app-update-now', { type: 'button' }, T.updateNow);
   // Escape means Later; the forced form has no way out.
   const later = force
     ? null
     : h(
         'button.btn.btn-secondary.app-update-later',
         { type: 'button', dataset: { [CANCEL_MARK]: '' } },
-        'Later',
+        T.updateLater,
       );
   const overlay = h(
     `div.${OVERLAY}`,
@@ -50,16 +52,13 @@ export function showUpdateOverlay(ctx: Ctx, info: Envelope, force: boolean): voi
     h(
       'div.app-update-card',
       h('div.app-update-icon', { attrs: { 'aria-hidden': 'true' } }, '\u2B06\uFE0F'),
-      h('h2.app-update-title#app-update-title', force ? 'Update Required' : 'Update Available'),
-      h(
-        'p.app-update-message',
-        force
-          ? 'This version of ' + APP_NAME + ' is no longer supported. Please update to continue.'
-          : 'A new version of ' + APP_NAME + ' is available.',
-      ),
+      h('h2.app-update-title#app-update-title', force ? T.updateRequired : T.updateAvailable),
+      h('p.app-update-message', fill(force ? T.updateUnsupported : T.updateNew, { app: APP_NAME })),
       h(
         'p.app-update-version',
-        'Installed: v' + APP_VERSION + (latest ? '  \u2022  Latest: v' + latest : ''),
+        latest
+          ? fill(T.versionInstalledLatest, { installed: APP_VERSION, latest })
+          : fill(T.versionInstalled, { installed: APP_VERSION }),
       ),
       h('div.app-update-buttons', update, later),
     ),

@@ -1,5 +1,6 @@
 // The show/hide control of a password or PIN field: an eye beside the field that shows the
 // characters while it is pressed in, so a user can check what was typed before sending it.
+import * as T from '../base/lang/texts.ts';
 import { h, svg } from './h.ts';
 import './reveal.css';
 
@@ -25,7 +26,10 @@ export function withReveal(field: HTMLElement, input: HTMLInputElement): HTMLEle
   if (!input.id) input.id = `reveal-${++count}`;
   const toggle = h(
     'button.reveal-toggle',
-    { type: 'button', attrs: { 'aria-label': 'Show', 'aria-pressed': 'false', 'aria-controls': input.id } },
+    {
+      type: 'button',
+      attrs: { 'aria-label': T.revealShow, 'aria-pressed': 'false', 'aria-controls': input.id },
+    },
     eye(),
   );
   toggle.addEventListener('click', () => {

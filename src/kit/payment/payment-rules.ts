@@ -2,6 +2,8 @@
 // classification of each status poll. No DOM or platform here.
 
 import { isRecord, text } from '../../base/fields.ts';
+import { fill } from '../../base/lang/fill.ts';
+import * as T from '../../base/lang/texts.ts';
 import type { Envelope, Outcome } from '../../shell/types.ts';
 
 export { isWebAddress } from '../../shell/web-address.ts';
@@ -14,13 +16,12 @@ export const TAB_POLL_DELAY_MS = 4000;
 export const SUCCESS_DIALOG_MS = 2000;
 
 export const TEXTS = {
-  invalid: 'Invalid payment data received from server.',
-  cancelled: 'Payment cancelled.',
-  topUpPaid: 'Payment confirmed! Your wallet balance is updated.',
-  rechargePaid: 'Recharge successful! Your wallet balance has been updated.',
-  notPaid: 'Payment was not successful. Reason: ',
-  pending: "We haven't received confirmation yet. If balance is not updated, please contact support.",
-  unverified: 'Could not verify. Check reports later.',
+  invalid: T.paymentInvalid,
+  cancelled: T.paymentCancelled,
+  topUpPaid: T.paymentTopUpPaid,
+  rechargePaid: T.paymentRechargePaid,
+  pending: T.paymentPending,
+  unverified: T.paymentUnverified,
 } as const;
 
 /** The eleven positional arguments of QiroGateway.startPayment (the amount travels last). */
@@ -101,7 +102,7 @@ export function pollStep(outcome: Outcome, attempt: number): PollStep {
     };
   }
   if (isFailed(status) || status === 'FAILURE') {
-    return { kind: 'not-paid', message: TEXTS.notPaid + (message || 'Failed') };
+    return { kind: 'not-paid', message: fill(T.paymentNotPaid, { reason: message || T.failedTitle }) };
   }
   return last ? { kind: 'gave-up', message: TEXTS.pending } : { kind: 'again' };
 }

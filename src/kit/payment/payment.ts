@@ -16,6 +16,7 @@
 import type { Disposable } from '../../base/disposable.ts';
 import { isRecord, text } from '../../base/fields.ts';
 import { guarded } from '../../base/guards.ts';
+import * as T from '../../base/lang/texts.ts';
 import type { InAppWindow } from '../../platform/platform-types.ts';
 import { onCrash } from '../../shell/crash.ts';
 import { sendRaw } from '../../shell/request.ts';
@@ -75,10 +76,10 @@ export function launchQiroPayment(
     const tab = () => openCustomTab(ctx, payUrl, orderId, statusUrl, options);
     // A payment whose status cannot be asked of the tenant could never be confirmed: none starts.
     if (!isPaymentAddress(statusUrl, ctx.settings)) {
-      ctx.frame.showAlert('Error', TEXTS.invalid);
+      ctx.frame.showAlert(T.errorTitle, TEXTS.invalid);
     } else if (!isRecord(answer['data'])) {
       if (payUrl !== '') tab();
-      else ctx.frame.showAlert('Error', TEXTS.invalid);
+      else ctx.frame.showAlert(T.errorTitle, TEXTS.invalid);
     } else if (!ctx.platform.hasService(SHEET, 'startPayment')) {
       tab();
     } else {
@@ -105,7 +106,7 @@ export function openCustomTab(
 ): void {
   // The address comes from the server: nothing but a web page is opened.
   if (!isWebAddress(payUrl)) {
-    ctx.frame.showAlert('Error', TEXTS.invalid);
+    ctx.frame.showAlert(T.errorTitle, TEXTS.invalid);
     return;
   }
   const inApp = () =>
@@ -162,11 +163,11 @@ export function _bindTabExit(
 /** Shows a success dialog that closes after a while, unless another message has taken its place. */
 function showSuccess(ctx: PaymentContext, text: string): void {
   const { frame } = ctx;
-  frame.showAlert('Success', text);
+  frame.showAlert(T.successTitle, text);
   later(
     ctx,
     () => {
-      if (frame.messageOpen && frame.messageTitle === 'Success') frame.closeMessage();
+      if (frame.messageOpen && frame.messageTitle === T.successTitle) frame.closeMessage();
     },
     SUCCESS_DIALOG_MS,
   );
@@ -184,7 +185,7 @@ export function startStatusPolling(
     // The status comes from the tenant and its payment hosts alone: any other address is asked nothing.
     if (!isPaymentAddress(statusCheckUrl, ctx.settings)) {
       frame.busy.hide();
-      frame.showAlert('Error', TEXTS.invalid);
+      frame.showAlert(T.errorTitle, TEXTS.invalid);
       return;
     }
     // The indicator stays up from the first poll to the last.
@@ -198,9 +199,9 @@ export function startStatusPolling(
           return;
         }
         frame.busy.hide();
-        if (step.kind === 'gave-up') return frame.showAlert('Status Pending', step.message);
+        if (step.kind === 'gave-up') return frame.showAlert(T.pollPendingTitle, step.message);
         frame.closeMessage();
-        if (step.kind === 'not-paid') return frame.showAlert('Failed', step.message);
+        if (step.kind === 'not-paid') return frame.showAlert(T.failedTitle, step.message);
         void ctx.balance.refresh();
         if (step.autoRecharge) showAutoRecharge(ctx, step.autoRecharge, options);
         else showSuccess(ctx, TEXTS.topUpPaid);
@@ -222,6 +223,8 @@ function showAutoRecharge(
       ? () => receiptView(rechargeId)
       : () => showSuccess(ctx, TEXTS.rechargePaid);
   const text =
-    outcome === 'success' ? null : message || (outcome === 'failed' ? 'Recharge Failed' : 'Recharge Pending');
+    outcome === 'success'
+      ? null
+      : message || (outcome === 'failed' ? T.autoRechargeFailed : T.autoRechargePending);
   showRechargeStatusAnimation(ctx, outcome, then, text, { retry });
 }
