@@ -5,12 +5,10 @@ import * as T from '../../base/lang/texts.ts';
 import { h } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
 import type { CustomerCopy } from './customer-copy.ts';
-import type { PaperWidth } from './paper.ts';
+import { PAPER_DOTS, type PaperWidth } from './paper.ts';
 import { wrapLines } from './print-layout.ts';
 import type { ReceiptTone } from './receipt-rules.ts';
 
-/** Printer dots across the paper (203 dpi): the image prints sharp on the same paper. */
-const PAPER_DOTS: Readonly<Record<PaperWidth, number>> = { 58: 384, 80: 576 };
 const PAD = 20;
 const LOGO = 56;
 const GAP = 8;
@@ -77,8 +75,8 @@ function layout(g: CanvasRenderingContext2D, copy: CustomerCopy, inner: number):
 
 const lineHeight = (line: Line | 'rule') => (line === 'rule' ? 2 * GAP + 1 : Math.round(line.size * 1.5));
 
-/** The image, or null where the browser has no canvas to draw on. */
-export async function drawCopyImage(copy: CustomerCopy, paper: PaperWidth): Promise<Blob | null> {
+/** The copy drawn on a canvas, or null where the browser has none to draw on. */
+async function drawCopy(copy: CustomerCopy, paper: PaperWidth): Promise<HTMLCanvasElement | null> {
   const width = PAPER_DOTS[paper];
   const inner = width - 2 * PAD;
   const canvas = h('canvas', { width, height: 1 });
@@ -115,7 +113,20 @@ export async function drawCopyImage(copy: CustomerCopy, paper: PaperWidth): Prom
     }
     y += height;
   }
+  return canvas;
+}
+
+/** The image, or null where the browser has no canvas to draw on. */
+export async function drawCopyImage(copy: CustomerCopy, paper: PaperWidth): Promise<Blob | null> {
+  const canvas = await drawCopy(copy, paper);
+  if (!canvas) return null;
   return new Promise((resolve, reject) =>
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no image'))), 'image/png'),
   );
+}
+
+/** The image's pixels (RGBA, a row after another), or null where there is no canvas. */
+export async function drawCopyPixels(copy: CustomerCopy, paper: PaperWidth): Promise<ImageData | null> {
+  const canvas = await drawCopy(copy, paper);
+  return canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height) ?? null;
 }

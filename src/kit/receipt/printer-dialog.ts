@@ -18,7 +18,7 @@ import type { CustomerCopy } from './customer-copy.ts';
 import { failure } from './failure-text.ts';
 import type { PaperWidth } from './paper.ts';
 import { bleOf, type SavedPrinter, webBluetoothOf } from './printer-choice.ts';
-import { slipBytes } from './slip.ts';
+import { slipFor } from './slip.ts';
 
 export const PRINTER_KEY = 'receipt_printer';
 
@@ -60,7 +60,7 @@ async function sendSlip(
   copy: CustomerCopy,
   paper: PaperWidth,
 ) {
-  const bytes = slipBytes(copy, paper);
+  const bytes = await slipFor(copy, paper);
   const road = roadFor(offer.win, offer.ctx.platform);
   const printer = (target ? await road.reconnect(target) : null) ?? (await road.choose());
   try {

@@ -1,9 +1,13 @@
 // The customer's copy as ESC/POS bytes for a thermal printer: the same lines as the page's print
-// layout, in the printer's common code page (437), and a cut at the end. Loaded only when a slip
-// goes to a Bluetooth printer.
+// layout, in the printer's common code page (437), and a cut at the end. That code page has Latin
+// letters only, so a copy in another script prints as its image. Loaded only when a slip goes to
+// a Bluetooth printer.
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
+import * as T from '../../base/lang/texts.ts';
+import { PlatformError } from '../../platform/platform-types.ts';
+import { drawCopyPixels } from './copy-image.ts';
 import type { CustomerCopy } from './customer-copy.ts';
-import type { PaperWidth } from './paper.ts';
+import { PAPER_DOTS, type PaperWidth } from './paper.ts';
 import { PAPER_COLUMNS, printLines } from './print-layout.ts';
 
 /**
@@ -50,6 +54,19 @@ function endAtCut(bytes: Uint8Array): Uint8Array {
   return bytes;
 }
 
+/** An image's pixels: RGBA, one row after another. */
+export interface SlipPixels {
+  data: Uint8ClampedArray;
+  width: number;
+  height: number;
+}
+
+/**
+ * Below this lightness a dot prints black: the copy's grey labels and dashed rules still print,
+ * the white paper stays blank.
+ */
+const INK_THRESHOLD = 176;
+
 export function slipBytes(copy: CustomerCopy, paper: PaperWidth): Uint8Array {
   const encoder = new ReceiptPrinterEncoder({
     language: 'esc-pos',
@@ -60,4 +77,35 @@ export function slipBytes(copy: CustomerCopy, paper: PaperWidth): Uint8Array {
   encoder.initialize().codepage('cp437');
   for (const line of printLines(printableCopy(copy), paper)) encoder.line(line);
   return endAtCut(encoder.newline(FEED_BEFORE_CUT).cut().encode());
+}
+
+/** The copy's image as raster lines across the paper's dots, and the same cut at the end. */
+export function imageSlipBytes(pixels: SlipPixels, paper: PaperWidth): Uint8Array {
+  const encoder = new ReceiptPrinterEncoder({
+    language: 'esc-pos',
+    columns: PAPER_COLUMNS[paper],
+    imageMode: 'raster',
+    newline: '\n',
+  });
+  const width = PAPER_DOTS[paper];
+  const height = Math.max(1, Math.round((pixels.height * width) / pixels.width));
+  // A plain object, whatever made the pixels: the encoder reads its data, width and height.
+  const input = { data: pixels.data, width: pixels.width, height: pixels.height };
+  encoder.initialize().image(input, width, height, 'threshold', INK_THRESHOLD);
+  return endAtCut(encoder.newline(FEED_BEFORE_CUT).cut().encode());
+}
+
+type Draw = (copy: CustomerCopy, paper: PaperWidth) => Promise<SlipPixels | null>;
+
+/** The slip in this build's language: text in English, the copy's image in any other. */
+export async function slipFor(
+  copy: CustomerCopy,
+  paper: PaperWidth,
+  language: string = T.lang,
+  draw: Draw = drawCopyPixels,
+): Promise<Uint8Array> {
+  if (language === 'en') return slipBytes(copy, paper);
+  const pixels = await draw(copy, paper);
+  if (!pixels) throw new PlatformError('failed', T.receiptNotPrinted);
+  return imageSlipBytes(pixels, paper);
 }
