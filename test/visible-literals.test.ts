@@ -51,6 +51,31 @@ const NAMES = new Set<string>([
   'Payment Gateway',
   // the subject a recharge complaint is filed under, sent to the server
   'Recharge Problem',
+  // keyboard key names the OTP boxes compare
+  'Tab',
+  'Shift',
+  'Control',
+  'Meta',
+  'Alt',
+  'Enter',
+  'Backspace',
+  // CSS class names
+  'wide kyc-tile',
+  'rc-header rc-',
+  'rc-badge rc-badge-',
+  // BLE characteristic properties the printer plugin reports
+  'Write',
+  'WriteWithoutResponse',
+  // canvas font names and sizes of the receipt image
+  'system-ui, Roboto, "Segoe UI", Arial, sans-serif',
+  'normal 16px',
+  'bold 16px',
+  // the markup around the print layout's lines
+  '<html><head><meta charset="utf-8"><title>',
+  '<body style="margin:0"><pre style="margin:0;width:',
+  'mm;font:bold 2.5mm/1.35 monospace;',
+  // a Unicode normal form
+  'NFC',
 ]);
 
 function sources(): string[] {
