@@ -76,6 +76,12 @@ const NAMES = new Set<string>([
   'mm;font:bold 2.5mm/1.35 monospace;',
   // a Unicode normal form
   'NFC',
+  // words of a refused dashboard's message that mean the session is gone
+  'login details',
+  'login key',
+  'user id',
+  // the KYC state an empty status counts as; its shown name is the catalogue's
+  'Pending',
 ]);
 
 function sources(): string[] {

@@ -2,6 +2,7 @@
 // the server is percent-encoded, so no text can change what a link does.
 
 import { text } from '../../base/fields.ts';
+import * as T from '../../base/lang/texts.ts';
 
 export interface SupportLinks {
   /** The number as shown: `support_number` with its first "+91-" removed. */
@@ -12,8 +13,6 @@ export interface SupportLinks {
   maps: string;
   address: string;
 }
-
-export const HELP_TEXT = 'help me please';
 
 export function supportNumber(raw: string): string {
   return raw.replace('+91-', '');
@@ -31,7 +30,7 @@ export function supportLinks(company: {
   const address = text(company.company_address);
   return {
     number,
-    whatsapp: `whatsapp://send?phone=${encodeURIComponent(`+91${dialable(number)}`)}&text=${encodeURIComponent(HELP_TEXT)}`,
+    whatsapp: `whatsapp://send?phone=${encodeURIComponent(`+91${dialable(number)}`)}&text=${encodeURIComponent(T.supportHelpText)}`,
     call: `tel:91${dialable(number)}`,
     email: `mailto:${encodeURIComponent(text(company.support_email)).replace(/%40/g, '@')}`,
     maps: `geo:0,0?q=${encodeURIComponent(address)}`,

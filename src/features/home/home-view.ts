@@ -1,5 +1,7 @@
 // The home screen's DOM: header controls, news line, user card with the wallet row, the banner
 // carousel, the service menu and the startup banner.
+import { fill } from '../../base/lang/fill.ts';
+import * as T from '../../base/lang/texts.ts';
 import { walletLine } from '../../shell/dashboard-fields.ts';
 import type { Frame } from '../../shell/types.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
@@ -32,13 +34,13 @@ export interface HomeView {
 function headerControls(frame: Frame, appName: string) {
   const profileLogo = h(
     'button.home-logo',
-    { type: 'button', attrs: { 'aria-label': 'My profile' } },
+    { type: 'button', attrs: { 'aria-label': T.homeProfileName } },
     h('img', { src: logoUrl, alt: '', width: 32, height: 32 }),
   );
-  const support = h('button.home-support', { type: 'button' }, icon('support', 14), '24x7 Support');
+  const support = h('button.home-support', { type: 'button' }, icon('support', 14), T.homeSupport);
   const refresh = h(
     'button.home-round',
-    { type: 'button', title: 'Refresh', attrs: { 'aria-label': 'Refresh' } },
+    { type: 'button', title: T.homeRefresh, attrs: { 'aria-label': T.homeRefresh } },
     icon('refresh', 20),
   );
   const header = frame.header;
@@ -95,16 +97,21 @@ export function homeView(frame: Frame, appName: string): HomeView {
     dataset: { profilePicture: '' },
   });
   const greeting = h('strong.home-name', { dataset: { greeting: '' } });
-  const referEarn = h('button.refer-badge', { type: 'button' }, 'Refer & Earn', h('span.refer-new', 'NEW'));
+  const referEarn = h(
+    'button.refer-badge',
+    { type: 'button' },
+    T.homeReferEarn,
+    h('span.refer-new', T.homeReferNew),
+  );
   const wallet = walletLine('strong.home-balance');
-  const addMoney = h('button.btn.btn-primary.home-add', { type: 'button' }, '+ ADD');
+  const addMoney = h('button.btn.btn-primary.home-add', { type: 'button' }, T.homeAddMoney);
   // A scroll area keyboard users can reach and move with the arrow keys.
-  const carousel = h('div.carousel', { tabIndex: 0, attrs: { role: 'region', 'aria-label': 'Offers' } });
+  const carousel = h('div.carousel', { tabIndex: 0, attrs: { role: 'region', 'aria-label': T.homeOffers } });
   const menu = menuView();
-  const bannerImage = h('img.startup-image', { alt: 'Announcement' });
+  const bannerImage = h('img.startup-image', { alt: T.homeAnnouncement });
   const bannerClose = h(
     'button.startup-close',
-    { type: 'button', attrs: { 'aria-label': 'Close' }, dataset: { [CANCEL_MARK]: '' } },
+    { type: 'button', attrs: { 'aria-label': T.homeClose }, dataset: { [CANCEL_MARK]: '' } },
     '×',
   );
   const banner = h(
@@ -112,20 +119,20 @@ export function homeView(frame: Frame, appName: string): HomeView {
     {
       hidden: true,
       dataset: { startupBanner: '' },
-      attrs: { role: 'dialog', 'aria-modal': 'true', 'aria-label': 'Announcement' },
+      attrs: { role: 'dialog', 'aria-modal': 'true', 'aria-label': T.homeAnnouncement },
     },
     h('div.startup-card', bannerClose, bannerImage),
   );
   const root = h(
     'div.home',
-    h('div.news-line', h('span.news-badge', 'NEWS'), h('div.news-track', news)),
+    h('div.news-line', h('span.news-badge', T.homeNewsBadge), h('div.news-track', news)),
     h(
       'section.card.user-card',
-      h('div.user-row', picture, h('div.user-hello', h('span.caption', 'Welcome Back'), greeting), referEarn),
+      h('div.user-row', picture, h('div.user-hello', h('span.caption', T.homeWelcome), greeting), referEarn),
       h(
         'div.wallet-row',
         h('span.wallet-icon', icon('wallet')),
-        h('div.wallet-text', h('span.caption', 'Wallet Balance'), wallet),
+        h('div.wallet-text', h('span.caption', T.homeWalletBalance), wallet),
         addMoney,
       ),
     ),
@@ -154,7 +161,12 @@ export function homeView(frame: Frame, appName: string): HomeView {
 /** One slide per image, the first one active. */
 export function fillCarousel(carousel: HTMLElement, images: string[]): void {
   const slides = images.map((src, i) =>
-    h('img.slide', { src, alt: `Offer ${i + 1}`, className: i === 0 ? 'active' : '', height: 150 }),
+    h('img.slide', {
+      src,
+      alt: fill(T.homeOfferSlide, { number: i + 1 }),
+      className: i === 0 ? 'active' : '',
+      height: 150,
+    }),
   );
   replaceChildren(carousel, slides);
   carousel.hidden = slides.length === 0;

@@ -2,6 +2,7 @@
 // and the back-key rules.
 import { isRecord, text } from '../../base/fields.ts';
 import { guarded } from '../../base/guards.ts';
+import * as T from '../../base/lang/texts.ts';
 import { homeBackAction } from '../../shell/back.ts';
 import { createBalanceRefresh, DASHBOARD_PATH } from '../../shell/balance.ts';
 import { onCrash } from '../../shell/crash.ts';
@@ -88,10 +89,10 @@ export class HomeScreen {
     const message = messageOf(body) || GENERIC_ERROR;
     const lower = message.toLowerCase();
     if (lower.includes('kyc')) {
-      ctx.frame.showAlert('KYC Required', message);
+      ctx.frame.showAlert(T.homeKycRequired, message);
       ctx.control.own(ctx.timers.setTimeout(() => ctx.nav.replace('kyc'), MOVE_DELAY_MS));
     } else if (['login details', 'login key', 'user id'].some((words) => lower.includes(words))) {
-      ctx.frame.showAlert('Please login again', message);
+      ctx.frame.showAlert(T.homeLoginAgain, message);
       ctx.control.own(
         ctx.timers.setTimeout(() => {
           ctx.store.clear();
@@ -99,7 +100,7 @@ export class HomeScreen {
         }, MOVE_DELAY_MS),
       );
     } else {
-      ctx.frame.showAlert('Error', message);
+      ctx.frame.showAlert(T.homeErrorTitle, message);
     }
   }
 
@@ -110,7 +111,7 @@ export class HomeScreen {
     await guarded(() => {
       ctx.frame.busy.hide();
       if (outcome.kind === 'transport') {
-        ctx.frame.showAlert('Error', failureText(outcome.text));
+        ctx.frame.showAlert(T.homeErrorTitle, failureText(outcome.text));
         // The balance stays unknown until the network returns and the dashboard is asked again.
         resendWhenOnline(ctx, DASHBOARD_PATH, () => this.getHomeData());
       } else if (outcome.body['type'] === 'success') this.showDashboard(outcome.body);
@@ -148,21 +149,18 @@ export class HomeScreen {
     const company = this.readCompany();
     if (!company) {
       // Only the dashboard answer at the screen's start stores the record (a refresh stores nothing).
-      frame.showAlert(
-        'Support Details',
-        'Support details are not loaded yet. Open Home again from the menu below to load them.',
-      );
+      frame.showAlert(T.supportTitle, T.supportNotLoaded);
       return;
     }
     const links = supportLinks(company);
     const list = h(
       'ul.support-list',
-      this.supportRow('whatsapp', 'WhatsApp', links.number, links.whatsapp),
-      this.supportRow('call', 'Call Now', links.number, links.call),
-      this.supportRow('mail', 'Email', 'Send Email', links.email),
-      this.supportRow('pin', 'Address', links.address, links.maps, true),
+      this.supportRow('whatsapp', T.supportWhatsApp, links.number, links.whatsapp),
+      this.supportRow('call', T.supportCallNow, links.number, links.call),
+      this.supportRow('mail', T.supportEmail, T.supportSendEmail, links.email),
+      this.supportRow('pin', T.supportAddress, links.address, links.maps, true),
     );
-    frame.showContent('Support Details', list);
+    frame.showContent(T.supportTitle, list);
     // The message dialog keeps the full width for the rest of this screen's messages.
     frame.main.ownerDocument
       .querySelector('[data-dialog="message"] .modal-card')

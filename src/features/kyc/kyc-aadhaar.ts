@@ -1,6 +1,7 @@
 // Step 1: the Aadhaar number, verified by an OTP sent to its mobile, with the OTP's countdown.
 import type { Disposable } from '../../base/disposable.ts';
 import { text } from '../../base/fields.ts';
+import * as T from '../../base/lang/texts.ts';
 import { on } from '../../ui/dom.ts';
 import { pressOnEnter } from '../../ui/enter-key.ts';
 import { isAadhaarLength, isOtpLength, otpLine, verifiedName } from './kyc-rules.ts';
@@ -37,14 +38,14 @@ export class KycAadhaarStep {
   sendAadhaarOTP(): Promise<void> | undefined {
     const aadhaarNo = this.kyc.view.aadhaar.value.trim();
     if (!isAadhaarLength(aadhaarNo)) {
-      this.kyc.error('Please enter a valid 12-digit Aadhaar number.');
+      this.kyc.error(T.kycAadhaarInvalid);
       return;
     }
     return this.kyc.callKyc(
       'send-otp',
       'kyc/send-aadhar-otp',
       { aadhaar_no: aadhaarNo },
-      'Failed to send OTP.',
+      T.kycOtpSendFailed,
       (body) => {
         this.txnId = text(body['txn_id']);
         this.kyc.view.aadhaarInputBlock.hidden = true;
@@ -81,25 +82,19 @@ export class KycAadhaarStep {
     const v = this.kyc.view;
     const otp = v.otp.value.trim();
     if (!isOtpLength(otp)) {
-      this.kyc.error('Please enter the 6-digit OTP.');
+      this.kyc.error(T.kycOtpInvalid);
       return;
     }
     const fields = { aadhaar_no: v.aadhaar.value.trim(), otp, txn_id: this.txnId };
-    return this.kyc.callKyc(
-      'verify-otp',
-      'kyc/verify-aadhar-otp',
-      fields,
-      'OTP verification failed.',
-      (body) => {
-        this.stopOtpTimer();
-        this.verified = true;
-        this.token = text(body['aadhar_token']);
-        v.otpBlock.hidden = true;
-        v.aadhaarName.textContent = verifiedName(body);
-        v.aadhaarDone.hidden = false;
-        markDone(v.step1);
-        this.onVerified();
-      },
-    );
+    return this.kyc.callKyc('verify-otp', 'kyc/verify-aadhar-otp', fields, T.kycOtpFailed, (body) => {
+      this.stopOtpTimer();
+      this.verified = true;
+      this.token = text(body['aadhar_token']);
+      v.otpBlock.hidden = true;
+      v.aadhaarName.textContent = verifiedName(body);
+      v.aadhaarDone.hidden = false;
+      markDone(v.step1);
+      this.onVerified();
+    });
   }
 }

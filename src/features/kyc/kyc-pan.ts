@@ -1,5 +1,6 @@
 // Step 2: the PAN, locked until the Aadhaar step is done, checked by the server.
 import { text } from '../../base/fields.ts';
+import * as T from '../../base/lang/texts.ts';
 import { on } from '../../ui/dom.ts';
 import { pressOnEnter } from '../../ui/enter-key.ts';
 import { isValidPan, normalisePan, verifiedName } from './kyc-rules.ts';
@@ -35,23 +36,17 @@ export class KycPanStep {
     const v = this.kyc.view;
     const panNo = normalisePan(v.pan.value);
     if (!isValidPan(panNo)) {
-      this.kyc.error('Please enter a valid PAN number (e.g. ABCDE1234F).');
+      this.kyc.error(T.kycPanInvalid);
       return;
     }
-    return this.kyc.callKyc(
-      'verify-pan',
-      'kyc/verify-pan',
-      { pan_no: panNo },
-      'PAN verification failed.',
-      (body) => {
-        this.verified = true;
-        this.token = text(body['pan_token']);
-        v.panInputBlock.hidden = true;
-        v.panName.textContent = verifiedName(body);
-        v.panDone.hidden = false;
-        markDone(v.step2);
-        this.onVerified();
-      },
-    );
+    return this.kyc.callKyc('verify-pan', 'kyc/verify-pan', { pan_no: panNo }, T.kycPanFailed, (body) => {
+      this.verified = true;
+      this.token = text(body['pan_token']);
+      v.panInputBlock.hidden = true;
+      v.panName.textContent = verifiedName(body);
+      v.panDone.hidden = false;
+      markDone(v.step2);
+      this.onVerified();
+    });
   }
 }

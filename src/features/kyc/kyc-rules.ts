@@ -1,6 +1,8 @@
 // KYC rules without DOM: reading the profile answer, the view by status, the masks and checks.
 
 import { recordOf as record, text } from '../../base/fields.ts';
+import { fill } from '../../base/lang/fill.ts';
+import * as T from '../../base/lang/texts.ts';
 
 export type KycView = 'approved' | 'under_review' | 'form';
 export type PillColour = 'green' | 'blue' | 'amber' | 'red' | 'none';
@@ -46,18 +48,28 @@ export function statusLook(profile: KycProfile): StatusLook {
   return { pill, view: waiting && submitted ? 'under_review' : 'form' };
 }
 
+/** The state as shown: a known state in the app's words, any other as the server sends it. */
+export function statusName(status: string): string {
+  const names: Record<string, string> = T.kycStatusNames;
+  return Object.hasOwn(names, status) ? (names[status] ?? status) : status;
+}
+
 export const DASH = '—';
 
 export function maskAadhaar(aadhaarNo: string): string {
-  return aadhaarNo === '' ? DASH : `XXXX XXXX ${aadhaarNo.slice(-4)}`;
+  return aadhaarNo === '' ? DASH : fill(T.kycAadhaarMasked, { last: aadhaarNo.slice(-4) });
 }
+
+/** The labels of the three lines the approved and under-review views show. */
+export const RECORD_LABELS = [T.kycAadhaarLine, T.kycPanLine, T.kycGstLine] as const;
 
 /** The three lines the approved and under-review views show. */
 export function recordLines(profile: KycProfile): Array<[label: string, value: string]> {
+  const [aadhaar, pan, gst] = RECORD_LABELS;
   return [
-    ['Aadhaar', maskAadhaar(profile.aadhaarNo)],
-    ['PAN', profile.panNo || DASH],
-    ['GST', profile.gstNo || DASH],
+    [aadhaar, maskAadhaar(profile.aadhaarNo)],
+    [pan, profile.panNo || DASH],
+    [gst, profile.gstNo || DASH],
   ];
 }
 
@@ -82,7 +94,7 @@ export function isOtpLength(otp: string): boolean {
 
 /** The countdown line for `remaining` seconds; at zero the expiry text. */
 export function otpLine(remaining: number): string {
-  return remaining > 0 ? `OTP expires in ${remaining}s` : 'OTP expired. Go back and resend.';
+  return remaining > 0 ? fill(T.kycOtpExpiresIn, { seconds: remaining }) : T.kycOtpExpired;
 }
 
 export interface SubmitState {
@@ -101,9 +113,9 @@ export const DOC_FIELDS = ['aadhar_front', 'aadhar_back', 'pan_file'] as const;
 export type DocField = (typeof DOC_FIELDS)[number];
 
 export const DOC_LABELS: Record<DocField, string> = {
-  aadhar_front: 'Aadhaar Front *',
-  aadhar_back: 'Aadhaar Back *',
-  pan_file: 'PAN Card *',
+  aadhar_front: T.kycDocAadhaarFront,
+  aadhar_back: T.kycDocAadhaarBack,
+  pan_file: T.kycDocPanCard,
 };
 
 export interface Session {

@@ -3,6 +3,7 @@
 import type { ActionKey } from '../../base/action-key.ts';
 import type { Disposable } from '../../base/disposable.ts';
 import { guarded, type OneAtATime, oneAtATime } from '../../base/guards.ts';
+import * as T from '../../base/lang/texts.ts';
 import { onCrash } from '../../shell/crash.ts';
 import { NETWORK_ERROR } from '../../shell/failure-texts.ts';
 import { sendRaw } from '../../shell/request.ts';
@@ -28,7 +29,7 @@ export class KycShared {
   }
 
   error(msg: string): void {
-    this.ctx.frame.showAlert('Error', msg);
+    this.ctx.frame.showAlert(T.kycErrorTitle, msg);
   }
 
   /**

@@ -1,5 +1,6 @@
 // The KYC screen's look (light or dark, from the stored choice) and its own offline notice.
 import { type Disposable, once } from '../../base/disposable.ts';
+import * as T from '../../base/lang/texts.ts';
 import type { Platform } from '../../platform/platform-types.ts';
 import { placeUnderHeader } from '../../ui/dom.ts';
 import { h, svg } from '../../ui/h.ts';
@@ -27,7 +28,7 @@ export function applyTheme(root: HTMLElement, persistent: () => Pick<Storage, 'g
   return mark;
 }
 
-export const OFFLINE_TEXT = 'No internet connection — check your network';
+export const OFFLINE_TEXT = T.kycOffline;
 
 function noNetworkIcon(): SVGElement {
   const stroke = { fill: 'none', stroke: 'currentColor', 'stroke-width': 2, 'stroke-linecap': 'round' };

@@ -1,6 +1,8 @@
 // The KYC screen's DOM: status banner, the approved and under-review views, and the four-step form.
+import { fill } from '../../base/lang/fill.ts';
+import * as T from '../../base/lang/texts.ts';
 import { type Child, h, svg } from '../../ui/h.ts';
-import { DOC_FIELDS, DOC_LABELS, type DocField } from './kyc-rules.ts';
+import { DOC_FIELDS, DOC_LABELS, type DocField, RECORD_LABELS } from './kyc-rules.ts';
 import './kyc.css';
 
 export interface StepHead {
@@ -63,7 +65,7 @@ function stepHead(n: string, title: Child, sub: string, locked = false): [HTMLEl
     { className: locked ? 'locked' : '', attrs: { 'aria-hidden': 'true' } },
     n,
   );
-  const tick = h('span.kyc-tick', { hidden: true, attrs: { 'aria-label': 'verified' } }, '✓');
+  const tick = h('span.kyc-tick', { hidden: true, attrs: { 'aria-label': T.kycStepVerified } }, '✓');
   const head = h(
     'div.kyc-step-head',
     badge,
@@ -78,10 +80,10 @@ function doneBlock(title: string): [HTMLElement, HTMLElement] {
 }
 
 function recordView(className: string, head: HTMLElement): RecordView {
-  const values = ['Aadhaar', 'PAN', 'GST'].map(() => h('dd.kyc-line-value'));
+  const values = RECORD_LABELS.map(() => h('dd.kyc-line-value'));
   const lines = h(
     'dl.kyc-lines',
-    ['Aadhaar', 'PAN', 'GST'].map((label, i) => h('div.kyc-line', h('dt', label), values[i])),
+    RECORD_LABELS.map((label, i) => h('div.kyc-line', h('dt', label), values[i])),
   );
   return { root: h(`section.card.${className}`, { hidden: true }, head, lines), values };
 }
@@ -100,12 +102,15 @@ function uploadIcon(): SVGElement {
 function picker(name: DocField): [HTMLElement, DocPicker] {
   const input = h('input.visually-hidden', { type: 'file', accept: 'image/*', name });
   const icon = uploadIcon();
-  const preview = h('img.kyc-preview', { hidden: true, alt: `${DOC_LABELS[name]} preview` });
+  const preview = h('img.kyc-preview', {
+    hidden: true,
+    alt: fill(T.kycDocPreview, { document: DOC_LABELS[name] }),
+  });
   const root = h(
     'label.kyc-picker',
     input,
     h('span.kyc-picker-label', DOC_LABELS[name]),
-    h('span.kyc-picker-box', icon, preview, h('span.kyc-picker-hint', 'Tap to upload')),
+    h('span.kyc-picker-box', icon, preview, h('span.kyc-picker-hint', T.kycTapToUpload)),
   );
   return [root, { input, icon, preview }];
 }
@@ -116,94 +121,75 @@ export function buildKycView(): { root: HTMLElement; view: KycView } {
   const banner = h(
     'section.card.kyc-banner',
     { hidden: true },
-    h('div', h('span.kyc-banner-label', 'Current KYC Status'), statusText),
+    h('div', h('span.kyc-banner-label', T.kycStatusLabel), statusText),
     pill,
   );
 
   const approved = recordView(
     'kyc-approved-view',
-    h(
-      'div.kyc-result.ok',
-      h('h2', 'KYC Verified ✓'),
-      h('p', 'Your identity has been verified and approved.'),
-    ),
+    h('div.kyc-result.ok', h('h2', T.kycApprovedTitle), h('p', T.kycApprovedText)),
   );
   const review = recordView(
     'kyc-review-view',
-    h(
-      'div.kyc-result.wait',
-      h('h2', 'KYC Under Review'),
-      h(
-        'p',
-        'Your documents have been submitted and are being reviewed by our team. This usually takes 24–48 hours. Please wait for admin approval.',
-      ),
-    ),
+    h('div.kyc-result.wait', h('h2', T.kycReviewTitle), h('p', T.kycReviewText)),
   );
 
   // Step 1: Aadhaar by OTP
-  const [head1, step1] = stepHead(
-    '1',
-    'Aadhaar Card Verification',
-    'OTP will be sent to your Aadhaar-linked mobile',
-  );
+  const [head1, step1] = stepHead('1', T.kycAadhaarTitle, T.kycAadhaarSub);
   const aadhaar = h('input', {
     type: 'text',
     inputMode: 'numeric',
     autocomplete: 'off',
     maxLength: 12,
-    placeholder: 'Enter 12-digit Aadhaar number',
+    placeholder: T.kycAadhaarPlaceholder,
   });
-  const sendOtp = h('button.btn.btn-primary.btn-block', { type: 'button' }, 'Send OTP');
-  const aadhaarInputBlock = h('div', field('Aadhaar Number (12 digits)', aadhaar), sendOtp);
+  const sendOtp = h('button.btn.btn-primary.btn-block', { type: 'button' }, T.kycSendOtp);
+  const aadhaarInputBlock = h('div', field(T.kycAadhaarLabel, aadhaar), sendOtp);
   const otp = h('input', {
     type: 'text',
     inputMode: 'numeric',
     autocomplete: 'one-time-code',
     maxLength: 6,
-    placeholder: 'Enter OTP',
+    placeholder: T.kycOtpPlaceholder,
   });
   const countdown = h('p.kyc-countdown', { attrs: { 'aria-live': 'polite' } });
-  const verifyOtp = h('button.btn.btn-primary', { type: 'button' }, 'Verify OTP');
-  const otpBack = h('button.btn.btn-secondary', { type: 'button' }, 'Back');
+  const verifyOtp = h('button.btn.btn-primary', { type: 'button' }, T.kycVerifyOtp);
+  const otpBack = h('button.btn.btn-secondary', { type: 'button' }, T.kycOtpBack);
   const otpBlock = h(
     'div',
     { hidden: true },
-    field('Enter 6-digit OTP', otp),
+    field(T.kycOtpLabel, otp),
     countdown,
     h('div.kyc-actions', verifyOtp, otpBack),
   );
-  const [aadhaarDone, aadhaarName] = doneBlock('Aadhaar Verified');
+  const [aadhaarDone, aadhaarName] = doneBlock(T.kycAadhaarVerified);
 
   // Step 2: PAN, locked until the Aadhaar step is done
-  const [head2, step2] = stepHead('2', 'PAN Card Verification', 'Enter your 10-character PAN number', true);
+  const [head2, step2] = stepHead('2', T.kycPanTitle, T.kycPanSub, true);
   const pan = h('input', {
     type: 'text',
     autocomplete: 'off',
     autocapitalize: 'characters',
     maxLength: 10,
-    placeholder: 'Enter PAN e.g. ABCDE1234F',
+    placeholder: T.kycPanPlaceholder,
     disabled: true,
   });
-  const verifyPan = h('button.btn.btn-primary.btn-block', { type: 'button', disabled: true }, 'Verify PAN');
-  const panInputBlock = h('div', field('PAN Number (10 characters)', pan), verifyPan);
-  const [panDone, panName] = doneBlock('PAN Verified');
+  const verifyPan = h('button.btn.btn-primary.btn-block', { type: 'button', disabled: true }, T.kycVerifyPan);
+  const panInputBlock = h('div', field(T.kycPanLabel, pan), verifyPan);
+  const [panDone, panName] = doneBlock(T.kycPanVerified);
 
   // Step 3: GST, optional
-  const [head3] = stepHead(
-    '3',
-    ['GST Number ', h('span.kyc-optional', '(Optional)')],
-    'For business GST registration',
-  );
+  const [head3] = stepHead('3', [T.kycGstTitle, ' ', h('span.kyc-optional', T.kycOptional)], T.kycGstSub);
   const gst = h('input', {
     type: 'text',
     autocomplete: 'off',
     autocapitalize: 'characters',
     maxLength: 15,
-    placeholder: 'Enter GST number (optional)',
+    placeholder: T.kycGstPlaceholder,
   });
 
   // Step 4: document photos, only when the portal asks for them
-  const [head4] = stepHead('4', 'Upload Documents', 'Upload clear photos of your documents');
+  const [head4] = stepHead('4', T.kycDocsTitle, T.kycDocsSub);
   const built = DOC_FIELDS.map((name) => picker(name));
   const pickers = Object.fromEntries(DOC_FIELDS.map((name, i) => [name, built[i]![1]])) as Record<
     DocField,
@@ -222,21 +208,18 @@ export function buildKycView(): { root: HTMLElement; view: KycView } {
   const submit = h(
     'button.btn.btn-primary.btn-block.kyc-submit',
     { type: 'button', disabled: true },
-    'Submit KYC for Approval',
+    T.kycSubmit,
   );
 
   const form = h(
     'div.kyc-form',
-    h(
-      'p.kyc-intro',
-      'Complete your KYC by verifying Aadhaar via OTP and entering your PAN details. Both documents must belong to the same person.',
-    ),
+    h('p.kyc-intro', T.kycIntro),
     h('section.card.kyc-step', head1, aadhaarInputBlock, otpBlock, aadhaarDone),
     h('section.card.kyc-step', head2, panInputBlock, panDone),
-    h('section.card.kyc-step', head3, field('GST Number (15 characters)', gst)),
+    h('section.card.kyc-step', head3, field(T.kycGstLabel, gst)),
     docsCard,
     submit,
-    h('p.kyc-hint', 'Complete Aadhaar & PAN verification to enable submission.'),
+    h('p.kyc-hint', T.kycSubmitHint),
   );
 
   const root = h('div.kyc', banner, approved.root, review.root, form);

@@ -3,6 +3,7 @@
 // State lives in the screen and its steps for as long as it is open; nothing is stored.
 import type { Disposable } from '../../base/disposable.ts';
 import { guarded } from '../../base/guards.ts';
+import * as T from '../../base/lang/texts.ts';
 import { moneyKey } from '../../shell/api.ts';
 import { onCrash } from '../../shell/crash.ts';
 import type { ScreenContext } from '../../shell/types.ts';
@@ -18,6 +19,7 @@ import {
   readProfile,
   recordLines,
   statusLook,
+  statusName,
   submitFields,
 } from './kyc-rules.ts';
 import { KycShared, type Own, shapeAsTyped } from './kyc-shared.ts';
@@ -80,7 +82,7 @@ export class KycScreen {
 
   /** Screen start: the profile decides the view. */
   start(): Promise<void> {
-    return this.kyc.call('my-profile', 'my-profile', {}, 'Failed to load profile details.', (body) =>
+    return this.kyc.call('my-profile', 'my-profile', {}, T.kycProfileFailed, (body) =>
       this.onPageLoad(readProfile(body['data'])),
     );
   }
@@ -90,8 +92,9 @@ export class KycScreen {
     this.offlineKycDocs = profile.offlineKycDocs;
     v.docsCard.hidden = this.offlineKycDocs !== 1;
     const look = statusLook(profile);
-    v.statusText.textContent = profile.status;
-    v.pill.textContent = profile.status;
+    const shown = statusName(profile.status);
+    v.statusText.textContent = shown;
+    v.pill.textContent = shown;
     for (const colour of PILL_CLASSES) v.pill.classList.toggle(`pill-${colour}`, look.pill === colour);
     v.banner.hidden = false;
     if (look.view === 'approved') this.showApproved(profile);
@@ -141,7 +144,7 @@ export class KycScreen {
       for (const name of DOC_FIELDS) {
         const file = this.documents.docs[name];
         if (!file) {
-          this.kyc.error('Please upload all required offline documents.');
+          this.kyc.error(T.kycDocsMissing);
           return;
         }
         form.append(name, file, file.name);
@@ -151,14 +154,11 @@ export class KycScreen {
       'submit',
       'kyc/submit',
       form,
-      'Submission failed. Please try again.',
+      T.kycSubmitFailed,
       () => {
         this.submitted = true;
         this.checkSubmitReady();
-        this.ctx.frame.showAlert(
-          'KYC Submitted',
-          'Your KYC documents have been submitted successfully. Please wait for admin approval (24–48 hours).',
-        );
+        this.ctx.frame.showAlert(T.kycSubmittedTitle, T.kycSubmittedText);
         this.moveTimer = this.ctx.timers.setTimeout(
           () => this.ctx.nav.open('my_profile'),
           MOVE_AFTER_SUBMIT_MS,

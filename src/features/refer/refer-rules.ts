@@ -1,6 +1,8 @@
 // Referral link, share text and share addresses.
 
 import { isRecord, text } from '../../base/fields.ts';
+import { fill } from '../../base/lang/fill.ts';
+import * as T from '../../base/lang/texts.ts';
 
 export interface CompanyRecord {
   company_name?: unknown;
@@ -38,10 +40,7 @@ export function referralLink(domain: string, code: string): string {
 }
 
 export function shareText(name: string, code: string, refereeBonus: string, link: string): string {
-  return (
-    `Hey! Join ${name} for instant mobile & DTH recharges. Use my Referral Code *${code}* ` +
-    `to get ₹${refereeBonus} cash reward on your first deposit! Register using this link: ${link}`
-  );
+  return fill(T.referShareText, { name, code, bonus: refereeBonus, link });
 }
 
 export function whatsappAddress(share: string): string {

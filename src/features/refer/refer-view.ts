@@ -1,5 +1,7 @@
 // The refer & earn screen's DOM: the hero line, code and link with their copy buttons, the share
 // buttons and the three steps, with a place for each reward amount. Builds elements only.
+import type { Placeholders } from '../../base/lang/fill.ts';
+import * as T from '../../base/lang/texts.ts';
 import { h } from '../../ui/h.ts';
 import * as paths from '../../ui/icon-paths.ts';
 import { drawIcon } from '../../ui/icons.ts';
@@ -18,6 +20,18 @@ export interface ReferView {
   places: Array<{ place: Place; el: HTMLElement }>;
 }
 
+/** `text` cut at its holes, each hole taken by its element. */
+function withPlaces<S extends string>(
+  text: S,
+  elements: Record<Placeholders<S>, Node>,
+): Array<Node | string> {
+  const given = elements as Record<string, Node>;
+  return text
+    .split(/\{(\w+)\}/)
+    .map((part, i) => (i % 2 === 1 ? (given[part] ?? `{${part}}`) : part))
+    .filter((part) => part !== '');
+}
+
 export function buildReferView(): ReferView {
   const places: ReferView['places'] = [];
   const place = (name: Place) => {
@@ -27,19 +41,19 @@ export function buildReferView(): ReferView {
   };
   const code = h('div.refer-code');
   const link = h('div.refer-link');
-  const copyCode = h('button.btn.btn-secondary.refer-copy', { type: 'button' }, 'Copy');
-  const copyLink = h('button.btn.btn-secondary.refer-copy', { type: 'button' }, 'Copy Link');
+  const copyCode = h('button.btn.btn-secondary.refer-copy', { type: 'button' }, T.referCopyCode);
+  const copyLink = h('button.btn.btn-secondary.refer-copy', { type: 'button' }, T.referCopyLink);
   const whatsapp = h(
     'button.btn.refer-share.refer-whatsapp',
     { type: 'button' },
     drawIcon(paths.whatsapp, 18),
-    'WhatsApp',
+    T.referWhatsApp,
   );
   const telegram = h(
     'button.btn.refer-share.refer-telegram',
     { type: 'button' },
     drawIcon(paths.telegram, 18),
-    'Telegram',
+    T.referTelegram,
   );
   const step = (n: number, title: string, ...line: Array<Node | string>) =>
     h('li.refer-step', h('span.refer-step-no', String(n)), h('div', h('strong', title), h('p', ...line)));
@@ -48,54 +62,32 @@ export function buildReferView(): ReferView {
     h(
       'section.refer-hero',
       drawIcon(paths.gift, 40),
-      h('h2', 'Share & Earn Together!'),
-      h(
-        'p',
-        'Invite your friends to join & get ₹',
-        place('referrer'),
-        ' Cashback',
-        '. Your friend gets ₹',
-        place('referee'),
-        ' on signup deposit!',
-      ),
+      h('h2', T.referHeroTitle),
+      h('p', withPlaces(T.referHeroLine, { referrer: place('referrer'), referee: place('referee') })),
     ),
     h(
       'section.card',
-      h('span.caption', 'Your Referral Code'),
+      h('span.caption', T.referCodeCaption),
       h('div.refer-row', code, copyCode),
-      h('span.caption', 'Your Unique Referral Link'),
+      h('span.caption', T.referLinkCaption),
       h('div.refer-row', link, copyLink),
       h('div.refer-shares', whatsapp, telegram),
     ),
     h(
       'section.card',
-      h('h2.refer-how', 'How It Works'),
+      h('h2.refer-how', T.referHowTitle),
       h(
         'ol.refer-steps',
-        step(
-          1,
-          'Share Invite Link',
-          'Send your unique referral link or code to your friends and invite them to download the app.',
-        ),
-        step(
-          2,
-          'Friend Adds Money',
-          'Your friend registers using your link and loads a minimum of ₹',
-          place('minAddMoney'),
-          ' to their wallet.',
-        ),
+        step(1, T.referStep1Title, T.referStep1Line),
+        step(2, T.referStep2Title, ...withPlaces(T.referStep2Line, { minimum: place('minAddMoney') })),
         step(
           3,
-          'Earn Bonuses + Commission',
-          'You get ₹',
-          place('referrer'),
-          ', your friend gets',
-          ' ₹',
-          place('referee'),
-          ' instant cash! Also, enjoy ',
-          place('commission'),
-          '% Commission',
-          ' on all their lifetime recharges.',
+          T.referStep3Title,
+          ...withPlaces(T.referStep3Line, {
+            referrer: place('referrer'),
+            referee: place('referee'),
+            commission: place('commission'),
+          }),
         ),
       ),
     ),

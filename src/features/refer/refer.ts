@@ -2,6 +2,7 @@
 // the server's referral settings.
 import type { Disposable } from '../../base/disposable.ts';
 import { isRecord, text } from '../../base/fields.ts';
+import * as T from '../../base/lang/texts.ts';
 import { sendRaw } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
@@ -80,7 +81,7 @@ export class ReferScreen {
       return;
     }
     this.labelTimers.get(button)?.dispose();
-    button.textContent = 'Copied!';
+    button.textContent = T.referCopied;
     const timer = this.ctx.timers.setTimeout(() => {
       button.textContent = label;
       this.labelTimers.delete(button);
@@ -89,11 +90,11 @@ export class ReferScreen {
   }
 
   copyCode(): Promise<void> {
-    return this.copy(this.referralCode, this.view.copyCode, 'Copy');
+    return this.copy(this.referralCode, this.view.copyCode, T.referCopyCode);
   }
 
   copyLink(): Promise<void> {
-    return this.copy(this.referralLink, this.view.copyLink, 'Copy Link');
+    return this.copy(this.referralLink, this.view.copyLink, T.referCopyLink);
   }
 
   getShareText(): string {
