@@ -8,7 +8,7 @@ import { SCREEN_NAMES, SCREENS, type ScreenName, type ScreenRow } from '../src/s
 import { adminUrl, type TenantFile, withDefaults } from '../src/shell/tenant.ts';
 import { imageOrigins } from '../src/shell/web-address.ts';
 import { escapeMarkup } from './markup.ts';
-import { MANIFEST } from './web-app.ts';
+import { appDescription, defaultTexts, MANIFEST } from './web-app.ts';
 
 function origin(url: string): string {
   return new URL(url).origin;
@@ -88,7 +88,7 @@ export function inlineTags(inline: InlineParts): string {
 
 /** What every page's head says first: its policy (and what it allows inline), its viewport and what the app is for. */
 function commonHead(tenant: TenantFile, inline?: InlineParts): string {
-  const description = `${tenant.APP_NAME}: mobile and DTH recharges, bill payments and wallet top-up for retail agents`;
+  const description = appDescription(tenant);
   return `<meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="${escapeMarkup(contentSecurityPolicy(tenant, inline))}">${inline ? `\n${INLINE_MARK}` : ''}
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
@@ -143,12 +143,12 @@ ${installLinks(tenant)}
 
 /** The start page only moves on to home, with the same head as every other page. */
 export const indexPage = (tenant: TenantFile) => `<!doctype html>
-<html lang="en">
+<html lang="${withDefaults(tenant).DEFAULT_LANGUAGE}">
 <head>
 ${commonHead(tenant)}
 <meta http-equiv="refresh" content="0; url=home.html">
 ${installLinks(tenant)}
-<title>Loading</title>
+<title>${escapeMarkup(defaultTexts(tenant).loading)}</title>
 </head>
 <body></body>
 </html>

@@ -3,8 +3,11 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { ResolvedTenant } from '../src/shell/tenant.ts';
+import { fill } from '../src/base/lang/fill.ts';
+import { LANGUAGE_ENTRY } from '../src/shell/language.ts';
+import { type Language, type ResolvedTenant, type TenantFile, withDefaults } from '../src/shell/tenant.ts';
 import { type IconSource, renderIcon } from './icons.ts';
+import { CATALOGUES } from './languages.ts';
 import { escapeMarkup } from './markup.ts';
 
 export const MANIFEST = 'manifest.webmanifest';
@@ -22,12 +25,21 @@ const WEB_ICONS = [
   { file: 'icons/icon-maskable-512.png', size: 512, purpose: 'maskable' },
 ] as const;
 
-function webManifest(tenant: ResolvedTenant): Record<string, unknown> {
+/** The build's own texts in the tenant's default language. */
+export const defaultTexts = (tenant: TenantFile) => CATALOGUES[withDefaults(tenant).DEFAULT_LANGUAGE];
+
+/** What the app is for, in the tenant's default language: the pages' and the manifest's description. */
+export function appDescription(tenant: TenantFile): string {
+  return fill(defaultTexts(tenant).appDescription, { app: tenant.APP_NAME });
+}
+
+export function webManifest(tenant: ResolvedTenant): Record<string, unknown> {
   return {
     id: `./${START_PAGE}`,
     name: tenant.APP_NAME,
     short_name: tenant.APP_NAME,
-    lang: 'en',
+    description: appDescription(tenant),
+    lang: tenant.DEFAULT_LANGUAGE,
     start_url: `./${START_PAGE}`,
     scope: './',
     display: 'standalone',
@@ -51,15 +63,39 @@ const OFFLINE_STYLE =
   'background:#0d47a1;color:#fff;font-weight:600;text-decoration:none}' +
   'a:focus-visible{outline:3px solid #ff6f00;outline-offset:2px}';
 
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+const offlineTexts = (language: Language) => {
+  const texts = CATALOGUES[language];
+  return { title: texts.offlineTitle, text: texts.offlineText, retry: texts.offlineRetry };
+};
+
+/**
+ * The offline page in the device's chosen language, when the build offers it and it is not the
+ * page's own; nothing on a build of one language.
+ */
+export function offlineScript(tenant: ResolvedTenant): string | null {
+  const others = tenant.LANGUAGES.filter((language) => language !== tenant.DEFAULT_LANGUAGE);
+  if (others.length === 0) return null;
+  const texts = JSON.stringify(
+    Object.fromEntries(others.map((language) => [language, offlineTexts(language)])),
+  );
+  // No "<" may end the inline script early.
+  const safe = texts.replaceAll('<', '\\u003c');
+  return `(function(){var d=document,t=${safe},c=null;try{c=localStorage.getItem(${JSON.stringify(LANGUAGE_ENTRY)})}catch(e){}if(!c||!Object.prototype.hasOwnProperty.call(t,c))return;var o=t[c];d.documentElement.lang=c;d.getElementById('offline-title').textContent=o.title;d.getElementById('offline-text').textContent=o.text;d.getElementById('offline-retry').textContent=o.retry})()`;
+}
+
 /**
  * Shown in place of the browser's error page for an address the worker does not hold. It may
  * stand at any address, so it links nothing of the build: "Try again" loads the address it stands for.
  */
-function offlinePage(tenant: ResolvedTenant): string {
-  const styleHash = createHash('sha256').update(OFFLINE_STYLE).digest('base64');
-  const policy = `default-src 'none'; style-src 'sha256-${styleHash}'; base-uri 'none'; form-action 'none'`;
+export function offlinePage(tenant: ResolvedTenant): string {
+  const own = offlineTexts(tenant.DEFAULT_LANGUAGE);
+  const script = offlineScript(tenant);
+  const scriptSource = script === null ? '' : `; script-src ${sha256(script)}`;
+  const policy = `default-src 'none'; style-src ${sha256(OFFLINE_STYLE)}${scriptSource}; base-uri 'none'; form-action 'none'`;
   return `<!doctype html>
-<html lang="en">
+<html lang="${tenant.DEFAULT_LANGUAGE}">
 <head>
 <meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="${policy}">
@@ -70,10 +106,10 @@ function offlinePage(tenant: ResolvedTenant): string {
 </head>
 <body>
 <main>
-<h1>You are offline</h1>
-<p>This page needs a connection. Check your network and try again.</p>
-<a href="">Try again</a>
-</main>
+<h1 id="offline-title">${escapeMarkup(own.title)}</h1>
+<p id="offline-text">${escapeMarkup(own.text)}</p>
+<a id="offline-retry" href="">${escapeMarkup(own.retry)}</a>
+</main>${script === null ? '' : `\n<script>${script}</script>`}
 </body>
 </html>
 `;
