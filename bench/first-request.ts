@@ -5,7 +5,7 @@
 // the floor of the same round: median and range over the rounds. Not a test: it prints the figures
 // with the goals beside them and exits 1 only when a page fails to load.
 //
-//   npm run bench:first-request   (BENCH_PORT=8193, BENCH_ROUNDS=5, BENCH_NO_BUILD=1 reuses the last build)
+//   npm run bench:first-request   (BENCH_PORT=8193, BENCH_ROUNDS=9, BENCH_NO_BUILD=1 reuses the last build)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -14,7 +14,8 @@ import { ENTRY_PREFIX, unscramble } from '../src/shell/secure-storage.ts';
 import { median, startBench } from './harness.ts';
 
 const PORT = Number(process.env.BENCH_PORT || 8193);
-const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS || 5));
+// Single loads on a slowed CPU vary by a third: nine rounds give a median that holds still.
+const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS || 9));
 const CPU = 4;
 const NETWORK = {
   offline: false,
@@ -54,14 +55,21 @@ function floorPage(body: string, appVersion: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Floor</title><script>${send}</script></head><body><h1>Floor</h1></body></html>`;
 }
 
-/** Marks the moment home's balance shows something other than its placeholder. */
+/**
+ * Marks the moment home's balance shows an amount: not the grey bar of a balance not known yet,
+ * nor the zero an answer without a balance leaves (the seeded balance is not zero).
+ */
 function watchBalance(): void {
   const w = window as unknown as { __balanceAt?: number };
-  new MutationObserver(() => {
+  const observer = new MutationObserver(() => {
     const wallet = document.querySelector('[data-wallet]');
-    if (wallet && wallet.textContent !== '₹ 0.00' && w.__balanceAt === undefined)
-      w.__balanceAt = performance.now();
-  }).observe(document, { subtree: true, childList: true, characterData: true });
+    const shown = wallet?.textContent ?? '';
+    if (!wallet || wallet.querySelector('.wallet-unknown') || !shown.startsWith('₹') || shown === '₹ 0.00')
+      return;
+    w.__balanceAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
 }
 
 async function throttled(context: BrowserContext): Promise<Page> {
@@ -251,7 +259,9 @@ function spread(values: number[]): string {
 
 const ms = (values: Array<number | null>) => {
   const known = values.filter((v): v is number => v !== null);
-  return known.length === 0 ? '   -' : `${median(known).toFixed(0).padStart(4)} ms`;
+  if (known.length === 0) return '   -';
+  const range = `${Math.min(...known).toFixed(0)}-${Math.max(...known).toFixed(0)}`;
+  return `${median(known).toFixed(0).padStart(4)} ms (${range})`;
 };
 
 function report(title: string, figures: Figures, repeat: boolean): void {
