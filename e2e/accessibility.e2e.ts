@@ -114,6 +114,20 @@ test.describe('axe-core finds no critical or serious violation', () => {
   });
 });
 
+test('axe-core finds no critical or serious violation on five screens in Hindi', async ({ page: p }) => {
+  await p.goto('/login.html');
+  await choose(p, 'hi');
+  await open(p, '/login.html');
+  await expect(p.locator('html')).toHaveAttribute('lang', 'hi');
+  await expectClean(p, 'login in Hindi');
+  await signIn(p, RETAILER, 'hi');
+  for (const s of ['home', 'prepaid', 'recharge_reports', 'my_profile', 'payout']) {
+    await open(p, page(s));
+    await expect(p.locator('html')).toHaveAttribute('lang', 'hi');
+    await expectClean(p, `${s} in Hindi`);
+  }
+});
+
 const message = (p: Page) => p.locator('[data-dialog="message"]');
 
 test.describe('axe-core finds no critical or serious violation in the opened states', () => {
@@ -258,18 +272,37 @@ const titleClash = (p: Page) =>
     return out;
   });
 
-/** Opens every screen of the three users in turn and runs `check` on each. */
-async function everyScreen(p: Page, check: (screen: string) => Promise<void>): Promise<void> {
+/** The device's language choice, as the language control keeps it. */
+const choose = (p: Page, lang: string) => p.evaluate((l) => localStorage.setItem('lang', l), lang);
+
+/**
+ * Signs in (in English, as `login` does) and leaves the device on `lang`, on the page it opens next.
+ */
+async function signIn(p: Page, user: { mobile: string; password: string }, lang: string): Promise<void> {
+  if (lang !== 'en') {
+    await p.goto('/login.html');
+    await choose(p, 'en');
+  }
+  await login(p, user.mobile, user.password);
+  if (lang !== 'en') await choose(p, lang);
+}
+
+/** Opens every screen of the three users in turn, in `lang`, and runs `check` on each. */
+async function everyScreen(p: Page, check: (screen: string) => Promise<void>, lang = 'en'): Promise<void> {
+  if (lang !== 'en') {
+    await p.goto('/login.html');
+    await choose(p, lang);
+  }
   for (const s of PUBLIC) {
     await open(p, page(s));
     await check(s);
   }
-  await login(p, RETAILER.mobile, RETAILER.password);
+  await signIn(p, RETAILER, lang);
   for (const s of [...RETAILER_SCREENS, 'kyc']) {
     await open(p, page(s));
     await check(s);
   }
-  await login(p, DISTRIBUTOR.mobile, DISTRIBUTOR.password);
+  await signIn(p, DISTRIBUTOR, lang);
   for (const s of DISTRIBUTOR_SCREENS) {
     await open(p, page(s));
     await check(s);
@@ -309,6 +342,20 @@ test.describe('at 320×640', () => {
       expect.soft(await smallTargets(p), `${s}: small targets`).toEqual([]);
       expect.soft(await titleClash(p), `${s}: title`).toEqual([]);
     });
+  });
+
+  test('no screen scrolls sideways in Hindi either', async ({ page: p }) => {
+    test.setTimeout(120_000);
+    await everyScreen(
+      p,
+      async (s) => {
+        await expect(p.locator('html')).toHaveAttribute('lang', 'hi');
+        expect.soft(await overflow(p), s).toEqual([]);
+        expect.soft(await smallTargets(p), `${s}: small targets`).toEqual([]);
+        expect.soft(await titleClash(p), `${s}: title`).toEqual([]);
+      },
+      'hi',
+    );
   });
 
   test('nor do the plan list, the confirmation panel and the receipt', async ({ page: p }) => {
