@@ -80,7 +80,7 @@ function buildView(ctx: ScreenContext): ProfileView {
       tile(T.profileKycStatus, () => ctx.nav.open('kyc'), 'wide kyc-tile', kycStatus),
     ),
     lockSetting(ctx),
-    ...(language ? [language] : []),
+    ...(language ? [h('section.card.profile-language', language)] : []),
     h('p.profile-version', T.profileAppVersion, version),
   );
   return { inputs, kycStatus, version };
