@@ -4,7 +4,8 @@ import * as T from '../base/lang/texts.ts';
 import { h } from '../ui/h.ts';
 
 const app = document.getElementById('app') ?? document.body;
-app.append(
+// In place of the page's first-frame header, which would otherwise stand above this one.
+app.replaceChildren(
   h('header.app-header', h('span'), h('h1.header-title', T.screenNames.privacy_policy), h('span')),
   h(
     'main.content',

@@ -1,6 +1,7 @@
 // The one caller of the transport: addressing, the version header, session fields first, and
 // every way a request can end folded into an Outcome. Nothing here throws or rejects.
 import { type ActionKey, actionKey, randomKeyText } from '../base/action-key.ts';
+import * as T from '../base/lang/texts.ts';
 import { Listeners, safely } from '../base/listeners.ts';
 import { type EarlyPickup, earlyKey } from './early-board.ts';
 import { httpErrorText, UNREADABLE_ANSWER } from './failure-texts.ts';
@@ -59,7 +60,9 @@ async function readAnswer(response: Response): Promise<Outcome> {
     } catch {
       // a locked body is released by the platform
     }
-    return { kind: 'transport', text: response.statusText || httpErrorText(response.status) };
+    // A status text is the protocol's English: a page in another language says it in its own words.
+    const statusText = T.lang === 'en' ? response.statusText : '';
+    return { kind: 'transport', text: statusText || httpErrorText(response.status) };
   }
   let text: string;
   try {
