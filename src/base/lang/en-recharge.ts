@@ -88,6 +88,7 @@ export const rechargeSendWords = {
 export const recentTitle = 'Recent';
 export const recentShowAll = 'Show all';
 export const recentClear = 'Clear recent';
+export const recentClearTitle = 'Clear recent';
 export const recentRemove = 'Remove {number}';
 export const recentClearText = 'Remove all recent customers of this service from this phone?';
 export const recentCancel = 'CANCEL';

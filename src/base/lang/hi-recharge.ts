@@ -77,7 +77,8 @@ export const rechargeSendWords = {
 
 export const recentTitle = 'हाल के ग्राहक';
 export const recentShowAll = 'सभी देखें';
-export const recentClear = 'हाल के ग्राहक हटाएँ';
+export const recentClear = 'सब हटाएँ';
+export const recentClearTitle = 'हाल के ग्राहक हटाएँ';
 export const recentRemove = '{number} हटाएँ';
 export const recentClearText = 'इस सेवा के सभी हाल के ग्राहक इस फ़ोन से हटाएँ?';
 export const recentCancel = 'रद्द करें';

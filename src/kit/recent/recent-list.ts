@@ -147,7 +147,7 @@ export function mountRecentList(input: HTMLInputElement, options: RecentListOpti
     on(clear, 'click', () =>
       options.frame.confirm({
         name: 'clear-recent',
-        title: T.recentClear,
+        title: T.recentClearTitle,
         text: T.recentClearText,
         buttons: [
           { label: T.recentCancel, kind: 'secondary' },
