@@ -1,6 +1,8 @@
 // Sealing one stored value: AES-GCM under the device's key, a fresh 96-bit nonce per write, the
 // entry's name bound in as associated data so a value moved to another entry does not read.
 
+import { base64Bytes, bytesToBase64 } from './secure-storage.ts';
+
 /** What every sealed value starts with; old scrambled values are Base64 and never do. */
 export const SEALED_MARK = '~';
 
@@ -23,19 +25,13 @@ export async function seal(key: CryptoKey, name: string, text: string): Promise<
   const bytes = new Uint8Array(12 + sealed.length);
   bytes.set(iv);
   bytes.set(sealed, 12);
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 4096) binary += String.fromCharCode(...bytes.subarray(i, i + 4096));
-  return SEALED_MARK + btoa(binary);
+  return SEALED_MARK + bytesToBase64(bytes);
 }
 
 /** The bytes of a sealed value (nonce, then the sealed text); null when they are no Base64. */
 export function sealedBytes(stored: string): Uint8Array<ArrayBuffer> | null {
   try {
-    const binary = atob(stored.slice(SEALED_MARK.length));
-    // A plain loop: a mapped Uint8Array.from costs several times as much on a slow phone.
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return bytes;
+    return base64Bytes(stored.slice(SEALED_MARK.length));
   } catch {
     return null;
   }

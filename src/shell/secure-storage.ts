@@ -39,7 +39,7 @@ function xor(text: string, key: string): string {
   return out;
 }
 
-function bytesToBase64(bytes: Uint8Array): string {
+export function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 4096) binary += String.fromCharCode(...bytes.subarray(i, i + 4096));
   return btoa(binary);
@@ -51,15 +51,20 @@ export function scramble(text: string, key: string): string {
   return bytesToBase64(encoder.encode(xor(wellFormed(text), key)));
 }
 
+/** The bytes of Base64 text; throws on anything else (atob ignores ASCII white space and missing padding). */
+export function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  // A plain loop: a mapped Uint8Array.from costs several times as much on a slow phone.
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
 /** The reverse of scramble; any failure gives the stored text back unchanged. */
 export function unscramble(stored: string, key: string): string {
   if (stored === '') return stored;
   try {
-    // atob ignores ASCII white space, accepts missing padding and rejects anything else.
-    const binary = atob(stored);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return xor(decoder.decode(bytes), key);
+    return xor(decoder.decode(base64Bytes(stored)), key);
   } catch {
     return stored;
   }
