@@ -13,6 +13,7 @@ import { notFound } from './reports-parts.ts';
 import { listReceipt, type ReceiptSwap } from './reports-receipt.ts';
 import { actorText, complaintReportFields, type Entry, entriesOf } from './reports-rules.ts';
 import { type SlicedList, slicedList } from './reports-slices.ts';
+import { complaintStatement } from './statement-tables.ts';
 
 export class ComplaintReports {
   readonly list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
@@ -27,7 +28,7 @@ export class ComplaintReports {
     ctx.control.own(this.cards);
     this.report = new FilteredReport(ctx, {
       path: 'complaint-reports',
-      statement: 'complaint',
+      statement: complaintStatement,
       textPlaceholder: T.reportRequestId,
       fields: complaintReportFields,
       // An open receipt stays until its Back; the list behind it is redrawn.

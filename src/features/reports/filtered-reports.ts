@@ -12,7 +12,7 @@ import { headerButton, today } from './reports-parts.ts';
 import type { Range } from './reports-rules.ts';
 import { listSearch } from './reports-search.ts';
 import { type StatementDownload, statementDownload } from './statement.ts';
-import type { StatementReport } from './statement-names.ts';
+import type { Statement } from './statement-names.ts';
 
 export interface FilteredReportOptions {
   path: string;
@@ -22,8 +22,8 @@ export interface FilteredReportOptions {
   success(body: Envelope): void;
   /** After the "Error" dialog of a refused list. */
   refused?(body: Envelope): void;
-  /** The report's name in its downloaded statement. */
-  statement: StatementReport;
+  /** What its "Download" writes. */
+  statement: Statement;
 }
 
 /** One filtered report screen: its dialog, and the newest search under the busy indicator. */

@@ -11,17 +11,18 @@ import { accountTable, daybookTiles, fundCard, fundRequestCard } from './ledger-
 import { notFound } from './reports-parts.ts';
 import { daybookFields, type Entry, entriesOf, ledgerReportFields } from './reports-rules.ts';
 import { slicedList } from './reports-slices.ts';
-import type { StatementReport } from './statement-names.ts';
+import type { Statement } from './statement-names.ts';
+import {
+  accountStatement,
+  daybookStatement,
+  fundRequestStatement,
+  fundStatement,
+} from './statement-tables.ts';
 
 /** The table is drawn whole (its columns size to all rows); cards a slice at a time. */
 type Draw = { whole: (entries: Entry[]) => HTMLElement } | { card: (entry: Entry) => HTMLElement };
 
-function listReport(
-  ctx: ScreenContext,
-  path: string,
-  statement: StatementReport,
-  draw: Draw,
-): FilteredReport {
+function listReport(ctx: ScreenContext, path: string, statement: Statement, draw: Draw): FilteredReport {
   const list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
   ctx.frame.main.append(list);
   const cards = slicedList(ctx.timers, list);
@@ -45,20 +46,20 @@ function listReport(
 }
 
 export const startAccountReports = (ctx: ScreenContext): FilteredReport =>
-  listReport(ctx, 'account-reports', 'account', { whole: accountTable });
+  listReport(ctx, 'account-reports', accountStatement, { whole: accountTable });
 
 export const startFundReports = (ctx: ScreenContext): FilteredReport =>
-  listReport(ctx, 'fund-reports', 'fund', { card: fundCard });
+  listReport(ctx, 'fund-reports', fundStatement, { card: fundCard });
 
 export const startFundRequestReports = (ctx: ScreenContext): FilteredReport =>
-  listReport(ctx, 'fund-request-reports', 'fund-request', { card: fundRequestCard });
+  listReport(ctx, 'fund-request-reports', fundRequestStatement, { card: fundRequestCard });
 
 export function startDaybookReports(ctx: ScreenContext): FilteredReport {
   const tiles = daybookTiles();
   ctx.frame.main.append(tiles.root);
   const report = new FilteredReport(ctx, {
     path: 'daybook-reports',
-    statement: 'daybook',
+    statement: daybookStatement,
     fields: (range) => daybookFields(range),
     success: (body) => {
       const data = body['data'];

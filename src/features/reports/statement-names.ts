@@ -1,2 +1,13 @@
-// The reports a statement can be downloaded from: the button and its lazily loaded writer name them.
+// What a report screen hands its "Download" button, and the lazily loaded writer reads.
 export type StatementReport = 'recharge' | 'complaint' | 'account' | 'daybook' | 'fund' | 'fund-request';
+
+export interface StatementTable {
+  header: string[];
+  rows: string[][];
+}
+
+/** One report's statement: its name in the file name, and its table of a listing answer. */
+export interface Statement {
+  report: StatementReport;
+  table(body: Record<string, unknown>): StatementTable;
+}
