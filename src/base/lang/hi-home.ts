@@ -4,7 +4,7 @@
 export const homeProfileName = 'मेरी प्रोफ़ाइल';
 export const homeSupport = '24x7 सहायता';
 export const homeRefresh = 'रीफ़्रेश करें';
-export const homeReferEarn = 'रेफ़र करें, कमाएं';
+export const homeReferEarn = 'रेफ़र करें और कमाएँ';
 export const homeReferNew = 'नया';
 export const homeAddMoney = '+ जोड़ें';
 export const homeOffers = 'ऑफ़र';
@@ -116,8 +116,8 @@ export const kycGstPlaceholder = 'GST नंबर डालें (वैकल
 export const kycGstLabel = 'GST नंबर (15 अक्षर)';
 export const kycDocsTitle = 'दस्तावेज़ अपलोड करें';
 export const kycDocsSub = 'अपने दस्तावेज़ों की साफ़ फ़ोटो अपलोड करें';
-export const kycDocAadhaarFront = 'आधार का आगे का हिस्सा *';
-export const kycDocAadhaarBack = 'आधार का पीछे का हिस्सा *';
+export const kycDocAadhaarFront = 'आधार (आगे) *';
+export const kycDocAadhaarBack = 'आधार (पीछे) *';
 export const kycDocPanCard = 'PAN कार्ड *';
 export const kycDocPreview = '{document} की झलक';
 export const kycTapToUpload = 'अपलोड करने के लिए टैप करें';
@@ -140,7 +140,7 @@ export const kycSubmittedTitle = 'KYC सबमिट हो गया';
 export const kycSubmittedText = 'आपके KYC दस्तावेज़ सबमिट हो गए हैं। कृपया एडमिन की मंज़ूरी (24–48 घंटे) का इंतज़ार करें।';
 
 // Refer and earn
-export const referHeroTitle = 'शेयर करें और साथ में कमाएं!';
+export const referHeroTitle = 'शेयर करें और साथ में कमाएँ!';
 export const referHeroLine =
   'दोस्तों को जोड़ें और ₹{referrer} कैशबैक पाएं। आपके दोस्त को साइनअप जमा पर ₹{referee} मिलेंगे!';
 export const referCodeCaption = 'आपका रेफ़रल कोड';
@@ -155,7 +155,7 @@ export const referStep1Title = 'इनवाइट लिंक शेयर क
 export const referStep1Line = 'अपना रेफ़रल लिंक या कोड दोस्तों को भेजें और उन्हें ऐप डाउनलोड करने को कहें।';
 export const referStep2Title = 'दोस्त पैसे जोड़ता है';
 export const referStep2Line = 'आपका दोस्त आपके लिंक से रजिस्टर करके अपने वॉलेट में कम से कम ₹{minimum} जोड़ता है।';
-export const referStep3Title = 'बोनस + कमीशन कमाएं';
+export const referStep3Title = 'बोनस + कमीशन कमाएँ';
 export const referStep3Line =
   'आपको ₹{referrer} और आपके दोस्त को ₹{referee} तुरंत कैश मिलेगा! साथ ही, उनके हर रिचार्ज पर हमेशा {commission}% कमीशन पाएं।';
 export const referShareText =
