@@ -46,7 +46,7 @@ export function pageConfig(
   language: Language = 'en',
   root = PAGES_DIR,
 ): InlineConfig {
-  const own = language === 'en' ? [] : [catalogueOf(language)];
+  const own = [catalogueOf(language)];
   return {
     configFile: false,
     root,

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { withDefaults } from '../src/shell/tenant.ts';
 import { TENANT } from '../test/tenant-fixture.ts';
-import { loaderScript, pageEntry, withLoader } from './languages.ts';
+import { catalogueOf, loaderScript, pageEntry, withLoader } from './languages.ts';
 
 const PAGE = `<!doctype html><html lang="en"><head>
 <meta http-equiv="Content-Security-Policy" content="default-src &apos;none&apos;; script-src &apos;self&apos; &apos;sha256-early=&apos;; style-src &apos;self&apos;">
@@ -81,5 +81,50 @@ describe('the language loader', () => {
     const tenant = withDefaults({ ...TENANT, DEFAULT_LANGUAGE: 'hi' });
     expect(load(null, tenant).added).toEqual(['./assets/prepaid-hi.js']);
     expect(document.documentElement.lang).toBe('hi');
+  });
+});
+
+describe('a build in one language', () => {
+  const IMPORT = 'import * as T from "../base/lang/texts.ts";';
+
+  /** The plugin's transform of `code`, and the error it raised if any. */
+  function transform(code: string) {
+    const plugin = catalogueOf('hi');
+    const errors: string[] = [];
+    const context = {
+      error: (message: string) => {
+        errors.push(message);
+        throw new Error(message);
+      },
+    };
+    const hook = plugin.transform as (
+      this: typeof context,
+      code: string,
+      id: string,
+    ) => { code: string } | null;
+    try {
+      return { out: hook.call(context, code, '/app/src/shell/x.ts')?.code ?? null, errors };
+    } catch {
+      return { out: null, errors };
+    }
+  }
+
+  it('turns each text read into an import of that text alone, filled from its catalogue', async () => {
+    const { out } = transform(`${IMPORT}\nshow(T.ok, T.cancel, T.ok);`);
+    expect(out).toContain(`import { text as __text_ok } from ${JSON.stringify('\0text:ok')};`);
+    expect(out).toContain('show(__text_ok, __text_cancel, __text_ok);');
+    const plugin = catalogueOf('hi');
+    const load = plugin.load as (id: string) => string | null;
+    expect(load('\0text:ok')).toBe('export const text = "ठीक है";');
+    expect(transform('const x = 1;').out).toBeNull();
+  });
+
+  it.each([
+    [`${IMPORT}\nshow(T[name]);`],
+    [`${IMPORT}\nrender(T);`],
+    ['import { ok } from "../base/lang/texts.ts";\nshow(ok);'],
+    ['import * as en from "../base/lang/en-shell.ts";\nshow(en.ok);'],
+  ])('stops on texts read any other way: %s', (code) => {
+    expect(transform(code).errors).toHaveLength(1);
   });
 });

@@ -1,7 +1,6 @@
 // A page per language: each language's bundle carries only its own texts, and a small inline
 // loader picks the bundle by the device's choice before any other script of the app runs.
 import { createHash } from 'node:crypto';
-import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import * as en from '../src/base/lang/en.ts';
 import * as hi from '../src/base/lang/hi.ts';
@@ -12,16 +11,58 @@ import type { Language, ResolvedTenant } from '../src/shell/tenant.ts';
 
 export const CATALOGUES = { en, hi } as const;
 
-const TEXTS_MODULE = resolve('src/base/lang/texts.ts');
+const TEXT = '\0text:';
+// The namespace import of the texts module, as the code reads after TypeScript is gone.
+const TEXTS_IMPORT = /import\s*\*\s*as\s+([A-Za-z_$][\w$]*)\s+from\s*["'][^"']*\/base\/lang\/texts\.ts["'];?/;
 
-/** The build of `language`: the texts module reads that language's catalogue. */
+// Any import of a catalogue module.
+const CATALOGUE_IMPORT = /from\s*["'][^"']*\/base\/lang\/(texts|en|hi|(en|hi)-[\w-]+)\.ts["']/g;
+
+/**
+ * The build of `language`: every `T.name` a module reads becomes an import of that one text, in
+ * a module of its own, so a text goes with the part of the page that shows it (a part loaded
+ * later carries its own texts) and the language's catalogue fills it.
+ */
 export function catalogueOf(language: Language): Plugin {
+  const texts: Record<string, unknown> = CATALOGUES[language];
   return {
     name: 'catalogue-of-language',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (importer !== TEXTS_MODULE || source !== './en.ts') return null;
-      return resolve(`src/base/lang/${language}.ts`);
+    enforce: 'post',
+    resolveId: (id) => (id.startsWith(TEXT) ? id : null),
+    load(id) {
+      if (!id.startsWith(TEXT)) return null;
+      const name = id.slice(TEXT.length);
+      return `export const text = ${JSON.stringify(texts[name])};`;
+    },
+    transform(code, id) {
+      if (id.startsWith('\0')) return null;
+      const found = TEXTS_IMPORT.exec(code);
+      const catalogues = code.match(CATALOGUE_IMPORT)?.length ?? 0;
+      if (catalogues > (found === null ? 0 : 1)) {
+        this.error(`${id} takes texts other than through one import * as T of base/lang/texts.ts`);
+      }
+      if (found === null) return null;
+      const alias = found[1]!;
+      const used = new Set<string>();
+      const rest = code.slice(found.index + found[0].length);
+      const read = rest.replace(
+        new RegExp(`\\b${alias.replace('$', '\\$')}\\.([A-Za-z_$][\\w$]*)`, 'g'),
+        (whole, name: string) => {
+          if (!Object.hasOwn(texts, name)) return whole;
+          used.add(name);
+          return `__text_${name}`;
+        },
+      );
+      // Anything else would pull the whole catalogue of English into the page.
+      const left = new RegExp(`\\b${alias.replace('$', '\\$')}\\b`).exec(read);
+      if (left !== null) {
+        const line = read.slice(Math.max(0, left.index - 40), left.index + 40).replace(/\s+/g, ' ');
+        this.error(`${id} reads the texts other than as T.name of a text: …${line}…`);
+      }
+      const imports = [...used].map(
+        (name) => `import { text as __text_${name} } from ${JSON.stringify(TEXT + name)};`,
+      );
+      return { code: `${code.slice(0, found.index)}${imports.join('')}${found[0]}${read}`, map: null };
     },
   };
 }
