@@ -83,7 +83,8 @@ export const INLINE_MARK = '<meta name="inline-parts">';
 
 /** The inline style and early start, right after the policy that allows them. */
 export function inlineTags(inline: InlineParts): string {
-  return `<style>${inline.style}</style>${inline.script ? `\n<script>${inline.script}</script>` : ''}`;
+  // The early start first: its key fetch starts before the style is parsed.
+  return `${inline.script ? `<script>${inline.script}</script>\n` : ''}<style>${inline.style}</style>`;
 }
 
 /** What every page's head says first: its policy (and what it allows inline), its viewport and what the app is for. */
