@@ -8,11 +8,8 @@ export const reportMobileNumber = 'Mobile Number';
 export const reportEnterMobile = 'Enter Mobile No.';
 export const reportSearch = 'SEARCH';
 export const reportSearchWait = 'WAIT...';
-export const reportFilterCancel = 'CANCEL';
 export const reportRefresh = 'Refresh';
 export const recordNotFound = 'Record not found';
-export const reportErrorTitle = 'Error';
-export const complaintSentTitle = 'Success';
 
 // The cards' actions and the receipt.
 export const reportComplaint = 'Complaint';

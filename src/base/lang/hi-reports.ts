@@ -7,11 +7,8 @@ export const reportMobileNumber = 'मोबाइल नंबर';
 export const reportEnterMobile = 'मोबाइल नंबर डालें';
 export const reportSearch = 'खोजें';
 export const reportSearchWait = 'रुकिए...';
-export const reportFilterCancel = 'रद्द करें';
 export const reportRefresh = 'रीफ़्रेश करें';
 export const recordNotFound = 'कोई रिकॉर्ड नहीं मिला';
-export const reportErrorTitle = 'त्रुटि';
-export const complaintSentTitle = 'सफल';
 
 export const reportComplaint = 'शिकायत';
 export const reportRetry = 'फिर से कोशिश करें';

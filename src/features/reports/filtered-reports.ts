@@ -62,7 +62,7 @@ export class FilteredReport {
         success,
         refused: options.refused,
         transport: (reason) => {
-          this.ctx.frame.showAlert(T.reportErrorTitle, failureText(reason));
+          this.ctx.frame.showAlert(T.errorTitle, failureText(reason));
           resendWhenOnline(this.ctx, options.path, () => this.fetchAllData());
         },
       });

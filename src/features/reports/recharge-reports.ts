@@ -173,7 +173,7 @@ export class RechargeReports {
       { id, subject: COMPLAINT_SUBJECT },
       {
         key: this.complaintKey,
-        success: (body) => this.ctx.frame.showAlert(T.complaintSentTitle, messageOf(body)),
+        success: (body) => this.ctx.frame.showAlert(T.successTitle, messageOf(body)),
       },
     );
   }

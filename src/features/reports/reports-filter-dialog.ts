@@ -39,7 +39,7 @@ export function createFilterDialog(
   const cancel = h(
     'button.btn.btn-secondary',
     { type: 'button', dataset: { [CANCEL_MARK]: '' } },
-    T.reportFilterCancel,
+    T.cancelCaps,
   );
   const search = h('button.btn.btn-primary', { type: 'button' }, T.reportSearch);
   const root = h(

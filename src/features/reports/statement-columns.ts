@@ -55,7 +55,7 @@ export function downloadStatement(
         });
       } catch (error) {
         if (error instanceof PlatformError && error.code === 'cancelled') return;
-        ctx.frame.showAlert(T.reportErrorTitle, T.statementSaveFailed);
+        ctx.frame.showAlert(T.errorTitle, T.statementSaveFailed);
       }
     })
     .then(() => undefined);

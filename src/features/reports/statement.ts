@@ -21,7 +21,7 @@ export function statementDownload(
     if (now)
       import('./statement-columns.ts').then(
         (m) => m.downloadStatement(ctx, statement, now.range, now.body),
-        () => ctx.frame.showAlert(T.reportErrorTitle, T.statementSaveFailed),
+        () => ctx.frame.showAlert(T.errorTitle, T.statementSaveFailed),
       );
   });
   button.disabled = true;
