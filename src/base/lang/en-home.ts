@@ -16,7 +16,6 @@ export const homeWelcome = 'Welcome Back';
 export const homeWalletBalance = 'Wallet Balance';
 export const homeKycRequired = 'KYC Required';
 export const homeLoginAgain = 'Please login again';
-export const homeErrorTitle = 'Error';
 
 // Home: support contacts
 export const supportTitle = 'Support Details';
@@ -129,7 +128,6 @@ export const kycSubmitHint = 'Complete Aadhaar & PAN verification to enable subm
 export const kycOffline = 'No internet connection — check your network';
 
 // KYC: messages
-export const kycErrorTitle = 'Error';
 export const kycProfileFailed = 'Failed to load profile details.';
 export const kycAadhaarInvalid = 'Please enter a valid 12-digit Aadhaar number.';
 export const kycOtpSendFailed = 'Failed to send OTP.';

@@ -16,7 +16,6 @@ export const homeWelcome = 'फिर से स्वागत है';
 export const homeWalletBalance = 'वॉलेट बैलेंस';
 export const homeKycRequired = 'KYC ज़रूरी है';
 export const homeLoginAgain = 'कृपया फिर से लॉगिन करें';
-export const homeErrorTitle = 'त्रुटि';
 
 // Home: support contacts
 export const supportTitle = 'सहायता विवरण';
@@ -126,7 +125,6 @@ export const kycSubmitHint = 'सबमिट करने के लिए आ�
 export const kycOffline = 'इंटरनेट कनेक्शन नहीं है — अपना नेटवर्क जांचें';
 
 // KYC: messages
-export const kycErrorTitle = 'त्रुटि';
 export const kycProfileFailed = 'प्रोफ़ाइल विवरण लोड नहीं हो सका।';
 export const kycAadhaarInvalid = 'कृपया सही 12 अंकों का आधार नंबर डालें।';
 export const kycOtpSendFailed = 'OTP नहीं भेजा जा सका।';

@@ -100,7 +100,7 @@ export class HomeScreen {
         }, MOVE_DELAY_MS),
       );
     } else {
-      ctx.frame.showAlert(T.homeErrorTitle, message);
+      ctx.frame.showAlert(T.errorTitle, message);
     }
   }
 
@@ -111,7 +111,7 @@ export class HomeScreen {
     await guarded(() => {
       ctx.frame.busy.hide();
       if (outcome.kind === 'transport') {
-        ctx.frame.showAlert(T.homeErrorTitle, failureText(outcome.text));
+        ctx.frame.showAlert(T.errorTitle, failureText(outcome.text));
         // The balance stays unknown until the network returns and the dashboard is asked again.
         resendWhenOnline(ctx, DASHBOARD_PATH, () => this.getHomeData());
       } else if (outcome.body['type'] === 'success') this.showDashboard(outcome.body);

@@ -29,7 +29,7 @@ export class KycShared {
   }
 
   error(msg: string): void {
-    this.ctx.frame.showAlert(T.kycErrorTitle, msg);
+    this.ctx.frame.showAlert(T.errorTitle, msg);
   }
 
   /**
