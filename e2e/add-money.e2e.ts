@@ -76,8 +76,28 @@ test.describe('inside the native shell', () => {
           },
         },
       });
-      document.addEventListener('DOMContentLoaded', () =>
-        setTimeout(() => document.dispatchEvent(new Event('deviceready')), 0),
+      // As the shell does: device ready once the page has parsed, and again for each listener
+      // added after it (the page's script may arrive later than that).
+      let ready = false;
+      const listen = document.addEventListener.bind(document);
+      document.addEventListener = ((
+        type: string,
+        listener: EventListenerOrEventListenerObject,
+        options?: unknown,
+      ) => {
+        listen(type, listener, options as AddEventListenerOptions);
+        if (type !== 'deviceready' || !ready) return;
+        setTimeout(() => {
+          const event = new Event('deviceready');
+          if (typeof listener === 'function') listener(event);
+          else listener.handleEvent(event);
+        }, 0);
+      }) as typeof document.addEventListener;
+      listen('DOMContentLoaded', () =>
+        setTimeout(() => {
+          ready = true;
+          document.dispatchEvent(new Event('deviceready'));
+        }, 0),
       );
     });
   });
