@@ -96,6 +96,7 @@ describe('visible literals', () => {
     ["h('p.note', 'Balance not loaded yet')", ['Balance not loaded yet']],
     ["el.textContent = 'Amount';", ['Amount']],
     ["confirm({ title: '', buttons: [{ label: 'CONFIRM' }] });", ['CONFIRM']],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the case is code that holds a template
     ['const line = `Pay ₹ ${amount} now`;', ['Pay ₹']],
     ["const NAME = 'Closing Balance';", ['Closing Balance']],
   ])('finds the English in %s', (code, texts) => {
