@@ -8,12 +8,14 @@ import '../src/kit/recent/recent-field.ts';
 import '../src/platform/location.ts';
 import '../src/shell/lock-screen.ts';
 import '../src/shell/banner.ts';
+import { loadSealedWrites } from '../src/shell/sealed-store.ts';
 import { loadModalRules } from '../src/ui/modal-keys.ts';
 import { loadPanelMoves } from '../src/ui/panel-focus.ts';
 
 // Dialogs and panels take the focus at once, as they do on a page once their rules have loaded.
 await loadModalRules();
 await loadPanelMoves();
+await loadSealedWrites();
 
 // The DOM tests' page fetches no files: a part's stylesheet counts as loaded once it is added.
 // (Tests of the build and the sandbox run without a page.)

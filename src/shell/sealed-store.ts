@@ -3,14 +3,25 @@
 // value is ever written in the clear. Never throws.
 import type { KeySource } from '../platform/platform-types.ts';
 import { outlivesSession } from './device-keys.ts';
-import { asText, entryName } from './secure-storage.ts';
 import type { OpenedStore } from './store-open.ts';
+import { asText } from './stored-text.ts';
 import type { KeyValueStore } from './types.ts';
 
 const ignore = () => {};
-// Writes are sealed behind the screen: the sealing code loads with the first.
-const seal = (key: CryptoKey, name: string, text: string) =>
-  import('./seal.ts').then((part) => part.seal(key, name, text));
+
+type Writes = typeof import('./sealed-writes.ts');
+let writes: Writes | null = null;
+
+/**
+ * Writes are sealed behind the screen: the writing code loads with the first write or removal.
+ * Once it is in, a removal or clearing also leaves the device store at once.
+ */
+export function loadSealedWrites(): Promise<Writes> {
+  return import('./sealed-writes.ts').then((part) => {
+    writes = part;
+    return part;
+  });
+}
 
 export class SealedStore implements KeyValueStore {
   private memory: Map<string, string>;
@@ -63,13 +74,13 @@ export class SealedStore implements KeyValueStore {
   removeItem(name: string): void {
     const key = String(name);
     this.memory.delete(key);
-    const remove = async () => {
-      this.backing.removeItem(entryName(key, this.legacyKey));
-      this.backing.removeItem(key);
-    };
-    // At once, and again behind any write of it still on its way.
-    void remove().catch(ignore);
-    this.queue(remove);
+    // At once when it can, and again behind any write of it still on its way.
+    try {
+      writes?.removeEntry(this.backing, this.legacyKey, key);
+    } catch {
+      // the queued removal tries again
+    }
+    this.queue(async () => (await loadSealedWrites()).removeEntry(this.backing, this.legacyKey, key));
   }
 
   /**
@@ -81,11 +92,7 @@ export class SealedStore implements KeyValueStore {
     this.memory = new Map(kept);
     this.epoch++;
     try {
-      const keptEntries = new Set([...kept.keys()].map((name) => entryName(name, this.legacyKey)));
-      for (let i = this.backing.length - 1; i >= 0; i--) {
-        const entry = this.backing.key(i);
-        if (entry !== null && !keptEntries.has(entry)) this.backing.removeItem(entry);
-      }
+      writes?.removeAllBut(this.backing, this.legacyKey, kept.keys());
     } catch {
       // the restart behind clears what is left
     }
@@ -105,9 +112,10 @@ export class SealedStore implements KeyValueStore {
     const epoch = this.epoch;
     this.queue(async () => {
       if (epoch !== this.epoch) return;
-      const sealed = await seal(await this.currentKey(), name, text);
+      const part = await loadSealedWrites();
+      const [entry, sealed] = await part.sealedEntry(await this.currentKey(), this.legacyKey, name, text);
       if (epoch !== this.epoch) return;
-      this.backing.setItem(entryName(name, this.legacyKey), sealed);
+      this.backing.setItem(entry, sealed);
       after?.();
     });
   }
@@ -121,10 +129,7 @@ export class SealedStore implements KeyValueStore {
   private async restart(kept: Map<string, string>): Promise<void> {
     await this.keys.drop().catch(ignore);
     this.key = null;
-    const sealed: Array<[string, string]> = [];
-    for (const [name, text] of kept)
-      sealed.push([entryName(name, this.legacyKey), await seal(await this.currentKey(), name, text)]);
-    this.backing.clear();
-    for (const [entry, text] of sealed) this.backing.setItem(entry, text);
+    const part = await loadSealedWrites();
+    await part.sealAnew(this.backing, this.legacyKey, kept, () => this.currentKey());
   }
 }

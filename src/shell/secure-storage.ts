@@ -3,6 +3,7 @@
 // form is only read, once, to be sealed in its place. The writer stays for making such stores
 // (an update from an older build, in tests). Never throws.
 import { outlivesSession } from './device-keys.ts';
+import { asText } from './stored-text.ts';
 import type { KeyValueStore } from './types.ts';
 
 /** What every entry name of the store starts with. */
@@ -73,19 +74,6 @@ export function unscramble(stored: string, key: string): string {
 /** The entry name of `name`: padding removed so names never hold "=". */
 export function entryName(name: string, key: string): string {
   return PREFIX + scramble(name, key).replace(/=/g, '');
-}
-
-export function asText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value) ?? null;
-    } catch {
-      return null;
-    }
-  }
-  return String(value);
 }
 
 export class SecureStorage implements KeyValueStore {

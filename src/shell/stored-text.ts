@@ -1,0 +1,14 @@
+// How a value goes into the store: as the text it always read back as (an object as JSON).
+
+export function asText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value) ?? null;
+    } catch {
+      return null;
+    }
+  }
+  return String(value);
+}
