@@ -2,6 +2,7 @@
 // and the build in www/. Its plugins come from the adapter's own table, so the two cannot drift.
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { fill } from '../src/base/lang/fill.ts';
 import { NATIVE_PLUGINS } from '../src/platform/plugins.ts';
 import { type ResolvedTenant, withDefaults } from '../src/shell/tenant.ts';
 import { buildApp } from './build-app.ts';
@@ -9,7 +10,7 @@ import { type IconSource, readIcon, renderIcon } from './icons.ts';
 import { escapeMarkup } from './markup.ts';
 import { serverOrigins } from './pages.ts';
 import { readTenant } from './tenant-file.ts';
-import { BACKGROUND_COLOR } from './web-app.ts';
+import { BACKGROUND_COLOR, defaultTexts } from './web-app.ts';
 
 export const NATIVE_DIR = resolve('native');
 /** Where a tenant puts its payment bridge plugin: a local folder, never a registry name. */
@@ -49,8 +50,9 @@ function nativeProblems(tenant: ResolvedTenant): string[] {
   return problems;
 }
 
+/** What the installed app is for, in the tenant's default language. */
 function appDescription(tenant: ResolvedTenant): string {
-  return `${tenant.APP_NAME}: mobile and DTH recharges, bill payments, wallet top-up, payouts and reports`;
+  return fill(defaultTexts(tenant).nativeDescription, { app: tenant.APP_NAME });
 }
 
 /** `#rrggbb` as Cordova's 0xAARRGGBB. */

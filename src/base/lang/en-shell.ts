@@ -106,6 +106,9 @@ export const privacyQuestions =
 /** The build's own texts: what the app is for, and the offline page. */
 export const appDescription =
   '{app}: mobile and DTH recharges, bill payments and wallet top-up for retail agents';
+/** The native project's description: the installed app does more than the web page says. */
+export const nativeDescription =
+  '{app}: mobile and DTH recharges, bill payments, wallet top-up, payouts and reports';
 export const offlineTitle = 'You are offline';
 export const offlineText = 'This page needs a connection. Check your network and try again.';
 export const offlineRetry = 'Try again';

@@ -85,6 +85,7 @@ export const privacyKept =
 export const privacyQuestions = 'अपने डेटा से जुड़े सवालों के लिए 24x7 सपोर्ट के ज़रिए अपने सेवा ऑपरेटर से संपर्क करें।';
 
 export const appDescription = '{app}: रिटेल एजेंटों के लिए मोबाइल और DTH रिचार्ज, बिल भुगतान और वॉलेट टॉप-अप';
+export const nativeDescription = '{app}: मोबाइल और DTH रिचार्ज, बिल भुगतान, वॉलेट टॉप-अप, पेआउट और रिपोर्ट';
 export const offlineTitle = 'आप ऑफ़लाइन हैं';
 export const offlineText = 'इस पेज के लिए इंटरनेट कनेक्शन चाहिए। अपना नेटवर्क जाँचें और फिर से कोशिश करें।';
 export const offlineRetry = 'फिर से कोशिश करें';
