@@ -8,12 +8,14 @@ import '../src/kit/recent/recent-field.ts';
 import '../src/platform/location.ts';
 import '../src/shell/lock-screen.ts';
 import '../src/shell/banner.ts';
+import { loadFrameDialogs } from '../src/shell/frame.ts';
 import { loadSealedWrites } from '../src/shell/sealed-store.ts';
 import { loadModalRules } from '../src/ui/modal-keys.ts';
 import { loadPanelMoves } from '../src/ui/panel-focus.ts';
 
 // Dialogs and panels take the focus at once, as they do on a page once their rules have loaded.
 await loadModalRules();
+await loadFrameDialogs();
 await loadPanelMoves();
 await loadSealedWrites();
 

@@ -1,8 +1,10 @@
 // The frame every screen shares: busy indicator, message dialog, confirmation dialogs, header,
 // bottom menu. Built once per page from the screen registry.
 import * as T from '../base/lang/texts.ts';
-import { append, h, replaceChildren, svg } from '../ui/h.ts';
-import { CANCEL_MARK, hideDialog, holdFocus, showDialog } from '../ui/modal-keys.ts';
+import { h, svg } from '../ui/h.ts';
+import { loadModalRules } from '../ui/modal-keys.ts';
+import { modal } from './dialog-card.ts';
+import type { FrameDialogs } from './frame-dialogs.ts';
 import { BOTTOM_MENU, documentTitle, pageRow, type ScreenRow } from './screen-row.ts';
 import type { ScreenName } from './screens.ts';
 import type { ConfirmDialog, DialogButton, Frame } from './types.ts';
@@ -26,62 +28,30 @@ function chevron(): SVGElement {
   );
 }
 
-interface Modal {
-  root: HTMLElement;
-  card: HTMLElement;
-  title: HTMLElement;
-  body: HTMLElement;
-  buttons: HTMLElement;
-}
+type Dialogs = typeof import('./frame-dialogs.ts');
 
-let modalCount = 0;
+let dialogsPart: Dialogs | null = null;
+let dialogsLoading: Promise<Dialogs> | null = null;
 
-function modal(name: string): Modal {
-  const id = `modal-${name}-${++modalCount}`;
-  const title = h('h2.modal-title', { id: `${id}-title` });
-  const body = h('div.modal-text', { id: `${id}-text` });
-  const buttons = h('div.modal-buttons');
-  const card = h('div.modal-card', title, body, buttons);
-  const root = h(
-    'div.modal',
-    {
-      hidden: true,
-      attrs: {
-        role: 'dialog',
-        'aria-modal': 'true',
-        'aria-labelledby': title.id,
-        'aria-describedby': body.id,
-      },
-      dataset: { dialog: name },
+/**
+ * Loads the dialogs' code (once), with the focus rules beside it; tests and pages sure to open a
+ * dialog may ask early.
+ */
+export function loadFrameDialogs(): Promise<Dialogs> {
+  dialogsLoading ??= Promise.all([
+    import('./frame-dialogs.ts'),
+    loadModalRules().catch(() => undefined),
+  ]).then(
+    ([part]) => {
+      dialogsPart = part;
+      return part;
     },
-    card,
+    (error: unknown) => {
+      dialogsLoading = null;
+      throw error;
+    },
   );
-  return { root, card, title, body, buttons };
-}
-
-/** Names the dialog by its title, or by its text when the title is empty. */
-function nameDialog(m: Modal, title: string): void {
-  m.title.textContent = title;
-  m.title.hidden = title === '';
-  m.root.setAttribute('aria-labelledby', title === '' ? m.body.id : m.title.id);
-  if (title === '') m.root.removeAttribute('aria-describedby');
-  else m.root.setAttribute('aria-describedby', m.body.id);
-}
-
-/** `cancel`: the control Escape presses. */
-function button(
-  label: string,
-  kind: DialogButton['kind'],
-  run: () => void,
-  cancel = false,
-): HTMLButtonElement {
-  const b = h(
-    `button.btn.${kind === 'secondary' ? 'btn-secondary' : 'btn-primary'}`,
-    { type: 'button', dataset: cancel ? { [CANCEL_MARK]: '' } : {} },
-    label,
-  );
-  b.addEventListener('click', run);
-  return b;
+  return dialogsLoading;
 }
 
 export function createFrame(doc: Document, options: FrameOptions): Frame {
@@ -132,44 +102,60 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
   }
 
   const message = modal('message');
-  let messageTitle = '';
   doc.body.appendChild(message.root);
-  // Focus goes back where it was when a dialog closes, so keyboard and screen-reader users keep their place.
-  const closeMessage = () => {
-    if (message.root.hidden) return;
-    // Named by its text only while it shows: a closed dialog must not answer to that text.
-    message.root.setAttribute('aria-labelledby', message.title.id);
-    hideDialog(message.root);
-  };
-  message.root.addEventListener('click', (e) => {
-    if (row.closeOnBackdrop && e.target === message.root) closeMessage();
-  });
-
   let watch: ((text: string) => DialogButton[]) | null = null;
-  const openMessage = (title: string, body: Node | string, extra: DialogButton[]) => {
-    messageTitle = title;
-    if (watch && typeof body === 'string') extra = [...extra, ...watch(body)];
-    nameDialog(message, title);
-    replaceChildren(message.body, typeof body === 'string' ? h('p', body) : body);
-    const buttons = extra.map((b) =>
-      button(b.label, b.kind ?? 'secondary', () => {
-        closeMessage();
-        b.action?.();
-      }),
-    );
-    const ok = button(T.ok, 'primary', closeMessage, true);
-    const close = row.closeControl ? button(T.dialogClose, 'secondary', closeMessage) : null;
-    const wasOpen = !message.root.hidden;
-    // Reopened, it keeps the place the focus goes back to, and the focus stays inside.
-    const keep = wasOpen && message.root.contains(doc.activeElement);
-    replaceChildren(message.buttons, buttons, close, ok);
-    if (keep) ok.focus({ preventScroll: true });
-    // Last in the page, it lies above a question still open, which waits behind it.
-    if (!wasOpen) doc.body.appendChild(message.root);
-    showDialog(message.root, ok);
+  let dialogs: FrameDialogs | null = null;
+  const bind = (part: Dialogs) => {
+    dialogs ??= part.frameDialogs(doc, row, message, () => watch);
+    return dialogs;
   };
+  if (dialogsPart) bind(dialogsPart);
 
-  const confirms = new Map<string, { root: HTMLElement; handle: ConfirmDialog }>();
+  // Until the dialogs' code is in, what is asked of them waits in turn, and what waits counts as open.
+  const waiting: Array<(d: FrameDialogs) => void> = [];
+  let waitingMessage: { title: string; body: Node | string } | null = null;
+  let askedTitle = '';
+  let asks = 0;
+  const questions = new Map<string, ConfirmDialog>();
+  const later = (task: (d: FrameDialogs) => void) => {
+    waiting.push(task);
+    loadFrameDialogs().then(
+      (part) => {
+        const d = bind(part);
+        for (const next of waiting.splice(0)) next(d);
+      },
+      (error: unknown) => {
+        console.warn('dialogs not loaded', error);
+        waiting.length = 0;
+        const lost = waitingMessage;
+        waitingMessage = null;
+        for (const question of [...questions.values()]) question.close();
+        // The browser's own box still tells what went wrong.
+        if (lost && typeof lost.body === 'string') doc.defaultView?.alert(`${lost.title}\n\n${lost.body}`);
+      },
+    );
+  };
+  const openMessage = (title: string, body: Node | string, extra: DialogButton[]) => {
+    if (dialogs) {
+      dialogs.open(title, body, extra);
+      return;
+    }
+    const ask = ++asks;
+    askedTitle = title;
+    waitingMessage = { title, body };
+    later((d) => {
+      if (ask !== asks) return;
+      waitingMessage = null;
+      d.open(title, body, extra);
+    });
+  };
+  const closeMessage = () => {
+    if (dialogs) dialogs.close();
+    else {
+      asks++;
+      waitingMessage = null;
+    }
+  };
 
   const frame: Frame = {
     busy: {
@@ -197,68 +183,48 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
       openMessage(title, content, []);
     },
     get messageOpen() {
-      return !message.root.hidden;
+      return dialogs ? dialogs.messageOpen : waitingMessage !== null;
     },
     get messageTitle() {
-      return messageTitle;
+      return dialogs ? dialogs.messageTitle : askedTitle;
     },
     closeMessage,
     watchMessages(fn) {
       watch = fn;
     },
-    confirm({ title, text, buttons, name = 'confirm' }) {
-      confirms.get(name)?.handle.close();
-      const m = modal(name);
-      nameDialog(m, title);
-      append(m.body, h('p', text));
-      let open = true;
-      let release = () => {};
+    confirm(opts) {
+      if (dialogs) return dialogs.confirm(opts);
+      const name = opts.name ?? 'confirm';
+      questions.get(name)?.close();
+      let shown: ConfirmDialog | null = null;
+      let closed = false;
       const handle: ConfirmDialog = {
         close() {
-          if (!open) return;
-          open = false;
-          m.root.remove();
-          if (confirms.get(name)?.handle === handle) confirms.delete(name);
-          release();
+          closed = true;
+          shown?.close();
+          if (questions.get(name) === handle) questions.delete(name);
         },
         get open() {
-          return open;
+          return shown ? shown.open : !closed;
         },
       };
-      // The first button that only closes is the dialog's cancel, and the focus starts on it: the
-      // Enter that opened a question must not also answer it.
-      const cancel = buttons.find((b) => !b.action);
-      let start: HTMLButtonElement | null = null;
-      for (const b of buttons) {
-        const el = button(
-          b.label,
-          b.kind ?? 'primary',
-          () => {
-            handle.close();
-            b.action?.();
-          },
-          b === cancel,
-        );
-        if (b === cancel || !cancel) start = el;
-        m.buttons.appendChild(el);
-      }
-      m.root.hidden = false;
-      doc.body.appendChild(m.root);
-      confirms.set(name, { root: m.root, handle });
-      release = holdFocus(m.root, start);
+      questions.set(name, handle);
+      later((d) => {
+        if (questions.get(name) === handle) questions.delete(name);
+        if (!closed) shown = d.confirm(opts);
+      });
       return handle;
     },
     closeDialogs() {
-      let any = !message.root.hidden;
+      if (dialogs) return dialogs.closeDialogs();
+      const any = waitingMessage !== null || questions.size > 0;
       closeMessage();
-      for (const { handle } of [...confirms.values()]) {
-        any = true;
-        handle.close();
-      }
+      for (const question of [...questions.values()]) question.close();
       return any;
     },
     isOpen(name) {
-      return confirms.get(name)?.handle.open ?? false;
+      if (dialogs) return dialogs.isOpen(name);
+      return questions.get(name)?.open ?? false;
     },
     header,
     main,
