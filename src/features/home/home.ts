@@ -4,7 +4,7 @@ import { isRecord, text } from '../../base/fields.ts';
 import { guarded } from '../../base/guards.ts';
 import * as T from '../../base/lang/texts.ts';
 import { homeBackAction } from '../../shell/back.ts';
-import { createBalanceRefresh, DASHBOARD_PATH } from '../../shell/balance.ts';
+import { DASHBOARD_PATH } from '../../shell/balance.ts';
 import { onCrash } from '../../shell/crash.ts';
 import {
   greetingText,
@@ -13,6 +13,7 @@ import {
   showNews,
   ZERO_BALANCE,
 } from '../../shell/dashboard-fields.ts';
+import { createDashboardRefresh } from '../../shell/dashboard-refresh.ts';
 import { failureText, GENERIC_ERROR } from '../../shell/failure-texts.ts';
 import { rupees } from '../../shell/format.ts';
 import { messageOf, sendRaw } from '../../shell/request.ts';
@@ -219,7 +220,7 @@ export function startHome(ctx: ScreenContext): HomeScreen {
   for (const [id, section] of Object.entries(view.sections))
     section.hidden = !shown[id as keyof typeof shown];
   const s = new HomeScreen(ctx, view, retailer);
-  ctx.balance = createBalanceRefresh(ctx, (body) => s.menuRefresh(body));
+  ctx.balance = createDashboardRefresh(ctx, (body) => s.menuRefresh(body));
   s.wire();
   void s.getHomeData(sent);
   return s;
