@@ -2,6 +2,7 @@
 // uses them, and a DOM test should not race the first fetch of a module.
 import '../src/kit/receipt/animation.ts';
 import '../src/kit/receipt/receipt-fill.ts';
+import { loadPlanFill } from '../src/kit/recharge/plan-panel.ts';
 import '../src/kit/recharge/recharge-run.ts';
 import '../src/shell/update-overlay.ts';
 import '../src/kit/recent/recent-field.ts';
@@ -18,6 +19,7 @@ await loadModalRules();
 await loadFrameDialogs();
 await loadPanelMoves();
 await loadSealedWrites();
+await loadPlanFill();
 
 // The DOM tests' page fetches no files: a part's stylesheet counts as loaded once it is added.
 // (Tests of the build and the sandbox run without a page.)

@@ -13,7 +13,8 @@ import { floatLabel } from '../../ui/float-field.ts';
 import { h } from '../../ui/h.ts';
 import { settlePanelFocus } from '../../ui/panel-focus.ts';
 import { type TabStrip, tabStrip } from '../../ui/tabs.ts';
-import { CHUNK_SIZE, cardIndex, type FilterCard } from './card-filter.ts';
+import type { CardIndex } from './card-filter.ts';
+import type { PlanGroup } from './plan-fill.ts';
 import { onAmountPick, searchEntry } from './recharge-parts.ts';
 
 export interface PlanPanelView {
@@ -77,10 +78,18 @@ export function planAreas(view: TabbedPlanPanelView): {
   return { planPanel: view.root, planTabs: view.tabs.list, planList: view.list };
 }
 
-/** One category of a plan answer, in the order sent. */
-export interface PlanGroup<P> {
-  name: string;
-  plans: readonly P[];
+export type { PlanGroup };
+
+type Fill = typeof import('./plan-fill.ts');
+let fillPart: Promise<Fill> | null = null;
+
+/** The list's filling loads with the first list asked for, beside its request. */
+export function loadPlanFill(): Promise<Fill> {
+  fillPart ??= import('./plan-fill.ts').catch((error: unknown) => {
+    fillPart = null;
+    throw error;
+  });
+  return fillPart;
 }
 
 export interface PlanPanelOptions<P> {
@@ -112,7 +121,8 @@ export interface PlanPanelOptions<P> {
 }
 
 export class PlanPanel<P> {
-  private cards = cardIndex([]);
+  /** The cards of the list shown, and the code that fills and searches them. */
+  private shown: { part: Fill; cards: CardIndex } | null = null;
   /** The search as of the last key release in the entry. */
   private query = '';
 
@@ -139,20 +149,25 @@ export class PlanPanel<P> {
   async load(path: string, fields: Record<string, unknown>): Promise<void> {
     const { view, form, read, clearsSearch } = this.options;
     const failed = listFailure(this.ctx, view.list, this.options.retry);
+    const filling = loadPlanFill();
+    // Awaited only by an answer with a list; a failed load then ends in the "Error" dialog.
+    filling.catch(() => {});
     const clear = () => {
       view.tabs?.clear();
       view.list.replaceChildren();
       if (clearsSearch) view.search.value = '';
       this.query = '';
-      this.cards = cardIndex([]);
+      this.shown = null;
       view.noMatch.hidden = true;
     };
     await send(this.ctx, path, fields, {
-      success: (body) => {
+      success: async (body) => {
+        const part = await filling;
         clear();
         const groups = read(body['data']);
         if (!groups) return failed.unreadable();
-        this.fill(groups);
+        this.shown = { part, cards: part.fillPlans(this.options, groups) };
+        this.filter();
         form.hidden = true;
         view.root.hidden = false;
         settlePanelFocus(view.root);
@@ -165,44 +180,9 @@ export class PlanPanel<P> {
     });
   }
 
-  private fill(groups: readonly PlanGroup<P>[]): void {
-    const { view, card, panes, idPrefix } = this.options;
-    const cards: FilterCard[] = [];
-    groups.forEach((group, i) => {
-      const key = String(i);
-      const id = `${idPrefix}-${i}`;
-      const pane = panes && view.tabs ? h('div.mr-pane', { id: `${id}-pane` }) : view.list;
-      view.tabs?.add(key, group.name, pane === view.list ? {} : { id, panel: pane });
-      let chunk = h('div.mr-chunk');
-      group.plans.forEach((plan, n) => {
-        if (n > 0 && n % CHUNK_SIZE === 0) {
-          pane.appendChild(chunk);
-          chunk = h('div.mr-chunk');
-        }
-        const made = card(plan);
-        cards.push({ el: made.el, key: made.key, group: key, chunk });
-        chunk.appendChild(made.el);
-      });
-      if (group.plans.length > 0) pane.appendChild(chunk);
-      if (pane !== view.list) view.list.appendChild(pane);
-    });
-    this.cards = cardIndex(cards);
-    if (view.tabs && groups.length > 0) view.tabs.select('0');
-    this.filter();
-  }
-
   private filter(): void {
     const { view, panes } = this.options;
-    const selected = view.tabs?.selected ?? null;
-    const group = panes ? null : selected;
-    const query = this.query;
-    // What the open tab (or the whole list) still shows: none while a search is on says so.
-    let inSight = 0;
-    this.cards.apply((card) => {
-      const shown = (group == null || card.group === group) && card.key.includes(query);
-      if (shown && (selected == null || card.group === selected)) inSight++;
-      return shown;
-    });
-    view.noMatch.hidden = this.cards.size === 0 || query === '' || inSight > 0;
+    if (this.shown) this.shown.part.filterPlans(view, panes, this.shown.cards, this.query);
+    else view.noMatch.hidden = true;
   }
 }
