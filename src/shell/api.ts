@@ -7,8 +7,7 @@ import { type EarlyPickup, earlyKey } from './early-board.ts';
 import { httpErrorText, UNREADABLE_ANSWER } from './failure-texts.ts';
 import type { Settings } from './settings.ts';
 import { TENANT_DEFAULTS } from './tenant.ts';
-import type { Api, Envelope, KeyValueStore, Outcome, PostOptions, ScreenContext, Timers } from './types.ts';
-import { KeptKey } from './unsettled.ts';
+import type { Api, Envelope, KeyValueStore, Outcome, PostOptions, Timers } from './types.ts';
 import { isWebAddress } from './web-address.ts';
 
 export type Transport = (request: Request) => Promise<Response>;
@@ -26,16 +25,12 @@ export interface ApiDeps {
 
 const UNREACHABLE: Outcome = { kind: 'transport', text: '' };
 
-const keyText = () => randomKeyText((bytes) => globalThis.crypto.getRandomValues(bytes));
+/** The text of a new money key. */
+export const moneyKeyText = () => randomKeyText((bytes) => globalThis.crypto.getRandomValues(bytes));
 
 /** A new key for one money action (see ActionKey): hand it to every send of that action. */
 export function moneyKey(): ActionKey {
-  return actionKey(keyText);
-}
-
-/** A money screen's key that is kept in the store while its send's outcome is unknown (see KeptKey). */
-export function keptMoneyKey(ctx: Pick<ScreenContext, 'store' | 'timers' | 'api'>, scope: string): KeptKey {
-  return new KeptKey(ctx, scope, keyText);
+  return actionKey(moneyKeyText);
 }
 
 /** What the key of a form is bound to: its fields, files by name, size and type. */

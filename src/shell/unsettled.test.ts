@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { KeptKey } from './kept-key.ts';
 import { SecureStorage } from './secure-storage.ts';
-import { KeptKey, latestUnsettled, UNSETTLED_KEY, unsettledText } from './unsettled.ts';
+import { latestUnsettled, UNSETTLED_KEY, unsettledText } from './unsettled.ts';
 
 const STORE_KEY = 'Qn7#vR2!kLp9@xWm4$tYb6^cZd8&fHj3*';
 

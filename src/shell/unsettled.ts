@@ -1,12 +1,11 @@
 // Money sends whose outcome nobody has seen yet, kept in the store from the moment they leave
 // until their answer arrives or a check finds them: a reload or an ended WebView still knows
 // them, warns on the reopened screen, and a new press of the same details reuses the key.
-import type { ActionKey, Settled } from '../base/action-key.ts';
 import { isRecord, numberOf, text } from '../base/fields.ts';
 import { fill } from '../base/lang/fill.ts';
 import * as T from '../base/lang/texts.ts';
 import { dateFormat } from './format.ts';
-import type { Api, Frame, KeyValueStore, Timers } from './types.ts';
+import type { Frame, KeyValueStore, Timers } from './types.ts';
 
 /** Store entry: a list of `Unsettled`, newest last. */
 export const UNSETTLED_KEY = 'money_unsettled';
@@ -31,8 +30,6 @@ export interface Details {
   subject: string;
   amount: string;
 }
-
-type Deps = { store: KeyValueStore; timers: Pick<Timers, 'now'>; api: Pick<Api, 'serverNow'> };
 
 function readOne(value: unknown): Unsettled | null {
   if (!isRecord(value)) return null;
@@ -63,7 +60,7 @@ export function readUnsettled(store: KeyValueStore, now: number): Unsettled[] {
     .filter((u): u is Unsettled => u !== null && now - u.at >= -KEEP_MS && now - u.at < KEEP_MS);
 }
 
-function writeUnsettled(store: KeyValueStore, list: Unsettled[]): void {
+export function writeUnsettled(store: KeyValueStore, list: Unsettled[]): void {
   if (list.length === 0) store.removeItem(UNSETTLED_KEY);
   else store.setItem(UNSETTLED_KEY, JSON.stringify(list.slice(-MAX_KEPT)));
 }
@@ -88,86 +85,6 @@ const sameAmount = (a: string, b: string) => {
 /** The same details as a kept send: the same number or account and the same amount. */
 export function sameDetails(u: Details, d: Details): boolean {
   return u.subject.trim() === d.subject.trim() && sameAmount(u.amount, d.amount);
-}
-
-/**
- * The key of one screen's money sends. The same inputs sent again after an unseen outcome carry
- * it again (as `actionKey`); with the details named at CONFIRM it is also kept in the store, and
- * a send of the same details finds the key an earlier life of the screen left there.
- */
-export class KeptKey implements ActionKey {
-  private kept: { key: string; inputs: string } | null = null;
-  private details: Details | null = null;
-  private last = false;
-
-  constructor(
-    private readonly deps: Deps,
-    readonly scope: string,
-    private readonly random: () => string,
-  ) {}
-
-  get repeated(): boolean {
-    return this.last;
-  }
-
-  /** What the next send is about; named at CONFIRM, before it leaves. */
-  confirm(details: Details): void {
-    this.details = { subject: details.subject.trim(), amount: details.amount.trim() };
-  }
-
-  take(inputs: string): string {
-    const { store, timers } = this.deps;
-    const now = timers.now();
-    const details = this.details;
-    if (this.kept === null || this.kept.inputs !== inputs) {
-      const stored = details
-        ? readUnsettled(store, now).findLast((u) => u.scope === this.scope && sameDetails(u, details))
-        : undefined;
-      this.kept = { key: stored?.key ?? this.random(), inputs };
-      this.last = stored !== undefined;
-    } else {
-      this.last = true;
-    }
-    const { key } = this.kept;
-    if (details) this.keep(key, details, now);
-    return key;
-  }
-
-  settle(how: Settled): void {
-    if (how === 'answered') this.end();
-  }
-
-  /**
-   * A check (a history, a report) found kept sends of this screen: they are settled, and the
-   * in-memory key too when it is one of them.
-   */
-  settleFound(found: (u: Unsettled) => boolean): void {
-    const { store, timers } = this.deps;
-    const now = timers.now();
-    const list = readUnsettled(store, now);
-    const gone = list.filter((u) => u.scope === this.scope && found(u));
-    if (gone.length === 0) return;
-    writeUnsettled(
-      store,
-      list.filter((u) => !gone.includes(u)),
-    );
-    if (this.kept && gone.some((u) => u.key === this.kept?.key)) this.kept = null;
-  }
-
-  /** Its outcome is known (an answer, or a check that found it): the next send is a new one. */
-  end(): void {
-    if (this.kept) endUnsettled(this.deps.store, this.kept.key, this.deps.timers.now());
-    this.kept = null;
-  }
-
-  private keep(key: string, details: Details, now: number): void {
-    const list = readUnsettled(this.deps.store, now);
-    // A resend keeps the time of the first send: the entry cannot be older than that.
-    if (list.some((u) => u.key === key)) return;
-    const serverAt = this.deps.api.serverNow();
-    list.push({ key, scope: this.scope, ...details, at: now, serverAt });
-    writeUnsettled(this.deps.store, list);
-  }
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -4,10 +4,10 @@
 import { oneAtATime } from '../../base/guards.ts';
 import { fill } from '../../base/lang/fill.ts';
 import * as T from '../../base/lang/texts.ts';
-import { keptMoneyKey } from '../../shell/api.ts';
+import { type KeptKey, keptMoneyKey } from '../../shell/kept-key.ts';
 import { messageOf, send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
-import { type KeptKey, type SendWords, warnUnsettled } from '../../shell/unsettled.ts';
+import { type SendWords, warnUnsettled } from '../../shell/unsettled.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
 import { field } from '../../ui/field.ts';

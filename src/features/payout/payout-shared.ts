@@ -2,12 +2,11 @@
 import type { ActionKey } from '../../base/action-key.ts';
 import { guarded } from '../../base/guards.ts';
 import * as T from '../../base/lang/texts.ts';
-import { keptMoneyKey } from '../../shell/api.ts';
 import { onCrash } from '../../shell/crash.ts';
 import { NETWORK_ERROR } from '../../shell/failure-texts.ts';
+import { type KeptKey, keptMoneyKey } from '../../shell/kept-key.ts';
 import { isEarlier, sendRaw } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
-import type { KeptKey } from '../../shell/unsettled.ts';
 import type { Notice } from './payout-rules.ts';
 import type { PayoutView } from './payout-view.ts';
 

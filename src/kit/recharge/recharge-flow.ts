@@ -7,11 +7,10 @@ import type { Disposable } from '../../base/disposable.ts';
 import { text } from '../../base/fields.ts';
 import { guarded, oneAtATime } from '../../base/guards.ts';
 import * as T from '../../base/lang/texts.ts';
-import { keptMoneyKey } from '../../shell/api.ts';
 import { onCrash } from '../../shell/crash.ts';
 import type { ScreenName } from '../../shell/screens.ts';
 import type { ScreenContext } from '../../shell/types.ts';
-import { type KeptKey, type SendWords, warnUnsettled } from '../../shell/unsettled.ts';
+import { type SendWords, warnUnsettled } from '../../shell/unsettled.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { replaceChildren } from '../../ui/h.ts';
 import type { launchQiroPayment } from '../payment/payment.ts';
@@ -111,11 +110,8 @@ export interface RetryReplay {
 
 export class RechargeFlow {
   private readonly sending = oneAtATime();
-  /**
-   * One key per transaction: the same inputs sent again after a lost answer carry it again, and
-   * it is kept in the store while its outcome is unknown.
-   */
-  readonly key: KeptKey;
+  /** Where its money sends are kept while their outcome is unknown (the key comes with CONFIRM's road). */
+  readonly scope: string;
   readonly words: SendWords;
   /** The customer of the transaction last sent: kept as a recent one once it went through. */
   private sentCustomer: RecentInput | null = null;
@@ -124,10 +120,9 @@ export class RechargeFlow {
     readonly ctx: ScreenContext,
     readonly parts: FlowParts,
   ) {
-    const scope = `${ctx.screen}:${parts.service().id}`;
+    this.scope = `${ctx.screen}:${parts.service().id}`;
     this.words = SEND_WORDS[ctx.screen] ?? OTHER_WORDS;
-    this.key = keptMoneyKey(ctx, scope);
-    warnUnsettled(ctx, scope, this.words);
+    warnUnsettled(ctx, this.scope, this.words);
   }
 
   /** What the amount and PIN entries hold. */

@@ -5,9 +5,10 @@
 import { type Fields, text } from '../../base/fields.ts';
 import { fill } from '../../base/lang/fill.ts';
 import * as T from '../../base/lang/texts.ts';
+import { type KeptKey, keptMoneyKey } from '../../shell/kept-key.ts';
 import { isEarlier, send, sendRaw } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
-import { CHECK_BEFORE_RETRY, type KeptKey, type SendWords } from '../../shell/unsettled.ts';
+import { CHECK_BEFORE_RETRY, type SendWords } from '../../shell/unsettled.ts';
 import type { launchQiroPayment } from '../payment/payment.ts';
 import { entriesSince, reportQuery, type SentDetails } from './check-rules.ts';
 import type { ConfirmPanel } from './transaction-panels.ts';
@@ -42,12 +43,27 @@ export interface RunFlow {
     confirm: ConfirmPanel;
     payFirst?: typeof launchQiroPayment | undefined;
   };
-  readonly key: KeptKey;
+  readonly scope: string;
   readonly words: SendWords;
   /** CONFIRM again, through the flow's one-at-a-time guard (TRY AGAIN). */
   run(fields: Record<string, unknown>): Promise<void>;
   receiptView(id: unknown, skipAnimation?: boolean): Promise<void>;
   restoreForm(): void;
+}
+
+const keys = new WeakMap<RunFlow, KeptKey>();
+
+/**
+ * One key per transaction of the screen: the same inputs sent again after a lost answer carry it
+ * again, and it is kept in the store while its outcome is unknown.
+ */
+function keyOf(flow: RunFlow): KeptKey {
+  let key = keys.get(flow);
+  if (!key) {
+    key = keptMoneyKey(flow.ctx, flow.scope);
+    keys.set(flow, key);
+  }
+  return key;
 }
 
 /** Now on the server's clock, as its latest answer told it; the phone's own clock until one did. */
@@ -70,9 +86,10 @@ export async function runTransaction(flow: RunFlow, fields: Record<string, unkno
   const launch = flow.parts.payFirst;
   const pressed = serverTime(ctx);
   const sent = sentDetails(fields);
-  flow.key.confirm({ subject: sent.number, amount: sent.amount });
+  const key = keyOf(flow);
+  key.confirm({ subject: sent.number, amount: sent.amount });
   const outcome = await send(ctx, 'run-recharge-api', fields, {
-    key: flow.key,
+    key,
     success: (body) => {
       receipts.push(flow.receiptView(body['id']));
       void ctx.balance.refresh();
@@ -81,7 +98,7 @@ export async function runTransaction(flow: RunFlow, fields: Record<string, unkno
     transport: () => checkBeforeRetry(flow, fields, pressed),
   });
   await receiptShown(flow, receipts);
-  if (isEarlier(outcome, flow.key) && receipts.length > 0) {
+  if (isEarlier(outcome, key) && receipts.length > 0) {
     ctx.frame.showAlert(T.alreadyMadeTitle, alreadyMade(flow.words, sent));
   }
 }
@@ -128,7 +145,7 @@ async function checkBeforeRetry(
 
 /** It went through: its outcome is known, the next sale is a new one, and its receipt shows. */
 async function foundInReport(flow: RunFlow, entry: Fields): Promise<void> {
-  flow.key.end();
+  keyOf(flow).end();
   void flow.ctx.balance.refresh();
   await receiptShown(flow, [flow.receiptView(entry['id'])]);
 }
