@@ -11,6 +11,7 @@ import '../src/shell/lock-screen.ts';
 import '../src/shell/banner.ts';
 import { loadFrameDialogs } from '../src/shell/frame.ts';
 import { loadSealedWrites } from '../src/shell/sealed-store.ts';
+import { loadUnsettled } from '../src/shell/unsettled-warning.ts';
 import { loadModalRules } from '../src/ui/modal-keys.ts';
 import { loadPanelMoves } from '../src/ui/panel-focus.ts';
 
@@ -20,6 +21,7 @@ await loadFrameDialogs();
 await loadPanelMoves();
 await loadSealedWrites();
 await loadPlanFill();
+await loadUnsettled();
 
 // The DOM tests' page fetches no files: a part's stylesheet counts as loaded once it is added.
 // (Tests of the build and the sandbox run without a page.)

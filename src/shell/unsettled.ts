@@ -7,8 +7,10 @@ import * as T from '../base/lang/texts.ts';
 import { dateFormat } from './format.ts';
 import type { Frame, KeyValueStore, Timers } from './types.ts';
 
-/** Store entry: a list of `Unsettled`, newest last. */
-export const UNSETTLED_KEY = 'money_unsettled';
+import { UNSETTLED_KEY } from './unsettled-key.ts';
+
+export { UNSETTLED_KEY };
+
 /** A server keeps a key's answer for a day; after that the key tells it nothing. */
 const KEEP_MS = 24 * 60 * 60 * 1000;
 const MAX_KEPT = 20;
@@ -110,7 +112,7 @@ export function unsettledText(u: Unsettled, words: SendWords, now: number): stri
 }
 
 /** On a reopened screen: the warning of its newest unsettled send, if any; true when shown. */
-export function warnUnsettled(
+export function showUnsettled(
   ctx: { store: KeyValueStore; timers: Pick<Timers, 'now'>; frame: Pick<Frame, 'showAlert'> },
   scope: string,
   words: SendWords,

@@ -1,0 +1,38 @@
+// The warning of a reopened money screen. The kept sends are read (unsettled.ts) only when the
+// store holds any, so a screen that has none never loads that code.
+import * as T from '../base/lang/texts.ts';
+import { GENERIC_ERROR } from './failure-texts.ts';
+import type { Frame, KeyValueStore, Timers } from './types.ts';
+import type { SendWords } from './unsettled.ts';
+import { UNSETTLED_KEY } from './unsettled-key.ts';
+
+type Part = typeof import('./unsettled.ts');
+let part: Part | null = null;
+
+/** Loads the reading of kept sends (tests ask early). */
+export function loadUnsettled(): Promise<Part> {
+  return import('./unsettled.ts').then((loaded) => {
+    part = loaded;
+    return loaded;
+  });
+}
+
+/** On a reopened screen: the warning of its newest unsettled send, if any. */
+export function warnUnsettled(
+  ctx: { store: KeyValueStore; timers: Pick<Timers, 'now'>; frame: Pick<Frame, 'showAlert'> },
+  scope: string,
+  words: SendWords,
+): void {
+  if (ctx.store.getItem(UNSETTLED_KEY) === null) return;
+  if (part) {
+    part.showUnsettled(ctx, scope, words);
+    return;
+  }
+  loadUnsettled().then(
+    (loaded) => loaded.showUnsettled(ctx, scope, words),
+    (error: unknown) => {
+      console.error(error);
+      ctx.frame.showAlert(T.errorTitle, GENERIC_ERROR);
+    },
+  );
+}
