@@ -1,5 +1,7 @@
-// The warning of a reopened money screen. The kept sends are read (unsettled.ts) only when the
-// store holds any, so a screen that has none never loads that code.
+// The warning of a reopened money screen that makes its kept key only at CONFIRM (the recharge
+// screens): the kept sends are read (unsettled.ts) only when the store holds any, so a screen
+// that has none never loads that code. Screens that make the key at start warn through
+// unsettled.ts at once.
 import * as T from '../base/lang/texts.ts';
 import { GENERIC_ERROR } from './failure-texts.ts';
 import type { Frame, KeyValueStore, Timers } from './types.ts';
@@ -18,18 +20,18 @@ export function loadUnsettled(): Promise<Part> {
 }
 
 /** On a reopened screen: the warning of its newest unsettled send, if any. */
-export function warnUnsettled(
+export function warnUnsettledOnDemand(
   ctx: { store: KeyValueStore; timers: Pick<Timers, 'now'>; frame: Pick<Frame, 'showAlert'> },
   scope: string,
   words: SendWords,
 ): void {
   if (ctx.store.getItem(UNSETTLED_KEY) === null) return;
   if (part) {
-    part.showUnsettled(ctx, scope, words);
+    part.warnUnsettled(ctx, scope, words);
     return;
   }
   loadUnsettled().then(
-    (loaded) => loaded.showUnsettled(ctx, scope, words),
+    (loaded) => loaded.warnUnsettled(ctx, scope, words),
     (error: unknown) => {
       console.error(error);
       ctx.frame.showAlert(T.errorTitle, GENERIC_ERROR);

@@ -112,7 +112,7 @@ export function unsettledText(u: Unsettled, words: SendWords, now: number): stri
 }
 
 /** On a reopened screen: the warning of its newest unsettled send, if any; true when shown. */
-export function showUnsettled(
+export function warnUnsettled(
   ctx: { store: KeyValueStore; timers: Pick<Timers, 'now'>; frame: Pick<Frame, 'showAlert'> },
   scope: string,
   words: SendWords,

@@ -11,7 +11,7 @@ import { failureText, UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
 import { type KeptKey, keptMoneyKey } from '../../shell/kept-key.ts';
 import { messageOf, send, sendForm } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
-import { warnUnsettled } from '../../shell/unsettled-warning.ts';
+import { warnUnsettled } from '../../shell/unsettled.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { on } from '../../ui/dom.ts';
 import { choiceOptions } from '../../ui/field.ts';

@@ -4,7 +4,7 @@
 import type { Disposable } from '../../base/disposable.ts';
 import * as T from '../../base/lang/texts.ts';
 import type { ScreenContext } from '../../shell/types.ts';
-import { warnUnsettled } from '../../shell/unsettled-warning.ts';
+import { warnUnsettled } from '../../shell/unsettled.ts';
 import { pressOnEnter } from '../../ui/enter-key.ts';
 import { PayoutAccounts } from './payout-accounts.ts';
 import { PayoutHistory } from './payout-history.ts';

@@ -11,7 +11,7 @@ import { onCrash } from '../../shell/crash.ts';
 import type { ScreenName } from '../../shell/screens.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import type { SendWords } from '../../shell/unsettled.ts';
-import { warnUnsettled } from '../../shell/unsettled-warning.ts';
+import { warnUnsettledOnDemand } from '../../shell/unsettled-warning.ts';
 import { settleAmount } from '../../ui/amount-entry.ts';
 import { replaceChildren } from '../../ui/h.ts';
 import type { launchQiroPayment } from '../payment/payment.ts';
@@ -123,7 +123,7 @@ export class RechargeFlow {
   ) {
     this.scope = `${ctx.screen}:${parts.service().id}`;
     this.words = SEND_WORDS[ctx.screen] ?? OTHER_WORDS;
-    warnUnsettled(ctx, this.scope, this.words);
+    warnUnsettledOnDemand(ctx, this.scope, this.words);
   }
 
   /** What the amount and PIN entries hold. */
