@@ -204,3 +204,38 @@ describe('taking an early request up', () => {
     expect(transport).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('an early answer read as it arrives', () => {
+  const broken = () =>
+    new Response(
+      new ReadableStream({
+        pull(controller) {
+          controller.error(new TypeError('network cut'));
+        },
+      }),
+      { status: 200 },
+    );
+  it.each([
+    ['an answer', () => answer({ type: 'success', wallet_balance: '5000' })],
+    ['a refusal', () => answer({ type: 'error', message: 'Login key mismatch' })],
+    ['a failed status', () => new Response('<html>', { status: 502, statusText: 'Bad Gateway' })],
+    ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
+    ['a body cut off', broken],
+  ])('reads %s as the bundle reading it itself would', async (_, reply) => {
+    signIn();
+    const { win } = page(() => Promise.resolve(reply()));
+    const board = startEarly(win, SETTINGS, homeFirst);
+    await board.pending;
+    const made = (early: ReturnType<typeof earlyPickup>, transport = vi.fn(() => Promise.resolve(reply()))) =>
+      createApi({
+        settings: SETTINGS,
+        store: store(),
+        transport,
+        timers: createTimers(),
+        onAnswer: () => {},
+        early,
+      });
+    const direct = await made(null).post('home', {});
+    expect(await made(earlyPickup({ [EARLY_BOARD]: board })).post('home', {})).toEqual(direct);
+  });
+});

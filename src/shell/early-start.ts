@@ -84,6 +84,19 @@ export function earlyRequest(body: string, appVersion: string): RequestInit {
 
 const nothing = () => {};
 
+/**
+ * The answer with its body read as it arrives: the bundle then reads the same text in the task
+ * that draws the screen, not a task after it. A failed answer keeps its body for the bundle to drop.
+ */
+export function readAhead(sent: Promise<Response>): Promise<Response> {
+  return sent.then((response) => {
+    if (!response.ok) return response;
+    const body = response.text();
+    body.catch(nothing);
+    return Object.assign(response, { text: () => body });
+  });
+}
+
 /** Runs the early start of a page: reads the store, then sends the plan's requests in order. */
 export function startEarly(win: EarlyWindow, settings: EarlySettings, plan: EarlyPlan): EarlyBoard {
   const board: EarlyBoard = { pending: null, requests: new Map() };
@@ -102,7 +115,7 @@ export function startEarly(win: EarlyWindow, settings: EarlySettings, plan: Earl
     for (const call of calls) {
       const url = settings.BASE_URL + call.path;
       const body = earlyBody(call, needs.session);
-      const sent = win.fetch(url, earlyRequest(body, needs.appVersion));
+      const sent = readAhead(win.fetch(url, earlyRequest(body, needs.appVersion)));
       // The bundle reads the failure when it takes the request; unread, it must not be reported.
       sent.catch(nothing);
       board.requests.set(earlyKey(url, body), sent);
