@@ -168,9 +168,11 @@ export function fillCarousel(carousel: HTMLElement, images: string[]): void {
       height: 150,
     }),
   );
+  // Only slides shown before can have moved it: a first fill forces no layout in the drawing task.
+  const moved = carousel.childElementCount > 0;
   replaceChildren(carousel, slides);
   carousel.hidden = slides.length === 0;
-  carousel.scrollLeft = 0;
+  if (moved) carousel.scrollLeft = 0;
 }
 
 /** Marks the slide the user scrolled to. */
