@@ -119,6 +119,14 @@ describe('a build in one language', () => {
     expect(transform('const x = 1;').out).toBeNull();
   });
 
+  it('takes one text of a map read by its key, and the whole map read otherwise', () => {
+    const { out } = transform(`${IMPORT}\ntitle(T.screenNames.prepaid, T.screenNames[name], T.ok.length);`);
+    expect(out).toContain('title(__text_screenNames_prepaid, __text_screenNames[name], __text_ok.length);');
+    const load = catalogueOf('hi').load as (id: string) => string | null;
+    expect(load('\0text:screenNames.prepaid')).toBe('export const text = "मोबाइल रिचार्ज";');
+    expect(load('\0text:screenNames')).toContain('"prepaid":"मोबाइल रिचार्ज"');
+  });
+
   it.each([
     [`${IMPORT}\nshow(T[name]);`],
     [`${IMPORT}\nrender(T);`],

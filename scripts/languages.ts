@@ -31,8 +31,9 @@ export function catalogueOf(language: Language): Plugin {
     resolveId: (id) => (id.startsWith(TEXT) ? id : null),
     load(id) {
       if (!id.startsWith(TEXT)) return null;
-      const name = id.slice(TEXT.length);
-      return `export const text = ${JSON.stringify(texts[name])};`;
+      const [name = '', key] = id.slice(TEXT.length).split('.');
+      const value = texts[name];
+      return `export const text = ${JSON.stringify(key === undefined ? value : (value as Record<string, unknown>)[key])};`;
     },
     transform(code, id) {
       if (id.startsWith('\0')) return null;
@@ -45,12 +46,18 @@ export function catalogueOf(language: Language): Plugin {
       const alias = found[1]!;
       const used = new Set<string>();
       const rest = code.slice(found.index + found[0].length);
+      // `T.map.key` of a map of texts takes that one text; `T.map[x]` the whole map.
       const read = rest.replace(
-        new RegExp(`\\b${alias.replace('$', '\\$')}\\.([A-Za-z_$][\\w$]*)`, 'g'),
-        (whole, name: string) => {
+        new RegExp(`\\b${alias.replace('$', '\\$')}\\.([A-Za-z_$][\\w$]*)(?:\\.([A-Za-z_$][\\w$]*))?`, 'g'),
+        (whole, name: string, key: string | undefined) => {
           if (!Object.hasOwn(texts, name)) return whole;
+          const value = texts[name];
+          if (key !== undefined && typeof value === 'object' && value !== null && Object.hasOwn(value, key)) {
+            used.add(`${name}.${key}`);
+            return `__text_${name}_${key}`;
+          }
           used.add(name);
-          return `__text_${name}`;
+          return `__text_${name}${key === undefined ? '' : `.${key}`}`;
         },
       );
       // Anything else would pull the whole catalogue of English into the page.
@@ -60,7 +67,7 @@ export function catalogueOf(language: Language): Plugin {
         this.error(`${id} reads the texts other than as T.name of a text: …${line}…`);
       }
       const imports = [...used].map(
-        (name) => `import { text as __text_${name} } from ${JSON.stringify(TEXT + name)};`,
+        (name) => `import { text as __text_${name.replace('.', '_')} } from ${JSON.stringify(TEXT + name)};`,
       );
       return { code: `${code.slice(0, found.index)}${imports.join('')}${found[0]}${read}`, map: null };
     },
