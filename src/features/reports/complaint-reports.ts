@@ -2,7 +2,7 @@
 // handling, and the receipt of the transaction each is about.
 
 import * as T from '../../base/lang/texts.ts';
-import { type ReceiptPanel, receiptView } from '../../kit/receipt/receipt.ts';
+import { type ReceiptPanel, receiptView } from '../../kit/receipt/receipt-view.ts';
 import { listFailure, refusalNotice } from '../../shell/list-failure.ts';
 import { refusalText } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';

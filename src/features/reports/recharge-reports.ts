@@ -3,7 +3,7 @@
 
 import { text } from '../../base/fields.ts';
 import * as T from '../../base/lang/texts.ts';
-import { type ReceiptPanel, receiptView } from '../../kit/receipt/receipt.ts';
+import { type ReceiptPanel, receiptView } from '../../kit/receipt/receipt-view.ts';
 import { settleListed } from '../../kit/recharge/check-rules.ts';
 import { moneyKey } from '../../shell/api.ts';
 import { listFailure } from '../../shell/list-failure.ts';

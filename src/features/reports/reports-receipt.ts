@@ -1,7 +1,7 @@
 // The receipt a report list opens in its place: only the recharge and complaint reports have one,
 // so the ledger reports load neither its code nor its look.
 import * as T from '../../base/lang/texts.ts';
-import { createReceiptPanel, type ReceiptPanel } from '../../kit/receipt/receipt.ts';
+import { ReceiptPanel } from '../../kit/receipt/receipt-panel.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
@@ -45,11 +45,10 @@ export function listReceipt(
   ctx: Pick<ScreenContext, 'settings' | 'control'>,
   list: HTMLElement,
 ): { panel: ReceiptPanel; swap: ReceiptSwap } {
-  const panel = createReceiptPanel(ctx.settings.APP_NAME);
-  const swap = receiptSwap(list, panel.root);
   const back = h('button', { type: 'button' }, T.reportReceiptBack);
+  const panel = new ReceiptPanel(ctx.settings.APP_NAME, back);
+  const swap = receiptSwap(list, panel.root);
   ctx.control.own(on(back, 'click', () => swap.back()));
-  panel.headerRight.append(back);
   const goBack = () => {
     swap.back();
     return true;

@@ -1,5 +1,5 @@
 // What a receipt answer puts in the panel: its rows, colours, outlet line, the customer's copy
-// for the actions and REPEAT. Loaded when the first receipt is asked for (see receipt.ts).
+// for the actions and REPEAT. Loaded when the first receipt is asked for (see receipt-view.ts).
 import { isRecord, text } from '../../base/fields.ts';
 import { rupees } from '../../shell/format.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
@@ -7,7 +7,8 @@ import { on } from '../../ui/dom.ts';
 import { type Child, replaceChildren } from '../../ui/h.ts';
 import { customerCopy, type ReceiptService } from './customer-copy.ts';
 import { ReceiptActions } from './receipt-actions.ts';
-import { type OutletVariant, type ReceiptContext, type ReceiptPanel, ROWS } from './receipt-panel.ts';
+import { drawReceipt, ROWS } from './receipt-draw.ts';
+import type { OutletVariant, ReceiptContext, ReceiptPanel } from './receipt-panel.ts';
 import { fullName, outletLine, type ReceiptTone, receiptLook } from './receipt-rules.ts';
 
 const TONE_CLASS: Record<ReceiptTone, string> = {
@@ -54,6 +55,7 @@ export function fillReceipt(
   variant: OutletVariant = 'answer',
   service: ReceiptService = {},
 ) {
+  drawReceipt(panel);
   const data = isRecord(body['data']) ? body['data'] : {};
   const look = receiptLook(data);
   const company = storedCompany(ctx);

@@ -1,9 +1,9 @@
-// The receipt panel's DOM, drawn empty and hidden when a screen starts; receipt-fill.ts fills it.
+// The receipt panel's place, empty and hidden when a screen starts; its parts are drawn with the
+// first receipt (receipt-draw.ts), and receipt-fill.ts fills them.
 import * as T from '../../base/lang/texts.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { type Child, h } from '../../ui/h.ts';
-import logoUrl from '../../ui/logo.svg';
-import { type ReceiptActionsView, receiptActionsView } from './receipt-actions-view.ts';
+import type { ReceiptActionsView } from './receipt-actions-view.ts';
 
 export type ReceiptContext = Pick<
   ScreenContext,
@@ -12,23 +12,19 @@ export type ReceiptContext = Pick<
 
 export type OutletVariant = 'answer' | 'stored' | ((data: Record<string, unknown>) => Child);
 
-/** Each row's label by its key; screens and tests find a row's value by the key. */
-const ROW_LABELS = {
-  Provider: T.receiptProvider,
-  Number: T.receiptNumber,
-  Amount: T.receiptAmount,
-  Commission: T.receiptCommission,
-  'Total Amount': T.receiptTotalAmount,
-  'Order Id': T.receiptOrderId,
-  'Operator Id': T.receiptOperatorId,
-  Status: T.receiptStatus,
-  'Date & Time': T.receiptDateTime,
-} as const;
-export type Row = keyof typeof ROW_LABELS;
-export const ROWS = Object.keys(ROW_LABELS) as Row[];
+/** The receipt's rows, by the keys screens and tests find a row's value with. */
+export type Row =
+  | 'Provider'
+  | 'Number'
+  | 'Amount'
+  | 'Commission'
+  | 'Total Amount'
+  | 'Order Id'
+  | 'Operator Id'
+  | 'Status'
+  | 'Date & Time';
 
-export interface ReceiptPanel {
-  readonly root: HTMLElement;
+export interface ReceiptParts {
   /** A slot at the right of the header bar for the screen's own control. */
   readonly headerRight: HTMLElement;
   readonly header: HTMLElement;
@@ -42,37 +38,43 @@ export interface ReceiptPanel {
   readonly repeat: HTMLButtonElement;
 }
 
-export function createReceiptPanel(appName = ''): ReceiptPanel {
-  const headerRight = h('div.rc-header-right');
-  const header = h('div.rc-header', h('h2.rc-title', T.receiptDetails), headerRight);
-  const company = { domain: h('b'), address: h('div'), email: h('div') };
-  const badge = h('span.rc-badge');
-  const values = {} as Record<Row, HTMLElement>;
-  const rows = ROWS.map((row) => {
-    values[row] = row === 'Status' ? badge : h('span');
-    return h('div.rc-row', h('span.rc-label', ROW_LABELS[row]), h('span.rc-value', values[row]));
-  });
-  const outlet = h('p.rc-outlet');
-  const actions = receiptActionsView();
-  const repeat = h(
-    'button.btn.btn-primary.btn-block.rc-repeat',
-    { type: 'button', hidden: true },
-    T.receiptRepeat,
-  );
-  actions.root.prepend(repeat);
-  const root = h(
-    'section.rc-panel.card',
-    { hidden: true, attrs: { 'aria-label': T.receiptDetails } },
-    header,
-    h(
-      'div.rc-company',
-      h('div.rc-lines', company.domain, company.address, company.email),
-      h('img.rc-logo', { src: logoUrl, alt: appName, width: 56, height: 56 }),
-    ),
-    h('div.rc-rows', rows),
-    h('h3.rc-outlet-heading', T.receiptOutletHeading),
-    outlet,
-    actions.root,
-  );
-  return { root, headerRight, header, badge, company, values, outlet, actions, repeat };
+export class ReceiptPanel implements ReceiptParts {
+  /** Null until drawn. */
+  parts: ReceiptParts | null = null;
+  readonly root = h('section.rc-panel.card', { hidden: true, attrs: { 'aria-label': T.receiptDetails } });
+
+  /** `headerControl`: the screen's own control at the right of the header bar (the reports' Back). */
+  constructor(
+    readonly appName = '',
+    readonly headerControl: Node | null = null,
+  ) {}
+
+  private get drawn(): ReceiptParts {
+    if (!this.parts) throw new Error('receipt panel not drawn yet');
+    return this.parts;
+  }
+  get headerRight() {
+    return this.drawn.headerRight;
+  }
+  get header() {
+    return this.drawn.header;
+  }
+  get badge() {
+    return this.drawn.badge;
+  }
+  get company() {
+    return this.drawn.company;
+  }
+  get values() {
+    return this.drawn.values;
+  }
+  get outlet() {
+    return this.drawn.outlet;
+  }
+  get actions() {
+    return this.drawn.actions;
+  }
+  get repeat() {
+    return this.drawn.repeat;
+  }
 }

@@ -16,7 +16,12 @@ import { settleAmount } from '../../ui/amount-entry.ts';
 import { replaceChildren } from '../../ui/h.ts';
 import type { launchQiroPayment } from '../payment/payment.ts';
 import type { ReceiptService } from '../receipt/customer-copy.ts';
-import { type OutletVariant, type ReceiptPanel, receiptView, restoreInputForm } from '../receipt/receipt.ts';
+import {
+  type OutletVariant,
+  type ReceiptPanel,
+  receiptView,
+  restoreInputForm,
+} from '../receipt/receipt-view.ts';
 import { keepRecent, type RecentInput, type RecentParts, recentOnField } from './recent-wiring.ts';
 import { APP_LOGO, fillTiles, providerLogo } from './recharge-parts.ts';
 import { type RetryRecord, storedProviders, takeRetry } from './recharge-rules.ts';

@@ -4,7 +4,7 @@ import * as T from '../../base/lang/texts.ts';
 import { floatLabel } from '../../ui/float-field.ts';
 import { h } from '../../ui/h.ts';
 import { withReveal } from '../../ui/reveal.ts';
-import { createReceiptPanel, type ReceiptPanel } from '../receipt/receipt.ts';
+import { ReceiptPanel } from '../receipt/receipt-panel.ts';
 import { numericInput } from './recharge-parts.ts';
 
 export const CONFIRM_WARNING = T.confirmWarning;
@@ -66,5 +66,5 @@ export function transactionPanels(
   rows: readonly string[],
   options?: ConfirmOptions,
 ): TransactionPanels {
-  return { confirm: confirmPanel(rows, options), receipt: createReceiptPanel(appName) };
+  return { confirm: confirmPanel(rows, options), receipt: new ReceiptPanel(appName) };
 }
