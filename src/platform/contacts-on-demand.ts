@@ -1,10 +1,13 @@
 // The contact picker's code is loaded when a screen first asks for a contact: most pages have no
-// picker, and the platform object is on every page.
-import { pickerError } from './contact-errors.ts';
+// picker, and the platform object is on every page. Its other failure texts come with it.
+import * as T from '../base/lang/texts.ts';
+import { PlatformError } from './platform-types.ts';
 
 /** Runs `pick` with the picker's code; code that cannot be loaded fails like the picker would. */
 export function pickContactOnDemand(
   pick: (picker: typeof import('./contacts.ts')) => Promise<string[]>,
 ): Promise<string[]> {
-  return import('./contacts.ts').then(pick, (error: unknown) => Promise.reject(pickerError('failed', error)));
+  return import('./contacts.ts').then(pick, (error: unknown) =>
+    Promise.reject(new PlatformError('failed', T.contactUnreadable, error)),
+  );
 }
