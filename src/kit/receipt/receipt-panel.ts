@@ -1,5 +1,6 @@
 // The receipt panel's place, empty and hidden when a screen starts; its parts are drawn with the
-// first receipt (receipt-draw.ts), and receipt-fill.ts fills them.
+// first receipt (receipt-draw.ts), and receipt-fill.ts fills them. RETRY and REPEAT bring the
+// input form back in its place (restoreInputForm).
 import * as T from '../../base/lang/texts.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { type Child, h } from '../../ui/h.ts';
@@ -77,4 +78,19 @@ export class ReceiptPanel implements ReceiptParts {
   get repeat() {
     return this.drawn.repeat;
   }
+}
+
+/** The panels RETRY brings back: the input form shown, the rest hidden, the PIN emptied. */
+export interface InputFormParts {
+  form: HTMLElement;
+  confirm?: HTMLElement | null;
+  receipt?: HTMLElement | null;
+  pin?: HTMLInputElement | null;
+}
+
+export function restoreInputForm(parts: InputFormParts): void {
+  if (parts.receipt) parts.receipt.hidden = true;
+  if (parts.confirm) parts.confirm.hidden = true;
+  parts.form.hidden = false;
+  if (parts.pin) parts.pin.value = '';
 }

@@ -33,7 +33,13 @@ import type { ReceiptService } from './customer-copy.ts';
 import receiptSheet from './receipt.css?url';
 import type { OutletVariant, ReceiptContext, ReceiptPanel } from './receipt-panel.ts';
 
-export { type OutletVariant, type ReceiptContext, ReceiptPanel } from './receipt-panel.ts';
+export {
+  type InputFormParts,
+  type OutletVariant,
+  type ReceiptContext,
+  ReceiptPanel,
+  restoreInputForm,
+} from './receipt-panel.ts';
 
 export interface ReceiptViewOptions {
   panel: ReceiptPanel;
@@ -99,19 +105,4 @@ export async function receiptView(
       },
     },
   );
-}
-
-/** The panels RETRY brings back: the input form shown, the rest hidden, the PIN emptied. */
-export interface InputFormParts {
-  form: HTMLElement;
-  confirm?: HTMLElement | null;
-  receipt?: HTMLElement | null;
-  pin?: HTMLInputElement | null;
-}
-
-export function restoreInputForm(parts: InputFormParts): void {
-  if (parts.receipt) parts.receipt.hidden = true;
-  if (parts.confirm) parts.confirm.hidden = true;
-  parts.form.hidden = false;
-  if (parts.pin) parts.pin.value = '';
 }

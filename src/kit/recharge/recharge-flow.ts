@@ -16,12 +16,7 @@ import { settleAmount } from '../../ui/amount-entry.ts';
 import { replaceChildren } from '../../ui/h.ts';
 import type { launchQiroPayment } from '../payment/payment.ts';
 import type { ReceiptService } from '../receipt/customer-copy.ts';
-import {
-  type OutletVariant,
-  type ReceiptPanel,
-  receiptView,
-  restoreInputForm,
-} from '../receipt/receipt-view.ts';
+import { type OutletVariant, type ReceiptPanel, restoreInputForm } from '../receipt/receipt-panel.ts';
 import { keepRecent, type RecentInput, type RecentParts, recentOnField } from './recent-wiring.ts';
 import { APP_LOGO, fillTiles, providerLogo } from './recharge-parts.ts';
 import { type RetryRecord, storedProviders, takeRetry } from './recharge-rules.ts';
@@ -177,9 +172,11 @@ export class RechargeFlow {
     );
   }
 
-  receiptView(id: unknown, skipAnimation = false): Promise<void> {
+  /** The receipt comes with CONFIRM's road, which asks for it. */
+  async receiptView(id: unknown, skipAnimation = false): Promise<void> {
     const { form, receipt, confirm, closeOnReceipt, outlet, service } = this.parts;
-    return receiptView(this.ctx, id, skipAnimation, {
+    const road = await loadRoad();
+    await road.receiptView(this.ctx, id, skipAnimation, {
       panel: receipt,
       outlet,
       service: service(),

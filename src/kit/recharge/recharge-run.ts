@@ -51,6 +51,8 @@ export interface RunFlow {
   restoreForm(): void;
 }
 
+export { receiptView } from '../receipt/receipt-view.ts';
+
 const keys = new WeakMap<RunFlow, KeptKey>();
 
 /**
