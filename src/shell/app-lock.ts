@@ -3,54 +3,16 @@
 // locked, requests are held (not refused): nothing leaves, what a screen asked for goes once the
 // app is open again, and requests already on their way complete. Five wrong PINs sign out.
 import { all, type Disposable } from '../base/disposable.ts';
-import type { Platform } from '../platform/platform-types.ts';
 import { loadSheet } from '../ui/sheet.ts';
 import type { Transport } from './api.ts';
 import lockSheet from './app-lock.css?url';
 import { hasSession } from './guard.ts';
+import { tryLaunchWrite as attempt } from './launch-write.ts';
 import { AWAY_SINCE, LAUNCH_SEEN, LOCK_DEVICE, LOCK_SHOWN, lockDue } from './lock-rules.ts';
-import type { KeyValueStore } from './types.ts';
+import type { LockedPage } from './lock-screen.ts';
 
-export interface AppLockDeps {
-  doc: Document;
-  store: KeyValueStore;
-  launch: Storage;
-  platform: Platform;
+export interface AppLockDeps extends LockedPage {
   now: () => number;
-  /** Signs the user out, as logout does. */
-  signOut: () => void;
-}
-
-const attempt = (fn: () => void) => {
-  try {
-    fn();
-  } catch {
-    // a per-launch store that refuses writes: the lock still shows on this page
-  }
-};
-
-/** Hides every part of the page but the lock screen, and what is added to it while locked. */
-function coverPage(doc: Document): () => void {
-  const covered = new Map<HTMLElement, string>();
-  const cover = (el: Element) => {
-    if (!(el instanceof HTMLElement) || el.classList.contains('app-lock') || covered.has(el)) return;
-    covered.set(el, el.style.visibility);
-    el.style.visibility = 'hidden';
-    el.setAttribute('aria-hidden', 'true');
-  };
-  for (const el of doc.body.children) cover(el);
-  const watch = new MutationObserver((changes) => {
-    for (const change of changes)
-      for (const node of change.addedNodes) if (node instanceof Element) cover(node);
-  });
-  watch.observe(doc.body, { childList: true });
-  return () => {
-    watch.disconnect();
-    for (const [el, visibility] of covered) {
-      el.style.visibility = visibility;
-      el.removeAttribute('aria-hidden');
-    }
-  };
 }
 
 let screenPart: Promise<typeof import('./lock-screen.ts')> | null = null;
@@ -58,8 +20,6 @@ let screenPart: Promise<typeof import('./lock-screen.ts')> | null = null;
 export class AppLock {
   private held: Promise<void> | null = null;
   private release: () => void = () => {};
-  private uncover: (() => void) | null = null;
-  private screen: { close(): void } | null = null;
 
   constructor(private readonly deps: AppLockDeps) {}
 
@@ -104,45 +64,26 @@ export class AppLock {
     this.held = new Promise((resolve) => {
       this.release = resolve;
     });
-    this.uncover = coverPage(doc);
+    // Nothing of the page shows until the lock screen covers it.
+    const page = doc.documentElement.style;
+    const visibility = page.visibility;
+    page.visibility = 'hidden';
     screenPart ??= Promise.all([import('./lock-screen.ts'), loadSheet(doc, lockSheet)]).then(
       ([part]) => part,
     );
     screenPart.then(
       (part) => {
-        if (this.locked && !this.screen)
-          this.screen = part.showLockScreen(doc, {
-            store: this.deps.store,
-            platform: this.deps.platform,
-            open: () => this.open(),
-            out: () => this.out(),
-          });
+        part.lockPage(this.deps, () => {
+          this.held = null;
+          this.release();
+        });
+        page.visibility = visibility;
       },
       () => {
-        // Asked again on the next lock; the page stays covered and held.
+        // Asked again on the next lock; the page stays hidden and held.
         screenPart = null;
       },
     );
-  }
-
-  private open(): void {
-    const { launch } = this.deps;
-    attempt(() => {
-      launch.removeItem(LOCK_SHOWN);
-      launch.removeItem(AWAY_SINCE);
-    });
-    this.screen?.close();
-    this.screen = null;
-    this.uncover?.();
-    this.uncover = null;
-    this.held = null;
-    this.release();
-  }
-
-  private out(): void {
-    attempt(() => this.deps.launch.removeItem(LOCK_SHOWN));
-    // Held requests never leave: the page goes to the login screen.
-    this.deps.signOut();
   }
 
   /** Whether the phone's own lock can open the app, kept for the next page's early start. */

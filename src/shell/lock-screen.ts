@@ -1,12 +1,13 @@
 // The lock screen over the app: the app PIN, or the phone's own lock in the shell. Loaded, with
-// its stylesheet, only when the app locks.
+// its stylesheet, only when the app locks; it covers the page until the app is open again.
 import { fill } from '../base/lang/fill.ts';
 import * as T from '../base/lang/texts.ts';
 import type { Platform } from '../platform/platform-types.ts';
 import { h } from '../ui/h.ts';
 import { holdFocus } from '../ui/modal-keys.ts';
 import { pinMatches } from './app-pin.ts';
-import { LOCK_DEVICE, LOCK_PIN, LOCK_TRIES, MAX_TRIES } from './lock-rules.ts';
+import { tryLaunchWrite } from './launch-write.ts';
+import { AWAY_SINCE, LOCK_DEVICE, LOCK_PIN, LOCK_SHOWN, LOCK_TRIES, MAX_TRIES } from './lock-rules.ts';
 import type { KeyValueStore } from './types.ts';
 
 export type PinVerdict = { kind: 'open' } | { kind: 'wrong'; left: number } | { kind: 'out' };
@@ -127,4 +128,61 @@ export function showLockScreen(doc: Document, ways: LockWays): { close(): void }
       release();
     },
   };
+}
+
+/** Hides every part of the page but the lock screen, and what is added to it while locked. */
+function coverPage(doc: Document): () => void {
+  const covered = new Map<HTMLElement, string>();
+  const cover = (el: Element) => {
+    if (!(el instanceof HTMLElement) || el.classList.contains(LOCK_ROOT) || covered.has(el)) return;
+    covered.set(el, el.style.visibility);
+    el.style.visibility = 'hidden';
+    el.setAttribute('aria-hidden', 'true');
+  };
+  for (const el of doc.body.children) cover(el);
+  const watch = new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes) if (node instanceof Element) cover(node);
+  });
+  watch.observe(doc.body, { childList: true });
+  return () => {
+    watch.disconnect();
+    for (const [el, visibility] of covered) {
+      el.style.visibility = visibility;
+      el.removeAttribute('aria-hidden');
+    }
+  };
+}
+
+export interface LockedPage {
+  doc: Document;
+  store: KeyValueStore;
+  launch: Storage;
+  platform: Platform;
+  /** Signs the user out, as logout does. */
+  signOut: () => void;
+}
+
+/** Covers the page with the lock screen; `opened` runs once the app is open again. */
+export function lockPage(page: LockedPage, opened: () => void): void {
+  const { doc, launch } = page;
+  const uncover = coverPage(doc);
+  const screen = showLockScreen(doc, {
+    store: page.store,
+    platform: page.platform,
+    open() {
+      tryLaunchWrite(() => {
+        launch.removeItem(LOCK_SHOWN);
+        launch.removeItem(AWAY_SINCE);
+      });
+      screen.close();
+      uncover();
+      opened();
+    },
+    out() {
+      tryLaunchWrite(() => launch.removeItem(LOCK_SHOWN));
+      // Held requests never leave: the page goes to the login screen.
+      page.signOut();
+    },
+  });
 }
