@@ -12,9 +12,11 @@ import { on } from '../../ui/dom.ts';
 import { floatLabel } from '../../ui/float-field.ts';
 import { h } from '../../ui/h.ts';
 import { settlePanelFocus } from '../../ui/panel-focus.ts';
+import { loadSheet } from '../../ui/sheet.ts';
 import { type TabStrip, tabStrip } from '../../ui/tabs.ts';
 import type { CardIndex } from './card-filter.ts';
 import type { PlanGroup } from './plan-fill.ts';
+import planSheet from './plan-list.css?url';
 import { onAmountPick, searchEntry } from './recharge-parts.ts';
 
 export interface PlanPanelView {
@@ -149,7 +151,10 @@ export class PlanPanel<P> {
   async load(path: string, fields: Record<string, unknown>): Promise<void> {
     const { view, form, read, clearsSearch } = this.options;
     const failed = listFailure(this.ctx, view.list, this.options.retry);
-    const filling = loadPlanFill();
+    // The list shows once its look is in too.
+    const filling = Promise.all([loadPlanFill(), loadSheet(view.root.ownerDocument, planSheet)]).then(
+      ([part]) => part,
+    );
     // Awaited only by an answer with a list; a failed load then ends in the "Error" dialog.
     filling.catch(() => {});
     const clear = () => {
