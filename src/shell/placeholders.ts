@@ -18,6 +18,7 @@
 // Give only the areas the screen has; a line whose list area is not declared leaves the request
 // alone (busy indicator included). Registering again merges into what was declared before.
 
+import { placeholderLine } from './placeholder-rules.ts';
 import { declarePlaceholderAreas, type PlaceholderAreas } from './placeholder-watch.ts';
 import { skeleton } from './skeletons.ts';
 import type { ScreenContext } from './types.ts';
@@ -29,5 +30,5 @@ export function registerPlaceholderAreas(
   ctx: Pick<ScreenContext, 'api' | 'frame'>,
   areas: PlaceholderAreas,
 ): void {
-  declarePlaceholderAreas(ctx, areas, skeleton);
+  declarePlaceholderAreas(ctx, areas, skeleton, placeholderLine);
 }
