@@ -2,6 +2,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from './app.ts';
 import { PAGE_HEADERS } from './static.ts';
@@ -269,6 +270,21 @@ describe('pages', () => {
     expect((await get('/loading.svg')).headers.get('content-type')).toContain('image/svg+xml');
     expect((await get('/missing.html')).status).toBe(404);
     expect((await get('/%2e%2e/package.json')).status).toBe(404);
+  });
+
+  it('sends the built files gzipped to a browser that takes gzip, as a web server does', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'));
+    const code = `export const lines = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `line ${i}`))};`;
+    writeFileSync(join(dist, 'app.js'), code);
+    const { app } = createSandbox({ dist });
+    const get = (encoding: string) =>
+      app.fetch(new Request(`${ORIGIN}/app.js`, { headers: { 'accept-encoding': encoding } }));
+    const zipped = await get('gzip, deflate, br');
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    expect(gunzipSync(Buffer.from(await zipped.arrayBuffer())).toString()).toBe(code);
+    const plain = await get('identity');
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(await plain.text()).toBe(code);
   });
 
   it('serves pages unframeable, unsniffed and without a referrer; the API goes without', async () => {

@@ -1,8 +1,15 @@
 // The built app at /: files of `dist` with their content types; "/" is index.html.
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { MiddlewareHandler } from 'hono';
+import { every } from 'hono/combine';
+import { compress } from 'hono/compress';
 
+/** The build's files, gzipped as any web server sends them, so a page loads as it would from one. */
 export function staticApp(dist: string): MiddlewareHandler {
+  return every(compress({ encoding: 'gzip' }), staticFiles(dist));
+}
+
+function staticFiles(dist: string): MiddlewareHandler {
   return serveStatic({
     root: dist,
     index: 'index.html',
