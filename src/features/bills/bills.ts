@@ -74,6 +74,7 @@ export class BillPayment {
       closeOnReceipt: [],
       outlet: 'stored',
       service: () => ({ id: serviceId, name: this.serviceName }),
+      words: ctx.screen === 'pan_card' ? T.rechargeSendWords.pan_card : T.rechargeSendWords.bbps,
       toConfirmation: () => this.billPaymentNow(),
       recent: {
         serviceId,

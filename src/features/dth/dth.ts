@@ -51,6 +51,7 @@ export class DthRecharge {
       closeOnReceipt: [view.infoPanel],
       outlet: 'stored',
       service: () => ({ id: 2 }),
+      words: T.rechargeSendWords.dth,
       payFirst: launchPaymentOnDemand,
       toConfirmation: () => this.rechargeNow(),
       recent: {

@@ -51,6 +51,7 @@ export class MobileRecharge {
       closeOnReceipt: [],
       outlet: 'answer',
       service: () => ({ id: 1 }),
+      words: T.rechargeSendWords.prepaid,
       payFirst: launchPaymentOnDemand,
       toConfirmation: () => this.rechargeNow(),
       recent: {

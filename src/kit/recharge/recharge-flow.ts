@@ -8,7 +8,6 @@ import { text } from '../../base/fields.ts';
 import { guarded, oneAtATime } from '../../base/guards.ts';
 import * as T from '../../base/lang/texts.ts';
 import { onCrash } from '../../shell/crash.ts';
-import type { ScreenName } from '../../shell/screens.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import type { SendWords } from '../../shell/unsettled.ts';
 import { warnUnsettledOnDemand } from '../../shell/unsettled-warning.ts';
@@ -40,19 +39,12 @@ export interface FlowParts {
    * that answer is a refusal, and the page carries no payment code (the bill screens).
    */
   payFirst?: typeof launchQiroPayment;
+  /** How the screen names its transaction (the warning of one whose outcome is unknown). */
+  words: SendWords;
   /** PROCEED: the input tests, then the confirmation (REPEAT runs it for the same sale). */
   toConfirmation: () => void;
   recent: RecentParts;
 }
-
-/** How each screen of this flow names its transaction. */
-const SEND_WORDS: Partial<Record<ScreenName, SendWords>> = {
-  prepaid: T.rechargeSendWords.prepaid,
-  dth: T.rechargeSendWords.dth,
-  bbps: T.rechargeSendWords.bbps,
-  pan_card: T.rechargeSendWords.pan_card,
-};
-const OTHER_WORDS: SendWords = T.rechargeSendWords.other;
 
 /**
  * Rebuilds a provider grid from a stored list; a tile runs `pick` with the record's fields. The
@@ -122,7 +114,7 @@ export class RechargeFlow {
     readonly parts: FlowParts,
   ) {
     this.scope = `${ctx.screen}:${parts.service().id}`;
-    this.words = SEND_WORDS[ctx.screen] ?? OTHER_WORDS;
+    this.words = parts.words;
     warnUnsettledOnDemand(ctx, this.scope, this.words);
   }
 
