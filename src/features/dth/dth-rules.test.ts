@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type DthEntries,
-  type DthOperation,
-  dthCategoriesOf,
-  dthProblem,
-  readDthInfo,
-  readRefresh,
-} from './dth-rules.ts';
+import { type DthEntries, type DthOperation, dthCategoriesOf, dthProblem, readRefresh } from './dth-rules.ts';
 
 const READY: DthEntries = {
   number: '1023456789',
@@ -36,33 +29,6 @@ describe('DTH input tests', () => {
   ];
   it.each(cases)('%s with %o → %s', (operation, change, expected) => {
     expect(dthProblem(operation, { ...READY, ...change })).toBe(expected);
-  });
-});
-
-describe('DTH information answer', () => {
-  const data = { 'Customer Name': 'Anita Desai', Balance: 152.4, City: null };
-  const lines = [
-    ['Customer Name', 'Anita Desai'],
-    ['Balance', '152.4'],
-    ['City', 'N/A'],
-  ];
-
-  it.each([
-    ['an object', { type: 'success', data }],
-    ['JSON text', JSON.stringify({ type: 'success', data })],
-    ['status "Success" without type', { status: 'Success', data }],
-  ])('shows %s line by line, null as N/A', (_label, answer) => {
-    expect(readDthInfo(answer)).toEqual({ kind: 'lines', lines });
-  });
-
-  it.each([
-    [{ type: 'success', message: 'ok' }, 'Server Error'],
-    [{ status: 'Success', data: null }, 'Server Error'],
-    [{ type: 'failed', message: 'Invalid Customer ID' }, 'Invalid Customer ID'],
-    [{ type: 'failed' }, 'Failed to fetch info'],
-    ['not json', 'Failed to fetch info'],
-  ])('%j → "%s"', (answer, message) => {
-    expect(readDthInfo(answer)).toEqual({ kind: 'error', message });
   });
 });
 

@@ -2,7 +2,7 @@ import { plainAmount } from '../../base/amount.ts';
 import { isRecord, records, text } from '../../base/fields.ts';
 import * as T from '../../base/lang/texts.ts';
 import { categoriesOf, firstProblem, isZero, type Test } from '../../kit/recharge/recharge-rules.ts';
-// Rules of the DTH screen with no DOM: input tests, the information answer, the plan list.
+// Rules of the DTH screen with no DOM: input tests, the plan list, the heavy refresh answer.
 
 export interface DthEntries {
   number: string;
@@ -40,44 +40,6 @@ export type DthOperation = keyof typeof TESTS;
 
 export function dthProblem(operation: DthOperation, entries: DthEntries): string | null {
   return firstProblem<DthEntries>(TESTS[operation], entries);
-}
-
-export type InfoResult =
-  { kind: 'lines'; lines: Array<[name: string, value: string]> } | { kind: 'error'; message: string };
-
-/** A value of the information answer as shown: null reads "N/A". */
-function infoValue(value: unknown): string {
-  if (value === null || value === undefined) return T.dthInfoMissing;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-/** Whether the information answer says success (`type` "success" or `status` "Success"). */
-export function infoSucceeded(body: Record<string, unknown>): boolean {
-  return body['type'] === 'success' || body['status'] === 'Success';
-}
-
-/**
- * The `dth-info` answer, also when its JSON came labelled as text: a success (`type` "success"
- * or `status` "Success") with `data` gives one line per member in the answer's order.
- */
-export function readDthInfo(answer: unknown): InfoResult {
-  let body = answer;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      body = null;
-    }
-  }
-  const record = isRecord(body) ? body : {};
-  if (infoSucceeded(record)) {
-    const data = record['data'];
-    if (!isRecord(data)) return { kind: 'error', message: T.dthServerError };
-    return { kind: 'lines', lines: Object.entries(data).map(([name, value]) => [name, infoValue(value)]) };
-  }
-  const message = text(record['message']);
-  return { kind: 'error', message: message === '' ? T.dthInfoFailed : message };
 }
 
 export interface DthPrice {
@@ -127,11 +89,4 @@ export function readRefresh(body: Record<string, unknown>): RefreshResult {
     return { kind: 'done', message: text(data['message']), customer: text(inner['Customer_Name']) };
   }
   return { kind: 'error', message: text(data['desc']) };
-}
-
-/** The subscriber's name among the information lines ("Customer Name", "customer_name"…), or ''. */
-export function subscriberName(lines: ReadonlyArray<readonly [string, string]>): string {
-  const line = lines.find(([name]) => /^(customer|subscriber)[\s_]*name$/i.test(name.trim()));
-  const value = line?.[1].trim() ?? '';
-  return value === 'N/A' || value === T.dthInfoMissing ? '' : value;
 }

@@ -95,10 +95,6 @@ export function buildDthView(main: HTMLElement, appName: string): DthView {
   };
 }
 
-export function infoLine(name: string, value: string): HTMLElement {
-  return h('div.mr-detail', h('span', name), h('span', value));
-}
-
 export function dthPlanCard(plan: DthPlan): HTMLElement {
   return h(
     'div.card.dth-plan',

@@ -12,7 +12,6 @@ import { orderFields, orderRows, type RechargeOrder } from '../../kit/recharge/r
 import { onChoose } from '../../kit/recharge/recharge-parts.ts';
 import { openRechargeScreen } from '../../kit/recharge/recharge-screen.ts';
 import { onCrash } from '../../shell/crash.ts';
-import { listFailure } from '../../shell/list-failure.ts';
 import { send, sendRaw } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
@@ -24,12 +23,11 @@ import {
   type DthPlan,
   dthCategoriesOf,
   dthProblem,
-  infoSucceeded,
-  readDthInfo,
   readRefresh,
-  subscriberName,
 } from './dth-rules.ts';
-import { buildDthView, type DthView, dthPlanCard, infoLine } from './dth-view.ts';
+import { buildDthView, type DthView, dthPlanCard } from './dth-view.ts';
+
+const loadInfo = () => import('./dth-info.ts');
 
 /** Retry replay: the provider at 500 ms, the confirmation at 1000 ms after start. */
 export const RETRY_PROVIDER_MS = 500;
@@ -124,28 +122,20 @@ export class DthRecharge {
   async dthInfo(): Promise<void> {
     if (!this.passes('dthInfo')) return;
     const { ctx, view: v } = this;
+    // Its reading loads beside the request; one that does not load ends in the crash dialog.
+    const reading = loadInfo();
+    reading.catch(() => {});
     // Read here rather than through the standard handling: `status` "Success" is a success too.
     const outcome = await sendRaw(ctx, 'dth-info', { provider_id: this.providerId, number: v.number.value });
-    const failed = listFailure(ctx, v.infoList, () => void this.dthInfo());
-    await guarded(() => {
-      if (outcome.kind === 'transport') {
-        failed.transport(outcome.text);
-        return;
-      }
-      v.infoList.replaceChildren();
-      const result = readDthInfo(outcome.body);
-      if (result.kind === 'error') {
-        // A success without its lines did not read, and may be asked again; anything else is a refusal.
-        if (infoSucceeded(outcome.body)) failed.unreadable(result.message);
-        else {
-          ctx.frame.showAlert(T.rechargeError, result.message);
-          failed.refusedWith(result.message);
-        }
-        return;
-      }
-      v.infoList.append(...result.lines.map(([name, value]) => infoLine(name, value)));
-      this.nameOf(subscriberName(result.lines));
-      v.infoPanel.hidden = false;
+    await guarded(async () => {
+      const place = { panel: v.infoPanel, list: v.infoList };
+      (await reading).showDthInfo(
+        ctx,
+        place,
+        outcome,
+        () => void this.dthInfo(),
+        (name) => this.nameOf(name),
+      );
     }, onCrash(ctx));
   }
 
