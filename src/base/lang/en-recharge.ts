@@ -81,7 +81,6 @@ export const rechargeSendWords = {
   dth: { what: 'DTH recharge', to: 'to' },
   bbps: { what: 'bill payment', to: 'for' },
   pan_card: { what: 'PAN card payment', to: 'for' },
-  other: { what: 'transaction', to: 'for' },
 } as const;
 
 // Recent customers

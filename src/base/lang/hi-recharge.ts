@@ -72,7 +72,6 @@ export const rechargeSendWords = {
   dth: { what: 'DTH रिचार्ज', to: 'को' },
   bbps: { what: 'बिल भुगतान', to: 'के लिए' },
   pan_card: { what: 'PAN कार्ड भुगतान', to: 'के लिए' },
-  other: { what: 'लेनदेन', to: 'के लिए' },
 } as const;
 
 export const recentTitle = 'हाल के ग्राहक';
