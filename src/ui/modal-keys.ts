@@ -3,37 +3,20 @@
 // as soon as they arrive; a dialog closed meanwhile is never held. Once loaded, every call acts at
 // once. A failed load leaves the dialog usable without them, and the next dialog asks again.
 
+import { onDemand } from '../base/lazy-part.ts';
+
 type Rules = typeof import('./modal-focus.ts');
 
 /** The mark of the control Escape presses (`dataset: { [CANCEL_MARK]: '' }`). */
 export const CANCEL_MARK = 'dialogCancel';
 
-let rules: Rules | null = null;
-let loading: Promise<Rules> | null = null;
+const rules = onDemand<Rules>(() => import('./modal-focus.ts'));
 
 /** Loads the rules (once); tests and pages that are sure to open a dialog may ask early. */
-export function loadModalRules(): Promise<Rules> {
-  loading ??= import('./modal-focus.ts').then(
-    (part) => {
-      rules = part;
-      return part;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadModalRules = (): Promise<Rules> => rules.load();
 
 /** Runs `fn` with the rules: now when they are in, else once they arrive. */
-function withRules(fn: (part: Rules) => void): void {
-  if (rules) {
-    fn(rules);
-    return;
-  }
-  loadModalRules().then(fn, (error: unknown) => console.warn('dialog keys not loaded', error));
-}
+const withRules = (fn: (part: Rules) => void): void => rules.use(fn);
 
 /** Remembers the focused element; the returned function puts focus back if it is still there. */
 export function focusReturn(doc: Document): () => void {

@@ -5,6 +5,7 @@
 // The moves themselves (panel-watch.ts) load with the first panel that opens; the focus they
 // start from is followed from the first.
 import { all, type Disposable } from '../base/disposable.ts';
+import { onDemand } from '../base/lazy-part.ts';
 import { on } from './dom.ts';
 
 type Part = typeof import('./panel-watch.ts');
@@ -17,29 +18,13 @@ export interface PanelFocusOptions {
   escape?: (panel: HTMLElement) => boolean;
 }
 
-let part: Part | null = null;
-let loading: Promise<Part> | null = null;
+const movesPart = onDemand<Part>(() => import('./panel-watch.ts'));
 
 /** Loads the focus moves (once). */
-export function loadPanelMoves(): Promise<Part> {
-  loading ??= import('./panel-watch.ts').then(
-    (loaded) => {
-      part = loaded;
-      return loaded;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadPanelMoves = (): Promise<Part> => movesPart.load();
 
 /** Runs `fn` with the moves: now when they are in, else once they arrive (a panel stays usable without). */
-function withMoves(fn: (moves: Part) => void): void {
-  if (part) fn(part);
-  else loadPanelMoves().then(fn, (error: unknown) => console.warn('panel focus not loaded', error));
-}
+const withMoves = (fn: (part: Part) => void): void => movesPart.use(fn);
 
 /**
  * Moves the focus to where `panel` starts: its heading, else its selected tab, else its first

@@ -5,6 +5,7 @@
 
 import type { Disposable } from '../../base/disposable.ts';
 import * as T from '../../base/lang/texts.ts';
+import { onDemand } from '../../base/lazy-part.ts';
 import { listFailure } from '../../shell/list-failure.ts';
 import { send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
@@ -83,16 +84,10 @@ export function planAreas(view: TabbedPlanPanelView): {
 export type { PlanGroup };
 
 type Fill = typeof import('./plan-fill.ts');
-let fillPart: Promise<Fill> | null = null;
+const fillPart = onDemand<Fill>(() => import('./plan-fill.ts'));
 
 /** The list's filling loads with the first list asked for, beside its request. */
-export function loadPlanFill(): Promise<Fill> {
-  fillPart ??= import('./plan-fill.ts').catch((error: unknown) => {
-    fillPart = null;
-    throw error;
-  });
-  return fillPart;
-}
+export const loadPlanFill = (): Promise<Fill> => fillPart.load();
 
 export interface PlanPanelOptions<P> {
   view: PlanPanelView;
