@@ -92,20 +92,25 @@ export function entryOnly(found: (file: string) => void): Plugin {
   };
 }
 
-/** What the loader changes on a page in `language` before the bundle runs: titles and the busy name. */
-function pageTexts(screen: ScreenName, language: Language, appName: string) {
+/**
+ * What the loader changes on a page in `language` before the bundle runs, as it reads it:
+ * [the document's title, the header's and row's title (0: as it is), the row's page title (0: as
+ * it is), the busy indicator's name].
+ */
+function pageTexts(
+  screen: ScreenName,
+  language: Language,
+  appName: string,
+): [string, string | 0, string | 0, string] {
   const texts = CATALOGUES[language];
   const row = SCREENS[screen];
   const name = texts.screenNames[screen];
-  const named = { title: row.title, pageTitle: row.pageTitle };
-  if (row.title !== null && row.title !== '' && row.title !== 'app') named.title = name;
-  if (row.pageTitle !== undefined) named.pageTitle = name;
-  return {
-    document: documentTitle(named, appName),
-    header: named.title === 'app' ? null : named.title,
-    row: named,
-    busy: texts.loading,
+  const titled = row.title !== null && row.title !== '' && row.title !== 'app';
+  const named = {
+    title: titled ? name : row.title,
+    pageTitle: row.pageTitle === undefined ? undefined : name,
   };
+  return [documentTitle(named, appName), titled ? name : 0, named.pageTitle ?? 0, texts.loading];
 }
 
 const hash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
@@ -120,7 +125,7 @@ export function loaderScript(
   for (const language of entries.keys()) {
     if (language !== 'en') pages[language] = pageTexts(screen, language, tenant.APP_NAME);
   }
-  const code = `(function(){var d=document,b=d.body,s=${JSON.stringify(Object.fromEntries(entries))},p=${JSON.stringify(pages)},l=${JSON.stringify(tenant.DEFAULT_LANGUAGE)};try{var c=localStorage.getItem(${JSON.stringify(LANGUAGE_ENTRY)});if(c&&Object.hasOwn(s,c))l=c}catch(e){}d.documentElement.lang=l;var t=p[l];if(t){d.title=t.document;var h=d.querySelector('.header-title');if(h&&t.header!==null)h.textContent=t.header;var r=JSON.parse(b.dataset.row||'{}');r.title=t.row.title;if(t.row.pageTitle!==undefined)r.pageTitle=t.row.pageTitle;b.dataset.row=JSON.stringify(r);var y=d.getElementById('busy');if(y)y.setAttribute('aria-label',t.busy)}var e=d.createElement('script');e.type='module';e.crossOrigin='';e.src=s[l];d.head.appendChild(e)})()`;
+  const code = `(function(){var d=document,s=${JSON.stringify(Object.fromEntries(entries))},p=${JSON.stringify(pages)},l=${JSON.stringify(tenant.DEFAULT_LANGUAGE)};try{var c=localStorage.getItem(${JSON.stringify(LANGUAGE_ENTRY)});if(c&&Object.hasOwn(s,c))l=c}catch(e){}d.documentElement.lang=l;var t=p[l];if(t){d.title=t[0];var r=JSON.parse(d.body.dataset.row||"{}"),h=d.querySelector(".header-title");if(t[1]){r.title=t[1];if(h)h.textContent=t[1]}if(t[2])r.pageTitle=t[2];d.body.dataset.row=JSON.stringify(r);var y=d.getElementById("busy");if(y)y.setAttribute("aria-label",t[3])}var e=d.createElement("script");e.type="module";e.crossOrigin="";e.src=s[l];d.head.appendChild(e)})()`;
   if (/<\/script|<!--/i.test(code)) throw new Error(`the language loader of ${screen} cannot be inlined`);
   return code;
 }
