@@ -3,6 +3,7 @@
 import '../src/features/dth/dth-info.ts';
 import '../src/kit/receipt/animation.ts';
 import '../src/kit/receipt/receipt-fill.ts';
+import { loadChoosers } from '../src/features/recharge/prepaid.ts';
 import { loadPlanFill } from '../src/kit/recharge/plan-panel.ts';
 import '../src/kit/recharge/recharge-run.ts';
 import '../src/shell/update-overlay.ts';
@@ -22,6 +23,7 @@ await loadFrameDialogs();
 await loadPanelMoves();
 await loadSealedWrites();
 await loadPlanFill();
+await loadChoosers();
 await loadUnsettled();
 
 // The DOM tests' page fetches no files: a part's stylesheet counts as loaded once it is added.

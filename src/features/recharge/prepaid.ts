@@ -3,15 +3,17 @@
 
 import type { Disposable } from '../../base/disposable.ts';
 import { text } from '../../base/fields.ts';
+import { guarded } from '../../base/guards.ts';
 import * as T from '../../base/lang/texts.ts';
+import { onDemand } from '../../base/lazy-part.ts';
 import { launchPaymentOnDemand } from '../../kit/payment/on-demand.ts';
 import { PlanPanel, planAreas } from '../../kit/recharge/plan-panel.ts';
-import { providerTiles, RechargeFlow, showChooser, showProvider } from '../../kit/recharge/recharge-flow.ts';
+import { RechargeFlow, showChooser, showProvider } from '../../kit/recharge/recharge-flow.ts';
 import { orderFields, orderRows, type RechargeOrder } from '../../kit/recharge/recharge-order.ts';
-import { fillTiles, onChoose } from '../../kit/recharge/recharge-parts.ts';
-import { storedStates } from '../../kit/recharge/recharge-rules.ts';
+import { onChoose } from '../../kit/recharge/recharge-parts.ts';
 import { openRechargeScreen } from '../../kit/recharge/recharge-screen.ts';
 import { PlatformError } from '../../platform/platform-types.ts';
+import { onCrash } from '../../shell/crash.ts';
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
@@ -28,7 +30,12 @@ import {
   type Plan,
   planCategoriesOf,
 } from './prepaid-rules.ts';
-import { buildPrepaidView, flagIcon, offerCard, type PrepaidView, planCard } from './prepaid-view.ts';
+import { buildPrepaidView, offerCard, type PrepaidView, planCard } from './prepaid-view.ts';
+
+type Choosers = typeof import('./prepaid-choosers.ts');
+const choosers = onDemand<Choosers>(() => import('./prepaid-choosers.ts'));
+/** The choosers' part, for a page (or a test) that wants it in before the first open. */
+export const loadChoosers = (): Promise<Choosers> => choosers.load();
 
 /** Retry replay: the lookup at 500 ms, the confirmation at 1500 ms after start. */
 export const RETRY_LOOKUP_MS = 500;
@@ -151,30 +158,21 @@ export class MobileRecharge {
     this.checkNumber();
   }
 
+  /** Opens a chooser; its tiles come with a part loaded on the first open, which a press waits for. */
   btnClick(what: 'state' | 'provider'): void {
-    const v = this.view;
-    if (what === 'state') {
-      const states = storedStates(this.ctx.store.getItem('states'));
-      fillTiles(
-        v.stateGrid,
-        states.map((s) => ({
-          label: s.name,
-          image: flagIcon(28),
-          pick: () => this.changeState(s.id, s.name),
-          current: this.stateId !== '' && s.id === this.stateId,
-        })),
-      );
-      showChooser(v.form, v.stateList, true);
-    } else {
-      providerTiles(
-        this.ctx,
-        v.providerGrid,
-        'mobile_provider',
-        (id, name, logo) => this.changeProvider(id, name, logo),
-        this.providerId,
-      );
-      showChooser(v.form, v.providerList, true);
-    }
+    const open = (part: Choosers) => {
+      const v = this.view;
+      if (what === 'state') {
+        part.stateTiles(this.ctx, v.stateGrid, (id, name) => this.changeState(id, name), this.stateId);
+      } else {
+        const pick = (id: string, name: string, logo: string) => this.changeProvider(id, name, logo);
+        part.providerTiles(this.ctx, v.providerGrid, 'mobile_provider', pick, this.providerId);
+      }
+      showChooser(v.form, what === 'state' ? v.stateList : v.providerList, true);
+    };
+    const part = choosers.loaded;
+    if (part) open(part);
+    else void guarded(async () => open(await choosers.load()), onCrash(this.ctx));
   }
 
   /**

@@ -17,8 +17,8 @@ import type { launchQiroPayment } from '../payment/payment.ts';
 import type { ReceiptService } from '../receipt/customer-copy.ts';
 import { type OutletVariant, type ReceiptPanel, restoreInputForm } from '../receipt/receipt-panel.ts';
 import { keepRecent, type RecentInput, type RecentParts, recentOnField } from './recent-wiring.ts';
-import { APP_LOGO, fillTiles, providerLogo } from './recharge-parts.ts';
-import { type RetryRecord, storedProviders, takeRetry } from './recharge-rules.ts';
+import { APP_LOGO, providerLogo } from './recharge-parts.ts';
+import { type RetryRecord, takeRetry } from './recharge-rules.ts';
 import type { ConfirmPanel } from './transaction-panels.ts';
 
 const loadRoad = () => import('./recharge-run.ts');
@@ -44,28 +44,6 @@ export interface FlowParts {
   /** PROCEED: the input tests, then the confirmation (REPEAT runs it for the same sale). */
   toConfirmation: () => void;
   recent: RecentParts;
-}
-
-/**
- * Rebuilds a provider grid from a stored list; a tile runs `pick` with the record's fields. The
- * tile of `currentId` is marked as the choice now held.
- */
-export function providerTiles(
-  ctx: Pick<ScreenContext, 'store' | 'settings'>,
-  grid: HTMLElement,
-  list: string,
-  pick: (id: string, name: string, logo: string) => void,
-  currentId = '',
-): void {
-  fillTiles(
-    grid,
-    storedProviders(ctx.store.getItem(list)).map((p) => ({
-      label: p.name,
-      image: providerLogo(ctx.settings.ADMIN_URL, p.logo),
-      pick: () => pick(p.id, p.name, p.logo),
-      current: currentId !== '' && p.id === currentId,
-    })),
-  );
 }
 
 /** A chosen provider's name in its field and its logo beside it (the app's own until one is known). */

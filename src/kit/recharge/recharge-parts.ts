@@ -1,11 +1,11 @@
-// View pieces the recharge and bill screens share: the form with its balance line, tile grids,
+// View pieces the recharge and bill screens share: the form with its balance line, chooser panels,
 // the field with a logo, the search entry, amount buttons. Builds elements; the two pickers hand
 // back their listener for the screen to own.
 import { all, type Disposable } from '../../base/disposable.ts';
 import * as T from '../../base/lang/texts.ts';
 import { walletLine } from '../../shell/dashboard-fields.ts';
 import { on } from '../../ui/dom.ts';
-import { type Child, h, replaceChildren } from '../../ui/h.ts';
+import { type Child, h } from '../../ui/h.ts';
 import logoUrl from '../../ui/logo.svg';
 import './recharge.css';
 import { floatLabel } from '../../ui/float-field.ts';
@@ -103,36 +103,6 @@ export function rechargeForm(selector: string, hidden: boolean, ...children: Chi
   const value = walletLine('strong.mr-balance-value.wallet-balance');
   const balance = h('p.mr-balance', h('span', T.currentBalance), ' ', value);
   return h(selector, { hidden }, balance, ...children);
-}
-
-export interface Tile {
-  label: string;
-  /** Image address, or an icon node. */
-  image: string | Node;
-  pick: () => void;
-  /** The choice the form holds now: marked, to be seen and to be heard. */
-  current?: boolean;
-}
-
-/** Rebuilds a grid of tiles, four to a row. */
-export function fillTiles(grid: HTMLElement, tiles: readonly Tile[]): void {
-  replaceChildren(
-    grid,
-    tiles.map((tile) => {
-      const picture =
-        typeof tile.image === 'string'
-          ? h('img.mr-tile-logo', { src: tile.image, alt: '', loading: 'lazy', decoding: 'async' })
-          : h('span.mr-tile-icon', tile.image);
-      const b = h(
-        'button.mr-tile',
-        { type: 'button', attrs: { 'aria-current': tile.current ? 'true' : null } },
-        picture,
-        h('span.mr-tile-name', tile.label),
-      );
-      on(b, 'click', tile.pick);
-      return b;
-    }),
-  );
 }
 
 /** A card's amount button: "₹ " and the amount; taps reach `onAmountPick` of its list. */
