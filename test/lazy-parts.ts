@@ -1,6 +1,7 @@
 // The app's lazily loaded parts, loaded before every test file: a page has them by the time it
 // uses them, and a DOM test should not race the first fetch of a module.
 import '../src/features/dth/dth-info.ts';
+import '../src/features/recharge/prepaid-contact.ts';
 import '../src/kit/receipt/animation.ts';
 import '../src/kit/receipt/receipt-fill.ts';
 import { loadChoosers } from '../src/features/recharge/prepaid.ts';

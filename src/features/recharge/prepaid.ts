@@ -12,7 +12,6 @@ import { RechargeFlow, showChooser, showProvider } from '../../kit/recharge/rech
 import { orderFields, orderRows, type RechargeOrder } from '../../kit/recharge/recharge-order.ts';
 import { onChoose } from '../../kit/recharge/recharge-parts.ts';
 import { openRechargeScreen } from '../../kit/recharge/recharge-screen.ts';
-import { PlatformError } from '../../platform/platform-types.ts';
 import { onCrash } from '../../shell/crash.ts';
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
@@ -21,7 +20,6 @@ import { pressOnEnter } from '../../ui/enter-key.ts';
 import { replaceChildren } from '../../ui/h.ts';
 import {
   amountSearchKey,
-  contactNumber,
   type MobileEntries,
   type MobileOperation,
   mobileProblem,
@@ -34,6 +32,7 @@ import { buildPrepaidView, offerCard, type PrepaidView, planCard } from './prepa
 
 type Choosers = typeof import('./prepaid-choosers.ts');
 const choosers = onDemand<Choosers>(() => import('./prepaid-choosers.ts'));
+const contactPart = onDemand(() => import('./prepaid-contact.ts'));
 /** The choosers' part, for a page (or a test) that wants it in before the first open. */
 export const loadChoosers = (): Promise<Choosers> => choosers.load();
 
@@ -140,22 +139,12 @@ export class MobileRecharge {
   }
 
   async selectConatctNumber(): Promise<void> {
-    let numbers: string[];
-    try {
-      numbers = await this.ctx.platform.pickContact();
-    } catch (error) {
-      // Closing the picker is no failure.
-      if (error instanceof PlatformError && error.code === 'cancelled') return;
-      this.ctx.frame.showAlert(T.rechargeError, error instanceof Error ? error.message : String(error));
-      return;
-    }
-    const number = contactNumber(numbers);
-    if (number === null) {
-      this.ctx.frame.showAlert(T.rechargeError, T.contactHasNoNumber);
-      return;
-    }
-    this.view.number.value = number;
-    this.checkNumber();
+    await guarded(async () => {
+      const number = await (await contactPart.load()).pickedNumber(this.ctx);
+      if (number === null) return;
+      this.view.number.value = number;
+      this.checkNumber();
+    }, onCrash(this.ctx));
   }
 
   /** Opens a chooser; its tiles come with a part loaded on the first open, which a press waits for. */
