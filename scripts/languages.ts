@@ -1,6 +1,5 @@
 // A page per language: each language's bundle carries only its own texts, and a small inline
 // loader picks the bundle by the device's choice before any other script of the app runs.
-import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import * as en from '../src/base/lang/en.ts';
 import * as hi from '../src/base/lang/hi.ts';
@@ -8,6 +7,7 @@ import { LANGUAGE_ENTRY } from '../src/shell/language.ts';
 import { documentTitle } from '../src/shell/screen-row.ts';
 import { SCREENS, type ScreenName } from '../src/shell/screens.ts';
 import type { Language, ResolvedTenant } from '../src/shell/tenant.ts';
+import { policyHash } from './markup.ts';
 
 export const CATALOGUES = { en, hi } as const;
 
@@ -113,8 +113,6 @@ function pageTexts(
   return [documentTitle(named, appName), titled ? name : 0, named.pageTitle ?? 0, texts.loading];
 }
 
-const hash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
-
 /** The inline loader of one page: `entries` maps each language to its entry script. */
 export function loaderScript(
   screen: ScreenName,
@@ -151,5 +149,5 @@ export function withLoader(html: string, loader: string): string {
       : withoutEntry.replace('</body>', () => `${tag}</body>`);
   const policy = 'script-src &apos;self&apos;';
   if (!placed.includes(policy)) throw new Error('the page policy has no script-src to allow the loader');
-  return placed.replace(policy, () => `${policy} ${hash(loader).replaceAll("'", '&apos;')}`);
+  return placed.replace(policy, () => `${policy} ${policyHash(loader).replaceAll("'", '&apos;')}`);
 }

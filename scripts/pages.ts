@@ -1,13 +1,12 @@
 // Page shells generated from the screen registry: the static frame that shows before any script.
 
-import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { documentTitle } from '../src/shell/screen-row.ts';
 import { SCREEN_NAMES, SCREENS, type ScreenName, type ScreenRow } from '../src/shell/screens.ts';
 import { adminUrl, type TenantFile, withDefaults } from '../src/shell/tenant.ts';
 import { imageOrigins } from '../src/shell/web-address.ts';
-import { escapeMarkup } from './markup.ts';
+import { escapeMarkup, policyHash } from './markup.ts';
 import { appDescription, defaultTexts, MANIFEST } from './web-app.ts';
 
 function origin(url: string): string {
@@ -35,11 +34,6 @@ export interface InlineParts {
   script: string | null;
   /** The first frame's style. */
   style: string;
-}
-
-/** The policy source that allows one inline script or style: its SHA-256, Base64. */
-export function policyHash(text: string): string {
-  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
 const hashes = (texts: Array<string | null | undefined>) =>

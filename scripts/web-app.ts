@@ -1,6 +1,5 @@
 // What makes a build installable from a browser: its manifest, its icons and the page the
 // service worker shows for an address it does not hold while there is no network.
-import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fill } from '../src/base/lang/fill.ts';
@@ -8,7 +7,7 @@ import { LANGUAGE_ENTRY } from '../src/shell/language.ts';
 import { type Language, type ResolvedTenant, type TenantFile, withDefaults } from '../src/shell/tenant.ts';
 import { type IconSource, renderIcon } from './icons.ts';
 import { CATALOGUES } from './languages.ts';
-import { escapeMarkup } from './markup.ts';
+import { escapeMarkup, policyHash } from './markup.ts';
 
 export const MANIFEST = 'manifest.webmanifest';
 export const OFFLINE_PAGE = 'offline.html';
@@ -63,8 +62,6 @@ const OFFLINE_STYLE =
   'background:#0d47a1;color:#fff;font-weight:600;text-decoration:none}' +
   'a:focus-visible{outline:3px solid #ff6f00;outline-offset:2px}';
 
-const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
-
 const offlineTexts = (language: Language) => {
   const texts = CATALOGUES[language];
   return { title: texts.offlineTitle, text: texts.offlineText, retry: texts.offlineRetry };
@@ -92,8 +89,8 @@ export function offlineScript(tenant: ResolvedTenant): string | null {
 export function offlinePage(tenant: ResolvedTenant): string {
   const own = offlineTexts(tenant.DEFAULT_LANGUAGE);
   const script = offlineScript(tenant);
-  const scriptSource = script === null ? '' : `; script-src ${sha256(script)}`;
-  const policy = `default-src 'none'; style-src ${sha256(OFFLINE_STYLE)}${scriptSource}; base-uri 'none'; form-action 'none'`;
+  const scriptSource = script === null ? '' : `; script-src ${policyHash(script)}`;
+  const policy = `default-src 'none'; style-src ${policyHash(OFFLINE_STYLE)}${scriptSource}; base-uri 'none'; form-action 'none'`;
   return `<!doctype html>
 <html lang="${tenant.DEFAULT_LANGUAGE}">
 <head>
