@@ -43,31 +43,32 @@ export function catalogueOf(language: Language): Plugin {
         this.error(`${id} takes texts other than through one import * as T of base/lang/texts.ts`);
       }
       if (found === null) return null;
-      const alias = found[1]!;
+      const alias = found[1]!.replaceAll('$', '\\$');
       const used = new Set<string>();
+      const local = (text: string) => `__text_${text.replace('.', '_')}`;
       const rest = code.slice(found.index + found[0].length);
       // `T.map.key` of a map of texts takes that one text; `T.map[x]` the whole map.
       const read = rest.replace(
-        new RegExp(`\\b${alias.replace('$', '\\$')}\\.([A-Za-z_$][\\w$]*)(?:\\.([A-Za-z_$][\\w$]*))?`, 'g'),
+        new RegExp(`\\b${alias}\\.([A-Za-z_$][\\w$]*)(?:\\.([A-Za-z_$][\\w$]*))?`, 'g'),
         (whole, name: string, key: string | undefined) => {
           if (!Object.hasOwn(texts, name)) return whole;
           const value = texts[name];
           if (key !== undefined && typeof value === 'object' && value !== null && Object.hasOwn(value, key)) {
             used.add(`${name}.${key}`);
-            return `__text_${name}_${key}`;
+            return local(`${name}.${key}`);
           }
           used.add(name);
-          return `__text_${name}${key === undefined ? '' : `.${key}`}`;
+          return `${local(name)}${key === undefined ? '' : `.${key}`}`;
         },
       );
       // Anything else would pull the whole catalogue of English into the page.
-      const left = new RegExp(`\\b${alias.replace('$', '\\$')}\\b`).exec(read);
+      const left = new RegExp(`\\b${alias}\\b`).exec(read);
       if (left !== null) {
         const line = read.slice(Math.max(0, left.index - 40), left.index + 40).replace(/\s+/g, ' ');
         this.error(`${id} reads the texts other than as T.name of a text: …${line}…`);
       }
       const imports = [...used].map(
-        (name) => `import { text as __text_${name.replace('.', '_')} } from ${JSON.stringify(TEXT + name)};`,
+        (name) => `import { text as ${local(name)} } from ${JSON.stringify(TEXT + name)};`,
       );
       return { code: `${code.slice(0, found.index)}${imports.join('')}${found[0]}${read}`, map: null };
     },
