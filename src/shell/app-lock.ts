@@ -3,6 +3,7 @@
 // locked, requests are held (not refused): nothing leaves, what a screen asked for goes once the
 // app is open again, and requests already on their way complete. Five wrong PINs sign out.
 import { all, type Disposable } from '../base/disposable.ts';
+import { onDemand } from '../base/lazy-part.ts';
 import { loadSheet } from '../ui/sheet.ts';
 import type { Transport } from './api.ts';
 import lockSheet from './app-lock.css?url';
@@ -15,7 +16,8 @@ export interface AppLockDeps extends LockedPage {
   now: () => number;
 }
 
-let screenPart: Promise<typeof import('./lock-screen.ts')> | null = null;
+// Asked again on the next lock when a load failed.
+const screenPart = onDemand(() => import('./lock-screen.ts'));
 
 export class AppLock {
   private held: Promise<void> | null = null;
@@ -68,21 +70,16 @@ export class AppLock {
     const page = doc.documentElement.style;
     const visibility = page.visibility;
     page.visibility = 'hidden';
-    screenPart ??= Promise.all([import('./lock-screen.ts'), loadSheet(doc, lockSheet)]).then(
-      ([part]) => part,
-    );
-    screenPart.then(
-      (part) => {
+    Promise.all([screenPart.load(), loadSheet(doc, lockSheet)]).then(
+      ([part]) => {
         part.lockPage(this.deps, () => {
           this.held = null;
           this.release();
         });
         page.visibility = visibility;
       },
-      () => {
-        // Asked again on the next lock; the page stays hidden and held.
-        screenPart = null;
-      },
+      // The page stays hidden and held.
+      () => {},
     );
   }
 

@@ -1,6 +1,7 @@
 // The frame every screen shares: busy indicator, message dialog, confirmation dialogs, header,
 // bottom menu. Built once per page from the screen registry.
 import * as T from '../base/lang/texts.ts';
+import { onDemand } from '../base/lazy-part.ts';
 import { h, svg } from '../ui/h.ts';
 import { loadModalRules } from '../ui/modal-keys.ts';
 import { modal } from './dialog-card.ts';
@@ -30,29 +31,15 @@ function chevron(): SVGElement {
 
 type Dialogs = typeof import('./frame-dialogs.ts');
 
-let dialogsPart: Dialogs | null = null;
-let dialogsLoading: Promise<Dialogs> | null = null;
+const dialogsPart = onDemand<Dialogs>(() =>
+  Promise.all([import('./frame-dialogs.ts'), loadModalRules().catch(() => undefined)]).then(([part]) => part),
+);
 
 /**
  * Loads the dialogs' code (once), with the focus rules beside it; tests and pages sure to open a
  * dialog may ask early.
  */
-export function loadFrameDialogs(): Promise<Dialogs> {
-  dialogsLoading ??= Promise.all([
-    import('./frame-dialogs.ts'),
-    loadModalRules().catch(() => undefined),
-  ]).then(
-    ([part]) => {
-      dialogsPart = part;
-      return part;
-    },
-    (error: unknown) => {
-      dialogsLoading = null;
-      throw error;
-    },
-  );
-  return dialogsLoading;
-}
+export const loadFrameDialogs = (): Promise<Dialogs> => dialogsPart.load();
 
 export function createFrame(doc: Document, options: FrameOptions): Frame {
   const row = options.row ?? pageRow(doc);
@@ -109,7 +96,7 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
     dialogs ??= part.frameDialogs(doc, row, message, () => watch);
     return dialogs;
   };
-  if (dialogsPart) bind(dialogsPart);
+  if (dialogsPart.loaded) bind(dialogsPart.loaded);
 
   // Until the dialogs' code is in, what is asked of them waits in turn, and what waits counts as open.
   const waiting: Array<(d: FrameDialogs) => void> = [];

@@ -1,6 +1,7 @@
 // The store the screens use: synchronous reads from memory, opened once at boot (store-open.ts).
 // Every write changes memory at once and is sealed to the device store behind it, in order; no
 // value is ever written in the clear. Never throws.
+import { onDemand } from '../base/lazy-part.ts';
 import type { KeySource } from '../platform/platform-types.ts';
 import { outlivesSession } from './device-keys.ts';
 import type { OpenedStore } from './store-open.ts';
@@ -10,18 +11,13 @@ import type { KeyValueStore } from './types.ts';
 const ignore = () => {};
 
 type Writes = typeof import('./sealed-writes.ts');
-let writes: Writes | null = null;
+const writesPart = onDemand<Writes>(() => import('./sealed-writes.ts'));
 
 /**
  * Writes are sealed behind the screen: the writing code loads with the first write or removal.
  * Once it is in, a removal or clearing also leaves the device store at once.
  */
-export function loadSealedWrites(): Promise<Writes> {
-  return import('./sealed-writes.ts').then((part) => {
-    writes = part;
-    return part;
-  });
-}
+export const loadSealedWrites = (): Promise<Writes> => writesPart.load();
 
 export class SealedStore implements KeyValueStore {
   private memory: Map<string, string>;
@@ -76,7 +72,7 @@ export class SealedStore implements KeyValueStore {
     this.memory.delete(key);
     // At once when it can, and again behind any write of it still on its way.
     try {
-      writes?.removeEntry(this.backing, this.legacyKey, key);
+      writesPart.loaded?.removeEntry(this.backing, this.legacyKey, key);
     } catch {
       // the queued removal tries again
     }
@@ -92,7 +88,7 @@ export class SealedStore implements KeyValueStore {
     this.memory = new Map(kept);
     this.epoch++;
     try {
-      writes?.removeAllBut(this.backing, this.legacyKey, kept.keys());
+      writesPart.loaded?.removeAllBut(this.backing, this.legacyKey, kept.keys());
     } catch {
       // the restart behind clears what is left
     }

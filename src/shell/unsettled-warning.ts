@@ -2,22 +2,19 @@
 // screens): the kept sends are read (unsettled.ts) only when the store holds any, so a screen
 // that has none never loads that code. Screens that make the key at start warn through
 // unsettled.ts at once.
+
 import * as T from '../base/lang/texts.ts';
+import { onDemand } from '../base/lazy-part.ts';
 import { GENERIC_ERROR } from './failure-texts.ts';
 import type { Frame, KeyValueStore, Timers } from './types.ts';
 import type { SendWords } from './unsettled.ts';
 import { UNSETTLED_KEY } from './unsettled-key.ts';
 
 type Part = typeof import('./unsettled.ts');
-let part: Part | null = null;
+const reading = onDemand<Part>(() => import('./unsettled.ts'));
 
 /** Loads the reading of kept sends (tests ask early). */
-export function loadUnsettled(): Promise<Part> {
-  return import('./unsettled.ts').then((loaded) => {
-    part = loaded;
-    return loaded;
-  });
-}
+export const loadUnsettled = (): Promise<Part> => reading.load();
 
 /** On a reopened screen: the warning of its newest unsettled send, if any. */
 export function warnUnsettledOnDemand(
@@ -26,8 +23,8 @@ export function warnUnsettledOnDemand(
   words: SendWords,
 ): void {
   if (ctx.store.getItem(UNSETTLED_KEY) === null) return;
-  if (part) {
-    part.warnUnsettled(ctx, scope, words);
+  if (reading.loaded) {
+    reading.loaded.warnUnsettled(ctx, scope, words);
     return;
   }
   loadUnsettled().then(

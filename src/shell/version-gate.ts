@@ -1,6 +1,7 @@
 // The version gate: the check at each screen start (one answer reused for 5 minutes per launch),
 // the update overlay, and the global response hook that forces the update from any answer.
 import { guarded } from '../base/guards.ts';
+import { onDemand } from '../base/lazy-part.ts';
 import { safely } from '../base/listeners.ts';
 import { loadSheet } from '../ui/sheet.ts';
 import type { Envelope } from './types.ts';
@@ -52,23 +53,19 @@ export async function checkVersion(ctx: Ctx): Promise<void> {
   });
 }
 
-let overlayPart: Promise<typeof import('./update-overlay.ts')> | null = null;
+// Asked again next time when a load failed.
+const overlayPart = onDemand(() =>
+  Promise.all([import('./update-overlay.ts'), loadSheet(document, overlaySheet)]).then(([part]) => part),
+);
 
 /**
  * Shows the update overlay; a fault in it must not stop the screen. Every call waits on the same
  * load, so overlays asked for in turn are shown in that turn.
  */
 export function showAppUpdate(ctx: Ctx, info: Envelope, force: boolean): Promise<void> {
-  overlayPart ??= Promise.all([import('./update-overlay.ts'), loadSheet(document, overlaySheet)]).then(
-    ([part]) => part,
-  );
-  return overlayPart.then(
+  return overlayPart.load().then(
     (part) => safely(() => part.showUpdateOverlay(ctx, info, force)),
-    (error: unknown) => {
-      // Asked again next time: a load that failed once may work later.
-      overlayPart = null;
-      console.warn('update overlay not loaded', error);
-    },
+    (error: unknown) => console.warn('update overlay not loaded', error),
   );
 }
 
