@@ -27,7 +27,7 @@ interface PageCosts {
 }
 
 const gzip = (text: string | Uint8Array) => gzipSync(text).length;
-const OUT = resolve('.bench-out');
+const OUT = resolve(process.env.OUT_DIR ?? '.bench-out');
 const name = (source: string) => relative(process.cwd(), resolve(OUT, 'assets', source));
 
 /** Shares the chunk's gzip size over its sources by how many output characters each produced. */
