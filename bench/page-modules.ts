@@ -109,11 +109,20 @@ function pageCosts(bundle: OutputBundle, inline: number): PageCosts[] {
 async function measure(only: readonly string[]): Promise<PageCosts[]> {
   const tenant = readTenant();
   const inline = await inlineParts(tenant);
-  const files = writePages(resolve('.pages'), tenant, false, inline);
+  const pagesDir = process.env.OUT_DIR ? `${OUT}-pages` : resolve('.pages');
+  const files = writePages(pagesDir, tenant, false, inline);
   const out: PageCosts[] = [];
   for (const [page, file] of Object.entries(files)) {
     if (only.length > 0 && !only.includes(page)) continue;
-    const config = pageConfig(JSON.stringify(tenant), { [page]: file }, OUT, [] as PageSize[]);
+    const config = pageConfig(
+      JSON.stringify(tenant),
+      { [page]: file },
+      OUT,
+      [] as PageSize[],
+      false,
+      'en',
+      pagesDir,
+    );
     const parts = inline(page as Parameters<typeof inline>[0]);
     const inlineBytes = gzip(parts.style + (parts.script ?? ''));
     config.plugins?.push(inlinePartsPlugin(inline), {
