@@ -5,7 +5,7 @@
 //   node --import tsx bench/page-modules.ts --all        a module's cost summed over all pages
 //   node --import tsx bench/page-modules.ts --json FILE [page …]  the tables as JSON (default every page)
 import { readFileSync, writeFileSync } from 'node:fs';
-import { relative, resolve } from 'node:path';
+import { basename, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { SourceMapConsumer } from 'source-map-js';
@@ -109,7 +109,7 @@ function pageCosts(bundle: OutputBundle, inline: number): PageCosts[] {
 async function measure(only: readonly string[]): Promise<PageCosts[]> {
   const tenant = readTenant();
   const inline = await inlineParts(tenant);
-  const pagesDir = process.env.OUT_DIR ? `${OUT}-pages` : resolve('.pages');
+  const pagesDir = resolve(process.env.OUT_DIR ? `.pages-${basename(OUT)}` : '.pages');
   const files = writePages(pagesDir, tenant, false, inline);
   const out: PageCosts[] = [];
   for (const [page, file] of Object.entries(files)) {
