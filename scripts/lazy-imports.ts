@@ -9,6 +9,12 @@ import type { Plugin } from 'vite';
 const HELPER = '\0vite/preload-helper.js';
 const WRAPPER = /\b__vitePreload\(/g;
 const HELPER_CALL = '__vitePreload(';
+// A wrapped import and nothing else is the import itself.
+const BARE_IMPORT =
+  /__vitePreload\(\s*\(\)\s*=>\s*import\(("[^"]+")\)\s*,\s*__VITE_PRELOAD__\w*\s*,\s*import\.meta\.url\s*\)/g;
+// What the wrapper is handed beside the import (the part's dependencies, the page's address) is
+// dropped before Vite fills the list in: it fills only the marks it still finds.
+const WRAPPER_ARGS = /,\s*__VITE_PRELOAD__\w*\s*,\s*import\.meta\.url\s*\)/g;
 
 export function plainLazyImports(): Plugin {
   return {
@@ -18,8 +24,9 @@ export function plainLazyImports(): Plugin {
     load: (id) => (id === HELPER ? 'export const __vitePreload = (load) => load();' : null),
     renderChunk(code) {
       if (!code.includes(HELPER_CALL)) return null;
-      // The helper is left unused, and the minifier drops it.
-      return { code: code.replace(WRAPPER, '((load) => load())('), map: null };
+      // The helper and the dependency list are left unused, and the minifier drops them.
+      const plain = code.replace(BARE_IMPORT, 'import($1)');
+      return { code: plain.replace(WRAPPER, '((load) => load())(').replace(WRAPPER_ARGS, ')'), map: null };
     },
     generateBundle(_options, bundle) {
       for (const item of Object.values(bundle)) {
