@@ -62,7 +62,9 @@ export function pageConfig(
       modulePreload: { polyfill: false },
       assetsInlineLimit: 4096,
       reportCompressedSize: false,
-      rollupOptions: { input },
+      // A lazy part is named in every page that may load it: its hash alone names it (the underscore
+      // keeps a name from starting with a dash).
+      rollupOptions: { input, output: { chunkFileNames: 'assets/_[hash].js' } },
     },
     plugins: [...own, plainLazyImports(), pageSizes(sizes, language)],
   };
