@@ -12,7 +12,7 @@ import { h } from '../../ui/h.ts';
 import * as paths from '../../ui/icon-paths.ts';
 import { drawIcon } from '../../ui/icons.ts';
 import { checkSecret, PASSWORD_TEXTS, PIN_TEXTS, type SecretTexts } from './change-secret-rules.ts';
-import './account.css';
+import './change-secret.css';
 import { withReveal } from '../../ui/reveal.ts';
 
 /** A success reloads the screen this long after its dialog. */

@@ -4,7 +4,7 @@ import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 import { type CommissionLine, type CommissionSection, commissionSections } from './commission-rules.ts';
-import './account.css';
+import './commission.css';
 
 function line(ctx: ScreenContext, entry: CommissionLine): HTMLLIElement {
   return h(

@@ -17,7 +17,7 @@ import { h } from '../../ui/h.ts';
 import { lockSetting } from './profile-lock.ts';
 import { displayRunningAppVersion } from './profile-version.ts';
 import { DEFAULT_VERSION_LABEL } from './profile-version-rules.ts';
-import './account.css';
+import './profile.css';
 
 /** Answer field and label of each read-only field, in screen order. */
 export const PROFILE_FIELDS = [
