@@ -9,6 +9,7 @@ import { h } from '../../ui/h.ts';
 import { startChangePassword, startChangePin } from './change-secret.ts';
 import { startMyCommission } from './commission.ts';
 import { startMyProfile, whenMyProfileReady } from './profile.ts';
+import { pinPart } from './profile-lock.ts';
 import { displayRunningAppVersion } from './profile-version.ts';
 import { DEFAULT_VERSION_LABEL } from './profile-version-rules.ts';
 
@@ -115,6 +116,57 @@ describe('profile', () => {
     button('LOGOUT').click();
     expect(localStorage.length).toBe(0);
     expect(m.nav.moves).toEqual([{ kind: 'replace', screen: 'login', query: undefined }]);
+  });
+});
+
+describe('profile lock setting', () => {
+  const select = () => $<HTMLSelectElement>('select[name="lock_after"]');
+  const choose = (value: string) => {
+    select().value = value;
+    select().dispatchEvent(new Event('change'));
+  };
+  const pinDialog = () => $$('[role="dialog"]').find((d) => d.textContent?.includes('Set an app PIN'));
+  const kept = () => [m.ctx.store.getItem('lock_after'), m.ctx.store.getItem('lock_pin')];
+
+  it('asks for the PIN twice before the lock goes on; CANCEL leaves it off', async () => {
+    await open('my_profile', startMyProfile);
+    choose('5');
+    await settle();
+    const pins = $$('input[type="password"]') as HTMLInputElement[];
+    expect(pins.map((i) => i.id)).toEqual(['lock-pin-new', 'lock-pin-again']);
+    pins[0]!.value = '2468';
+    pins[1]!.value = '1357';
+    button('SAVE').click();
+    expect(pinDialog()?.textContent).toContain('The two PINs do not match.');
+    button('CANCEL').click();
+    await settle();
+    expect([pinDialog(), select().value, kept()]).toEqual([undefined, '0', [null, null]]);
+
+    choose('5');
+    await settle();
+    for (const input of $$('input[type="password"]') as HTMLInputElement[]) input.value = '2468';
+    button('SAVE').click();
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(m.dialog()).toMatchObject({ text: 'App lock is on.' }));
+    expect(m.ctx.store.getItem('lock_after')).toBe('5');
+    expect(JSON.parse(m.ctx.store.getItem('lock_pin')!)).toMatchObject({ rounds: 100_000 });
+  });
+
+  it('a PIN part that does not load shows "Error", keeps the lock off, and loads on the next change', async () => {
+    await open('my_profile', startMyProfile);
+    const load = vi.spyOn(pinPart, 'load').mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    choose('5');
+    await settle();
+    expect(m.dialog()).toEqual({
+      open: true,
+      title: 'Error',
+      text: 'Something went wrong. Please try again.',
+    });
+    expect([select().value, kept()]).toEqual(['0', [null, null]]);
+    choose('5');
+    await settle();
+    expect([load.mock.calls.length, pinDialog()?.hidden]).toEqual([2, false]);
   });
 });
 
