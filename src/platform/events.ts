@@ -1,7 +1,9 @@
 // Event plumbing shared by the platforms.
-import { type Disposable, NOTHING, once } from '../base/disposable.ts';
-import { Listeners, safely } from '../base/listeners.ts';
-import type { InAppWindow } from './platform-types.ts';
+import { type Disposable, once } from '../base/disposable.ts';
+import { safely } from '../base/listeners.ts';
+
+// The platforms' in-app window notices live apart, so a web page loads them with its first window.
+export { WindowEvents } from './window-events.ts';
 
 /** Resolves once the page has loaded (at once when it has). */
 export function pageLoaded(win: Window): Promise<void> {
@@ -14,45 +16,4 @@ export function listen(target: EventTarget, type: string, fn: () => void): Dispo
   const handler = () => safely(fn);
   target.addEventListener(type, handler);
   return once(() => target.removeEventListener(type, handler));
-}
-
-/** The notices of an opened window; the platform feeds them in through fireLoadStart/fireExit. */
-export class WindowEvents implements InAppWindow {
-  private readonly loads = new Listeners<string>();
-  private readonly exits = new Listeners<void>();
-  private ended = false;
-
-  constructor(private readonly closeWindow: () => void) {}
-
-  get exited(): boolean {
-    return this.ended;
-  }
-
-  get listeners(): number {
-    return this.loads.size + this.exits.size;
-  }
-
-  onLoadStart(listener: (url: string) => void): Disposable {
-    return this.ended ? NOTHING : this.loads.add(listener);
-  }
-
-  onExit(listener: () => void): Disposable {
-    return this.ended ? NOTHING : this.exits.add(listener);
-  }
-
-  close(): void {
-    if (!this.ended) safely(this.closeWindow);
-  }
-
-  fireLoadStart(url: string): void {
-    if (!this.ended) this.loads.emit(url);
-  }
-
-  fireExit(): void {
-    if (this.ended) return;
-    this.ended = true;
-    this.exits.emit();
-    this.loads.clear();
-    this.exits.clear();
-  }
 }

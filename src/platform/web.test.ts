@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/history-fixture.ts';
 import { fixtureWindow } from '../../test/window-fixture.ts';
 import { PlatformError } from './platform-types.ts';
-import { createWebPlatform, WATCH_MS } from './web.ts';
+import { createWebPlatform, loadWindowWatch } from './web.ts';
+import { WATCH_MS } from './web-window.ts';
 
 function setup(nav: Record<string, unknown> = {}) {
   const fixture = fixtureWindow({}, nav);
@@ -34,6 +36,7 @@ beforeEach(() => {
 });
 
 describe('web windows', () => {
+  beforeAll(loadWindowWatch);
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -259,5 +262,80 @@ describe('web clipboard', () => {
     const s = fixtureWindow({ document });
     await expect(createWebPlatform(s.win).copyText('x')).rejects.toMatchObject({ code: 'failed' });
     expect(document.querySelector('textarea')).toBeNull();
+  });
+});
+
+// Last: these reset the module registry to stand for a page that has not loaded the watch.
+describe('a window opened before its watch is in', () => {
+  const url = 'https://app.test/portal/pay/1';
+  const options = { location: true, zoom: false };
+
+  afterEach(() => {
+    vi.doUnmock('./web-window.ts');
+    vi.useRealTimers();
+  });
+
+  /** The platform as a page has it before its first window: the watch not yet loaded. */
+  async function freshPage() {
+    vi.resetModules();
+    const web = await import('./web.ts');
+    const s = fixtureWindow();
+    const open = () => {
+      const c = child();
+      s.open.mockReturnValueOnce(c.win);
+      return { c, win: web.createWebPlatform(s.win).openInApp(url, options)! };
+    };
+    return { web, open };
+  }
+
+  it('hands the watch the listeners added meanwhile, not those already disposed', async () => {
+    vi.useFakeTimers();
+    const { open, web } = await freshPage();
+    const { c, win } = open();
+    const exit = vi.fn();
+    const disposed = vi.fn();
+    const loads: string[] = [];
+    win.onExit(exit);
+    win.onLoadStart((address) => loads.push(address));
+    win.onExit(disposed).dispose();
+    await web.loadWindowWatch();
+    await settle();
+    c.state.href = 'https://app.test/portal/qr/1';
+    vi.advanceTimersByTime(WATCH_MS);
+    win.close();
+    vi.advanceTimersByTime(WATCH_MS);
+    expect([loads, exit.mock.calls.length, disposed.mock.calls.length]).toEqual([
+      ['https://app.test/portal/qr/1'],
+      1,
+      0,
+    ]);
+  });
+
+  it('a watch that does not load leaves the window closable, and the next window asks again', async () => {
+    vi.doMock('./web-window.ts', () => {
+      throw new Error('offline');
+    });
+    const { open } = await freshPage();
+    const first = open();
+    const lost = vi.fn();
+    first.win.onExit(lost);
+    await vi.waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith('window not watched', expect.anything()),
+    );
+    first.win.close();
+    expect(first.c.win.close).toHaveBeenCalled();
+
+    vi.doUnmock('./web-window.ts');
+    vi.useFakeTimers();
+    const second = open();
+    const exit = vi.fn();
+    second.win.onExit(exit);
+    await vi.waitFor(async () => {
+      await settle();
+      second.c.state.closed = true;
+      vi.advanceTimersByTime(WATCH_MS);
+      expect(exit).toHaveBeenCalledTimes(1);
+    });
+    expect(lost).not.toHaveBeenCalled();
   });
 });

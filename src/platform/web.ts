@@ -1,80 +1,50 @@
 // The platform of a plain browser: no native services; the browser's Back (or the phone's back
 // gesture) stands for the back key; windows, location and clipboard through the Web APIs.
-import { all } from '../base/disposable.ts';
+import { all, type Disposable, once } from '../base/disposable.ts';
+import { onDemand } from '../base/lazy-part.ts';
 import { safely } from '../base/listeners.ts';
 import { historyBack, onBrowserBack } from './browser-back.ts';
 import { pickContactOnDemand } from './contacts-on-demand.ts';
-import { listen, WindowEvents } from './events.ts';
+import { listen } from './events.ts';
 import { linkKind, refused } from './links.ts';
 import { type InAppWindow, type Platform, PlatformError } from './platform-types.ts';
 
-export const WATCH_MS = 500;
+// The watch over opened windows loads with the first: only the payment hand-off and a few links
+// open one.
+const watch = onDemand(() => import('./web-window.ts'));
+
+/** The window watch, loaded now (tests that open windows under fake timers want it in). */
+export const loadWindowWatch = () => watch.load();
 
 /**
- * A window opened by this page. A browser sends no notices for it, so it is polled while someone
- * listens: `closed` for the exit, and the address of each same-origin page it shows for the page
- * loads (a cross-origin page cannot be read and goes unseen).
+ * A window opened before the watch is in: listeners added meanwhile join the watch once it
+ * arrives, and close() needs none.
  */
-class WatchedWindow extends WindowEvents {
-  private timer: number | null = null;
-  private lastUrl = '';
-
-  constructor(
-    private readonly host: Window,
-    private readonly child: Window,
-  ) {
-    super(() => child.close());
-  }
-
-  override onLoadStart(listener: (url: string) => void) {
-    const d = super.onLoadStart(listener);
-    this.watch();
-    return d;
-  }
-
-  override onExit(listener: () => void) {
-    const d = super.onExit(listener);
-    this.watch();
-    return d;
-  }
-
-  private watch(): void {
-    if (this.timer !== null || this.exited) return;
-    this.timer = this.host.setInterval(() => this.check(), WATCH_MS);
-  }
-
-  private stop(): void {
-    if (this.timer !== null) this.host.clearInterval(this.timer);
-    this.timer = null;
-  }
-
-  private check(): void {
-    let closed = true;
-    try {
-      closed = this.child.closed;
-    } catch {
-      // a window we can no longer ask about is gone
-    }
-    if (closed) {
-      this.stop();
-      this.fireExit();
-      return;
-    }
-    if (this.listeners === 0) {
-      // Nobody listens any more: stop until someone does.
-      this.stop();
-      return;
-    }
-    let url = '';
-    try {
-      url = this.child.location.href;
-    } catch {
-      return; // cross-origin page
-    }
-    if (url === '' || url === 'about:blank' || url === this.lastUrl) return;
-    this.lastUrl = url;
-    this.fireLoadStart(url);
-  }
+function joining(win: Window, child: Window): InAppWindow {
+  // Unwatched, the window gives no notices; its openers have their own road for that.
+  const watched = watch.load().then(
+    (part) => part.watchWindow(win, child),
+    (error: unknown) => {
+      console.warn('window not watched', error);
+      return null;
+    },
+  );
+  const join = (add: (w: InAppWindow) => Disposable): Disposable => {
+    let joined: Disposable | undefined;
+    let gone = false;
+    void watched.then((w) => {
+      if (w && !gone) joined = add(w);
+    });
+    return once(() => {
+      gone = true;
+      joined?.dispose();
+    });
+  };
+  return {
+    onLoadStart: (listener) => join((w) => w.onLoadStart(listener)),
+    onExit: (listener) => join((w) => w.onExit(listener)),
+    close: () => safely(() => child.close()),
+  };
 }
 
 /** Opens a watchable window whose page cannot reach back into the app (no opener). */
@@ -92,7 +62,7 @@ function openWindow(win: Window, url: string): InAppWindow | null {
   } catch {
     // already navigated away: nothing left to cut
   }
-  return new WatchedWindow(win, child);
+  return watch.loaded?.watchWindow(win, child) ?? joining(win, child);
 }
 
 export function createWebPlatform(win: Window): Platform {
