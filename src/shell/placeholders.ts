@@ -18,17 +18,42 @@
 // Give only the areas the screen has; a line whose list area is not declared leaves the request
 // alone (busy indicator included). Registering again merges into what was declared before.
 
-import { placeholderLine } from './placeholder-rules.ts';
-import { declarePlaceholderAreas, type PlaceholderAreas } from './placeholder-watch.ts';
+import { type AreaName, placeholderLine } from './placeholder-rules.ts';
+import { setPlaceholderStep } from './placeholder-watch.ts';
 import { skeleton } from './skeletons.ts';
 import type { ScreenContext } from './types.ts';
 
-export { armPlaceholders, placeholderStep } from './placeholder-watch.ts';
-export type { PlaceholderAreas };
+export { armPlaceholders } from './placeholder-watch.ts';
 
-export function registerPlaceholderAreas(
-  ctx: Pick<ScreenContext, 'api' | 'frame'>,
-  areas: PlaceholderAreas,
-): void {
-  declarePlaceholderAreas(ctx, areas, skeleton, placeholderLine);
+export type PlaceholderAreas = Partial<Record<AreaName, HTMLElement>>;
+
+type Ctx = Pick<ScreenContext, 'api' | 'frame'>;
+
+// What each screen declared, keyed by its request layer (one per page).
+const declared = new WeakMap<object, PlaceholderAreas>();
+
+/** What a request leaving to `url` does to the declared areas, if a line applies. */
+function placeholderStep(ctx: Ctx, url: string): void {
+  const areas = declared.get(ctx.api);
+  const line = placeholderLine(url);
+  const list = line && areas?.[line.list];
+  if (!line || !areas || !list) return;
+  ctx.frame.busy.hide();
+  for (const name of line.hide) {
+    const el = areas[name];
+    if (el) el.hidden = true;
+  }
+  for (const name of line.show) {
+    const el = areas[name];
+    if (el) el.hidden = false;
+  }
+  if (line.empty) areas[line.empty]?.replaceChildren();
+  list.replaceChildren(skeleton(line.kind));
+  list.hidden = false;
+}
+
+/** Adds `areas` to what the screen declared before. */
+export function registerPlaceholderAreas(ctx: Ctx, areas: PlaceholderAreas): void {
+  declared.set(ctx.api, { ...declared.get(ctx.api), ...areas });
+  setPlaceholderStep(ctx, (url) => placeholderStep(ctx, url));
 }
