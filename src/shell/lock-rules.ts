@@ -1,5 +1,6 @@
 // When the app lock is due. Small and pure: the page's early start reads it too, so that nothing
 // leaves a page that will open locked.
+import { launchItem as read } from './launch-write.ts';
 import type { KeyValueStore } from './types.ts';
 
 type Reader = Pick<KeyValueStore, 'getItem'>;
@@ -36,14 +37,6 @@ export function lockInForce(store: Reader): boolean {
   const means = store.getItem(LOCK_DEVICE) === '1' || store.getItem(LOCK_PIN) !== null;
   return means && lockMinutes(store) > 0;
 }
-
-const read = (launch: LaunchReader, name: string) => {
-  try {
-    return launch.getItem(name);
-  } catch {
-    return null;
-  }
-};
 
 /**
  * Due when the lock is on and is showing, or the app is starting anew (it may have been away any

@@ -6,18 +6,15 @@ import * as T from '../base/lang/texts.ts';
 import { safely } from '../base/listeners.ts';
 import { h } from '../ui/h.ts';
 import { CANCEL_MARK, focusReturn } from '../ui/modal-keys.ts';
+import { launchItem, tryLaunchWrite } from './launch-write.ts';
 import type { Envelope } from './types.ts';
-import {
-  isForcedUpdateShown,
-  OVERLAY,
-  readLaunch,
-  UPDATE_LATER,
-  type VersionGateContext,
-  writeLaunch,
-} from './update-state.ts';
+import { isForcedUpdateShown, OVERLAY, type VersionGateContext } from './update-state.ts';
 import { isWebAddress } from './web-address.ts';
 
 type Ctx = VersionGateContext;
+
+/** The latest version the user put off with Later, this launch. */
+const UPDATE_LATER = 'app_update_later';
 
 function updateLink(ctx: Ctx, info: Envelope): string {
   const link = text(info['gplay_url']) || text(info['apk_url']) || ctx.settings.PAY_URL;
@@ -28,7 +25,7 @@ function updateLink(ctx: Ctx, info: Envelope): string {
 export function showUpdateOverlay(ctx: Ctx, info: Envelope, force: boolean): void {
   const { APP_NAME, APP_VERSION } = ctx.settings;
   const latest = text(info['latest_version']);
-  if (!force && readLaunch(ctx, UPDATE_LATER) === latest) return;
+  if (!force && launchItem(ctx.launch, UPDATE_LATER) === latest) return;
   // A forced overlay can never be closed, not even by an optional one taking its place.
   if (!force && isForcedUpdateShown(document)) return;
   const link = updateLink(ctx, info);
@@ -66,7 +63,7 @@ export function showUpdateOverlay(ctx: Ctx, info: Envelope, force: boolean): voi
   update.addEventListener('click', () => safely(() => ctx.platform.openSystem(link)));
   const restoreFocus = focusReturn(document);
   later?.addEventListener('click', () => {
-    writeLaunch(ctx, UPDATE_LATER, latest);
+    tryLaunchWrite(() => ctx.launch.setItem(UPDATE_LATER, latest));
     overlay.remove();
     restoreFocus();
   });

@@ -4,15 +4,9 @@ import { guarded } from '../base/guards.ts';
 import { onDemand } from '../base/lazy-part.ts';
 import { safely } from '../base/listeners.ts';
 import { loadSheet } from '../ui/sheet.ts';
+import { launchItem, tryLaunchWrite } from './launch-write.ts';
 import type { Envelope } from './types.ts';
-import {
-  CACHE_MS,
-  isForcedUpdateShown,
-  readLaunch,
-  VERSION_INFO,
-  type VersionGateContext,
-  writeLaunch,
-} from './update-state.ts';
+import { CACHE_MS, isForcedUpdateShown, VERSION_INFO, type VersionGateContext } from './update-state.ts';
 import { isFreshVersionAnswer, storedVersionAnswer } from './version-cache.ts';
 // The overlay and its look load only when an update is offered.
 import overlaySheet from './version-gate.css?url';
@@ -21,35 +15,26 @@ export { CACHE_MS, isForcedUpdateShown, type VersionGateContext };
 
 type Ctx = VersionGateContext;
 
-/** The cached answer, or null when absent, not JSON, or not of the stored shape. */
-function cachedAnswer(ctx: Ctx): { at: number; res: Envelope } | null {
-  return storedVersionAnswer(readLaunch(ctx, VERSION_INFO));
-}
-
-/** Resolves once the overlay the answer asks for (if any) is shown. */
-export function applyVersionAnswer(ctx: Ctx, answer: Envelope): Promise<void> {
-  if (answer['update_required'] === true) return showAppUpdate(ctx, answer, true);
-  if (answer['update_available'] === true) return showAppUpdate(ctx, answer, false);
-  return Promise.resolve();
-}
-
 /** Runs at every screen start; failures are silent so the app stays usable. */
 export async function checkVersion(ctx: Ctx): Promise<void> {
   await guarded(async () => {
-    const { APP_VERSION } = ctx.settings;
-    const cached = cachedAnswer(ctx);
-    if (isFreshVersionAnswer(cached, APP_VERSION, ctx.timers.now())) {
-      await applyVersionAnswer(ctx, cached.res);
-      return;
+    const { launch, settings, timers } = ctx;
+    const cached = storedVersionAnswer(launchItem(launch, VERSION_INFO));
+    let answer = isFreshVersionAnswer(cached, settings.APP_VERSION, timers.now()) ? cached.res : null;
+    if (!answer) {
+      const outcome = await ctx.api.post(
+        'app-version',
+        { app_version: settings.APP_VERSION },
+        { open: true, exempt: true },
+      );
+      if (outcome.kind !== 'answer' || outcome.body['type'] !== 'success') return;
+      const res = outcome.body;
+      tryLaunchWrite(() => launch.setItem(VERSION_INFO, JSON.stringify({ at: timers.now(), res })));
+      answer = res;
     }
-    const outcome = await ctx.api.post(
-      'app-version',
-      { app_version: APP_VERSION },
-      { open: true, exempt: true },
-    );
-    if (outcome.kind !== 'answer' || outcome.body['type'] !== 'success') return;
-    writeLaunch(ctx, VERSION_INFO, JSON.stringify({ at: ctx.timers.now(), res: outcome.body }));
-    await applyVersionAnswer(ctx, outcome.body);
+    // Resolves once the overlay the answer asks for (if any) is shown.
+    if (answer['update_required'] === true) await showAppUpdate(ctx, answer, true);
+    else if (answer['update_available'] === true) await showAppUpdate(ctx, answer, false);
   });
 }
 
