@@ -2,8 +2,7 @@
 // One history entry of the page's own sits on top of the screen's entry: Back leaves it, the
 // back-key listeners run, and the entry is put back unless they moved on. Moves away from the
 // page first take that entry off, so the history holds screens only.
-import type { Disposable } from '../base/disposable.ts';
-import { isRecord } from '../base/fields.ts';
+import { type Disposable, once } from '../base/disposable.ts';
 import { Listeners } from '../base/listeners.ts';
 
 const MARK = 'backKeyEntry';
@@ -17,8 +16,7 @@ interface BackEntry {
 const entries = new WeakMap<Window, BackEntry>();
 
 function onTop(win: Window): boolean {
-  const state: unknown = win.history.state;
-  return isRecord(state) && state[MARK] === true;
+  return (win.history.state as Record<string, unknown> | null)?.[MARK] === true;
 }
 
 function push(win: Window): void {
@@ -51,26 +49,26 @@ export function onBrowserBack(win: Window, fn: () => void): Disposable {
   return entry.listeners.add(fn);
 }
 
-/** Leaves the page by `go` (an assign or replace of the address) after taking the entry off. */
 /** How long a move waits for the page's own history entry to be popped. */
 const LEAVE_FALLBACK_MS = 600;
 
-export function leavePage(win: Window, go: () => void): void {
+/** Whether the page's own entry is still on top to be taken off; nothing re-arms after this. */
+function takeOff(win: Window): boolean {
   const entry = entries.get(win);
-  if (!entry || entry.leaving || !onTop(win)) {
-    if (entry) entry.leaving = true;
+  const armed = entry !== undefined && !entry.leaving && onTop(win);
+  if (entry) entry.leaving = true;
+  return armed;
+}
+
+/** Leaves the page by `go` (an assign or replace of the address) after taking the entry off. */
+export function leavePage(win: Window, go: () => void): void {
+  if (!takeOff(win)) {
     go();
     return;
   }
-  entry.leaving = true;
   // The move waits for the page's own entry to be popped, but never on a step back the browser
   // dropped: then it goes after a short while all the same.
-  let gone = false;
-  const leave = () => {
-    if (gone) return;
-    gone = true;
-    go();
-  };
+  const { dispose: leave } = once(go);
   win.addEventListener('popstate', leave, { once: true });
   globalThis.setTimeout(leave, LEAVE_FALLBACK_MS);
   win.history.back();
@@ -78,9 +76,5 @@ export function leavePage(win: Window, go: () => void): void {
 
 /** One step back to the screen before, past the page's own entry. */
 export function historyBack(win: Window): void {
-  const entry = entries.get(win);
-  const armed = entry !== undefined && !entry.leaving && onTop(win);
-  if (entry) entry.leaving = true;
-  if (armed) win.history.go(-2);
-  else win.history.back();
+  win.history.go(takeOff(win) ? -2 : -1);
 }

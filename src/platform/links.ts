@@ -3,7 +3,7 @@
 export type LinkKind = 'web' | 'app';
 
 /** Schemes of the apps links are handed to: chat, dialler, mail, maps. */
-const APP_SCHEMES = new Set(['tel:', 'mailto:', 'geo:', 'whatsapp:']);
+const APP_SCHEMES = /^(tel|mailto|geo|whatsapp):$/;
 
 export function linkKind(url: string): LinkKind | null {
   let protocol: string;
@@ -12,8 +12,8 @@ export function linkKind(url: string): LinkKind | null {
   } catch {
     return null;
   }
-  if (protocol === 'http:' || protocol === 'https:') return 'web';
-  return APP_SCHEMES.has(protocol) ? 'app' : null;
+  if (/^https?:$/.test(protocol)) return 'web';
+  return APP_SCHEMES.test(protocol) ? 'app' : null;
 }
 
 export function refused(url: string): null {

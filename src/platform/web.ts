@@ -68,6 +68,8 @@ function openWindow(win: Window, url: string): InAppWindow | null {
 export function createWebPlatform(win: Window): Platform {
   const doc = win.document;
   const nav = win.navigator;
+  // The system browser and the in-app window are both a new window here.
+  const open = (url: string) => openWindow(win, url);
   return {
     kind: 'web',
     onReady(fn) {
@@ -91,9 +93,8 @@ export function createWebPlatform(win: Window): Platform {
       // A tab the page did not open stays: leaving the page is the nearest a browser has.
       if (win.closed === false) historyBack(win);
     },
-    // The system browser and the in-app window are both a new window here.
-    openSystem: (url) => openWindow(win, url),
-    openInApp: (url) => openWindow(win, url),
+    openSystem: open,
+    openInApp: open,
     openExternal(url) {
       const kind = linkKind(url);
       try {

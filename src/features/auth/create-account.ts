@@ -9,9 +9,7 @@ import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { pressOnEnter } from '../../ui/enter-key.ts';
 import { markFilled, markFilledFields } from '../../ui/float-field.ts';
-import type { OtpEntry } from './auth-otp-entry.ts';
 import { grantsSession, storeSession } from './auth-session.ts';
-import { type OtpStep, otpStep } from './auth-view.ts';
 import { type CreateAccountView, createAccountView } from './create-account-view.ts';
 
 const digitsOnly = (text: string) => text.replace(/\D+/g, '');
@@ -21,14 +19,11 @@ export class CreateAccountScreen {
   token = '';
   /** One request of the screen at a time; taps while it is out do nothing. */
   readonly pending: OneAtATime = oneAtATime();
-  readonly otp: OtpStep;
 
   constructor(
     readonly ctx: ScreenContext,
     readonly view: CreateAccountView,
-  ) {
-    this.otp = otpStep(view.root, view.detailsForm, ctx.control.own, (otp) => void this.createVerifyOtp(otp));
-  }
+  ) {}
 
   private async request(path: string, fields: Record<string, unknown>, handlers: Handlers): Promise<void> {
     await this.pending.run(() => send(this.ctx, path, fields, handlers));
@@ -53,8 +48,6 @@ export class CreateAccountScreen {
   async createAccount(): Promise<void> {
     if (this.detailsMissing()) return;
     const { view } = this;
-    // The answer asks for the OTP: its form starts loading with the press.
-    this.otp.preload();
     await this.request(
       'create-account',
       {
@@ -66,10 +59,12 @@ export class CreateAccountScreen {
         referred_by: view.referral.value,
       },
       {
-        otp_verify: async (body) => {
+        otp_verify: (body) => {
           this.token = text(body['token']);
+          view.detailsForm.hidden = true;
+          view.otpForm.root.hidden = false;
           // The first box has the focus before the dialog opens, so OK hands it back there.
-          await this.otp.show();
+          view.otpForm.otp.boxes[0]?.focus();
           this.ctx.frame.showAlert(T.authSuccessTitle, messageOf(body));
         },
         success: (body) => this.ctx.frame.showAlert(T.authErrorTitle, refusalText(body)),
@@ -77,9 +72,9 @@ export class CreateAccountScreen {
     );
   }
 
-  async createVerifyOtp(entry: OtpEntry): Promise<void> {
+  async createVerifyOtp(): Promise<void> {
     const { view, ctx } = this;
-    const otp = entry.value;
+    const otp = view.otpForm.otp.value;
     const failed =
       view.mobile.value === ''
         ? T.enterMobileNumber
@@ -121,6 +116,7 @@ export class CreateAccountScreen {
   wire(): void {
     const { view, ctx } = this;
     const own = ctx.control.own;
+    own(view.otpForm.otp);
     own(markFilledFields(view.root));
     own(
       on(view.referral, 'input', () => {
@@ -130,7 +126,9 @@ export class CreateAccountScreen {
     );
     own(on(view.submit, 'click', () => void this.createAccount()));
     own(pressOnEnter(view.detailsForm, view.submit));
+    own(pressOnEnter(view.otpForm.root, view.otpForm.verify));
     own(on(view.haveAccount, 'click', () => ctx.nav.open('login')));
+    own(on(view.otpForm.verify, 'click', () => void this.createVerifyOtp()));
   }
 }
 
