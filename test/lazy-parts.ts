@@ -2,6 +2,9 @@
 // uses them, and a DOM test should not race the first fetch of a module.
 import { pinPart } from '../src/features/account/profile-lock.ts';
 import '../src/features/dth/dth-info.ts';
+import { loadAddUserSend } from '../src/features/downline/add-user.ts';
+import { loadTransferSend } from '../src/features/downline/fund-transfer.ts';
+import { loadFundRequestSteps } from '../src/features/fund-request/fund-request.ts';
 import '../src/features/recharge/prepaid-contact.ts';
 import '../src/kit/receipt/animation.ts';
 import '../src/kit/receipt/receipt-fill.ts';
@@ -27,6 +30,9 @@ await loadSealedWrites();
 await loadPlanFill();
 await loadChoosers();
 await loadUnsettled();
+await loadTransferSend();
+await loadAddUserSend();
+await loadFundRequestSteps();
 await pinPart.load();
 
 // The DOM tests' page fetches no files: a part's stylesheet counts as loaded once it is added.

@@ -5,7 +5,6 @@ import { h, type Props } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import type { NewUserValues } from './add-user-rules.ts';
 import { STATES } from './add-user-states.ts';
-import './downline.css';
 
 export type AddUserInputs = Record<keyof NewUserValues, HTMLInputElement | HTMLSelectElement>;
 

@@ -1,9 +1,6 @@
 // The fund transfer's recipient: set by a lookup that finds someone, dropped by any change to the
 // mobile field, by a lookup that finds nobody, and by a finished transfer.
-import { plainAmount } from '../../base/amount.ts';
 import { latestWins, type Ticket } from '../../base/guards.ts';
-import { fill } from '../../base/lang/fill.ts';
-import * as T from '../../base/lang/texts.ts';
 import { type DownlineUser, fullName } from './downline-user.ts';
 
 /** Who the money goes to, as the lookup found them. */
@@ -57,18 +54,4 @@ export class Recipient {
  */
 export function addressConfirmed(id: string, mob: string, found: DownlineUser | null): boolean {
   return found !== null && found.id === id && found.mobile_number === mob;
-}
-
-/** The transfer's checks in order: recipient, amount, remark; nothing else is judged here. */
-export function checkTransfer(recipient: string | null, amount: string, remark: string): string | null {
-  if (recipient === null) return T.downlineMobileMissing;
-  if (plainAmount(amount) === null) return T.transferAmountMissing;
-  if (remark === '') return T.transferRemarkMissing;
-  return null;
-}
-
-/** The last look before money moves: who gets how much. */
-export function transferQuestion(to: Chosen, amount: string): string {
-  const whom = to.name === '' ? to.mobile : `${to.name} (${to.mobile})`;
-  return fill(T.transferQuestion, { amount, whom });
 }

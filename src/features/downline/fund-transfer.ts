@@ -1,31 +1,31 @@
 // The fund-transfer screen: money from the current wallet to a down-line user found by mobile
-// number. The server performs the transfer on the first request, so the user confirms first.
+// number. The server performs the transfer on the first request, so the user confirms first;
+// that step (fund-transfer-send.ts) loads with the first SUBMIT NOW.
 
-import { oneAtATime } from '../../base/guards.ts';
-import { fill } from '../../base/lang/fill.ts';
 import * as T from '../../base/lang/texts.ts';
-import { type KeptKey, keptMoneyKey } from '../../shell/kept-key.ts';
-import { messageOf, send } from '../../shell/request.ts';
-import type { Envelope, ScreenContext } from '../../shell/types.ts';
-import { type SendWords, warnUnsettled } from '../../shell/unsettled.ts';
-import { settleAmount } from '../../ui/amount-entry.ts';
+import { type OnDemand, onDemand } from '../../base/lazy-part.ts';
+import type { ScreenContext } from '../../shell/types.ts';
+import { warnUnsettledOnDemand } from '../../shell/unsettled-warning.ts';
 import { on } from '../../ui/dom.ts';
 import { field } from '../../ui/field.ts';
 import { h } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
+import { partPress } from './downline-press.ts';
 import { searchUsers } from './downline-search.ts';
 import { type DownlineUser, fullName } from './downline-user.ts';
-import { addressConfirmed, checkTransfer, Recipient, transferQuestion } from './fund-transfer-recipient.ts';
-import './downline.css';
+import { addressConfirmed, Recipient } from './fund-transfer-recipient.ts';
+import type { TransferForm } from './fund-transfer-send.ts';
+import './fund-transfer.css';
 
 /** A lookup leaves when the mobile field holds this many characters. */
 export const MOBILE_LENGTH = 10;
 
-/** A transfer whose answer was lost may have moved the money. */
-export const TRANSFER_MAY_HAVE_GONE = T.transferMayHaveGone;
-export const TRANSFER_WORDS: SendWords = { what: T.transferWhat, to: T.transferTo };
+type SendPart = typeof import('./fund-transfer-send.ts');
+const sendPart = onDemand<SendPart>(() => import('./fund-transfer-send.ts'));
+/** Loads the send step (tests ask early). */
+export const loadTransferSend = (): Promise<SendPart> => sendPart.load();
 
-export class FundTransfer {
+export class FundTransfer implements TransferForm {
   readonly recipient = new Recipient();
   readonly mobile = h('input', {
     type: 'text',
@@ -37,12 +37,17 @@ export class FundTransfer {
   readonly amount = h('input', { type: 'text', name: 'amount', inputMode: 'numeric', autocomplete: 'off' });
   readonly remark = h('input', { type: 'text', name: 'remark', autocomplete: 'off' });
   readonly form: HTMLFormElement;
-  private readonly sending = oneAtATime();
-  /** The same details sent again after a lost answer, or after a reload, carry the same key. */
-  private readonly key: KeptKey;
+  private step: { submit(): void } | null = null;
+  private readonly submit: () => void;
 
-  constructor(private readonly ctx: ScreenContext) {
-    this.key = keptMoneyKey(ctx, ctx.screen);
+  constructor(
+    readonly ctx: ScreenContext,
+    part: OnDemand<SendPart> = sendPart,
+  ) {
+    this.submit = partPress(ctx, part, (loaded) => {
+      this.step ??= loaded.transferSend(this);
+      this.step.submit();
+    });
     this.form = h(
       'form.card.transfer-form',
       { noValidate: true },
@@ -93,7 +98,7 @@ export class FundTransfer {
     this.showName('', true);
   }
 
-  private showName(text: string, ok: boolean): void {
+  showName(text: string, ok: boolean): void {
     this.name.textContent = text;
     this.name.classList.toggle('is-ok', ok && text !== '');
     this.name.classList.toggle('is-bad', !ok);
@@ -115,65 +120,14 @@ export class FundTransfer {
       else this.showName(T.transferNotFound, false);
     });
   }
-
-  private submit(): void {
-    if (this.sending.busy) return;
-    const to = this.recipient.chosen;
-    settleAmount(this.amount);
-    const failed = checkTransfer(this.recipient.id, this.amount.value, this.remark.value);
-    if (failed || to === null) {
-      this.ctx.frame.showAlert(this.ctx.frame.messageTitle, failed ?? T.downlineMobileMissing);
-      return;
-    }
-    const fields = {
-      id: to.id,
-      amount: this.amount.value,
-      type: 'Transfer',
-      remark: this.remark.value,
-    };
-    this.ctx.frame.confirm({
-      name: 'fund-transfer',
-      title: T.transferConfirmTitle,
-      text: transferQuestion(to, fields.amount),
-      buttons: [
-        { label: T.transferCancel, kind: 'secondary' },
-        { label: T.transferConfirm, action: () => this.transfer(fields) },
-      ],
-    });
-  }
-
-  private transfer(fields: { id: string; amount: string; type: string; remark: string }): void {
-    this.key.confirm({ subject: this.mobile.value, amount: fields.amount });
-    const done = (said: string) => {
-      this.ctx.frame.showAlert(T.downlineSuccessTitle, said);
-      // The number stays; a second transfer needs a fresh lookup.
-      this.recipient.transferred();
-      this.amount.value = '';
-      this.remark.value = '';
-      this.showName('', true);
-    };
-    void this.sending.run(() =>
-      send(this.ctx, 'fund-transfer', fields, {
-        key: this.key,
-        transport: () => this.ctx.frame.showAlert(T.downlineCheckTitle, TRANSFER_MAY_HAVE_GONE),
-        success: (body) => done(messageOf(body)),
-        earlier: (body: Envelope) => done(transferMadeBefore(messageOf(body))),
-      }),
-    );
-  }
 }
 
-/** A transfer the server had already made for the same key: named as the earlier one. */
-export function transferMadeBefore(message: string): string {
-  return fill(T.transferMadeBefore, { message }).trim();
-}
-
-export function startFundTransfer(ctx: ScreenContext): FundTransfer {
-  const screen = new FundTransfer(ctx);
+export function startFundTransfer(ctx: ScreenContext, part: OnDemand<SendPart> = sendPart): FundTransfer {
+  const screen = new FundTransfer(ctx, part);
   screen.wire();
   ctx.frame.main.append(screen.form);
   ctx.frame.busy.hide();
-  warnUnsettled(ctx, ctx.screen, TRANSFER_WORDS);
+  warnUnsettledOnDemand(ctx, ctx.screen, { what: T.transferWhat, to: T.transferTo });
   screen.start();
   return screen;
 }

@@ -14,7 +14,7 @@ import { searchUsers } from './downline-search.ts';
 import { type DownlineUser, readDownlineUsers } from './downline-user.ts';
 import { userCard } from './user-list-card.ts';
 import { searchAction, USER_LIST_FIELDS } from './user-list-rules.ts';
-import './downline.css';
+import './user-list.css';
 import { floatLabel } from '../../ui/float-field.ts';
 
 export class UserList {

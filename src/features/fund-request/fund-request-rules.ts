@@ -1,6 +1,4 @@
-// The fund request form: its choices, the bank list as stored, and the form check.
-import { plainAmount } from '../../base/amount.ts';
-import { records, textsOf } from '../../base/fields.ts';
+// The fund request form: its choices and the inputs sent.
 import * as T from '../../base/lang/texts.ts';
 
 export interface Choice {
@@ -25,56 +23,6 @@ export const TRANSFER_MODES: readonly Choice[] = [
   })),
 ];
 
-export interface FundBank {
-  id: string;
-  bank_name: string;
-  account_name: string;
-  account_number: string;
-  account_type: string;
-  ifsc_code: string;
-  bank_branch: string;
-  bank_logo: string;
-}
-
-const BANK_TEXTS = [
-  'id',
-  'bank_name',
-  'account_name',
-  'account_number',
-  'account_type',
-  'ifsc_code',
-  'bank_branch',
-  'bank_logo',
-] as const;
-
-function readBank(entry: Record<string, unknown>): FundBank {
-  return textsOf(entry, BANK_TEXTS);
-}
-
-export function readBanks(list: unknown): FundBank[] {
-  return records(list).map(readBank);
-}
-
-/** The stored `fund_banks` text; absent or unreadable reads as no banks. */
-export function storedBanks(text: string | null): FundBank[] {
-  if (!text) return [];
-  try {
-    return readBanks(JSON.parse(text));
-  } catch {
-    return [];
-  }
-}
-
-/** The bank whose id reads as the chooser's value: a numeric id matches its text. */
-export function findBank(banks: readonly FundBank[], value: string): FundBank | null {
-  if (value === '') return null;
-  return banks.find((bank) => bank.id === value) ?? null;
-}
-
-export function bankChoice(bank: FundBank): Choice {
-  return { label: `${bank.bank_name.toUpperCase()} - ${bank.account_name}`, value: bank.id };
-}
-
 export interface FundRequestValues {
   request_type: string;
   bank_id: string;
@@ -93,10 +41,3 @@ export const FUND_REQUEST_FIELDS: ReadonlyArray<keyof FundRequestValues> = [
   'transaction_number',
   'remark',
 ];
-
-/** The first input still at its first entry or empty, or null when the form may be sent. */
-export function firstMissing(values: FundRequestValues): keyof FundRequestValues | null {
-  const missing = (field: keyof FundRequestValues) =>
-    field === 'amount' ? plainAmount(values.amount) === null : values[field] === '';
-  return FUND_REQUEST_FIELDS.find(missing) ?? null;
-}

@@ -1,22 +1,13 @@
-// The fund request screen's DOM: the form with its choosers, the chosen account's card and the
-// submit button. Builds elements only; fund-request.ts fills and wires them.
-import { fill } from '../../base/lang/fill.ts';
+// The fund request screen's DOM: the form with its choosers, the place of the chosen account's
+// card and the submit button. Builds elements only; fund-request.ts wires them.
 import * as T from '../../base/lang/texts.ts';
 import { choiceOptions, field } from '../../ui/field.ts';
-import { h, replaceChildren } from '../../ui/h.ts';
-import {
-  BANK_PROMPT,
-  type FundBank,
-  type FundRequestValues,
-  REQUEST_TO,
-  TRANSFER_MODES,
-} from './fund-request-rules.ts';
+import { h } from '../../ui/h.ts';
+import { BANK_PROMPT, type FundRequestValues, REQUEST_TO, TRANSFER_MODES } from './fund-request-rules.ts';
 import './fund-request.css';
 
-/** The button reads in capitals at first and in title case once a submission has come back. */
+/** The button reads in capitals at first, in title case once a submission has come back. */
 export const SUBMIT_LABEL = T.fundRequestSubmit;
-export const SUBMIT_AGAIN_LABEL = T.fundRequestSubmitAgain;
-export const SUBMITTING_LABEL = T.fundRequestSubmitting;
 
 export interface FundRequestView {
   form: HTMLFormElement;
@@ -74,31 +65,4 @@ export function buildFundRequestView(): FundRequestView {
     remark,
   };
   return { form, requestTo, bank, bankField, card, amount, button, controls };
-}
-
-/** The button while a submission is out, and after it came back. */
-export function showSending(button: HTMLButtonElement, sending: boolean): void {
-  button.disabled = sending;
-  if (sending)
-    replaceChildren(button, h('span.spinner', { attrs: { 'aria-hidden': 'true' } }), SUBMITTING_LABEL);
-  else replaceChildren(button, SUBMIT_AGAIN_LABEL);
-}
-
-/** The chosen account's card: logo, bank and branch, type and IFSC, name and number. */
-export function bankCard(adminUrl: string, bank: FundBank): Node[] {
-  return [
-    h('img.bank-logo', {
-      src: `${adminUrl}bank_logo/${bank.bank_logo}`,
-      alt: '',
-      width: 48,
-      height: 48,
-    }),
-    h(
-      'div.bank-text',
-      h('p.bank-title', h('b', `${bank.bank_name} - ${bank.bank_branch}`)),
-      h('p', fill(T.fundBankType, { type: bank.account_type, ifsc: bank.ifsc_code })),
-      h('p', fill(T.fundBankAccountName, { name: bank.account_name })),
-      h('p', fill(T.fundBankAccountNumber, { number: bank.account_number })),
-    ),
-  ];
 }
