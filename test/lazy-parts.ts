@@ -1,10 +1,8 @@
 // The app's lazily loaded parts, loaded before every test file: a page has them by the time it
 // uses them, and a DOM test should not race the first fetch of a module.
 import { pinPart } from '../src/features/account/profile-lock.ts';
+import { otpPart } from '../src/features/auth/auth-view.ts';
 import '../src/features/dth/dth-info.ts';
-import { loadAddUserSend } from '../src/features/downline/add-user.ts';
-import { loadTransferSend } from '../src/features/downline/fund-transfer.ts';
-import { loadFundRequestSteps } from '../src/features/fund-request/fund-request.ts';
 import '../src/features/recharge/prepaid-contact.ts';
 import '../src/kit/receipt/animation.ts';
 import '../src/kit/receipt/receipt-fill.ts';
@@ -30,10 +28,8 @@ await loadSealedWrites();
 await loadPlanFill();
 await loadChoosers();
 await loadUnsettled();
-await loadTransferSend();
-await loadAddUserSend();
-await loadFundRequestSteps();
 await pinPart.load();
+await otpPart.load();
 
 // The DOM tests' page fetches no files: a part's stylesheet counts as loaded once it is added.
 // (Tests of the build and the sandbox run without a page.)

@@ -1,9 +1,9 @@
-// The registration screen's DOM: banner, the details form and the OTP form.
+// The registration screen's DOM: banner and the details form (the OTP form comes with its step).
 import * as T from '../../base/lang/texts.ts';
 import { floatField } from '../../ui/float-field.ts';
 import { h } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
-import { authBanner, authLogo, type OtpForm, otpForm, SEPARATOR } from './auth-view.ts';
+import { authBanner, authLogo, SEPARATOR } from './auth-view.ts';
 
 export interface CreateAccountView {
   root: HTMLElement;
@@ -16,7 +16,6 @@ export interface CreateAccountView {
   referral: HTMLInputElement;
   submit: HTMLButtonElement;
   haveAccount: HTMLButtonElement;
-  otpForm: OtpForm;
 }
 
 export function createAccountView(appName: string): CreateAccountView {
@@ -45,9 +44,8 @@ export function createAccountView(appName: string): CreateAccountView {
     h('p.auth-separator', SEPARATOR),
     haveAccount,
   );
-  const otp = otpForm();
   return {
-    root: h('div.auth', authBanner(), detailsForm, otp.root),
+    root: h('div.auth', authBanner(), detailsForm),
     detailsForm,
     firstName: firstName.input,
     lastName: lastName.input,
@@ -57,6 +55,5 @@ export function createAccountView(appName: string): CreateAccountView {
     referral: referral.input,
     submit,
     haveAccount,
-    otpForm: otp,
   };
 }

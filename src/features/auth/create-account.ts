@@ -9,7 +9,9 @@ import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { pressOnEnter } from '../../ui/enter-key.ts';
 import { markFilled, markFilledFields } from '../../ui/float-field.ts';
+import type { OtpEntry } from './auth-otp-entry.ts';
 import { grantsSession, storeSession } from './auth-session.ts';
+import { type OtpStep, otpStep } from './auth-view.ts';
 import { type CreateAccountView, createAccountView } from './create-account-view.ts';
 
 const digitsOnly = (text: string) => text.replace(/\D+/g, '');
@@ -19,11 +21,14 @@ export class CreateAccountScreen {
   token = '';
   /** One request of the screen at a time; taps while it is out do nothing. */
   readonly pending: OneAtATime = oneAtATime();
+  readonly otp: OtpStep;
 
   constructor(
     readonly ctx: ScreenContext,
     readonly view: CreateAccountView,
-  ) {}
+  ) {
+    this.otp = otpStep(view.root, view.detailsForm, ctx.control.own, (otp) => void this.createVerifyOtp(otp));
+  }
 
   private async request(path: string, fields: Record<string, unknown>, handlers: Handlers): Promise<void> {
     await this.pending.run(() => send(this.ctx, path, fields, handlers));
@@ -48,6 +53,8 @@ export class CreateAccountScreen {
   async createAccount(): Promise<void> {
     if (this.detailsMissing()) return;
     const { view } = this;
+    // The answer asks for the OTP: its form starts loading with the press.
+    this.otp.preload();
     await this.request(
       'create-account',
       {
@@ -59,12 +66,10 @@ export class CreateAccountScreen {
         referred_by: view.referral.value,
       },
       {
-        otp_verify: (body) => {
+        otp_verify: async (body) => {
           this.token = text(body['token']);
-          view.detailsForm.hidden = true;
-          view.otpForm.root.hidden = false;
           // The first box has the focus before the dialog opens, so OK hands it back there.
-          view.otpForm.otp.boxes[0]?.focus();
+          await this.otp.show();
           this.ctx.frame.showAlert(T.authSuccessTitle, messageOf(body));
         },
         success: (body) => this.ctx.frame.showAlert(T.authErrorTitle, refusalText(body)),
@@ -72,9 +77,9 @@ export class CreateAccountScreen {
     );
   }
 
-  async createVerifyOtp(): Promise<void> {
+  async createVerifyOtp(entry: OtpEntry): Promise<void> {
     const { view, ctx } = this;
-    const otp = view.otpForm.otp.value;
+    const otp = entry.value;
     const failed =
       view.mobile.value === ''
         ? T.enterMobileNumber
@@ -116,7 +121,6 @@ export class CreateAccountScreen {
   wire(): void {
     const { view, ctx } = this;
     const own = ctx.control.own;
-    own(view.otpForm.otp);
     own(markFilledFields(view.root));
     own(
       on(view.referral, 'input', () => {
@@ -126,9 +130,7 @@ export class CreateAccountScreen {
     );
     own(on(view.submit, 'click', () => void this.createAccount()));
     own(pressOnEnter(view.detailsForm, view.submit));
-    own(pressOnEnter(view.otpForm.root, view.otpForm.verify));
     own(on(view.haveAccount, 'click', () => ctx.nav.open('login')));
-    own(on(view.otpForm.verify, 'click', () => void this.createVerifyOtp()));
   }
 }
 

@@ -1,10 +1,10 @@
-// The login screen's DOM: banner, the credentials form and the OTP form.
+// The login screen's DOM: banner and the credentials form (the OTP form comes with its step).
 import * as T from '../../base/lang/texts.ts';
 import { floatField } from '../../ui/float-field.ts';
 import { h } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import { withReveal } from '../../ui/reveal.ts';
-import { authBanner, authLogo, type OtpForm, otpForm, SEPARATOR } from './auth-view.ts';
+import { authBanner, authLogo, SEPARATOR } from './auth-view.ts';
 
 export interface LoginView {
   root: HTMLElement;
@@ -14,7 +14,6 @@ export interface LoginView {
   resetPassword: HTMLButtonElement;
   login: HTMLButtonElement;
   createAccount: HTMLButtonElement;
-  otpForm: OtpForm;
 }
 
 /** `language` is the language control, placed at the top of the form (null when there is none). */
@@ -45,15 +44,13 @@ export function loginView(appName: string, language: HTMLElement | null = null):
     h('p.auth-separator', SEPARATOR),
     createAccount,
   );
-  const otp = otpForm();
   return {
-    root: h('div.auth', authBanner(), loginForm, otp.root),
+    root: h('div.auth', authBanner(), loginForm),
     loginForm,
     mobile: acceptPhoneNumbers(mobile.input),
     password: password.input,
     resetPassword,
     login,
     createAccount,
-    otpForm: otp,
   };
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '../../../test/screen.ts';
 import { UNREACHABLE, UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
+import { otpPart } from './auth-view.ts';
 import { startLogin } from './login.ts';
 
 const SESSION_KEYS = [
@@ -197,6 +198,28 @@ describe('login with OTP', () => {
     s.boxes()[5]!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     await s.settle();
     expect(s.sent('login-otp')[0]!.body).toMatchObject({ otp: '123456' });
+  });
+  it('an OTP form that does not load ends in "Error" on the login form; the next LOGIN shows it', async () => {
+    const s = mount();
+    vi.spyOn(otpPart, 'load').mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    s.type('Mobile Number', '9876543211');
+    s.type('Password', 'otp@123');
+    s.button('LOGIN').click();
+    await s.settle();
+    expect(s.dialog()).toEqual({
+      open: true,
+      title: 'Error',
+      text: 'Something went wrong. Please try again.',
+    });
+    expect([s.boxes(), s.field('Password').value]).toEqual([[], 'otp@123']);
+    s.ctx.frame.closeMessage();
+    s.button('LOGIN').click();
+    await s.settle();
+    expect(s.dialog()).toMatchObject({ title: 'Success', text: 'OTP sent to your registered mobile number' });
+    s.button('OK').click();
+    expect([s.otpShown(), document.activeElement]).toEqual([true, s.boxes()[0]]);
+    expect(s.sent('login')).toHaveLength(2);
   });
 });
 

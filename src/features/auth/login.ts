@@ -9,7 +9,9 @@ import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { pressOnEnter } from '../../ui/enter-key.ts';
 import { markFilledFields } from '../../ui/float-field.ts';
+import type { OtpEntry } from './auth-otp-entry.ts';
 import { grantsSession, storeSession } from './auth-session.ts';
+import { type OtpStep, otpStep } from './auth-view.ts';
 import { type LoginView, loginView } from './login-view.ts';
 
 export type OtpMode = 'login' | 'reset';
@@ -19,25 +21,26 @@ export class LoginScreen {
   otpMode: OtpMode = 'login';
   /** One request of the screen at a time; taps while it is out do nothing. */
   readonly pending: OneAtATime = oneAtATime();
+  readonly otp: OtpStep;
 
   constructor(
     readonly ctx: ScreenContext,
     readonly view: LoginView,
-  ) {}
+  ) {
+    this.otp = otpStep(view.root, view.loginForm, ctx.control.own, (otp) => {
+      void (this.otpMode === 'reset' ? this.resetPasswordVerifyOtp(otp) : this.loginVerifyOtp(otp));
+    });
+  }
 
   /** Sends one request of the screen, refusing a second while the first is out. */
   private async request(path: string, fields: Record<string, unknown>, handlers: Handlers): Promise<void> {
+    // The answer may ask for the OTP: its form starts loading with the press.
+    this.otp.preload();
     await this.pending.run(() => send(this.ctx, path, fields, { ...handlers, open: true }));
   }
 
   private error(text: string): void {
     this.ctx.frame.showAlert(T.authErrorTitle, text);
-  }
-
-  private showOtpForm(show: boolean): void {
-    this.view.loginForm.hidden = show;
-    this.view.otpForm.root.hidden = !show;
-    if (show) this.view.otpForm.otp.boxes[0]?.focus();
   }
 
   private accept(body: Envelope): void {
@@ -65,9 +68,9 @@ export class LoginScreen {
       'login',
       { mobile_number: view.mobile.value, password: view.password.value },
       {
-        otp_verify: (body) => {
+        otp_verify: async (body) => {
           // The first box has the focus before the dialog opens, so OK hands it back there.
-          this.showOtpForm(true);
+          await this.otp.show();
           this.ctx.frame.showAlert(T.authSuccessTitle, messageOf(body));
         },
         success: (body) => this.accept(body),
@@ -75,12 +78,12 @@ export class LoginScreen {
     );
   }
 
-  async loginVerifyOtp(): Promise<void> {
+  async loginVerifyOtp(otp: OtpEntry): Promise<void> {
     if (this.credentialsMissing()) return;
     const { view } = this;
     await this.request(
       'login-otp',
-      { mobile_number: view.mobile.value, password: view.password.value, otp: view.otpForm.otp.value },
+      { mobile_number: view.mobile.value, password: view.password.value, otp: otp.value },
       { success: (body) => this.accept(body) },
     );
   }
@@ -94,8 +97,8 @@ export class LoginScreen {
       'reset-password',
       { mobile_number: this.view.mobile.value },
       {
-        otp_verify: (body) => {
-          this.showOtpForm(true);
+        otp_verify: async (body) => {
+          await this.otp.show();
           this.ctx.frame.showAlert(T.authSuccessTitle, messageOf(body));
           this.otpMode = 'reset';
         },
@@ -104,24 +107,23 @@ export class LoginScreen {
     );
   }
 
-  async resetPasswordVerifyOtp(): Promise<void> {
+  async resetPasswordVerifyOtp(otp: OtpEntry): Promise<void> {
     const { view } = this;
     if (view.mobile.value === '') {
       this.error(T.enterMobileNumber);
       return;
     }
-    if (view.otpForm.otp.value === '') {
+    if (otp.value === '') {
       this.error(T.enterOtp);
       return;
     }
     await this.request(
       'reset-password-otp',
-      { mobile_number: view.mobile.value, otp: view.otpForm.otp.value },
+      { mobile_number: view.mobile.value, otp: otp.value },
       {
         success: (body) => {
-          this.showOtpForm(false);
+          this.otp.hide();
           this.otpMode = 'login';
-          view.otpForm.otp.clear();
           this.ctx.frame.showAlert(T.authSuccessTitle, messageOf(body));
         },
       },
@@ -131,18 +133,11 @@ export class LoginScreen {
   wire(): void {
     const { view } = this;
     const own = this.ctx.control.own;
-    own(view.otpForm.otp);
     own(markFilledFields(view.root));
     own(on(view.login, 'click', () => void this.loginCheck()));
     own(pressOnEnter(view.loginForm, view.login));
-    own(pressOnEnter(view.otpForm.root, view.otpForm.verify));
     own(on(view.resetPassword, 'click', () => void this.resetPassword()));
     own(on(view.createAccount, 'click', () => this.ctx.nav.open('create_account')));
-    own(
-      on(view.otpForm.verify, 'click', () => {
-        void (this.otpMode === 'reset' ? this.resetPasswordVerifyOtp() : this.loginVerifyOtp());
-      }),
-    );
   }
 }
 
