@@ -3,6 +3,9 @@
 import { pinPart } from '../src/features/account/profile-lock.ts';
 import { otpPart } from '../src/features/auth/auth-view.ts';
 import '../src/features/dth/dth-info.ts';
+import { loadAddUserSend } from '../src/features/downline/add-user.ts';
+import { loadTransferSend } from '../src/features/downline/fund-transfer.ts';
+import { loadFundRequestSteps } from '../src/features/fund-request/fund-request.ts';
 import '../src/features/recharge/prepaid-contact.ts';
 import '../src/kit/receipt/animation.ts';
 import '../src/kit/receipt/receipt-fill.ts';
@@ -28,6 +31,9 @@ await loadSealedWrites();
 await loadPlanFill();
 await loadChoosers();
 await loadUnsettled();
+await loadTransferSend();
+await loadAddUserSend();
+await loadFundRequestSteps();
 await pinPart.load();
 await otpPart.load();
 
