@@ -21,19 +21,8 @@ export function goBack(row: ScreenRow, panels: BackPanels | null, nav: Navigatio
 
 /** What the header's Back control does on this screen. */
 export function headerBack(row: ScreenRow, nav: Navigation, runGoBack: () => void): void {
-  switch (row.back) {
-    case 'home':
-      nav.open('home');
-      break;
-    case 'my_profile':
-      nav.open('my_profile');
-      break;
-    case 'goBack':
-      runGoBack();
-      break;
-    case 'none':
-      break;
-  }
+  if (row.back === 'goBack') runGoBack();
+  else if (row.back !== 'none') nav.open(row.back);
 }
 
 export type HomeBackAction = 'close-banner' | 'exit' | 'close-dialogs' | 'open-exit-dialog';

@@ -6,11 +6,10 @@ import type { KeyValueStore } from './types.ts';
 type Reader = Pick<KeyValueStore, 'getItem'>;
 type LaunchReader = Pick<Storage, 'getItem'>;
 
-/** Store entries: the chosen time, the app PIN's hash, the device's own lock, wrong tries so far. */
+/** Store entries: the chosen time, the app PIN's hash, the device's own lock. */
 export const LOCK_AFTER = 'lock_after';
 export const LOCK_PIN = 'lock_pin';
 export const LOCK_DEVICE = 'lock_device';
-export const LOCK_TRIES = 'lock_tries';
 
 /** Per-launch entries: when the app went to the background, the lock shown, this launch seen. */
 export const AWAY_SINCE = 'lock_away_since';
@@ -20,14 +19,14 @@ export const LAUNCH_SEEN = 'lock_launch';
 /** The times the user may choose, in minutes; 0 is off. */
 export const LOCK_CHOICES = [0, 1, 5, 15] as const;
 export const DEFAULT_LOCK_MINUTES = 5;
-export const MAX_TRIES = 5;
 
 /** A clock that went back further than this since the app left counts as a long absence. */
 const CLOCK_SLACK = 60_000;
 
 export function lockMinutes(store: Reader): number {
-  const chosen = Number(store.getItem(LOCK_AFTER));
-  return (LOCK_CHOICES as readonly number[]).includes(chosen) && store.getItem(LOCK_AFTER) !== null
+  const kept = store.getItem(LOCK_AFTER);
+  const chosen = Number(kept);
+  return kept !== null && (LOCK_CHOICES as readonly number[]).includes(chosen)
     ? chosen
     : DEFAULT_LOCK_MINUTES;
 }

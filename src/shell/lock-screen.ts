@@ -7,8 +7,12 @@ import { h } from '../ui/h.ts';
 import { holdFocus } from '../ui/modal-keys.ts';
 import { pinMatches } from './app-pin.ts';
 import { tryLaunchWrite } from './launch-write.ts';
-import { AWAY_SINCE, LOCK_DEVICE, LOCK_PIN, LOCK_SHOWN, LOCK_TRIES, MAX_TRIES } from './lock-rules.ts';
+import { AWAY_SINCE, LOCK_DEVICE, LOCK_PIN, LOCK_SHOWN } from './lock-rules.ts';
 import type { KeyValueStore } from './types.ts';
+
+/** The store's count of wrong PINs so far, and the count that signs out. */
+const LOCK_TRIES = 'lock_tries';
+const MAX_TRIES = 5;
 
 export type PinVerdict = { kind: 'open' } | { kind: 'wrong'; left: number } | { kind: 'out' };
 

@@ -7,13 +7,11 @@ import type { Navigation } from './types.ts';
  * from percent-encoding, a pair without "=" gives true, no match gives false.
  */
 export function getUrlParameter(search: string, name: string): string | boolean {
-  const query = search.startsWith('?') ? search.slice(1) : search;
-  for (const pair of query.split('&')) {
-    const eq = pair.indexOf('=');
-    const key = eq < 0 ? pair : pair.slice(0, eq);
+  for (const pair of search.replace(/^\?/, '').split('&')) {
+    const [key, ...value] = pair.split('=');
     if (key !== name) continue;
-    if (eq < 0) return true;
-    const raw = pair.slice(eq + 1);
+    if (!value.length) return true;
+    const raw = value.join('=');
     try {
       return decodeURIComponent(raw);
     } catch {
@@ -29,26 +27,22 @@ export function screenUrl(screen: ScreenName, query?: Record<string, string>): s
   return `${screen}.html${qs ? `?${qs}` : ''}`;
 }
 
-/** How long a move waits at most for the store's writes. */
-const SETTLE_MS = 2000;
-
 /** `settled`: what must be done before the page is left (the store's writes). */
-export function createNavigation(win: Window, settled?: () => Promise<void>): Navigation {
+export function createNavigation(win: Window, settled: () => Promise<void>): Navigation {
   const leave = (go: () => void) => {
-    // The store's writes are waited for, but a write that never ends must not hold the user here.
-    if (settled)
-      void Promise.race([settled(), new Promise((done) => win.setTimeout(done, SETTLE_MS))]).then(go, go);
-    else go();
+    // The store's writes are waited for (2 s at most): a write that never ends must not hold the
+    // user here.
+    void Promise.race([settled(), new Promise((done) => win.setTimeout(done, 2000))]).then(go, go);
   };
+  const move =
+    (how: 'assign' | 'replace') =>
+    (screen: ScreenName, query?: Record<string, string>): void => {
+      const url = screenUrl(screen, query);
+      leave(() => leavePage(win, () => win.location[how](url)));
+    };
   return {
-    open(screen, query) {
-      const url = screenUrl(screen, query);
-      leave(() => leavePage(win, () => win.location.assign(url)));
-    },
-    replace(screen, query) {
-      const url = screenUrl(screen, query);
-      leave(() => leavePage(win, () => win.location.replace(url)));
-    },
+    open: move('assign'),
+    replace: move('replace'),
     back() {
       leave(() => historyBack(win));
     },

@@ -2,13 +2,10 @@
 
 export function asText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value) ?? null;
-    } catch {
-      return null;
-    }
+  if (typeof value !== 'object') return String(value);
+  try {
+    return JSON.stringify(value) ?? null;
+  } catch {
+    return null;
   }
-  return String(value);
 }
