@@ -7,6 +7,7 @@ import { loadAddUserSend } from '../src/features/downline/add-user.ts';
 import { loadTransferSend } from '../src/features/downline/fund-transfer.ts';
 import { loadFundRequestSteps } from '../src/features/fund-request/fund-request.ts';
 import '../src/features/recharge/prepaid-contact.ts';
+import { loadFilterDialog } from '../src/features/reports/filtered-reports.ts';
 import '../src/kit/receipt/animation.ts';
 import '../src/kit/receipt/receipt-fill.ts';
 import { loadChoosers } from '../src/features/recharge/prepaid.ts';
@@ -48,4 +49,6 @@ if (typeof document !== 'undefined') {
       }
     }
   }).observe(document, { childList: true, subtree: true });
+  // Parts that bring their stylesheet load once the page counts it in.
+  await loadFilterDialog();
 }

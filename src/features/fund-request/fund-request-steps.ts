@@ -1,6 +1,6 @@
 // What the fund request does once a choice is made or the form is sent, loaded with the first
-// of them: the addressee's bank list, the chosen account's card, the form check and the
-// multipart submission with its kept key.
+// of them (its look, fund-request-steps.css, comes with it): the addressee's bank list, the
+// chosen account's card, the form check and the multipart submission with its kept key.
 import { plainAmount } from '../../base/amount.ts';
 import { oneAtATime, type Ticket } from '../../base/guards.ts';
 import { fill } from '../../base/lang/fill.ts';
@@ -17,7 +17,6 @@ import { h, replaceChildren } from '../../ui/h.ts';
 import { bankCard, bankChoice, findBank, readBanks, storedBanks } from './fund-request-banks.ts';
 import { BANK_PROMPT, FUND_REQUEST_FIELDS, type FundRequestValues } from './fund-request-rules.ts';
 import type { FundRequestView } from './fund-request-view.ts';
-import './fund-request-steps.css';
 
 /** Asked again of a user whose bank list did not load: choosing the addressee again reloads it. */
 export const RELOAD_BANKS_HINT = T.fundRequestReloadBanks;

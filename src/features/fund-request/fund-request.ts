@@ -10,11 +10,15 @@ import { onCrash } from '../../shell/crash.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { warnUnsettledOnDemand } from '../../shell/unsettled-warning.ts';
 import { on } from '../../ui/dom.ts';
+import { loadSheet } from '../../ui/sheet.ts';
+import stepsSheet from './fund-request-steps.css?url';
 import type { FundRequestSteps } from './fund-request-steps.ts';
 import { buildFundRequestView, type FundRequestView } from './fund-request-view.ts';
 
 type StepsPart = typeof import('./fund-request-steps.ts');
-const stepsPart = onDemand<StepsPart>(() => import('./fund-request-steps.ts'));
+const stepsPart = onDemand<StepsPart>(() =>
+  Promise.all([import('./fund-request-steps.ts'), loadSheet(document, stepsSheet)]).then(([part]) => part),
+);
 /** Loads the steps (tests ask early). */
 export const loadFundRequestSteps = (): Promise<StepsPart> => stepsPart.load();
 

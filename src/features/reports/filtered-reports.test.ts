@@ -5,13 +5,10 @@ import { type Fault, parseFault } from '../../../sandbox/faults.ts';
 import { type Held, holding, type MountedScreen, mountScreen, settle } from '../../../test/screen.ts';
 import type { ScreenName } from '../../shell/screens.ts';
 import type { ScreenStart } from '../../shell/types.ts';
+import { startAccountReports } from './account-reports.ts';
 import { startComplaintReports } from './complaint-reports.ts';
-import {
-  startAccountReports,
-  startDaybookReports,
-  startFundReports,
-  startFundRequestReports,
-} from './ledger-reports.ts';
+import { startDaybookReports } from './daybook-reports.ts';
+import { startFundReports, startFundRequestReports } from './fund-reports.ts';
 
 type Json = Record<string, unknown>;
 
@@ -79,7 +76,8 @@ describe('the filter dialog', () => {
     ['daybook', null, ['from_date', 'to_date']],
   ])('%s: today in both dates, %s field, the body in its order', async (report, placeholder, fields) => {
     const path = await open(report);
-    expect([dialog().hidden, dialog().querySelector('h2')?.textContent]).toEqual([true, 'Filter Reports']);
+    click($('.header-right button[aria-label="Filter Reports"]'));
+    expect([dialog().hidden, dialog().querySelector('h2')?.textContent]).toEqual([false, 'Filter Reports']);
     expect(
       all('[data-dialog="filter"] input[type="date"]').map((i) => (i as HTMLInputElement).value),
     ).toEqual(['2026-03-04', '2026-03-04']);

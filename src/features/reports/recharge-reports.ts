@@ -13,9 +13,12 @@ import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { field } from '../../ui/field.ts';
 import { h } from '../../ui/h.ts';
+import { refresh, search } from '../../ui/icon-paths.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
-import { rechargeCard } from './reports-cards.ts';
-import { dateField, headerButton, notFound, reportIcon, today } from './reports-parts.ts';
+import { rechargeCard } from './recharge-reports-view.ts';
+import { dateField } from './reports-date.ts';
+import './reports-date.css';
+import { headerButton, notFound, reportIcon, today } from './reports-parts.ts';
 import { listReceipt, type ReceiptSwap } from './reports-receipt.ts';
 import {
   COMPLAINT_SUBJECT,
@@ -57,7 +60,7 @@ export class RechargeReports {
   readonly search = h(
     'button.btn.btn-primary.btn-block.rp-search',
     { type: 'button' },
-    reportIcon('search', 18),
+    reportIcon(search, 18),
     this.searchLabel,
   );
   readonly list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
@@ -197,7 +200,7 @@ export function startRechargeReports(ctx: ScreenContext): RechargeReports {
   const screen = new RechargeReports(ctx);
   ctx.frame.main.append(...screen.view());
   registerPlaceholderAreas(ctx, { reportList: screen.list });
-  headerButton(ctx, 'refresh', T.reportRefresh, () => void screen.fetchAllData());
+  headerButton(ctx, refresh, T.reportRefresh, () => void screen.fetchAllData());
   screen.download = statementDownload(ctx, rechargeStatement);
   ctx.control.own(
     on(screen.number, 'keydown', (event) => {

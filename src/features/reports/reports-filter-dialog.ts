@@ -1,12 +1,13 @@
 // "Filter Reports": the date range and, on most screens, one text field. The screens' header
 // calendar opens it; SEARCH closes it and runs the screen's search, CANCEL only closes it. What was
-// typed stays for the next opening.
+// typed stays for the next opening. Loaded with its look (reports-date.css) on the first press of
+// the calendar.
 import * as T from '../../base/lang/texts.ts';
 import type { ScreenControl } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 import { CANCEL_MARK, hideDialog, showDialog } from '../../ui/modal-keys.ts';
-import { dateField } from './reports-parts.ts';
+import { dateField } from './reports-date.ts';
 
 export interface FilterDialog {
   readonly root: HTMLElement;

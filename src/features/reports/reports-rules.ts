@@ -5,6 +5,7 @@ import * as T from '../../base/lang/texts.ts';
 import { listOf } from '../../base/lists.ts';
 import { RETRY_KEYS } from '../../kit/recharge/recharge-rules.ts';
 import type { Range } from '../../kit/recharge/report-fields.ts';
+import { rupees } from '../../shell/format.ts';
 import type { ScreenName } from '../../shell/screens.ts';
 
 export type Tone = 'success' | 'danger' | 'warning';
@@ -40,6 +41,13 @@ export function fundRequestTone(status: unknown): Tone {
 }
 
 export const isCredit = (fundType: unknown): boolean => text(fundType) === 'Credit';
+
+/** "+ ₹ 250" or "- ₹ 250", by the entry's fund type. */
+export const signed = (entry: Entry): string =>
+  `${isCredit(entry['fund_type']) ? '+' : '-'} ${rupees(text(entry['amount']))}`;
+
+/** The colour of a ledger entry's amount, by its fund type. */
+export const moveClass = (entry: Entry): string => (isCredit(entry['fund_type']) ? 'rp-in' : 'rp-out');
 
 export type RechargeAction = 'complaint' | 'retry' | null;
 

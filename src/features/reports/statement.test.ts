@@ -5,13 +5,10 @@ import { type Fault, parseFault } from '../../../sandbox/faults.ts';
 import { mountScreen, settle } from '../../../test/screen.ts';
 import type { ScreenName } from '../../shell/screens.ts';
 import type { ScreenStart } from '../../shell/types.ts';
+import { startAccountReports } from './account-reports.ts';
 import { startComplaintReports } from './complaint-reports.ts';
-import {
-  startAccountReports,
-  startDaybookReports,
-  startFundReports,
-  startFundRequestReports,
-} from './ledger-reports.ts';
+import { startDaybookReports } from './daybook-reports.ts';
+import { startFundReports, startFundRequestReports } from './fund-reports.ts';
 import { startRechargeReports } from './recharge-reports.ts';
 import { statementName, statementTable } from './statement-columns.ts';
 

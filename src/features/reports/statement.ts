@@ -2,6 +2,7 @@
 // as a CSV file. The writer loads only when pressed.
 import * as T from '../../base/lang/texts.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
+import { download } from '../../ui/icon-paths.ts';
 import { headerButton } from './reports-parts.ts';
 import type { Range } from './reports-rules.ts';
 import type { Statement } from './statement-names.ts';
@@ -16,7 +17,7 @@ export function statementDownload(
   statement: Statement,
 ): StatementDownload {
   let listing: { range: Range; body: Envelope } | null = null;
-  const button = headerButton(ctx, 'download', T.statementDownloadButton, () => {
+  const button = headerButton(ctx, download, T.statementDownloadButton, () => {
     const now = listing;
     if (now)
       import('./statement-columns.ts').then(
