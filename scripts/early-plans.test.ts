@@ -14,13 +14,10 @@ import { startKyc } from '../src/features/kyc/kyc.ts';
 import { startPayout } from '../src/features/payout/payout.ts';
 import { startPrepaid } from '../src/features/recharge/prepaid.ts';
 import { startReferEarn } from '../src/features/refer/refer.ts';
+import { startAccountReports } from '../src/features/reports/account-reports.ts';
 import { startComplaintReports } from '../src/features/reports/complaint-reports.ts';
-import {
-  startAccountReports,
-  startDaybookReports,
-  startFundReports,
-  startFundRequestReports,
-} from '../src/features/reports/ledger-reports.ts';
+import { startDaybookReports } from '../src/features/reports/daybook-reports.ts';
+import { startFundReports, startFundRequestReports } from '../src/features/reports/fund-reports.ts';
 import { startRechargeReports } from '../src/features/reports/recharge-reports.ts';
 import type { BootOptions } from '../src/shell/boot.ts';
 import { earlyBody } from '../src/shell/early-start.ts';

@@ -1,6 +1,6 @@
 // Base styles first, so every screen's own rules come after them.
 import '../ui/base.css';
-import { startFundReports } from '../features/reports/ledger-reports.ts';
+import { startFundReports } from '../features/reports/fund-reports.ts';
 import { boot } from '../shell/boot.ts';
 
 boot('fund_reports', { start: startFundReports });
