@@ -2,7 +2,7 @@
 
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { documentTitle } from '../src/shell/screen-row.ts';
+import { BOTTOM_MENU, documentTitle } from '../src/shell/screen-row.ts';
 import { SCREEN_NAMES, SCREENS, type ScreenName, type ScreenRow } from '../src/shell/screens.ts';
 import { adminUrl, type TenantFile, withDefaults } from '../src/shell/tenant.ts';
 import { imageOrigins } from '../src/shell/web-address.ts';
@@ -99,11 +99,26 @@ function installLinks(tenant: TenantFile): string {
 /** The native shell's bridge script, which its platform folder provides beside the pages. */
 export const NATIVE_BRIDGE_SCRIPT = 'cordova.js';
 
-/** The header as the frame draws it, so the first paint shows it before any script has run. */
-function firstFrame(row: ScreenRow, appName: string): string {
-  if (row.title === null) return '';
+const CHEVRON =
+  '<svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" stroke-width="2.5"></path></svg>';
+
+/**
+ * The header and the bottom menu as the frame takes them up, so the first paint shows the header
+ * before any script has run. The frame adds what is in the page's language (Back's label, the
+ * menu's) and the presses; the menu stays hidden until it has its labels.
+ */
+export function firstFrame(name: ScreenName, row: ScreenRow, appName: string): string {
   const title = row.title === 'app' ? appName : row.title;
-  return `<header class="app-header" data-first-frame><span></span><h1 class="header-title">${escapeMarkup(title)}</h1><span></span></header>`;
+  const header =
+    title === null
+      ? ''
+      : `<header class="app-header"><button type="button" class="header-back"${row.back === 'none' ? ' hidden' : ''}>${CHEVRON}<span></span></button><h1 class="header-title">${escapeMarkup(title)}</h1><div class="header-right"></div></header>`;
+  const items = BOTTOM_MENU.map(({ screen }) =>
+    screen === name
+      ? '<button type="button" class="bottom-item active" aria-current="page"></button>'
+      : '<button type="button" class="bottom-item"></button>',
+  );
+  return row.bottomMenu ? `${header}<nav class="bottom-menu" hidden>${items.join('')}</nav>` : header;
 }
 
 export function pageShell(
@@ -127,9 +142,9 @@ ${installLinks(tenant)}
 <link rel="icon" href="data:,">
 <title>${escapeMarkup(documentTitle(row, tenant.APP_NAME))}</title>${themeScript}${bridgeScript}
 </head>
-<body class="screen screen-${name}" data-screen="${name}" data-row="${escapeMarkup(JSON.stringify(row))}">
+<body class="screen screen-${name}${row.bottomMenu ? ' has-bottom-menu' : ''}" data-screen="${name}" data-row="${escapeMarkup(JSON.stringify(row))}">
 <div id="busy" class="busy" role="progressbar" aria-label="Loading"${busyHidden}><img src="../src/ui/loading.svg" width="120" height="120" alt=""></div>
-<div id="app">${inline ? firstFrame(row, tenant.APP_NAME) : ''}</div>
+<div id="app">${firstFrame(name, row, tenant.APP_NAME)}</div>
 <script type="module" src="../src/screens/${name}.ts"></script>
 </body>
 </html>

@@ -10,6 +10,7 @@ import type { Navigation, ScreenContext } from '../src/shell/types.ts';
 import { h } from '../src/ui/h.ts';
 import { FakePlatform } from './fake-platform.ts';
 import { memoryKeys } from './memory-keys.ts';
+import { pageApp } from './page-frame.ts';
 
 export interface Move {
   kind: 'open' | 'replace' | 'back';
@@ -93,7 +94,7 @@ export function signInto(sandbox: Sandbox, ctx: Pick<ScreenContext, 'store'>, us
 }
 
 export function mountScreen(screen: ScreenName, options: MountOptions = {}): MountedScreen {
-  document.body.replaceChildren(h('div#busy.busy'), h('div#app'));
+  document.body.replaceChildren(h('div#busy.busy'), pageApp(screen));
   document.body.className = '';
   localStorage.clear();
   sessionStorage.clear();

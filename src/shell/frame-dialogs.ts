@@ -11,8 +11,6 @@ import type { ConfirmDialog, DialogButton, Frame } from './types.ts';
 export interface FrameDialogs {
   open(title: string, body: Node | string, extra: DialogButton[]): void;
   close(): void;
-  readonly messageOpen: boolean;
-  readonly messageTitle: string;
   confirm: Frame['confirm'];
   closeDialogs(): boolean;
   isOpen(name: string): boolean;
@@ -53,7 +51,6 @@ export function frameDialogs(
   message: Modal,
   watch: () => ((text: string) => DialogButton[]) | null,
 ): FrameDialogs {
-  let messageTitle = '';
   // Focus goes back where it was when a dialog closes, so keyboard and screen-reader users keep their place.
   const close = () => {
     if (message.root.hidden) return;
@@ -69,7 +66,6 @@ export function frameDialogs(
 
   return {
     open(title, body, extra) {
-      messageTitle = title;
       const watcher = watch();
       if (watcher && typeof body === 'string') extra = [...extra, ...watcher(body)];
       nameDialog(message, title);
@@ -92,12 +88,6 @@ export function frameDialogs(
       showDialog(message.root, ok);
     },
     close,
-    get messageOpen() {
-      return !message.root.hidden;
-    },
-    get messageTitle() {
-      return messageTitle;
-    },
     confirm({ title, text, buttons, name = 'confirm' }) {
       confirms.get(name)?.handle.close();
       const m = modal(name);

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageApp } from '../../test/page-frame.ts';
 import { h } from '../ui/h.ts';
 import { createFrame } from './frame.ts';
 import { SCREENS } from './screens.ts';
 
 function setup(screen: Parameters<typeof createFrame>[1]['screen'] = 'my_profile') {
-  document.body.replaceChildren(h('div#busy.busy'), h('div#app'));
+  document.body.replaceChildren(h('div#busy.busy'), pageApp(screen, 'Quendra'));
   const onBack = vi.fn();
   const onMenu = vi.fn();
   const frame = createFrame(document, {
@@ -117,6 +118,19 @@ describe('frame', () => {
     expect(items.map((b) => b.classList.contains('active'))).toEqual([false, false, true, false]);
     items[3]!.click();
     expect(onMenu).toHaveBeenCalledWith('my_profile');
+  });
+
+  it("takes up the page's own header and menu: labelled, shown, the content between them", () => {
+    setup('daybook_reports');
+    const app = document.getElementById('app')!;
+    expect([...app.children].map((el) => el.tagName)).toEqual(['HEADER', 'MAIN', 'NAV']);
+    const back = app.querySelector<HTMLButtonElement>('.header-back')!;
+    expect([back.textContent, back.hidden]).toEqual(['Back', false]);
+    const nav = app.querySelector('nav')!;
+    expect([nav.hidden, nav.getAttribute('aria-label')]).toEqual([false, 'Main']);
+    expect(document.querySelector('.bottom-item.active')?.getAttribute('aria-current')).toBe('page');
+    setup('home');
+    expect(document.querySelector<HTMLElement>('.header-back')!.hidden).toBe(true);
   });
 
   it('gives focus back where it was when a dialog closes', () => {
@@ -261,7 +275,7 @@ describe('element builder', () => {
 describe('page title', () => {
   it('follow a title the screen sets at run time', async () => {
     const { createFrame } = await import('./frame.ts');
-    document.body.replaceChildren();
+    document.body.replaceChildren(pageApp('bbps', 'Quendra'));
     const frame = createFrame(document, {
       screen: 'bbps',
       row: SCREENS.bbps,

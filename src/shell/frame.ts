@@ -2,7 +2,7 @@
 // bottom menu. Built once per page from the screen registry.
 import * as T from '../base/lang/texts.ts';
 import { onDemand } from '../base/lazy-part.ts';
-import { h, svg } from '../ui/h.ts';
+import { h } from '../ui/h.ts';
 import { loadModalRules } from '../ui/modal-keys.ts';
 import { modal } from './dialog-card.ts';
 import type { FrameDialogs } from './frame-dialogs.ts';
@@ -21,14 +21,6 @@ export interface FrameOptions {
   onMenu: (screen: ScreenName) => void;
 }
 
-function chevron(): SVGElement {
-  return svg(
-    'svg',
-    { viewBox: '0 0 24 24', width: 20, height: 20, 'aria-hidden': 'true' },
-    svg('path', { d: 'M15 5l-7 7 7 7', fill: 'none', stroke: 'currentColor', 'stroke-width': 2.5 }),
-  );
-}
-
 type Dialogs = typeof import('./frame-dialogs.ts');
 
 const dialogsPart = onDemand<Dialogs>(() =>
@@ -44,67 +36,48 @@ export const loadFrameDialogs = (): Promise<Dialogs> => dialogsPart.load();
 export function createFrame(doc: Document, options: FrameOptions): Frame {
   const row = options.row ?? pageRow(doc);
   const app = doc.getElementById('app') ?? doc.body.appendChild(h('div#app'));
-  // The page's own copy of the header, drawn before any script, gives way in the same frame.
-  app.querySelector('[data-first-frame]')?.remove();
   const busyEl =
     (doc.getElementById('busy') as HTMLElement | null) ?? doc.body.appendChild(h('div#busy.busy'));
 
+  // The page's own header and bottom menu (scripts/pages.ts) take their texts and presses.
   let header: Frame['header'] = null;
-  if (row.title !== null) {
-    const back = h(
-      'button.header-back',
-      { type: 'button', hidden: row.back === 'none' },
-      chevron(),
-      h('span', T.headerBack),
-    );
+  const top = app.querySelector('header');
+  if (top) {
+    const [back, title, right] = top.children as unknown as [HTMLButtonElement, HTMLElement, HTMLElement];
+    back.lastChild!.textContent = T.headerBack;
     back.addEventListener('click', () => options.onBack());
-    const title = h('h1.header-title', row.title === 'app' ? options.appName : row.title);
-    const right = h('div.header-right');
-    app.appendChild(h('header.app-header', back, title, right));
     const setTitle = (text: string) => {
       title.textContent = text;
       doc.title = documentTitle(row, options.appName, text);
     };
     header = { title, right, back, setTitle };
   }
-  const main = app.appendChild(h('main.content'));
-  if (row.bottomMenu) {
-    const nav = h('nav.bottom-menu', { attrs: { 'aria-label': T.mainMenu } });
-    for (const entry of BOTTOM_MENU) {
-      const active = entry.screen === options.screen;
-      const b = h(
-        'button.bottom-item',
-        {
-          type: 'button',
-          className: active ? 'active' : '',
-          attrs: { 'aria-current': active ? 'page' : null },
-        },
-        entry.label,
-      );
+  const nav = app.querySelector('nav');
+  const main = app.insertBefore(h('main.content'), nav);
+  if (nav) {
+    nav.setAttribute('aria-label', T.mainMenu);
+    BOTTOM_MENU.forEach((entry, i) => {
+      const b = nav.children[i] as HTMLElement;
+      b.textContent = entry.label;
       b.addEventListener('click', () => options.onMenu(entry.screen));
-      nav.appendChild(b);
-    }
-    app.appendChild(nav);
-    doc.body.classList.add('has-bottom-menu');
+    });
+    nav.hidden = false;
   }
 
   const message = modal('message');
   doc.body.appendChild(message.root);
   let watch: ((text: string) => DialogButton[]) | null = null;
   let dialogs: FrameDialogs | null = null;
-  const bind = (part: Dialogs) => {
-    dialogs ??= part.frameDialogs(doc, row, message, () => watch);
-    return dialogs;
-  };
+  const bind = (part: Dialogs) => (dialogs ??= part.frameDialogs(doc, row, message, () => watch));
   if (dialogsPart.loaded) bind(dialogsPart.loaded);
 
   // Until the dialogs' code is in, what is asked of them waits in turn, and what waits counts as open.
-  const waiting: Array<(d: FrameDialogs) => void> = [];
-  let waitingMessage: { title: string; body: Node | string } | null = null;
-  let askedTitle = '';
-  let asks = 0;
+  let waiting: Array<(d: FrameDialogs) => void> = [];
+  let asked: { title: string; body: Node | string } | null = null;
+  let messageTitle = '';
   const questions = new Map<string, ConfirmDialog>();
   const later = (task: (d: FrameDialogs) => void) => {
+    if (dialogs) return task(dialogs);
     waiting.push(task);
     loadFrameDialogs().then(
       (part) => {
@@ -113,38 +86,31 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
       },
       (error: unknown) => {
         console.warn('dialogs not loaded', error);
-        waiting.length = 0;
-        const lost = waitingMessage;
-        waitingMessage = null;
+        waiting = [];
+        const lost = asked;
+        asked = null;
         for (const question of [...questions.values()]) question.close();
         // The browser's own box still tells what went wrong.
-        if (lost && typeof lost.body === 'string') doc.defaultView?.alert(`${lost.title}\n\n${lost.body}`);
+        if (typeof lost?.body === 'string') doc.defaultView?.alert(`${lost.title}\n\n${lost.body}`);
       },
     );
   };
   const openMessage = (title: string, body: Node | string, extra: DialogButton[]) => {
-    if (dialogs) {
-      dialogs.open(title, body, extra);
-      return;
-    }
-    const ask = ++asks;
-    askedTitle = title;
-    waitingMessage = { title, body };
+    messageTitle = title;
+    asked = { title, body };
+    const ask = asked;
     later((d) => {
-      if (ask !== asks) return;
-      waitingMessage = null;
+      if (asked !== ask) return;
+      asked = null;
       d.open(title, body, extra);
     });
   };
   const closeMessage = () => {
-    if (dialogs) dialogs.close();
-    else {
-      asks++;
-      waitingMessage = null;
-    }
+    asked = null;
+    dialogs?.close();
   };
 
-  const frame: Frame = {
+  return {
     busy: {
       show() {
         busyEl.hidden = false;
@@ -163,17 +129,15 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
       const kind = String(type ?? '');
       openMessage(T.toastTitles[kind] ?? kind.toUpperCase(), String(msg ?? ''), []);
     },
-    showAlertWith(title, msg, extra) {
-      openMessage(title, msg, extra);
-    },
+    showAlertWith: openMessage,
     showContent(title, content) {
       openMessage(title, content, []);
     },
     get messageOpen() {
-      return dialogs ? dialogs.messageOpen : waitingMessage !== null;
+      return asked !== null || !message.root.hidden;
     },
     get messageTitle() {
-      return dialogs ? dialogs.messageTitle : askedTitle;
+      return messageTitle;
     },
     closeMessage,
     watchMessages(fn) {
@@ -204,17 +168,15 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
     },
     closeDialogs() {
       if (dialogs) return dialogs.closeDialogs();
-      const any = waitingMessage !== null || questions.size > 0;
+      const any = asked !== null || questions.size > 0;
       closeMessage();
       for (const question of [...questions.values()]) question.close();
       return any;
     },
     isOpen(name) {
-      if (dialogs) return dialogs.isOpen(name);
-      return questions.get(name)?.open ?? false;
+      return dialogs ? dialogs.isOpen(name) : questions.has(name);
     },
     header,
     main,
   };
-  return frame;
 }
