@@ -1,12 +1,13 @@
 // The one caller of the transport: addressing, the version header, session fields first, and
 // every way a request can end folded into an Outcome. Nothing here throws or rejects.
 import { type ActionKey, actionKey, randomKeyText } from '../base/action-key.ts';
+import { isRecord } from '../base/fields.ts';
 import * as T from '../base/lang/texts.ts';
 import { Listeners, safely } from '../base/listeners.ts';
 import { type EarlyPickup, earlyKey } from './early-board.ts';
 import { httpErrorText, UNREADABLE_ANSWER } from './failure-texts.ts';
 import type { Settings } from './settings.ts';
-import { TENANT_DEFAULTS } from './tenant.ts';
+import { RUNTIME_DEFAULTS } from './tenant.ts';
 import type { Api, Envelope, KeyValueStore, Outcome, PostOptions, Timers } from './types.ts';
 import { isWebAddress } from './web-address.ts';
 
@@ -50,35 +51,25 @@ export const REPLAYED_HEADER = 'Idempotent-Replayed';
 /** HTTP status, body and shape checks, in the order the answer handling gives them. */
 async function readAnswer(response: Response): Promise<Outcome> {
   if (!response.ok) {
-    try {
-      response.body?.cancel().catch(() => {});
-    } catch {
-      // a locked body is released by the platform
-    }
+    // The body is not read: released, so the connection is free again.
+    response.body?.cancel().catch(() => {});
     // A status text is the protocol's English: a page in another language says it in its own words.
     const statusText = T.lang === 'en' ? response.statusText : '';
     return { kind: 'transport', text: statusText || httpErrorText(response.status) };
   }
-  let text: string;
-  try {
-    text = await response.text();
-  } catch {
-    return UNREACHABLE;
-  }
+  const text = await response.text().catch(() => null);
+  if (text === null) return UNREACHABLE;
   // The parser's own words ("Unexpected token '<'") mean nothing to the user.
   let body: unknown;
   try {
     body = JSON.parse(text);
   } catch {
-    return { kind: 'transport', text: UNREADABLE_ANSWER };
+    // not JSON: read as unreadable below
   }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return { kind: 'transport', text: UNREADABLE_ANSWER };
-  }
-  const replayed = response.headers.get(REPLAYED_HEADER)?.trim().toLowerCase() === 'true';
-  return replayed
-    ? { kind: 'answer', body: body as Envelope, replayed }
-    : { kind: 'answer', body: body as Envelope };
+  if (!isRecord(body)) return { kind: 'transport', text: UNREADABLE_ANSWER };
+  return response.headers.get(REPLAYED_HEADER)?.trim().toLowerCase() === 'true'
+    ? { kind: 'answer', body, replayed: true }
+    : { kind: 'answer', body };
 }
 
 export function createApi(deps: ApiDeps): Api {
@@ -87,42 +78,37 @@ export function createApi(deps: ApiDeps): Api {
 
   const session = () => ({ login_key: store.getItem('login_key'), user_id: store.getItem('id') });
 
-  const runHook = (body: Envelope) => {
-    timers.setTimeout(() => safely(() => onAnswer(body)), 0);
-  };
-
-  const keyHeader = settings.IDEMPOTENCY_HEADER ?? TENANT_DEFAULTS.IDEMPOTENCY_HEADER;
+  const keyHeader = settings.IDEMPOTENCY_HEADER ?? RUNTIME_DEFAULTS.IDEMPOTENCY_HEADER;
 
   /** The server's clock as the latest answer's `Date` header gave it, and the phone's count then. */
   let clock: { server: number; phone: number } | null = null;
-  const readClock = (response: Response) => {
-    const server = Date.parse(response.headers.get('Date') ?? '');
-    if (Number.isFinite(server)) clock = { server, phone: timers.now() };
-  };
 
-  interface Keyed {
-    key: ActionKey;
-    inputs: () => string;
-  }
-
+  /**
+   * Sends `body()` (a JSON text, or a form) to `url`. A money send's `key` is bound to its address
+   * and `inputs()`; a JSON send without one may be taken from the early start.
+   */
   async function send(
     url: string,
-    build: () => RequestInit,
+    body: () => string | FormData,
     exempt: boolean,
-    keyed?: Keyed,
+    key?: ActionKey,
+    inputs?: () => string,
   ): Promise<Outcome> {
     let request: Request;
     let earlyAs: string | null = null;
     try {
-      const init = build();
-      if (early && !keyed && typeof init.body === 'string') earlyAs = earlyKey(url, init.body);
-      const headers = new Headers(init.headers);
-      headers.set('X-App-Version', settings.APP_VERSION);
-      if (keyed) {
-        const key = keyed.key.take(url + '\n' + keyed.inputs());
-        if (keyHeader !== '') headers.set(keyHeader, key);
+      const sent = body();
+      const headers = new Headers();
+      if (typeof sent === 'string') {
+        headers.set('Content-Type', 'application/json');
+        if (early && !key) earlyAs = earlyKey(url, sent);
       }
-      request = new Request(url, { ...init, method: 'POST', headers });
+      headers.set('X-App-Version', settings.APP_VERSION);
+      if (key) {
+        const taken = key.take(url + '\n' + inputs?.());
+        if (keyHeader !== '') headers.set(keyHeader, taken);
+      }
+      request = new Request(url, { method: 'POST', headers, body: sent });
     } catch (error) {
       console.error(error);
       return UNREACHABLE;
@@ -130,38 +116,43 @@ export function createApi(deps: ApiDeps): Api {
     if (!exempt) leaving.emit(url);
     let outcome: Outcome;
     try {
-      const sent = () => transport(request);
-      const response = await (early && earlyAs !== null ? early.take(earlyAs, sent) : sent());
-      readClock(response);
+      const fresh = () => transport(request);
+      const response = await (early && earlyAs !== null ? early.take(earlyAs, fresh) : fresh());
+      const server = Date.parse(response.headers.get('Date') ?? '');
+      if (Number.isFinite(server)) clock = { server, phone: timers.now() };
       outcome = await readAnswer(response);
     } catch {
       outcome = UNREACHABLE;
     }
     // Only a readable answer tells what happened; after anything else a retry must be recognisable.
-    keyed?.key.settle(outcome.kind === 'answer' ? 'answered' : 'unknown');
-    if (outcome.kind === 'answer' && !exempt) runHook(outcome.body);
+    key?.settle(outcome.kind === 'answer' ? 'answered' : 'unknown');
+    if (outcome.kind === 'answer' && !exempt) {
+      const answer = outcome.body;
+      timers.setTimeout(() => safely(() => onAnswer(answer)), 0);
+    }
     return outcome;
   }
 
-  const json = (body: Record<string, unknown>) => () => ({
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
   return {
     post(path, fields = {}, opts: PostOptions = {}) {
-      const body = opts.open ? { ...fields } : { ...session(), ...fields };
-      const keyed = opts.key ? { key: opts.key, inputs: () => JSON.stringify(body) } : undefined;
-      return send(settings.BASE_URL + path, json(body), opts.exempt === true, keyed);
+      // Read inside the send: a value JSON cannot hold ends in its outcome, not in a throw.
+      let text = '';
+      const body = () => (text = JSON.stringify(opts.open ? { ...fields } : { ...session(), ...fields }));
+      return send(settings.BASE_URL + path, body, opts.exempt === true, opts.key, () => text);
     },
     postForm(path, form, key) {
-      const keyed = key ? { key, inputs: () => formInputs(form) } : undefined;
-      return send(settings.BASE_URL + path, () => ({ body: form }), false, keyed);
+      return send(
+        settings.BASE_URL + path,
+        () => form,
+        false,
+        key,
+        () => formInputs(form),
+      );
     },
     postTo(url, body) {
       // The address comes from the server: only web addresses are posted to.
       if (!isWebAddress(url)) return Promise.resolve(UNREACHABLE);
-      return send(url, json({ ...body }), false);
+      return send(url, () => JSON.stringify({ ...body }), false);
     },
     onLeaving: (listener) => leaving.add(listener),
     session,

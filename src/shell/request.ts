@@ -70,24 +70,29 @@ async function branch(ctx: Ctx, outcome: Outcome, handlers: Handlers): Promise<v
   if (handlers.refused) await handlers.refused(body);
 }
 
-/** Sends `path` and runs the branch for its outcome; resolves when the branch is done, never rejects. */
-export function send(
+/**
+ * Sends `path` (a FormData goes as a multipart form that already holds the session fields) and
+ * runs the branch for its outcome; resolves when the branch is done, never rejects.
+ */
+export async function send(
   ctx: Ctx,
   path: string,
-  fields: Record<string, unknown>,
+  fields: Record<string, unknown> | FormData,
   handlers: Handlers,
 ): Promise<Outcome> {
-  return handled(
-    ctx,
-    () => sendRaw(ctx, path, fields, { open: handlers.open, key: handlers.key, busy: false }),
-    handlers,
-  );
+  if (handlers.busy !== false) ctx.frame.busy.show();
+  const outcome = await sendRaw(ctx, path, fields, { ...handlers, busy: false });
+  if (handlers.ticket?.current === false) return outcome;
+  await guarded(async () => {
+    ctx.frame.busy.hide();
+    await branch(ctx, outcome, handlers);
+  }, onCrash(ctx));
+  return outcome;
 }
 
 /** `send` for a multipart form that already holds the session fields. */
-export function sendForm(ctx: Ctx, path: string, form: FormData, handlers: Handlers): Promise<Outcome> {
-  return handled(ctx, () => sendRaw(ctx, path, form, { key: handlers.key, busy: false }), handlers);
-}
+export const sendForm: (ctx: Ctx, path: string, form: FormData, handlers: Handlers) => Promise<Outcome> =
+  send;
 
 export interface RawOptions {
   /** Shows the busy indicator while the request is out and hides it after (default true). */
@@ -124,16 +129,5 @@ export async function sendRaw(
   };
   const outcome = (await guarded(request)) ?? LOST;
   if (busy && opts.ticket?.current !== false) await guarded(() => ctx.frame.busy.hide());
-  return outcome;
-}
-
-async function handled(ctx: Ctx, request: () => Promise<Outcome>, handlers: Handlers): Promise<Outcome> {
-  if (handlers.busy !== false) ctx.frame.busy.show();
-  const outcome = await request();
-  if (handlers.ticket?.current === false) return outcome;
-  await guarded(async () => {
-    ctx.frame.busy.hide();
-    await branch(ctx, outcome, handlers);
-  }, onCrash(ctx));
   return outcome;
 }
