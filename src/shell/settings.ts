@@ -1,14 +1,10 @@
-import { adminUrl, type ResolvedTenant, type TenantFile, withDefaults } from './tenant.ts';
+import { type RuntimeSettings, runtimeSettings, type TenantFile } from './tenant.ts';
 
-export interface Settings extends ResolvedTenant {
-  ADMIN_URL: string;
-}
+export type Settings = RuntimeSettings;
+
+export const toSettings = runtimeSettings;
 
 declare const __TENANT__: TenantFile;
 
-export function toSettings(file: TenantFile): Settings {
-  return Object.freeze({ ...withDefaults(file), ADMIN_URL: adminUrl(file.BASE_URL) });
-}
-
 /** This build's settings, compiled in by the build. */
-export const settings: Settings = toSettings(__TENANT__);
+export const settings: Settings = runtimeSettings(__TENANT__);

@@ -28,22 +28,41 @@ export interface TenantFile {
 export const LANGUAGE_CODES = ['en', 'hi'] as const;
 export type Language = (typeof LANGUAGE_CODES)[number];
 
-/** The values an optional field takes when the tenant file leaves it out. */
-export const TENANT_DEFAULTS = {
-  APP_ID: '',
-  THEME_COLOR: '#1565c0',
-  ICON: '',
+/** The defaults of the optional fields the app reads at run time. */
+export const RUNTIME_DEFAULTS = {
   IDEMPOTENCY_HEADER: 'Idempotency-Key',
   IMAGE_ORIGINS: [] as string[],
   PAYMENT_ORIGINS: [] as string[],
   LANGUAGES: ['en', 'hi'] as Language[],
+};
+
+/** The defaults of the optional fields only the build reads. */
+const BUILD_DEFAULTS = {
+  APP_ID: '',
+  THEME_COLOR: '#1565c0',
+  ICON: '',
   DEFAULT_LANGUAGE: 'en' as Language,
 };
 
-export type ResolvedTenant = TenantFile & Required<Pick<TenantFile, keyof typeof TENANT_DEFAULTS>>;
+type Defaulted = keyof typeof RUNTIME_DEFAULTS | keyof typeof BUILD_DEFAULTS;
+export type ResolvedTenant = TenantFile & Required<Pick<TenantFile, Defaulted>>;
+
+/** A tenant as the app reads it at run time: the build-only fields (icon, colour, …) may be absent. */
+export type RuntimeTenant = TenantFile & Required<Pick<TenantFile, keyof typeof RUNTIME_DEFAULTS>>;
+
+/** What the app reads of a tenant at run time: build-only fields left out, defaults filled in. */
+export interface RuntimeSettings extends RuntimeTenant {
+  /** BASE_URL less a final "api/v1": where uploaded images are. */
+  ADMIN_URL: string;
+}
+
+export function runtimeSettings(file: TenantFile): RuntimeSettings {
+  const { APP_ID, THEME_COLOR, ICON, DEFAULT_LANGUAGE, ...read } = file;
+  return Object.freeze({ ...RUNTIME_DEFAULTS, ...read, ADMIN_URL: adminUrl(file.BASE_URL) });
+}
 
 export function withDefaults(file: TenantFile): ResolvedTenant {
-  return { ...TENANT_DEFAULTS, ...file };
+  return { ...BUILD_DEFAULTS, ...RUNTIME_DEFAULTS, ...file };
 }
 
 export const TENANT_FIELDS = [
@@ -132,7 +151,7 @@ const isLanguage = (value: unknown): value is Language =>
   (LANGUAGE_CODES as readonly unknown[]).includes(value);
 
 function languageProblems(file: Record<string, unknown>): string[] {
-  const languages = file['LANGUAGES'] ?? TENANT_DEFAULTS.LANGUAGES;
+  const languages = file['LANGUAGES'] ?? RUNTIME_DEFAULTS.LANGUAGES;
   const known = LANGUAGE_CODES.map((code) => `"${code}"`).join(', ');
   if (
     !Array.isArray(languages) ||
@@ -142,7 +161,7 @@ function languageProblems(file: Record<string, unknown>): string[] {
   ) {
     return [`LANGUAGES must be a list of one or more of ${known}, each once`];
   }
-  const chosen = file['DEFAULT_LANGUAGE'] ?? TENANT_DEFAULTS.DEFAULT_LANGUAGE;
+  const chosen = file['DEFAULT_LANGUAGE'] ?? BUILD_DEFAULTS.DEFAULT_LANGUAGE;
   if (!isLanguage(chosen) || !languages.includes(chosen)) {
     return [`DEFAULT_LANGUAGE must be one of LANGUAGES (${languages.map((l) => `"${l}"`).join(', ')})`];
   }
