@@ -30,20 +30,20 @@ export function all(items: Disposable[]): Disposable {
  * answer wiring its screen) is disposed at once, so nothing outlives the store.
  */
 export class DisposableStore implements Disposable {
-  private items: Disposable[] = [];
-  private disposed = false;
+  #items: Disposable[] = [];
+  #disposed = false;
   add<T extends Disposable>(d: T): T {
-    if (this.disposed) d.dispose();
-    else this.items.push(d);
+    if (this.#disposed) d.dispose();
+    else this.#items.push(d);
     return d;
   }
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.#disposed;
   }
   dispose(): void {
-    this.disposed = true;
-    const items = this.items;
-    this.items = [];
+    this.#disposed = true;
+    const items = this.#items;
+    this.#items = [];
     for (const d of items) d.dispose();
   }
 }

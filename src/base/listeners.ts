@@ -12,23 +12,23 @@ export function safely(fn: () => void): void {
 
 export class Listeners<T> {
   // Wrapped per registration, so one function registered twice runs twice and leaves once.
-  private readonly items = new Set<(value: T) => void>();
+  readonly #items = new Set<(value: T) => void>();
 
   add(listener: (value: T) => void): Disposable {
     const entry = (value: T) => listener(value);
-    this.items.add(entry);
-    return once(() => this.items.delete(entry));
+    this.#items.add(entry);
+    return once(() => this.#items.delete(entry));
   }
 
   emit(value: T): void {
-    for (const listener of [...this.items]) safely(() => listener(value));
+    for (const listener of [...this.#items]) safely(() => listener(value));
   }
 
   clear(): void {
-    this.items.clear();
+    this.#items.clear();
   }
 
   get size(): number {
-    return this.items.size;
+    return this.#items.size;
   }
 }
