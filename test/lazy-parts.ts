@@ -36,7 +36,6 @@ await loadUnsettled();
 await loadTransferSend();
 await loadAddUserSend();
 await loadUserSearch();
-await loadFundRequestSteps();
 await pinPart.load();
 await otpPart.load();
 
@@ -53,4 +52,5 @@ if (typeof document !== 'undefined') {
   }).observe(document, { childList: true, subtree: true });
   // Parts that bring their stylesheet load once the page counts it in.
   await loadFilterDialog();
+  await loadFundRequestSteps();
 }
