@@ -34,25 +34,17 @@ export interface EarlyPickup {
 export function earlyPickup(holder: object): EarlyPickup | null {
   const board = (holder as BoardHolder)[EARLY_BOARD];
   if (!board) return null;
-  let closed = false;
-  const takeNow = (key: string): Promise<Response> | null => {
-    if (closed) return null;
+  const takeNow = (key: string, send: () => Promise<Response>) => {
     const found = board.requests.get(key);
-    if (!found) return null;
     board.requests.delete(key);
-    return found;
+    return found ?? send();
   };
+  // While the store is still being read, wait for the board rather than send twice. Once it has
+  // settled nothing more is put on it.
   return {
-    take(key, send) {
-      // While the store is still being read, wait for the board rather than send twice.
-      if (board.pending) return board.pending.then(() => takeNow(key) ?? send());
-      return takeNow(key) ?? send();
-    },
+    take: (key, send) => (board.pending ? board.pending.then(() => takeNow(key, send)) : takeNow(key, send)),
     close() {
-      const drop = () => {
-        closed = true;
-        board.requests.clear();
-      };
+      const drop = () => board.requests.clear();
       if (board.pending) void board.pending.then(drop);
       else drop();
     },

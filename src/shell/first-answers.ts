@@ -30,10 +30,7 @@ export function firstAnswers(transport: Transport, early: EarlyPickup | null): F
   };
   return {
     transport: (request) => count(transport(request)),
-    early: early && {
-      take: (key, send) => count(early.take(key, send)),
-      close: () => early.close(),
-    },
+    early: early && { ...early, take: (key, send) => count(early.take(key, send)) },
     settled: () =>
       new Promise<void>((done) => {
         waiting.push(done);

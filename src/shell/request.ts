@@ -59,13 +59,15 @@ async function branch(ctx: Ctx, outcome: Outcome, handlers: Handlers): Promise<v
   }
   const { body } = outcome;
   const type = body['type'];
-  if (type === 'success') {
-    return handlers.earlier && isEarlier(outcome, handlers.key)
-      ? handlers.earlier(body)
-      : handlers.success(body);
-  }
-  if (type === 'otp_verify' && handlers.otp_verify) return handlers.otp_verify(body);
-  if (type === 'payment_required' && handlers.payment_required) return handlers.payment_required(body);
+  const own =
+    type === 'success'
+      ? handlers.earlier && isEarlier(outcome, handlers.key)
+        ? handlers.earlier
+        : handlers.success
+      : type === 'otp_verify' || type === 'payment_required'
+        ? handlers[type]
+        : undefined;
+  if (own) return own(body);
   ctx.frame.showAlert(T.errorTitle, refusalText(body));
   if (handlers.refused) await handlers.refused(body);
 }

@@ -6,7 +6,7 @@ import type { ScreenContext } from './types.ts';
 
 type Ctx = Pick<ScreenContext, 'platform' | 'control'>;
 
-// One registry per screen, armed by its first lost request and owned by the screen.
+// One registry per screen, armed by its first lost request; its signal ends with the screen.
 const registries = new WeakMap<object, Map<unknown, () => unknown>>();
 
 function registryOf(ctx: Ctx): Map<unknown, () => unknown> {
@@ -23,7 +23,6 @@ function registryOf(ctx: Ctx): Map<unknown, () => unknown> {
       for (const again of due) void guarded(again);
     }),
   );
-  ctx.control.own({ dispose: () => pending.clear() });
   return pending;
 }
 
