@@ -2,7 +2,6 @@
 // handling, and the receipt of the transaction each is about.
 
 import * as T from '../../base/lang/texts.ts';
-import { type ReceiptPanel, receiptView } from '../../kit/receipt/receipt-view.ts';
 import { listFailure, refusalNotice } from '../../shell/list-failure.ts';
 import { refusalText } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
@@ -10,20 +9,19 @@ import { h } from '../../ui/h.ts';
 import { complaintCard } from './complaint-reports-view.ts';
 import { FilteredReport } from './filtered-reports.ts';
 import { notFound } from './reports-parts.ts';
-import { listReceipt, type ReceiptSwap } from './reports-receipt.ts';
+import { type ReceiptSlot, receiptSlot } from './reports-receipt-slot.ts';
 import { actorText, complaintReportFields, type Entry, entriesOf } from './reports-rules.ts';
 import { type SlicedList, slicedList } from './reports-slices.ts';
 import { complaintStatement } from './statement-tables.ts';
 
 export class ComplaintReports {
   readonly list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
-  readonly receipt: ReceiptPanel;
-  private readonly swap: ReceiptSwap;
+  private readonly receipt: ReceiptSlot;
   readonly report: FilteredReport;
   private readonly cards: SlicedList;
 
-  constructor(private readonly ctx: ScreenContext) {
-    ({ panel: this.receipt, swap: this.swap } = listReceipt(ctx, this.list));
+  constructor(ctx: ScreenContext) {
+    this.receipt = receiptSlot(ctx, this.list);
     this.cards = slicedList(ctx.timers, this.list);
     ctx.control.own(this.cards);
     this.report = new FilteredReport(ctx, {
@@ -57,22 +55,17 @@ export class ComplaintReports {
   }
 
   receiptView(id: unknown, serviceName = ''): Promise<void> {
-    return receiptView(this.ctx, id, true, {
-      panel: this.receipt,
-      outlet: 'answer',
-      service: { name: serviceName },
-      show: () => this.swap.show(),
-    });
+    return this.receipt.open(id, { outlet: 'answer', service: { name: serviceName } });
   }
 
   backRecharge(): void {
-    this.swap.back();
+    this.receipt.back();
   }
 }
 
 export function startComplaintReports(ctx: ScreenContext): ComplaintReports {
   const screen = new ComplaintReports(ctx);
-  ctx.frame.main.append(screen.list, screen.receipt.root);
+  ctx.frame.main.append(screen.list);
   void screen.fetchAllData();
   return screen;
 }

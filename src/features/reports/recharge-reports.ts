@@ -3,7 +3,6 @@
 
 import { text } from '../../base/fields.ts';
 import * as T from '../../base/lang/texts.ts';
-import { type ReceiptPanel, receiptView } from '../../kit/receipt/receipt-view.ts';
 import { settleListed } from '../../kit/recharge/check-rules.ts';
 import { moneyKey } from '../../shell/api.ts';
 import { listFailure } from '../../shell/list-failure.ts';
@@ -19,7 +18,7 @@ import { rechargeCard } from './recharge-reports-view.ts';
 import { dateField } from './reports-date.ts';
 import './reports-date.css';
 import { headerButton, notFound, reportIcon, today } from './reports-parts.ts';
-import { listReceipt, type ReceiptSwap } from './reports-receipt.ts';
+import { type ReceiptSlot, receiptSlot } from './reports-receipt-slot.ts';
 import {
   COMPLAINT_SUBJECT,
   type Entry,
@@ -64,8 +63,7 @@ export class RechargeReports {
     this.searchLabel,
   );
   readonly list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
-  readonly receipt: ReceiptPanel;
-  private readonly swap: ReceiptSwap;
+  private readonly receipt: ReceiptSlot;
   private readonly searches = listSearch();
   /** A complaint sent again after a lost answer carries the same key. */
   private readonly complaintKey = moneyKey();
@@ -75,7 +73,7 @@ export class RechargeReports {
 
   constructor(private readonly ctx: ScreenContext) {
     acceptPhoneNumbers(this.number);
-    ({ panel: this.receipt, swap: this.swap } = listReceipt(ctx, this.list));
+    this.receipt = receiptSlot(ctx, this.list);
     this.cards = slicedList(ctx.timers, this.list);
     ctx.control.own(this.cards);
   }
@@ -87,7 +85,7 @@ export class RechargeReports {
       field(T.reportMobileNumber, this.number),
       this.search,
     );
-    return [filter, this.list, this.receipt.root];
+    return [filter, this.list];
   }
 
   private setLoading(loading: boolean): void {
@@ -116,7 +114,7 @@ export class RechargeReports {
           refused: failed.refused,
           transport: failed.transport,
         });
-        this.swap.keepReceipt();
+        this.receipt.keepReceipt();
         await sent;
       } finally {
         if (ticket.current) this.setLoading(false);
@@ -143,11 +141,9 @@ export class RechargeReports {
 
   /** The receipt of transaction `id`; with its entry, REPEAT sells the same again on its screen. */
   receiptView(id: unknown, serviceId?: unknown, entry?: Entry): Promise<void> {
-    return receiptView(this.ctx, id, true, {
-      panel: this.receipt,
+    return this.receipt.open(id, {
       outlet: outletLines,
       service: { id: serviceId },
-      show: () => this.swap.show(),
       ...(entry ? { repeat: () => this.repeatRecharge(entry) } : {}),
     });
   }
@@ -166,7 +162,7 @@ export class RechargeReports {
   }
 
   backRecharge(): void {
-    this.swap.back();
+    this.receipt.back();
   }
 
   async sendCompalint(id: unknown): Promise<void> {

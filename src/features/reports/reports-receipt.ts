@@ -1,18 +1,12 @@
-// The receipt a report list opens in its place: only the recharge and complaint reports have one,
-// so the ledger reports load neither its code nor its look.
+// The receipt a report list opens in its place (the recharge and complaint reports): loaded with
+// the first receipt asked for (reports-receipt-slot.ts), with the panel placed after the list.
 import * as T from '../../base/lang/texts.ts';
-import { ReceiptPanel } from '../../kit/receipt/receipt-panel.ts';
-import type { ScreenContext } from '../../shell/types.ts';
+import { type ReceiptContext, ReceiptPanel } from '../../kit/receipt/receipt-panel.ts';
+import { receiptView } from '../../kit/receipt/receipt-view.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 import { panelFocus } from '../../ui/panel-focus.ts';
-
-export interface ReceiptSwap {
-  show(): void;
-  back(): void;
-  /** A list redrawn while a receipt is shown stays behind it until Back. */
-  keepReceipt(): void;
-}
+import type { ListReceipt, ReceiptOptions, ReceiptSwap } from './reports-receipt-slot.ts';
 
 /** Swaps the list for the receipt and back; the list comes back scrolled where it was left. */
 function receiptSwap(list: HTMLElement, receipt: HTMLElement): ReceiptSwap {
@@ -41,12 +35,10 @@ function receiptSwap(list: HTMLElement, receipt: HTMLElement): ReceiptSwap {
  * The receipt panel that takes the list's place, with its Back button; Escape goes back too, and
  * the focus moves to the receipt and back to the card's control that opened it.
  */
-export function listReceipt(
-  ctx: Pick<ScreenContext, 'settings' | 'control'>,
-  list: HTMLElement,
-): { panel: ReceiptPanel; swap: ReceiptSwap } {
+export function listReceipt(ctx: ReceiptContext, list: HTMLElement): ListReceipt {
   const back = h('button', { type: 'button' }, T.reportReceiptBack);
   const panel = new ReceiptPanel(ctx.settings.APP_NAME, back);
+  list.after(panel.root);
   const swap = receiptSwap(list, panel.root);
   ctx.control.own(on(back, 'click', () => swap.back()));
   const goBack = () => {
@@ -54,5 +46,9 @@ export function listReceipt(
     return true;
   };
   ctx.control.own(panelFocus({ panels: [panel.root], base: list, escape: goBack }));
-  return { panel, swap };
+  return {
+    swap,
+    open: (id: unknown, options: ReceiptOptions) =>
+      receiptView(ctx, id, true, { ...options, panel, show: () => swap.show() }),
+  };
 }

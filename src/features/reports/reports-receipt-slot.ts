@@ -1,0 +1,58 @@
+// Where a report list's receipt goes: the panel and its code (reports-receipt.ts) load with the
+// first receipt asked for, which waits for them; a part that does not load ends in "Error", and
+// the next press asks again. Until then there is no receipt to go back from.
+import { guarded } from '../../base/guards.ts';
+import { onDemand } from '../../base/lazy-part.ts';
+import type { ReceiptContext } from '../../kit/receipt/receipt-panel.ts';
+import type { ReceiptViewOptions } from '../../kit/receipt/receipt-view.ts';
+import { onCrash } from '../../shell/crash.ts';
+
+type Part = typeof import('./reports-receipt.ts');
+
+const part = onDemand<Part>(() => import('./reports-receipt.ts'));
+
+/** Loads the receipt part (once); tests ask early. */
+export const loadListReceipt = (): Promise<Part> => part.load();
+
+export interface ReceiptSwap {
+  show(): void;
+  back(): void;
+  /** A list redrawn while a receipt is shown stays behind it until Back. */
+  keepReceipt(): void;
+}
+
+/** What a screen says of one receipt; the panel and its showing are the slot's. */
+export type ReceiptOptions = Omit<ReceiptViewOptions, 'panel' | 'show'>;
+
+export interface ListReceipt {
+  readonly swap: ReceiptSwap;
+  open(id: unknown, options: ReceiptOptions): Promise<void>;
+}
+
+export interface ReceiptSlot {
+  /** The receipt of transaction `id` in the list's place. */
+  open(id: unknown, options: ReceiptOptions): Promise<void>;
+  /** Back to the list. */
+  back(): void;
+  /** A list redrawn while a receipt is shown stays behind it until Back. */
+  keepReceipt(): void;
+}
+
+export function receiptSlot(ctx: ReceiptContext, list: HTMLElement): ReceiptSlot {
+  let receipt: ListReceipt | null = null;
+  const made = (loaded: Part) => {
+    receipt ??= loaded.listReceipt(ctx, list);
+    return receipt;
+  };
+  return {
+    open(id, options) {
+      const loaded = part.loaded;
+      if (loaded) return made(loaded).open(id, options);
+      return guarded(async () => made(await part.load()).open(id, options), onCrash(ctx)).then(
+        () => undefined,
+      );
+    },
+    back: () => receipt?.swap.back(),
+    keepReceipt: () => receipt?.swap.keepReceipt(),
+  };
+}
