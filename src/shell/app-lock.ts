@@ -90,12 +90,3 @@ export function appLock(deps: AppLockDeps): AppLock {
     },
   };
 }
-
-/** The lock as boot builds it until it calls `appLock`: the same lock. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the class gives way to the function
-export class AppLock {
-  constructor(deps: AppLockDeps) {
-    // biome-ignore lint/correctness/noConstructorReturn: hands back the closure's lock
-    return appLock(deps);
-  }
-}

@@ -10,7 +10,7 @@ import '../ui/base.css';
 import { deviceKeysOnDemand } from '../platform/keys-on-demand.ts';
 import type { KeySource } from '../platform/platform-types.ts';
 import { createApi, type Transport } from './api.ts';
-import { AppLock } from './app-lock.ts';
+import { type AppLock, appLock } from './app-lock.ts';
 import { goBack, headerBack } from './back.ts';
 import { bannerOnDemand } from './banner-part.ts';
 import { onCrash } from './crash.ts';
@@ -22,7 +22,7 @@ import { createNavigation } from './nav.ts';
 import { armPlaceholders } from './placeholder-watch.ts';
 import { pageRow, type ScreenRow } from './screen-row.ts';
 import type { ScreenName } from './screens.ts';
-import { SealedStore } from './sealed-store.ts';
+import { type SealedStore, sealedStore } from './sealed-store.ts';
 import { settings as buildSettings, type Settings } from './settings.ts';
 import { logOutConfirm } from './shell-ops.ts';
 import type { OpenedStore } from './store-open.ts';
@@ -84,7 +84,7 @@ export function onPageReady(doc: Document, fn: () => void): void {
 export function createScreen(deps: ContextDeps): Screen {
   const { screen, row, doc, platform, nav } = deps;
   const settings = deps.settings ?? buildSettings;
-  const store = new SealedStore(deps.persistent, deps.opened, deps.keys, settings.STORE_KEY);
+  const store = sealedStore(deps.persistent, deps.opened, deps.keys, settings.STORE_KEY);
   const timers = deps.timers ?? createTimers();
   const owned = new DisposableStore();
   let backPanels: BackPanels | null = null;
@@ -115,7 +115,7 @@ export function createScreen(deps: ContextDeps): Screen {
   // The hook and the lock need the context and the context needs the api: bind late.
   let hook: (body: Envelope) => void = () => {};
   let signOut = () => {};
-  const lock = new AppLock({
+  const lock = appLock({
     doc,
     store,
     launch: deps.launch,
