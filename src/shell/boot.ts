@@ -22,7 +22,7 @@ import { createNavigation } from './nav.ts';
 import { armPlaceholders } from './placeholder-watch.ts';
 import { pageRow, type ScreenRow } from './screen-row.ts';
 import type { ScreenName } from './screens.ts';
-import { SealedStore } from './sealed-store.ts';
+import { type SealedStore, sealedStore } from './sealed-store.ts';
 import { settings as buildSettings, type Settings } from './settings.ts';
 import { logOutConfirm } from './shell-ops.ts';
 import type { OpenedStore } from './store-open.ts';
@@ -84,7 +84,7 @@ export function onPageReady(doc: Document, fn: () => void): void {
 export function createScreen(deps: ContextDeps): Screen {
   const { screen, row, doc, platform, nav } = deps;
   const settings = deps.settings ?? buildSettings;
-  const store = new SealedStore(deps.persistent, deps.opened, deps.keys, settings.STORE_KEY);
+  const store = sealedStore(deps.persistent, deps.opened, deps.keys, settings.STORE_KEY);
   const timers = deps.timers ?? createTimers();
   const owned = new DisposableStore();
   let backPanels: BackPanels | null = null;

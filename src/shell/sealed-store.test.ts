@@ -4,7 +4,7 @@ import { memoryKeys } from '../../test/memory-keys.ts';
 import { browserKeys, newStoreKey } from '../platform/device-key.ts';
 import { RECENT_PREFIX } from './device-keys.ts';
 import { seal, unseal } from './seal.ts';
-import { SealedStore } from './sealed-store.ts';
+import { sealedStore } from './sealed-store.ts';
 import { entryName, SecureStorage, unscramble } from './secure-storage.ts';
 import { openStore } from './store-open.ts';
 
@@ -46,7 +46,7 @@ describe('sealing a value', () => {
 
 async function reopen(keys = memoryKeys()) {
   const opened = await openStore(localStorage, keys.load(), KEY);
-  return { opened, store: new SealedStore(localStorage, opened, keys, KEY), keys };
+  return { opened, store: sealedStore(localStorage, opened, keys, KEY), keys };
 }
 
 describe('the sealed store', () => {

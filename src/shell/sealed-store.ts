@@ -19,114 +19,106 @@ const writesPart = onDemand<Writes>(() => import('./sealed-writes.ts'));
  */
 export const loadSealedWrites = (): Promise<Writes> => writesPart.load();
 
-export class SealedStore implements KeyValueStore {
-  #backing: Storage;
-  #keys: KeySource;
-  #legacyKey: string;
-  #memory: Map<string, string>;
-  #key: CryptoKey | null;
-  #chain: Promise<void> = Promise.resolve();
-  /** Counts clearings: a write queued before one is dropped. */
-  #epoch = 0;
-
-  constructor(backing: Storage, opened: OpenedStore, keys: KeySource, legacyKey: string) {
-    this.#backing = backing;
-    this.#keys = keys;
-    this.#legacyKey = legacyKey;
-    this.#memory = new Map(opened.entries);
-    this.#key = opened.key;
-    // A store that did not open reads as signed out: what it held goes, and so does its key.
-    if (!opened.intact) this.#queue(() => this.#restart(new Map()));
-    for (const name of opened.old) {
-      const value = this.#memory.get(name);
-      if (value !== undefined) this.#queueWrite(name, value);
-    }
-  }
-
-  getItem(name: string): string | null {
-    const key = String(name);
-    const value = this.#memory.get(key);
-    if (value !== undefined) return value;
-    let clear: string | null = null;
-    try {
-      clear = this.#backing.getItem(key);
-    } catch {
-      return null;
-    }
-    if (clear === null) return null;
-    // An entry an older build kept in the clear: sealed now, and the clear one removed after.
-    this.#memory.set(key, clear);
-    this.#queueWrite(key, clear, () => this.#backing.removeItem(key));
-    return clear;
-  }
-
-  setItem(name: string, value: unknown): void {
-    const key = String(name);
-    // A missing value is kept as the text "null", as it always read back.
-    const text = asText(value) ?? 'null';
-    this.#memory.set(key, text);
-    this.#queueWrite(key, text);
-  }
-
-  removeItem(name: string): void {
-    const key = String(name);
-    this.#memory.delete(key);
-    // At once when it can, and again behind any write of it still on its way.
-    try {
-      writesPart.loaded?.removeEntry(this.#backing, this.#legacyKey, key);
-    } catch {
-      // the queued removal tries again
-    }
-    this.#queue(async () => (await loadSealedWrites()).removeEntry(this.#backing, this.#legacyKey, key));
-  }
-
-  /**
-   * Ends the session's data at once and, behind it, the key it was sealed under; what outlives a
-   * session (device-keys.ts) is sealed anew under a new key.
-   */
-  clear(): void {
-    const kept = new Map([...this.#memory].filter(([name]) => outlivesSession(name)));
-    this.#memory = new Map(kept);
-    this.#epoch++;
-    try {
-      writesPart.loaded?.removeAllBut(this.#backing, this.#legacyKey, kept.keys());
-    } catch {
-      // the restart behind clears what is left
-    }
-    this.#queue(() => this.#restart(kept));
-  }
-
+export interface SealedStore extends KeyValueStore {
   /** Resolves once every write so far is in the device store (before the page is left). */
-  flushed(): Promise<void> {
-    return this.#chain;
-  }
+  flushed(): Promise<void>;
+}
 
-  #queue(task: () => Promise<void>): void {
-    this.#chain = this.#chain.then(task).catch(ignore);
-  }
+export function sealedStore(
+  backing: Storage,
+  opened: OpenedStore,
+  keys: KeySource,
+  legacyKey: string,
+): SealedStore {
+  let memory = new Map(opened.entries);
+  let key = opened.key;
+  let chain = Promise.resolve();
+  /** Counts clearings: a write queued before one is dropped. */
+  let epoch = 0;
 
-  #queueWrite(name: string, text: string, after?: () => void): void {
-    const epoch = this.#epoch;
-    this.#queue(async () => {
-      if (epoch !== this.#epoch) return;
+  const queue = (task: () => Promise<void>): void => {
+    chain = chain.then(task).catch(ignore);
+  };
+
+  const currentKey = async (): Promise<CryptoKey> => (key ??= (await keys.load()) ?? (await keys.create()));
+
+  const queueWrite = (name: string, text: string, after?: () => void): void => {
+    const at = epoch;
+    queue(async () => {
+      if (at !== epoch) return;
       const part = await loadSealedWrites();
-      const [entry, sealed] = await part.sealedEntry(await this.#currentKey(), this.#legacyKey, name, text);
-      if (epoch !== this.#epoch) return;
-      this.#backing.setItem(entry, sealed);
+      const [entry, sealed] = await part.sealedEntry(await currentKey(), legacyKey, name, text);
+      if (at !== epoch) return;
+      backing.setItem(entry, sealed);
       after?.();
     });
-  }
-
-  async #currentKey(): Promise<CryptoKey> {
-    this.#key ??= (await this.#keys.load()) ?? (await this.#keys.create());
-    return this.#key;
-  }
+  };
 
   /** A new key with only `kept` sealed under it; the device store keeps nothing else. */
-  async #restart(kept: Map<string, string>): Promise<void> {
-    await this.#keys.drop().catch(ignore);
-    this.#key = null;
-    const part = await loadSealedWrites();
-    await part.sealAnew(this.#backing, this.#legacyKey, kept, () => this.#currentKey());
+  const restart = (kept: Map<string, string>) =>
+    queue(async () => {
+      await keys.drop().catch(ignore);
+      key = null;
+      await (await loadSealedWrites()).sealAnew(backing, legacyKey, kept, currentKey);
+    });
+
+  // A store that did not open reads as signed out: what it held goes, and so does its key.
+  if (!opened.intact) restart(new Map());
+  for (const name of opened.old) {
+    const value = memory.get(name);
+    if (value !== undefined) queueWrite(name, value);
   }
+
+  return {
+    getItem(name) {
+      const entry = String(name);
+      const value = memory.get(entry);
+      if (value !== undefined) return value;
+      let clear: string | null = null;
+      try {
+        clear = backing.getItem(entry);
+      } catch {
+        return null;
+      }
+      if (clear === null) return null;
+      // An entry an older build kept in the clear: sealed now, and the clear one removed after.
+      memory.set(entry, clear);
+      queueWrite(entry, clear, () => backing.removeItem(entry));
+      return clear;
+    },
+    setItem(name, value) {
+      const entry = String(name);
+      // A missing value is kept as the text "null", as it always read back.
+      const text = asText(value) ?? 'null';
+      memory.set(entry, text);
+      queueWrite(entry, text);
+    },
+    removeItem(name) {
+      const entry = String(name);
+      memory.delete(entry);
+      // At once when it can, and again behind any write of it still on its way.
+      try {
+        writesPart.loaded?.removeEntry(backing, legacyKey, entry);
+      } catch {
+        // the queued removal tries again
+      }
+      queue(async () => (await loadSealedWrites()).removeEntry(backing, legacyKey, entry));
+    },
+    /**
+     * Ends the session's data at once and, behind it, the key it was sealed under; what outlives a
+     * session (device-keys.ts) is sealed anew under a new key.
+     */
+    clear() {
+      const kept = new Map([...memory].filter(([name]) => outlivesSession(name)));
+      memory = new Map(kept);
+      epoch++;
+      try {
+        writesPart.loaded?.removeAllBut(backing, legacyKey, kept.keys());
+      } catch {
+        // the restart behind clears what is left
+      }
+      restart(kept);
+    },
+    flushed: () => chain,
+  };
 }
