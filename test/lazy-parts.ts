@@ -5,7 +5,6 @@ import { otpPart } from '../src/features/auth/auth-view.ts';
 import '../src/features/dth/dth-info.ts';
 import { loadAddUserSend } from '../src/features/downline/add-user.ts';
 import { loadTransferSend } from '../src/features/downline/fund-transfer.ts';
-import { loadUserSearch } from '../src/features/downline/user-list.ts';
 import { loadFundRequestSteps } from '../src/features/fund-request/fund-request.ts';
 import '../src/features/recharge/prepaid-contact.ts';
 import { loadFilterDialog } from '../src/features/reports/filtered-reports.ts';
@@ -37,7 +36,6 @@ await loadUnsettled();
 await loadListReceipt();
 await loadTransferSend();
 await loadAddUserSend();
-await loadUserSearch();
 await pinPart.load();
 await otpPart.load();
 

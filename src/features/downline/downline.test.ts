@@ -217,22 +217,6 @@ describe('user list', () => {
     expect(mobiles()).toContain('9876543210');
   });
 
-  it('a search typed before its part is in waits for it; a failed load ends in "Error"', async () => {
-    const held = heldPart(() => import('./downline-search.ts'));
-    await open('user-list', (ctx) => startUserList(ctx, held.part));
-    const searches = () => m.sent('search-user-list-name').map((r) => r.body.mobile_number);
-    type('search', 'rav');
-    held.loads[0]?.(false);
-    await flush();
-    expect([searches(), m.dialog()]).toEqual([[], { open: true, title: 'Error', text: GENERIC_ERROR }]);
-    m.ctx.frame.closeMessage();
-    type('search', 'rav');
-    expect(searches()).toEqual([]);
-    held.loads[1]?.(true);
-    await flush();
-    expect([searches(), mobiles()]).toEqual([['rav'], ['9876543210']]);
-  });
-
   it('a refused reload leaves its message in place of the list; an empty one says "Record not found"', async () => {
     await open('user-list', startUserList);
     expect(mobiles().length).toBeGreaterThan(0);

@@ -1,9 +1,7 @@
 // The user list: the caller's down-line with balances, and a search that asks the server once
-// the field holds exactly three characters (the search, downline-search.ts, loads with the first).
-import { guarded, latestWins } from '../../base/guards.ts';
+// the field holds exactly three characters.
+import { latestWins } from '../../base/guards.ts';
 import * as T from '../../base/lang/texts.ts';
-import { type OnDemand, onDemand } from '../../base/lazy-part.ts';
-import { onCrash } from '../../shell/crash.ts';
 import { failureText } from '../../shell/failure-texts.ts';
 import { listFailure, refusalNotice } from '../../shell/list-failure.ts';
 import { refusalText, send } from '../../shell/request.ts';
@@ -12,18 +10,14 @@ import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { h, replaceChildren } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
+import { searchUsers } from './downline-search.ts';
 import { type DownlineUser, readDownlineUsers } from './downline-user.ts';
 import { userCard } from './user-list-card.ts';
 import { searchAction, USER_LIST_FIELDS } from './user-list-rules.ts';
 import './user-list.css';
 import { floatLabel } from '../../ui/float-field.ts';
 
-type SearchPart = typeof import('./downline-search.ts');
-const searchPart = onDemand<SearchPart>(() => import('./downline-search.ts'));
-/** Loads the search (tests ask early). */
-export const loadUserSearch = (): Promise<SearchPart> => searchPart.load();
-
-export function startUserList(ctx: ScreenContext, part: OnDemand<SearchPart> = searchPart): void {
+export function startUserList(ctx: ScreenContext): void {
   const search = h('input.user-search', {
     type: 'search',
     name: 'search',
@@ -76,14 +70,9 @@ export function startUserList(ctx: ScreenContext, part: OnDemand<SearchPart> = s
 
   const searchFor = (text: string) => {
     const ticket = latest.begin();
-    void guarded(async () => {
-      const users = await (part.loaded ?? (await part.load())).searchUsers(
-        ctx,
-        'search-user-list-name',
-        text,
-      );
+    void searchUsers(ctx, 'search-user-list-name', text).then((users) => {
       if (users && ticket.current) draw(users);
-    }, onCrash(ctx));
+    });
   };
 
   acceptPhoneNumbers(search);
