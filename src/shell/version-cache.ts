@@ -8,11 +8,11 @@ export const CACHE_MS = 5 * 60 * 1000;
 
 /** The stored answer, or null when absent, not JSON, or not of the stored shape. */
 export function storedVersionAnswer(raw: string | null): { at: number; res: Envelope } | null {
-  if (raw === null) return null;
   try {
-    const entry: unknown = JSON.parse(raw);
+    // Absent reads as '', which is not JSON.
+    const entry: unknown = JSON.parse(raw ?? '');
     if (isRecord(entry) && typeof entry['at'] === 'number' && isRecord(entry['res'])) {
-      return { at: entry['at'], res: entry['res'] };
+      return entry as { at: number; res: Envelope };
     }
   } catch {
     // counts as absent

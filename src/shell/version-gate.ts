@@ -33,8 +33,8 @@ export async function checkVersion(ctx: Ctx): Promise<void> {
       answer = res;
     }
     // Resolves once the overlay the answer asks for (if any) is shown.
-    if (answer['update_required'] === true) await showAppUpdate(ctx, answer, true);
-    else if (answer['update_available'] === true) await showAppUpdate(ctx, answer, false);
+    const force = answer['update_required'] === true;
+    if (force || answer['update_available'] === true) await showAppUpdate(ctx, answer, force);
   });
 }
 
