@@ -3,11 +3,14 @@
 import * as T from '../base/lang/texts.ts';
 import { PlatformError } from './platform-types.ts';
 
-/** Runs `pick` with the picker's code; code that cannot be loaded fails like the picker would. */
+/** The picker's code could not be loaded: the pick fails as the picker would. */
+export function contactUnreadable(error: unknown): Promise<never> {
+  return Promise.reject(new PlatformError('failed', T.contactUnreadable, error));
+}
+
+/** Runs `pick` with the picker's code. */
 export function pickContactOnDemand(
   pick: (picker: typeof import('./contacts.ts')) => Promise<string[]>,
 ): Promise<string[]> {
-  return import('./contacts.ts').then(pick, (error: unknown) =>
-    Promise.reject(new PlatformError('failed', T.contactUnreadable, error)),
-  );
+  return import('./contacts.ts').then(pick, contactUnreadable);
 }

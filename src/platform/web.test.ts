@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../test/history-fixture.ts';
 import { fixtureWindow } from '../../test/window-fixture.ts';
+import * as T from '../base/lang/texts.ts';
 import { PlatformError } from './platform-types.ts';
-import { createWebPlatform, loadWindowWatch } from './web.ts';
+import { createWebPlatform, loadWebServices } from './web.ts';
 import { WATCH_MS } from './web-window.ts';
 
 function setup(nav: Record<string, unknown> = {}) {
@@ -36,7 +37,7 @@ beforeEach(() => {
 });
 
 describe('web windows', () => {
-  beforeAll(loadWindowWatch);
+  beforeAll(loadWebServices);
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -265,30 +266,30 @@ describe('web clipboard', () => {
   });
 });
 
-// Last: these reset the module registry to stand for a page that has not loaded the watch.
-describe('a window opened before its watch is in', () => {
+// Last: these reset the module registry to stand for a page whose press-time services are not in.
+describe('a press before the services are in', () => {
   const url = 'https://app.test/portal/pay/1';
   const options = { location: true, zoom: false };
 
   afterEach(() => {
-    vi.doUnmock('./web-window.ts');
+    vi.doUnmock('./web-services.ts');
     vi.useRealTimers();
   });
 
-  /** The platform as a page has it before its first window: the watch not yet loaded. */
   async function freshPage() {
     vi.resetModules();
     const web = await import('./web.ts');
     const s = fixtureWindow();
+    const platform = web.createWebPlatform(s.win);
     const open = () => {
       const c = child();
       s.open.mockReturnValueOnce(c.win);
-      return { c, win: web.createWebPlatform(s.win).openInApp(url, options)! };
+      return { c, win: platform.openInApp(url, options)! };
     };
-    return { web, open };
+    return { web, platform, open };
   }
 
-  it('hands the watch the listeners added meanwhile, not those already disposed', async () => {
+  it('a window hands the watch the listeners added meanwhile, not those already disposed', async () => {
     vi.useFakeTimers();
     const { open, web } = await freshPage();
     const { c, win } = open();
@@ -298,7 +299,7 @@ describe('a window opened before its watch is in', () => {
     win.onExit(exit);
     win.onLoadStart((address) => loads.push(address));
     win.onExit(disposed).dispose();
-    await web.loadWindowWatch();
+    await web.loadWebServices();
     await settle();
     c.state.href = 'https://app.test/portal/qr/1';
     vi.advanceTimersByTime(WATCH_MS);
@@ -311,21 +312,23 @@ describe('a window opened before its watch is in', () => {
     ]);
   });
 
-  it('a watch that does not load leaves the window closable, and the next window asks again', async () => {
-    vi.doMock('./web-window.ts', () => {
+  it('services that do not load: the window still closes, a pick fails as the picker would, the next press asks again', async () => {
+    vi.doMock('./web-services.ts', () => {
       throw new Error('offline');
     });
-    const { open } = await freshPage();
+    const { open, platform } = await freshPage();
     const first = open();
     const lost = vi.fn();
     first.win.onExit(lost);
+    const pick = await platform.pickContact().catch((error: unknown) => error);
+    expect(pick).toMatchObject({ code: 'failed', message: T.contactUnreadable });
     await vi.waitFor(() =>
       expect(console.warn).toHaveBeenCalledWith('window not watched', expect.anything()),
     );
     first.win.close();
     expect(first.c.win.close).toHaveBeenCalled();
 
-    vi.doUnmock('./web-window.ts');
+    vi.doUnmock('./web-services.ts');
     vi.useFakeTimers();
     const second = open();
     const exit = vi.fn();

@@ -4,17 +4,17 @@ import { all, type Disposable, once } from '../base/disposable.ts';
 import { onDemand } from '../base/lazy-part.ts';
 import { safely } from '../base/listeners.ts';
 import { historyBack, onBrowserBack } from './browser-back.ts';
-import { pickContactOnDemand } from './contacts-on-demand.ts';
+import { contactUnreadable } from './contacts-on-demand.ts';
 import { listen } from './events.ts';
 import { linkKind, refused } from './links.ts';
 import { type InAppWindow, type Platform, PlatformError } from './platform-types.ts';
 
-// The watch over opened windows loads with the first: only the payment hand-off and a few links
-// open one.
-const watch = onDemand(() => import('./web-window.ts'));
+// Only a press needs these (the payment hand-off and a few links open a window; few screens pick
+// a contact, ask the location or copy): they load with the first.
+const services = onDemand(() => import('./web-services.ts'));
 
-/** The window watch, loaded now (tests that open windows under fake timers want it in). */
-export const loadWindowWatch = () => watch.load();
+/** The press-time services, loaded now (tests that open windows under fake timers want them in). */
+export const loadWebServices = () => services.load();
 
 /**
  * A window opened before the watch is in: listeners added meanwhile join the watch once it
@@ -22,7 +22,7 @@ export const loadWindowWatch = () => watch.load();
  */
 function joining(win: Window, child: Window): InAppWindow {
   // Unwatched, the window gives no notices; its openers have their own road for that.
-  const watched = watch.load().then(
+  const watched = services.load().then(
     (part) => part.watchWindow(win, child),
     (error: unknown) => {
       console.warn('window not watched', error);
@@ -62,7 +62,7 @@ function openWindow(win: Window, url: string): InAppWindow | null {
   } catch {
     // already navigated away: nothing left to cut
   }
-  return watch.loaded?.watchWindow(win, child) ?? joining(win, child);
+  return services.loaded?.watchWindow(win, child) ?? joining(win, child);
 }
 
 export function createWebPlatform(win: Window): Platform {
@@ -107,11 +107,9 @@ export function createWebPlatform(win: Window): Platform {
     },
     hasService: () => false,
     callService: (service) => Promise.reject(new PlatformError('unavailable', `${service} is not available`)),
-    pickContact: () => pickContactOnDemand((picker) => picker.pickWebContact(nav)),
-    // Asked for by few screens, and only on a press: loaded then.
-    getPosition: (options) => import('./location.ts').then((part) => part.currentPosition(nav, options)),
-    // Only a press copies: the clipboard code loads with the first.
-    copyText: (text) => import('./clipboard.ts').then((part) => part.copyToClipboard(win, text)),
+    pickContact: () => services.load().then((part) => part.pickWebContact(nav), contactUnreadable),
+    getPosition: (options) => services.load().then((part) => part.currentPosition(nav, options)),
+    copyText: (text) => services.load().then((part) => part.copyToClipboard(win, text)),
     appVersion: () => null,
   };
 }
