@@ -2,6 +2,7 @@
 // uses them, and a DOM test should not race the first fetch of a module.
 import { pinPart } from '../src/features/account/profile-lock.ts';
 import { otpPart } from '../src/features/auth/auth-view.ts';
+import { sharePart } from '../src/features/refer/refer.ts';
 import '../src/features/dth/dth-info.ts';
 import { loadAddUserSend } from '../src/features/downline/add-user.ts';
 import { loadTransferSend } from '../src/features/downline/fund-transfer.ts';
@@ -38,6 +39,7 @@ await loadTransferSend();
 await loadAddUserSend();
 await pinPart.load();
 await otpPart.load();
+await sharePart.load();
 
 // The DOM tests' page fetches no files: a part's stylesheet counts as loaded once it is added.
 // (Tests of the build and the sandbox run without a page.)

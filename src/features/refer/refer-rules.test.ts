@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  companyName,
-  readCompany,
-  referralDomain,
-  referralLink,
-  shareText,
-  telegramAddress,
-} from './refer-rules.ts';
+import { companyName, readCompany, referralDomain, referralLink } from './refer-rules.ts';
 
 const PAY = 'https://pay.quendra.in:8443/portal/';
 
-describe('referral link and share text', () => {
+describe('referral link', () => {
   it.each([
     ['no company record', null, 'https://pay.quendra.in:8443/users/register?ref=9876543210', 'Quendra'],
     ['unreadable record', '{oops', 'https://pay.quendra.in:8443/users/register?ref=9876543210', 'Quendra'],
@@ -38,26 +31,5 @@ describe('referral link and share text', () => {
 
   it('no code leaves the link ending in "ref="', () => {
     expect(referralLink('quendra.in', '')).toBe('https://quendra.in/users/register?ref=');
-  });
-
-  it('writes the share text with the code in asterisks', () => {
-    expect(shareText('Quendra', '9876543210', '25', 'https://quendra.in/users/register?ref=9876543210')).toBe(
-      'Hey! Join Quendra for instant mobile & DTH recharges. Use my Referral Code *9876543210* to get ₹25 ' +
-        'cash reward on your first deposit! Register using this link: https://quendra.in/users/register?ref=9876543210',
-    );
-  });
-
-  it.each([
-    ['https://t.me/share/url', 'https://t.me/share/url'],
-    ['https://t.me/', 'https://t.me/share/url'],
-    ['https://t.me', 'https://t.me/share/url'],
-  ])('telegram service %s carries the link as url and inside text', (service, base) => {
-    const link = 'https://quendra.in/users/register?ref=1';
-    const address = telegramAddress(service, link, `Join: ${link}`);
-    const parsed = new URL(address);
-    expect(`${parsed.origin}${parsed.pathname}`).toBe(base);
-    expect(parsed.searchParams.get('url')).toBe(link);
-    expect(parsed.searchParams.get('text')).toBe(`Join: ${link}`);
-    expect(address).toContain(encodeURIComponent(link));
   });
 });

@@ -1,8 +1,6 @@
-// Referral link, share text and share addresses.
+// The referral link and the name it is shared under.
 
 import { isRecord, text } from '../../base/fields.ts';
-import { fill } from '../../base/lang/fill.ts';
-import * as T from '../../base/lang/texts.ts';
 
 export interface CompanyRecord {
   company_name?: unknown;
@@ -37,20 +35,4 @@ export function referralDomain(company: CompanyRecord, payUrl: string): string {
 
 export function referralLink(domain: string, code: string): string {
   return `https://${domain}/users/register?ref=${code}`;
-}
-
-export function shareText(name: string, code: string, refereeBonus: string, link: string): string {
-  return fill(T.referShareText, { name, code, bonus: refereeBonus, link });
-}
-
-export function whatsappAddress(share: string): string {
-  return `whatsapp://send?text=${encodeURIComponent(share)}`;
-}
-
-/** The share service's address with `share/url` (unless the setting already ends in it). */
-export function telegramAddress(service: string, link: string, share: string): string {
-  const base = /share\/url\/?$/.test(service)
-    ? service.replace(/\/$/, '')
-    : `${service.replace(/\/?$/, '/')}share/url`;
-  return `${base}?url=${encodeURIComponent(link)}&text=${encodeURIComponent(share)}`;
 }

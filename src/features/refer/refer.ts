@@ -1,121 +1,59 @@
 // The refer & earn screen: the user's code and link, copy and share, and the reward amounts of
 // the server's referral settings.
-import type { Disposable } from '../../base/disposable.ts';
 import { isRecord, text } from '../../base/fields.ts';
+import { guarded } from '../../base/guards.ts';
 import * as T from '../../base/lang/texts.ts';
+import { onDemand } from '../../base/lazy-part.ts';
+import { onCrash } from '../../shell/crash.ts';
 import { sendRaw } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
-import {
-  companyName,
-  readCompany,
-  referralDomain,
-  referralLink,
-  shareText,
-  telegramAddress,
-  whatsappAddress,
-} from './refer-rules.ts';
+import { companyName, readCompany, referralDomain, referralLink } from './refer-rules.ts';
+import type { Referral } from './refer-share.ts';
 import { buildReferView, type Place, type ReferView } from './refer-view.ts';
 
-export const COPIED_MS = 2000;
+type SharePart = typeof import('./refer-share.ts');
+/** The copy and share presses, loaded with the first of them. */
+export const sharePart = onDemand<SharePart>(() => import('./refer-share.ts'));
 
-export class ReferScreen {
-  readonly referralCode: string;
-  readonly referralLink: string;
-  readonly companyName: string;
-  referrerBonus = '0';
-  refereeBonus = '0';
-  /** The pending return of each copy button's label. */
-  private readonly labelTimers = new Map<HTMLButtonElement, Disposable>();
-
-  constructor(
-    private readonly ctx: ScreenContext,
-    readonly view: ReferView = buildReferView(),
-  ) {
-    this.referralCode = ctx.store.getItem('u_mobile') ?? '';
-    const company = readCompany(ctx.store.getItem('company_data'));
-    this.referralLink = referralLink(referralDomain(company, ctx.settings.PAY_URL), this.referralCode);
-    this.companyName = companyName(company, ctx.settings.APP_NAME);
-    view.code.textContent = this.referralCode;
-    view.link.textContent = this.referralLink;
-    view.link.title = this.referralLink;
-  }
-
-  /** Wires the controls, each listener and timer owned by `own`. */
-  wire(own: (d: Disposable) => void): void {
-    const { view } = this;
-    own(on(view.copyCode, 'click', () => void this.copyCode()));
-    own(on(view.copyLink, 'click', () => void this.copyLink()));
-    own(on(view.whatsapp, 'click', () => this.shareWhatsApp()));
-    own(on(view.telegram, 'click', () => this.shareTelegram()));
-    own({
-      dispose: () => {
-        for (const timer of this.labelTimers.values()) timer.dispose();
-        this.labelTimers.clear();
-      },
-    });
-  }
-
-  /** The reward amounts; a failed or refused request leaves the zeros and says nothing. */
-  async loadReferSettings(): Promise<void> {
-    const outcome = await sendRaw(this.ctx, 'home', {});
-    if (outcome.kind !== 'answer' || outcome.body['type'] !== 'success') return;
-    const values = outcome.body['refer_settings'];
-    if (!isRecord(values)) return;
-    this.referrerBonus = text(values['referrer_bonus']);
-    this.refereeBonus = text(values['referee_bonus']);
-    const shown: Record<Place, string> = {
-      referrer: this.referrerBonus,
-      referee: this.refereeBonus,
-      minAddMoney: text(values['min_add_money']),
-      commission: text(values['parent_commission']),
-    };
-    for (const { place, el } of this.view.places) el.textContent = shown[place];
-  }
-
-  private async copy(value: string, button: HTMLButtonElement, label: string): Promise<void> {
-    if (value === '') return;
-    try {
-      await this.ctx.platform.copyText(value);
-    } catch {
-      return;
-    }
-    this.labelTimers.get(button)?.dispose();
-    button.textContent = T.referCopied;
-    const timer = this.ctx.timers.setTimeout(() => {
-      button.textContent = label;
-      this.labelTimers.delete(button);
-    }, COPIED_MS);
-    this.labelTimers.set(button, timer);
-  }
-
-  copyCode(): Promise<void> {
-    return this.copy(this.referralCode, this.view.copyCode, T.referCopyCode);
-  }
-
-  copyLink(): Promise<void> {
-    return this.copy(this.referralLink, this.view.copyLink, T.referCopyLink);
-  }
-
-  getShareText(): string {
-    return shareText(this.companyName, this.referralCode, this.refereeBonus, this.referralLink);
-  }
-
-  shareWhatsApp(): void {
-    this.ctx.platform.openExternal(whatsappAddress(this.getShareText()));
-  }
-
-  shareTelegram(): void {
-    this.ctx.platform.openExternal(
-      telegramAddress(this.ctx.settings.TELEGRAM_SHARE_URL, this.referralLink, this.getShareText()),
-    );
-  }
+/** The reward amounts; a failed or refused request leaves the zeros and says nothing. */
+async function loadReferSettings(ctx: ScreenContext, view: ReferView, referral: Referral): Promise<void> {
+  const outcome = await sendRaw(ctx, 'home', {});
+  if (outcome.kind !== 'answer' || outcome.body['type'] !== 'success') return;
+  const values = outcome.body['refer_settings'];
+  if (!isRecord(values)) return;
+  referral.bonus = text(values['referee_bonus']);
+  const shown: Record<Place, string> = {
+    referrer: text(values['referrer_bonus']),
+    referee: referral.bonus,
+    minAddMoney: text(values['min_add_money']),
+    commission: text(values['parent_commission']),
+  };
+  for (const { place, el } of view.places) el.textContent = shown[place];
 }
 
-export function startReferEarn(ctx: ScreenContext): ReferScreen {
-  const screen = new ReferScreen(ctx);
-  ctx.frame.main.append(screen.view.root);
-  screen.wire((d) => ctx.control.own(d));
-  void screen.loadReferSettings();
-  return screen;
+export function startReferEarn(ctx: ScreenContext): void {
+  const view = buildReferView();
+  const code = ctx.store.getItem('u_mobile') ?? '';
+  const company = readCompany(ctx.store.getItem('company_data'));
+  const link = referralLink(referralDomain(company, ctx.settings.PAY_URL), code);
+  const referral: Referral = { code, link, name: companyName(company, ctx.settings.APP_NAME), bonus: '0' };
+  view.code.textContent = code;
+  view.link.textContent = link;
+  view.link.title = link;
+  ctx.frame.main.append(view.root);
+  // A press before the part is in waits for it; one that fails to load ends in "Error".
+  const press = (button: HTMLButtonElement, act: (part: SharePart) => unknown) =>
+    ctx.control.own(
+      on(button, 'click', () => {
+        const part = sharePart.loaded;
+        if (part) void act(part);
+        else void guarded(async () => act(await sharePart.load()), onCrash(ctx));
+      }),
+    );
+  press(view.copyCode, (p) => p.copy(ctx, code, view.copyCode, T.referCopyCode));
+  press(view.copyLink, (p) => p.copy(ctx, link, view.copyLink, T.referCopyLink));
+  press(view.whatsapp, (p) => p.share(ctx, 'whatsapp', referral));
+  press(view.telegram, (p) => p.share(ctx, 'telegram', referral));
+  void loadReferSettings(ctx, view, referral);
 }
