@@ -1,7 +1,7 @@
 // The add-user form: its inputs, in the order they are checked, and the SUBMIT NOW button.
 import * as T from '../../base/lang/texts.ts';
 import { field } from '../../ui/field.ts';
-import { h, type Props } from '../../ui/h.ts';
+import { h } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import type { NewUserValues } from './add-user-rules.ts';
 import { STATES } from './add-user-states.ts';
@@ -13,40 +13,39 @@ export interface AddUserView {
   inputs: AddUserInputs;
 }
 
-function text(name: string, extra: Props<HTMLInputElement> = {}): HTMLInputElement {
-  return h('input', { type: 'text', name, ...extra });
-}
+/** Label, name, autofill hint and keyboard of each input in form order; `state` is the chooser. */
+const INPUTS: ReadonlyArray<readonly [string, keyof NewUserValues, AutoFill?, string?]> = [
+  [T.addUserFirstName, 'first_name', 'given-name'],
+  [T.addUserMiddleName, 'middle_name', 'additional-name'],
+  [T.addUserLastName, 'last_name', 'family-name'],
+  [T.addUserMobileNumber, 'mobile_number', 'tel-national', 'numeric'],
+  // The e-mail keyboard without the browser's trimming: typed values go as typed.
+  [T.addUserEmailAddress, 'email_address', 'email', 'email'],
+  [T.addUserState, 'state'],
+  [T.addUserCity, 'city', 'address-level2'],
+  [T.addUserOutletName, 'outlet_name', 'organization'],
+];
 
 export function addUserView(): AddUserView {
-  const inputs: AddUserInputs = {
-    first_name: text('first_name', { autocomplete: 'given-name' }),
-    middle_name: text('middle_name', { autocomplete: 'additional-name' }),
-    last_name: text('last_name', { autocomplete: 'family-name' }),
-    mobile_number: acceptPhoneNumbers(
-      text('mobile_number', { inputMode: 'numeric', autocomplete: 'tel-national' }),
-    ),
-    // The e-mail keyboard without the browser's trimming: typed values go as typed.
-    email_address: text('email_address', { inputMode: 'email', autocomplete: 'email' }),
-    state: h(
-      'select',
-      { name: 'state' },
-      h('option', { value: '' }, T.addUserStatePrompt),
-      STATES.map((state) => h('option', { value: state }, T.stateNames[state])),
-    ),
-    city: text('city', { autocomplete: 'address-level2' }),
-    outlet_name: text('outlet_name', { autocomplete: 'organization' }),
-  };
+  const inputs = {} as AddUserInputs;
+  const fields = INPUTS.map(([label, name, autocomplete, inputMode]) => {
+    const input =
+      name === 'state'
+        ? h(
+            'select',
+            { name },
+            h('option', { value: '' }, T.addUserStatePrompt),
+            STATES.map((state) => h('option', { value: state }, T.stateNames[state])),
+          )
+        : h('input', { type: 'text', name, inputMode, autocomplete });
+    inputs[name] = input;
+    return field(label, input);
+  });
+  acceptPhoneNumbers(inputs.mobile_number as HTMLInputElement);
   const form = h(
     'form.card.add-user-form',
     { noValidate: true },
-    field(T.addUserFirstName, inputs.first_name),
-    field(T.addUserMiddleName, inputs.middle_name),
-    field(T.addUserLastName, inputs.last_name),
-    field(T.addUserMobileNumber, inputs.mobile_number),
-    field(T.addUserEmailAddress, inputs.email_address),
-    field(T.addUserState, inputs.state),
-    field(T.addUserCity, inputs.city),
-    field(T.addUserOutletName, inputs.outlet_name),
+    fields,
     h('button.btn.btn-primary.btn-block', { type: 'submit' }, T.downlineSubmit),
   );
   return { form, inputs };
