@@ -312,7 +312,7 @@ describe('a press before the services are in', () => {
     ]);
   });
 
-  it('services that do not load: the window still closes, a pick fails as the picker would, the next press asks again', async () => {
+  it('services that do not load: the window still closes, a pick fails as the picker would, the next listener asks again', async () => {
     vi.doMock('./web-services.ts', () => {
       throw new Error('offline');
     });
@@ -323,7 +323,7 @@ describe('a press before the services are in', () => {
     const pick = await platform.pickContact().catch((error: unknown) => error);
     expect(pick).toMatchObject({ code: 'failed', message: T.contactUnreadable });
     await vi.waitFor(() =>
-      expect(console.warn).toHaveBeenCalledWith('window not watched', expect.anything()),
+      expect(console.warn).toHaveBeenCalledWith('a part of the page did not load', expect.anything()),
     );
     first.win.close();
     expect(first.c.win.close).toHaveBeenCalled();
@@ -332,12 +332,14 @@ describe('a press before the services are in', () => {
     vi.useFakeTimers();
     const second = open();
     const exit = vi.fn();
+    const late = vi.fn();
     second.win.onExit(exit);
+    first.win.onExit(late);
     await vi.waitFor(async () => {
       await settle();
       second.c.state.closed = true;
       vi.advanceTimersByTime(WATCH_MS);
-      expect(exit).toHaveBeenCalledTimes(1);
+      expect([exit.mock.calls.length, late.mock.calls.length]).toEqual([1, 1]);
     });
     expect(lost).not.toHaveBeenCalled();
   });

@@ -17,23 +17,18 @@ const services = onDemand(() => import('./web-services.ts'));
 export const loadWebServices = () => services.load();
 
 /**
- * A window opened before the watch is in: listeners added meanwhile join the watch once it
- * arrives, and close() needs none.
+ * The handle of an opened window. Its watch is part of the services: a listener added before they
+ * are in joins it once they arrive (a failed load leaves the window without notices, and the next
+ * listener asks again); close() needs no watch.
  */
-function joining(win: Window, child: Window): InAppWindow {
-  // Unwatched, the window gives no notices; its openers have their own road for that.
-  const watched = services.load().then(
-    (part) => part.watchWindow(win, child),
-    (error: unknown) => {
-      console.warn('window not watched', error);
-      return null;
-    },
-  );
+function watched(win: Window, child: Window): InAppWindow {
+  let watch: InAppWindow | undefined;
   const join = (add: (w: InAppWindow) => Disposable): Disposable => {
     let joined: Disposable | undefined;
     let gone = false;
-    void watched.then((w) => {
-      if (w && !gone) joined = add(w);
+    services.use((part) => {
+      watch ??= part.watchWindow(win, child);
+      if (!gone) joined = add(watch);
     });
     return once(() => {
       gone = true;
@@ -62,7 +57,7 @@ function openWindow(win: Window, url: string): InAppWindow | null {
   } catch {
     // already navigated away: nothing left to cut
   }
-  return services.loaded?.watchWindow(win, child) ?? joining(win, child);
+  return watched(win, child);
 }
 
 export function createWebPlatform(win: Window): Platform {
