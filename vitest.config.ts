@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
+import { runtimeSettings } from './src/shell/tenant.ts';
 
 const tenant = JSON.parse(readFileSync('tenants/quendra.json', 'utf8'));
 
 export default defineConfig({
-  define: { __TENANT__: JSON.stringify(tenant), __NATIVE__: 'true' },
+  define: { __SETTINGS__: JSON.stringify(runtimeSettings(tenant)), __NATIVE__: 'true' },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'test/**/*.test.ts'],

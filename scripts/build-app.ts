@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { build, createLogger, type InlineConfig } from 'vite';
 import { SCREENS, type ScreenName } from '../src/shell/screens.ts';
 import type { ResolvedTenant } from '../src/shell/tenant.ts';
-import { type Language, withDefaults } from '../src/shell/tenant.ts';
+import { type Language, runtimeSettings, withDefaults } from '../src/shell/tenant.ts';
 import { readIcon } from './icons.ts';
 import { inlineParts, inlinePartsPlugin } from './inline-parts.ts';
 import { catalogueOf, entryOnly, loaderScript, pageEntry, withLoader } from './languages.ts';
@@ -52,7 +52,11 @@ export function pageConfig(
     root,
     base: './',
     publicDir: false,
-    define: { __TENANT__: tenantJson, __NATIVE__: String(native) },
+    // The app reads only its run-time settings, resolved here (settings.ts).
+    define: {
+      __SETTINGS__: JSON.stringify(runtimeSettings(JSON.parse(tenantJson))),
+      __NATIVE__: String(native),
+    },
     logLevel: 'warn',
     customLogger: logger,
     build: {

@@ -7,7 +7,7 @@ import { Listeners, safely } from '../base/listeners.ts';
 import { type EarlyPickup, earlyKey } from './early-board.ts';
 import { httpErrorText, UNREADABLE_ANSWER } from './failure-texts.ts';
 import type { Settings } from './settings.ts';
-import { RUNTIME_DEFAULTS } from './tenant.ts';
+import { KEY_HEADER } from './tenant.ts';
 import type { Api, Envelope, KeyValueStore, Outcome, PostOptions, Timers } from './types.ts';
 import { isWebAddress } from './web-address.ts';
 
@@ -78,7 +78,7 @@ export function createApi(deps: ApiDeps): Api {
 
   const session = () => ({ login_key: store.getItem('login_key'), user_id: store.getItem('id') });
 
-  const keyHeader = settings.IDEMPOTENCY_HEADER ?? RUNTIME_DEFAULTS.IDEMPOTENCY_HEADER;
+  const keyHeader = settings.IDEMPOTENCY_HEADER ?? KEY_HEADER;
 
   /** The server's clock as the latest answer's `Date` header gave it, and the phone's count then. */
   let clock: { server: number; phone: number } | null = null;
@@ -98,11 +98,10 @@ export function createApi(deps: ApiDeps): Api {
     let earlyAs: string | null = null;
     try {
       const sent = body();
-      const headers = new Headers();
-      if (typeof sent === 'string') {
-        headers.set('Content-Type', 'application/json');
-        if (early && !key) earlyAs = earlyKey(url, sent);
-      }
+      const json = typeof sent === 'string';
+      // A form's own type (with its boundary) is set by the platform.
+      const headers = new Headers(json ? { 'Content-Type': 'application/json' } : {});
+      if (json && early && !key) earlyAs = earlyKey(url, sent);
       headers.set('X-App-Version', settings.APP_VERSION);
       if (key) {
         const taken = key.take(url + '\n' + inputs?.());

@@ -1,10 +1,9 @@
-import { type RuntimeSettings, runtimeSettings, type TenantFile } from './tenant.ts';
+import type { RuntimeSettings } from './tenant.ts';
 
 export type Settings = RuntimeSettings;
 
-export const toSettings = runtimeSettings;
+export { runtimeSettings as toSettings } from './tenant.ts';
 
-declare const __TENANT__: TenantFile;
-
-/** This build's settings, compiled in by the build. */
-export const settings: Settings = runtimeSettings(__TENANT__);
+/** This build's settings as `runtimeSettings` made them from the tenant file, compiled in by the build. */
+declare const __SETTINGS__: Settings;
+export const settings: Settings = Object.freeze(__SETTINGS__);

@@ -28,9 +28,12 @@ export interface TenantFile {
 export const LANGUAGE_CODES = ['en', 'hi'] as const;
 export type Language = (typeof LANGUAGE_CODES)[number];
 
+/** The header of a money request's idempotency key, unless the tenant names another. */
+export const KEY_HEADER = 'Idempotency-Key';
+
 /** The defaults of the optional fields the app reads at run time. */
 export const RUNTIME_DEFAULTS = {
-  IDEMPOTENCY_HEADER: 'Idempotency-Key',
+  IDEMPOTENCY_HEADER: KEY_HEADER,
   IMAGE_ORIGINS: [] as string[],
   PAYMENT_ORIGINS: [] as string[],
   LANGUAGES: ['en', 'hi'] as Language[],
