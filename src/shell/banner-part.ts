@@ -8,18 +8,18 @@ import type { ScreenContext } from './types.ts';
 type Ctx = Pick<ScreenContext, 'platform' | 'timers' | 'frame'>;
 
 export function bannerOnDemand(ctx: Ctx): Disposable {
-  let gone = false;
-  let installed: Disposable | null = null;
+  // Null once the page has gone: a banner that arrives later is not installed.
+  let installed: Disposable | null | undefined;
   Promise.all([import('./banner.ts'), loadSheet(ctx.frame.main.ownerDocument, bannerSheet)]).then(
     ([part]) => {
-      if (!gone) installed = part.installBanner(ctx);
+      if (installed !== null) installed = part.installBanner(ctx);
     },
     (error: unknown) => console.warn('connectivity banner not loaded', error),
   );
   return {
     dispose() {
-      gone = true;
       installed?.dispose();
+      installed = null;
     },
   };
 }

@@ -44,8 +44,7 @@ export function lockInForce(store: Reader): boolean {
 export function lockDue(store: Reader, launch: LaunchReader, now: number): boolean {
   if (!lockInForce(store)) return false;
   if (read(launch, LOCK_SHOWN) !== null || read(launch, LAUNCH_SEEN) === null) return true;
-  const away = Number(read(launch, AWAY_SINCE) ?? Number.NaN);
-  if (!Number.isFinite(away)) return false;
-  const gone = now - away;
-  return gone >= lockMinutes(store) * 60_000 || gone < -CLOCK_SLACK;
+  // Not finite when the time it left is absent or unreadable.
+  const gone = now - Number(read(launch, AWAY_SINCE) ?? Number.NaN);
+  return Number.isFinite(gone) && (gone >= lockMinutes(store) * 60_000 || gone < -CLOCK_SLACK);
 }
