@@ -1,6 +1,11 @@
 // Labelled controls: the label wraps its control, so the visible text names it.
 import { h } from './h.ts';
 
+let fieldCount = 0;
+
+/** A fresh id for a control its label names by `for`. */
+export const fieldId = (): string => `field-${++fieldCount}`;
+
 /** A control with its visible label, as `label.field` (`extra` adds classes). */
 export function field(label: string, control: HTMLElement, extra?: string): HTMLLabelElement {
   return h('label.field', { className: extra }, h('span', label), control);

@@ -1,24 +1,8 @@
-// The login styling's input field: a label that sits in the field while it is empty and rises
-// above the text once the field is marked filled. Every screen with that styling uses it.
-import type { Disposable } from '../base/disposable.ts';
-import { on } from './dom.ts';
-import { h, type Props } from './h.ts';
+// A label for a field styled by its own screen: it sits in the field while it is empty and rises
+// above the value once there is one (the login styling's own field is float-input.ts).
+import { fieldId } from './field.ts';
+import { h } from './h.ts';
 import './float-field.css';
-
-let fieldCount = 0;
-
-export interface FloatField {
-  root: HTMLElement;
-  input: HTMLInputElement;
-}
-
-/** `floatField('Mobile Number', { type: 'tel', inputMode: 'numeric' })` */
-export function floatField(label: string, props: Props<HTMLInputElement> = {}): FloatField {
-  const id = `field-${++fieldCount}`;
-  const input = h('input.float-input', { id, placeholder: ' ', ...props });
-  const root = h('div.float-field', input, h('label.float-label', { htmlFor: id }, label));
-  return { root, input };
-}
 
 /**
  * Gives a field that only had a placeholder a label that stays: it shows the placeholder's text
@@ -29,30 +13,11 @@ export function floatLabel(
   input: HTMLInputElement | HTMLSelectElement,
   label = input.getAttribute('placeholder') || input.getAttribute('aria-label') || '',
 ): HTMLElement {
-  if (!input.id) input.id = `field-${++fieldCount}`;
+  if (!input.id) input.id = fieldId();
   return h(
     'div.float-field.float-inline',
     { className: input instanceof HTMLSelectElement ? 'float-select' : '' },
     input,
     h('label.float-label', { htmlFor: input.id }, label),
   );
-}
-
-/** Marks a field filled when it holds text, unmarked when empty. */
-export function markFilled(input: HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement): void {
-  input.classList.toggle('filled', input.value !== '');
-}
-
-/** Marks every field inside `root` as it loses the focus. */
-export function markFilledFields(root: HTMLElement): Disposable {
-  return on(root, 'focusout', (event) => {
-    const target = event.target;
-    if (
-      target instanceof HTMLInputElement ||
-      target instanceof HTMLTextAreaElement ||
-      target instanceof HTMLSelectElement
-    ) {
-      markFilled(target);
-    }
-  });
 }

@@ -1,6 +1,6 @@
 // The registration screen's DOM: banner and the details form (the OTP form comes with its step).
 import * as T from '../../base/lang/texts.ts';
-import { floatField } from '../../ui/float-field.ts';
+import { floatField } from '../../ui/float-input.ts';
 import { h } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import { authBanner, authLogo, SEPARATOR } from './auth-view.ts';

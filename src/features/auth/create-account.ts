@@ -8,7 +8,7 @@ import { type Handlers, messageOf, refusalText, send } from '../../shell/request
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { pressOnEnter } from '../../ui/enter-key.ts';
-import { markFilled, markFilledFields } from '../../ui/float-field.ts';
+import { markFilled, markFilledFields } from '../../ui/float-input.ts';
 import { grantsSession, storeSession } from './auth-session.ts';
 import { otpStep } from './auth-view.ts';
 import { createAccountView } from './create-account-view.ts';

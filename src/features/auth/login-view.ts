@@ -1,6 +1,6 @@
 // The login screen's DOM: banner and the credentials form (the OTP form comes with its step).
 import * as T from '../../base/lang/texts.ts';
-import { floatField } from '../../ui/float-field.ts';
+import { floatField } from '../../ui/float-input.ts';
 import { h } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import { withReveal } from '../../ui/reveal.ts';

@@ -8,7 +8,7 @@ import { type Handlers, messageOf, refusalText, send } from '../../shell/request
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { pressOnEnter } from '../../ui/enter-key.ts';
-import { markFilledFields } from '../../ui/float-field.ts';
+import { markFilledFields } from '../../ui/float-input.ts';
 import { grantsSession, storeSession } from './auth-session.ts';
 import { otpStep } from './auth-view.ts';
 import { loginView } from './login-view.ts';
