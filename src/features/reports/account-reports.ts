@@ -3,7 +3,6 @@ import type { ScreenContext } from '../../shell/types.ts';
 import { accountTable } from './account-reports-view.ts';
 import type { FilteredReport } from './filtered-reports.ts';
 import { listReport } from './reports-ledger.ts';
-import { accountStatement } from './statement-tables.ts';
 
 export const startAccountReports = (ctx: ScreenContext): FilteredReport =>
-  listReport(ctx, 'account-reports', accountStatement, { whole: accountTable });
+  listReport(ctx, 'account-reports', 'account', { whole: accountTable });

@@ -7,12 +7,11 @@ import { refusalText } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
 import { complaintCard } from './complaint-reports-view.ts';
-import { FilteredReport } from './filtered-reports.ts';
+import { type FilteredReport, filteredReport } from './filtered-reports.ts';
 import { notFound } from './reports-parts.ts';
 import { type ReceiptSlot, receiptSlot } from './reports-receipt-slot.ts';
 import { actorText, complaintReportFields, type Entry, entriesOf } from './reports-rules.ts';
 import { type SlicedList, slicedList } from './reports-slices.ts';
-import { complaintStatement } from './statement-tables.ts';
 
 export class ComplaintReports {
   readonly list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
@@ -24,9 +23,9 @@ export class ComplaintReports {
     this.receipt = receiptSlot(ctx, this.list);
     this.cards = slicedList(ctx.timers, this.list);
     ctx.control.own(this.cards);
-    this.report = new FilteredReport(ctx, {
+    this.report = filteredReport(ctx, {
       path: 'complaint-reports',
-      statement: complaintStatement,
+      statement: 'complaint',
       textPlaceholder: T.reportRequestId,
       fields: complaintReportFields,
       // An open receipt stays until its Back; the list behind it is redrawn.

@@ -2,16 +2,15 @@
 import { isRecord } from '../../base/fields.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { daybookTiles } from './daybook-reports-view.ts';
-import { FilteredReport } from './filtered-reports.ts';
+import { type FilteredReport, filteredReport } from './filtered-reports.ts';
 import { daybookFields } from './reports-rules.ts';
-import { daybookStatement } from './statement-tables.ts';
 
 export function startDaybookReports(ctx: ScreenContext): FilteredReport {
   const tiles = daybookTiles();
   ctx.frame.main.append(tiles.root);
-  const report = new FilteredReport(ctx, {
+  const report = filteredReport(ctx, {
     path: 'daybook-reports',
-    statement: daybookStatement,
+    statement: 'daybook',
     fields: daybookFields,
     success: (body) => {
       const data = body['data'];

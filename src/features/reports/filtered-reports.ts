@@ -18,8 +18,8 @@ import type { FilterDialog } from './reports-filter-dialog.ts';
 import { headerButton, today } from './reports-parts.ts';
 import type { Range } from './reports-rules.ts';
 import { listSearch } from './reports-search.ts';
-import { type StatementDownload, statementDownload } from './statement.ts';
-import type { Statement } from './statement-names.ts';
+import { statementDownload } from './statement.ts';
+import type { StatementReport } from './statement-names.ts';
 
 type DialogPart = typeof import('./reports-filter-dialog.ts');
 
@@ -39,64 +39,57 @@ export interface FilteredReportOptions {
   /** After the "Error" dialog of a refused list. */
   refused?(body: Envelope): void;
   /** What its "Download" writes. */
-  statement: Statement;
+  statement: StatementReport;
 }
 
 /** One filtered report screen: its dialog, and the newest search under the busy indicator. */
-export class FilteredReport {
-  /** Null until the calendar is first pressed; then it keeps what was typed. */
-  dialog: FilterDialog | null = null;
-  private readonly today: string;
-  private readonly searches = listSearch();
-  private readonly download: StatementDownload;
+export interface FilteredReport {
+  fetchAllData(): Promise<void>;
+}
 
-  constructor(
-    private readonly ctx: ScreenContext,
-    private readonly options: FilteredReportOptions,
-  ) {
-    this.download = statementDownload(ctx, options.statement);
-    this.today = today(ctx);
-    headerButton(ctx, calendar, T.filterReports, () => {
-      const part = dialogPart.loaded;
-      if (part) this.openDialog(part);
-      else void guarded(async () => this.openDialog(await dialogPart.load()), onCrash(ctx));
-    });
-  }
+export function filteredReport(ctx: ScreenContext, options: FilteredReportOptions): FilteredReport {
+  const download = statementDownload(ctx, options.statement);
+  const searches = listSearch();
+  const date = today(ctx);
+  // Null until the calendar is first pressed; then it keeps what was typed.
+  let dialog: FilterDialog | null = null;
 
-  private openDialog(part: DialogPart): void {
-    if (!this.dialog) {
-      const dialog = part.createFilterDialog(this.ctx.control, {
-        textPlaceholder: this.options.textPlaceholder,
-        onSearch: () => void this.fetchAllData(),
+  const openDialog = (part: DialogPart) => {
+    if (!dialog) {
+      dialog = part.createFilterDialog(ctx.control, {
+        textPlaceholder: options.textPlaceholder,
+        onSearch: () => void fetchAllData(),
       });
-      dialog.from.value = this.today;
-      dialog.to.value = this.today;
-      this.ctx.frame.main.ownerDocument.body.append(dialog.root);
-      this.dialog = dialog;
+      dialog.from.value = date;
+      dialog.to.value = date;
+      ctx.frame.main.ownerDocument.body.append(dialog.root);
     }
-    this.dialog.open();
-  }
+    dialog.open();
+  };
+  headerButton(ctx, calendar, T.filterReports, () => {
+    const part = dialogPart.loaded;
+    if (part) openDialog(part);
+    else void guarded(async () => openDialog(await dialogPart.load()), onCrash(ctx));
+  });
 
-  fetchAllData(): Promise<void> {
-    const { dialog, options } = this;
-    const range = dialog
-      ? { from: dialog.from.value, to: dialog.to.value }
-      : { from: this.today, to: this.today };
+  function fetchAllData(): Promise<void> {
+    const range = dialog ? { from: dialog.from.value, to: dialog.to.value } : { from: date, to: date };
     const fields = options.fields(range, dialog?.text?.value ?? '');
     const success = (body: Envelope) => {
       options.success(body);
-      this.download.listed(range, body);
+      download.listed(range, body);
     };
-    return this.searches.run(fields, async (ticket) => {
-      await send(this.ctx, options.path, fields, {
+    return searches.run(fields, async (ticket) => {
+      await send(ctx, options.path, fields, {
         ticket,
         success,
         refused: options.refused,
         transport: (reason) => {
-          this.ctx.frame.showAlert(T.errorTitle, failureText(reason));
-          resendWhenOnline(this.ctx, options.path, () => this.fetchAllData());
+          ctx.frame.showAlert(T.errorTitle, failureText(reason));
+          resendWhenOnline(ctx, options.path, fetchAllData);
         },
       });
     });
   }
+  return { fetchAllData };
 }

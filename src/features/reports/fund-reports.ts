@@ -4,10 +4,9 @@ import type { ScreenContext } from '../../shell/types.ts';
 import type { FilteredReport } from './filtered-reports.ts';
 import { fundCard, fundRequestCard } from './fund-reports-view.ts';
 import { listReport } from './reports-ledger.ts';
-import { fundRequestStatement, fundStatement } from './statement-tables.ts';
 
 export const startFundReports = (ctx: ScreenContext): FilteredReport =>
-  listReport(ctx, 'fund-reports', fundStatement, { card: fundCard });
+  listReport(ctx, 'fund-reports', 'fund', { card: fundCard });
 
 export const startFundRequestReports = (ctx: ScreenContext): FilteredReport =>
-  listReport(ctx, 'fund-request-reports', fundRequestStatement, { card: fundRequestCard });
+  listReport(ctx, 'fund-request-reports', 'fund-request', { card: fundRequestCard });

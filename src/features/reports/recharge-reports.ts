@@ -31,7 +31,6 @@ import {
 import { listSearch } from './reports-search.ts';
 import { type SlicedList, slicedList } from './reports-slices.ts';
 import { type StatementDownload, statementDownload } from './statement.ts';
-import { rechargeStatement } from './statement-tables.ts';
 
 const orDash = (value: unknown): string => text(value).trim() || '-';
 
@@ -197,7 +196,7 @@ export function startRechargeReports(ctx: ScreenContext): RechargeReports {
   ctx.frame.main.append(...screen.view());
   registerPlaceholderAreas(ctx, { reportList: screen.list });
   headerButton(ctx, refresh, T.reportRefresh, () => void screen.fetchAllData());
-  screen.download = statementDownload(ctx, rechargeStatement);
+  screen.download = statementDownload(ctx, 'recharge');
   ctx.control.own(
     on(screen.number, 'keydown', (event) => {
       if (event.key !== 'Enter') return;

@@ -5,11 +5,11 @@ import { listFailure, refusalNotice } from '../../shell/list-failure.ts';
 import { refusalText } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
-import { FilteredReport } from './filtered-reports.ts';
+import { type FilteredReport, filteredReport } from './filtered-reports.ts';
 import { notFound } from './reports-parts.ts';
 import { type Entry, entriesOf, ledgerReportFields } from './reports-rules.ts';
 import { slicedList } from './reports-slices.ts';
-import type { Statement } from './statement-names.ts';
+import type { StatementReport } from './statement-names.ts';
 
 /** The table is drawn whole (its columns size to all rows); cards a slice at a time. */
 export type Draw = { whole: (entries: Entry[]) => HTMLElement } | { card: (entry: Entry) => HTMLElement };
@@ -17,14 +17,14 @@ export type Draw = { whole: (entries: Entry[]) => HTMLElement } | { card: (entry
 export function listReport(
   ctx: ScreenContext,
   path: string,
-  statement: Statement,
+  statement: StatementReport,
   draw: Draw,
 ): FilteredReport {
   const list = h('div.rp-list', { attrs: { 'aria-live': 'polite' } });
   ctx.frame.main.append(list);
   const cards = slicedList(ctx.timers, list);
   ctx.control.own(cards);
-  const report = new FilteredReport(ctx, {
+  const report = filteredReport(ctx, {
     path,
     statement,
     textPlaceholder: T.reportOrderId,

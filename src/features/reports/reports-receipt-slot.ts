@@ -4,8 +4,8 @@
 import { guarded } from '../../base/guards.ts';
 import { onDemand } from '../../base/lazy-part.ts';
 import type { ReceiptContext } from '../../kit/receipt/receipt-panel.ts';
-import type { ReceiptViewOptions } from '../../kit/receipt/receipt-view.ts';
 import { onCrash } from '../../shell/crash.ts';
+import type { ListReceipt, ReceiptOptions } from './reports-receipt.ts';
 
 type Part = typeof import('./reports-receipt.ts');
 
@@ -13,21 +13,6 @@ const part = onDemand<Part>(() => import('./reports-receipt.ts'));
 
 /** Loads the receipt part (once); tests ask early. */
 export const loadListReceipt = (): Promise<Part> => part.load();
-
-export interface ReceiptSwap {
-  show(): void;
-  back(): void;
-  /** A list redrawn while a receipt is shown stays behind it until Back. */
-  keepReceipt(): void;
-}
-
-/** What a screen says of one receipt; the panel and its showing are the slot's. */
-export type ReceiptOptions = Omit<ReceiptViewOptions, 'panel' | 'show'>;
-
-export interface ListReceipt {
-  readonly swap: ReceiptSwap;
-  open(id: unknown, options: ReceiptOptions): Promise<void>;
-}
 
 export interface ReceiptSlot {
   /** The receipt of transaction `id` in the list's place. */

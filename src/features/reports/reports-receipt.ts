@@ -2,11 +2,25 @@
 // the first receipt asked for (reports-receipt-slot.ts), with the panel placed after the list.
 import * as T from '../../base/lang/texts.ts';
 import { type ReceiptContext, ReceiptPanel } from '../../kit/receipt/receipt-panel.ts';
-import { receiptView } from '../../kit/receipt/receipt-view.ts';
+import { type ReceiptViewOptions, receiptView } from '../../kit/receipt/receipt-view.ts';
 import { on } from '../../ui/dom.ts';
 import { h } from '../../ui/h.ts';
 import { panelFocus } from '../../ui/panel-focus.ts';
-import type { ListReceipt, ReceiptOptions, ReceiptSwap } from './reports-receipt-slot.ts';
+
+export interface ReceiptSwap {
+  show(): void;
+  back(): void;
+  /** A list redrawn while a receipt is shown stays behind it until Back. */
+  keepReceipt(): void;
+}
+
+/** What a screen says of one receipt; the panel and its showing are the slot's. */
+export type ReceiptOptions = Omit<ReceiptViewOptions, 'panel' | 'show'>;
+
+export interface ListReceipt {
+  readonly swap: ReceiptSwap;
+  open(id: unknown, options: ReceiptOptions): Promise<void>;
+}
 
 /** Swaps the list for the receipt and back; the list comes back scrolled where it was left. */
 function receiptSwap(list: HTMLElement, receipt: HTMLElement): ReceiptSwap {

@@ -40,17 +40,17 @@ const saving = oneAtATime();
 /** Saves the statement once at a time; closing the share sheet is silent, a failure says so. */
 export function downloadStatement(
   ctx: Pick<ScreenContext, 'frame' | 'platform'>,
-  statement: Statement,
+  report: StatementReport,
   range: Range,
   body: Record<string, unknown>,
 ): Promise<void> {
   return saving
     .run(async () => {
       try {
-        const { header, rows } = statement.table(body);
+        const { header, rows } = statementTable(report, body);
         const win = ctx.frame.main.ownerDocument.defaultView ?? window;
         await saveFile(win, ctx.platform, {
-          name: statementName(statement.report, range),
+          name: statementName(report, range),
           blob: csvBlob(header, rows),
         });
       } catch (error) {

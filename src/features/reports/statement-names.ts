@@ -1,4 +1,4 @@
-// What a report screen hands its "Download" button, and the lazily loaded writer reads.
+// The report a screen names to its "Download" button, and the tables the lazily loaded writer makes.
 export type StatementReport = 'recharge' | 'complaint' | 'account' | 'daybook' | 'fund' | 'fund-request';
 
 export interface StatementTable {

@@ -1,6 +1,6 @@
 // What a report's statement file holds: the labels its screen shows, one row per listed entry,
-// amounts as plain numbers and dates as the screen shows them. Each screen takes only its own
-// report's statement, so a page carries no other report's labels.
+// amounts as plain numbers and dates as the screen shows them. They load with the writer when
+// "Download" is pressed, so a page carries none of these labels.
 import { isRecord, text } from '../../base/fields.ts';
 import * as T from '../../base/lang/texts.ts';
 import { actorText, DAYBOOK_TILES, type Entry, entriesOf } from './reports-rules.ts';
