@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
+import type { ScreenName } from '../src/shell/screens.ts';
 import { withDefaults } from '../src/shell/tenant.ts';
 import { TENANT } from '../test/tenant-fixture.ts';
 import { catalogueOf, loaderScript, pageEntry, withLoader } from './languages.ts';
@@ -21,12 +22,17 @@ const entries = new Map([
 ] as const);
 
 /** Runs the page's loader in this document, set up as the page, with `stored` as the device's choice. */
-function load(stored: string | null, tenant = withDefaults(TENANT)) {
-  const doc = new DOMParser().parseFromString(PAGE.replace(/<link[^>]*>/, ''), 'text/html');
+function load(
+  stored: string | null,
+  tenant = withDefaults(TENANT),
+  { screen = 'prepaid', page = PAGE }: { screen?: ScreenName; page?: string } = {},
+) {
+  const doc = new DOMParser().parseFromString(page.replace(/<link[^>]*>/, ''), 'text/html');
   document.head.replaceChildren();
-  document.title = 'Mobile Recharge · Quendra';
+  document.title = doc.title;
   document.documentElement.lang = 'en';
-  document.body.innerHTML = doc.getElementById('busy')!.outerHTML + doc.getElementById('app')!.outerHTML;
+  document.body.innerHTML =
+    doc.getElementById('busy')!.outerHTML + (doc.getElementById('app')?.outerHTML ?? '');
   document.body.dataset['row'] = doc.body.dataset['row'];
   localStorage.clear();
   if (stored !== null) localStorage.setItem('lang', stored);
@@ -38,7 +44,7 @@ function load(stored: string | null, tenant = withDefaults(TENANT)) {
     added.push(node.type === 'module' ? node.getAttribute('src') : null);
     return node;
   });
-  new Function(loaderScript('prepaid', tenant, entries))();
+  new Function(loaderScript(screen, tenant, entries))();
   spy.mockRestore();
   return { added, row: JSON.parse(document.body.dataset['row'] ?? '{}') as Record<string, unknown> };
 }
@@ -81,6 +87,29 @@ describe('the language loader', () => {
     const tenant = withDefaults({ ...TENANT, DEFAULT_LANGUAGE: 'hi' });
     expect(load(null, tenant).added).toEqual(['./assets/prepaid-hi.js']);
     expect(document.documentElement.lang).toBe('hi');
+  });
+
+  // Login names itself in its row only; UPI ATM's name reads the same in Hindi.
+  it.each([
+    [
+      'login',
+      'Login · Quendra',
+      { title: null, pageTitle: 'Login', guard: false },
+      'लॉगिन · Quendra',
+      'लॉगिन',
+    ],
+    ['upi_atm', 'UPI ATM · Quendra', { title: 'UPI ATM', guard: true }, 'UPI ATM · Quendra', undefined],
+  ] as const)('on %s changes only what Hindi says otherwise', (screen, title, row, hindiTitle, pageTitle) => {
+    const shell = PAGE.replace(/<title>.*<\/title>/, `<title>${title}</title>`).replace(
+      /data-row="[^"]*"/,
+      `data-row="${JSON.stringify(row).replaceAll('"', '&quot;')}"`,
+    );
+    const loaded = load('hi', withDefaults(TENANT), { screen, page: shell });
+    expect(document.title).toBe(hindiTitle);
+    expect(loaded.row).toEqual(pageTitle === undefined ? row : { ...row, pageTitle });
+    expect(document.getElementById('busy')?.getAttribute('aria-label')).toBe('लोड हो रहा है');
+    expect(load('en', withDefaults(TENANT), { screen, page: shell }).row).toEqual(row);
+    expect(document.title).toBe(title);
   });
 });
 

@@ -94,15 +94,10 @@ export function entryOnly(found: (file: string) => void): Plugin {
 }
 
 /**
- * What the loader changes on a page in `language` before the bundle runs, as it reads it:
- * [the document's title, the header's and row's title (0: as it is), the row's page title (0: as
- * it is), the busy indicator's name].
+ * What the loader may change on a page in `language`: the document's title, the header's and the
+ * row's title (null: none), the row's page title (null: none), the busy indicator's name.
  */
-function pageTexts(
-  screen: ScreenName,
-  language: Language,
-  appName: string,
-): [string, string | 0, string | 0, string] {
+function pageTexts(screen: ScreenName, language: Language, appName: string): Array<string | null> {
   const texts = CATALOGUES[language];
   const row = SCREENS[screen];
   const name = texts.screenNames[screen];
@@ -111,20 +106,43 @@ function pageTexts(
     title: titled ? name : row.title,
     pageTitle: row.pageTitle === undefined ? undefined : name,
   };
-  return [documentTitle(named, appName), titled ? name : 0, named.pageTitle ?? 0, texts.loading];
+  return [documentTitle(named, appName), titled ? name : null, named.pageTitle ?? null, texts.loading];
 }
 
-/** The inline loader of one page: `entries` maps each language to its entry script. */
+/** How the loader makes each change of pageTexts, given the text's place in its list. */
+const CHANGES = [
+  (at: string) => `d.title=${at};`,
+  (at: string) => `r.title=${at};if(e=d.querySelector(".header-title"))e.textContent=${at};`,
+  (at: string) => `r.pageTitle=${at};`,
+  (at: string) => `if(e=d.getElementById("busy"))e.setAttribute("aria-label",${at});`,
+];
+
+/**
+ * The inline loader of one page: `entries` maps each language to its entry script. The page is
+ * written in English; the loader carries, for each other language, only the texts that differ.
+ */
 export function loaderScript(
   screen: ScreenName,
   tenant: ResolvedTenant,
   entries: ReadonlyMap<Language, string>,
 ): string {
-  const pages: Record<string, ReturnType<typeof pageTexts>> = {};
-  for (const language of entries.keys()) {
-    if (language !== 'en') pages[language] = pageTexts(screen, language, tenant.APP_NAME);
-  }
-  const code = `(function(){var d=document,s=${JSON.stringify(Object.fromEntries(entries))},p=${JSON.stringify(pages)},l=${JSON.stringify(tenant.DEFAULT_LANGUAGE)};try{var c=localStorage.getItem(${JSON.stringify(LANGUAGE_ENTRY)});if(c&&Object.hasOwn(s,c))l=c}catch(e){}d.documentElement.lang=l;var t=p[l];if(t){d.title=t[0];var r=JSON.parse(d.body.dataset.row||"{}"),h=d.querySelector(".header-title");if(t[1]){r.title=t[1];if(h)h.textContent=t[1]}if(t[2])r.pageTitle=t[2];d.body.dataset.row=JSON.stringify(r);var y=d.getElementById("busy");if(y)y.setAttribute("aria-label",t[3])}var e=d.createElement("script");e.type="module";e.crossOrigin="";e.src=s[l];d.head.appendChild(e)})()`;
+  const english = pageTexts(screen, 'en', tenant.APP_NAME);
+  const others = [...entries.keys()].filter((language) => language !== 'en');
+  const texts = new Map(others.map((language) => [language, pageTexts(screen, language, tenant.APP_NAME)]));
+  const changed = english
+    .map((_, i) => i)
+    .filter((i) => [...texts.values()].some((own) => own[i] !== null && own[i] !== english[i]));
+  const pages = Object.fromEntries(
+    [...texts].map(([language, own]) => [language, changed.map((i) => own[i])]),
+  );
+  const steps = changed.map((i, at) => CHANGES[i]!(`t[${at}]`)).join('');
+  // The row is read and written back only when a change is in it.
+  const row = changed.includes(1) || changed.includes(2);
+  const change =
+    changed.length === 0
+      ? ''
+      : `if(t=${JSON.stringify(pages)}[l]){${row ? 'r=JSON.parse(d.body.dataset.row||"{}");' : ''}${steps}${row ? 'd.body.dataset.row=JSON.stringify(r);' : ''}}`;
+  const code = `(()=>{let d=document,s=${JSON.stringify(Object.fromEntries(entries))},l=${JSON.stringify(tenant.DEFAULT_LANGUAGE)},t,r,e;try{e=localStorage.getItem(${JSON.stringify(LANGUAGE_ENTRY)});if(Object.hasOwn(s,e))l=e}catch{}d.documentElement.lang=l;${change}e=d.createElement("script");e.type="module";e.crossOrigin="";e.src=s[l];d.head.appendChild(e)})()`;
   if (/<\/script|<!--/i.test(code)) throw new Error(`the language loader of ${screen} cannot be inlined`);
   return code;
 }

@@ -16,21 +16,20 @@ const done = <T>(request: IDBRequest<T>) =>
   });
 
 async function keyTable(idb: IDBFactory | undefined, mode: IDBTransactionMode): Promise<IDBObjectStore> {
-  if (!idb) throw new Error('no IndexedDB');
-  const request = idb.open(DB, 1);
+  // Without IndexedDB this throws, as the caller expects.
+  const request = idb!.open(DB, 1);
   request.onupgradeneeded = () => request.result.createObjectStore(TABLE);
   return (await done(request)).transaction(TABLE, mode).objectStore(TABLE);
 }
 
 /** The kept key, or null (none made, gone, or no IndexedDB): all the page's early start needs. */
-export async function loadBrowserKey(idb: IDBFactory | undefined): Promise<CryptoKey | null> {
-  try {
-    const found: unknown = await done((await keyTable(idb, 'readonly')).get(ENTRY));
-    return found instanceof CryptoKey ? found : null;
-  } catch {
-    return null;
-  }
-}
+export const loadBrowserKey = (idb: IDBFactory | undefined): Promise<CryptoKey | null> =>
+  keyTable(idb, 'readonly')
+    .then((table) => done<unknown>(table.get(ENTRY)))
+    .then(
+      (found) => (found instanceof CryptoKey ? found : null),
+      () => null,
+    );
 
 /** The browser's key source; without IndexedDB there is no key, and none can be made. */
 export function browserKeys(idb: IDBFactory | undefined): KeySource {

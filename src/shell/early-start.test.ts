@@ -1,7 +1,11 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserKeys } from '../platform/device-key.ts';
 import { createApi } from './api.ts';
 import { EARLY_BOARD, type EarlyBoard, earlyKey, earlyPickup } from './early-board.ts';
 import { type EarlyPlan, startEarly } from './early-start.ts';
+import { type SealedStore, sealedStore } from './sealed-store.ts';
+import { sealedEntry } from './sealed-writes.ts';
 import { SecureStorage } from './secure-storage.ts';
 import { openedReader, openStore } from './store-open.ts';
 import { createTimers } from './timers.ts';
@@ -11,13 +15,28 @@ const SETTINGS = {
   APP_VERSION: '1.0.2',
   STORE_KEY: 'Qn7#vR2!kLp9@xWm4$tYb6^cZd8&fHj3*',
 };
-const store = () => new SecureStorage(window.localStorage, SETTINGS.STORE_KEY);
+/** The store in the old scrambled format, as an older build wrote it. */
+const oldStore = () => new SecureStorage(window.localStorage, SETTINGS.STORE_KEY);
 const answer = (body: unknown) => new Response(JSON.stringify(body), { status: 200 });
+const SESSION = { islogin: '1', login_key: 'k-1', id: '101' };
 
-function signIn(): void {
-  store().setItem('islogin', 1);
-  store().setItem('login_key', 'k-1');
-  store().setItem('id', '101');
+/** The device's key store (IndexedDB), new for each test. */
+let idb = new IDBFactory();
+const keys = () => browserKeys(idb);
+
+/** A signed-in device: the session sealed under the device's key. */
+async function signIn(): Promise<void> {
+  const key = await keys().create();
+  for (const [name, value] of Object.entries(SESSION)) {
+    const [entry, sealed] = await sealedEntry(key, SETTINGS.STORE_KEY, name, value);
+    window.localStorage.setItem(entry, sealed);
+  }
+}
+
+/** The store as the bundle opens it. */
+async function store(): Promise<SealedStore> {
+  const opened = await openStore(window.localStorage, keys().load(), SETTINGS.STORE_KEY);
+  return sealedStore(window.localStorage, opened, keys(), SETTINGS.STORE_KEY);
 }
 
 /** A window whose fetch records what leaves and answers from `reply`. */
@@ -30,6 +49,7 @@ function page(reply: () => Promise<Response> = () => Promise.resolve(answer({ ty
   const win = {
     localStorage: window.localStorage,
     sessionStorage: window.sessionStorage,
+    indexedDB: idb,
     location: { search: '' } as Location,
     fetch: fetch as unknown as typeof window.fetch,
   } as Parameters<typeof startEarly>[0];
@@ -42,6 +62,7 @@ const homeFirst: EarlyPlan = () => [
 ];
 
 beforeEach(() => {
+  idb = new IDBFactory();
   window.localStorage.clear();
   window.sessionStorage.clear();
 });
@@ -58,14 +79,14 @@ describe('the early store reader', () => {
       '{"a":[1,2]}',
       '\ufeffx',
     ];
-    for (const [i, value] of values.entries()) store().setItem(`name_${i}`, value);
+    for (const [i, value] of values.entries()) oldStore().setItem(`name_${i}`, value);
     window.localStorage.setItem('legacy_clear', 'plain value');
     window.localStorage.setItem(`sec_${btoa('x')}`, 'not scrambled %%');
-    store().setItem('missing_value', null);
+    oldStore().setItem('missing_value', null);
     const opened = await openStore(window.localStorage, Promise.resolve(null), SETTINGS.STORE_KEY);
     const reader = openedReader(opened, window.localStorage);
     for (const name of [...values.map((_, i) => `name_${i}`), 'missing_value', 'absent']) {
-      expect(reader.getItem(name), name).toBe(store().getItem(name));
+      expect(reader.getItem(name), name).toBe(oldStore().getItem(name));
     }
     // Read only: an entry of an older build stays where it is until the bundle converts it.
     expect(reader.getItem('legacy_clear')).toBe('plain value');
@@ -83,7 +104,7 @@ describe('the early start', () => {
   });
 
   it("sends the plan in order, with the request layer's body, headers and address, and keeps each on the board", async () => {
-    signIn();
+    await signIn();
     const { win, sent } = page();
     const board = startEarly(win, SETTINGS, homeFirst);
     await board.pending;
@@ -105,8 +126,18 @@ describe('the early start', () => {
     expect((win as unknown as Record<string, EarlyBoard>)[EARLY_BOARD]).toBe(board);
   });
 
+  it('leaves a store with a value still in the old format to the bundle: nothing sent, no store taken', async () => {
+    await signIn();
+    oldStore().setItem('u_name', 'Ravi');
+    const { win, sent } = page();
+    const board = startEarly(win, SETTINGS, homeFirst);
+    await board.pending;
+    expect(sent).toEqual([]);
+    expect(board.store).toBeUndefined();
+  });
+
   it('leaves a failed request for the bundle to read, reporting nothing itself', async () => {
-    signIn();
+    await signIn();
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     const { win } = page(() => Promise.reject(new TypeError('Failed to fetch')));
@@ -119,7 +150,7 @@ describe('the early start', () => {
   });
 
   it('sends nothing and throws nothing when the plan or the store fails', async () => {
-    signIn();
+    await signIn();
     const { win, sent } = page();
     const board = startEarly(win, SETTINGS, () => {
       throw new Error('broken plan');
@@ -132,7 +163,7 @@ describe('the early start', () => {
 });
 
 describe('taking an early request up', () => {
-  function api(board: EarlyBoard) {
+  async function api(board: EarlyBoard) {
     const transport = vi.fn((_request: Request) =>
       Promise.resolve(answer({ type: 'success', from: 'bundle' })),
     );
@@ -140,7 +171,7 @@ describe('taking an early request up', () => {
     const pickup = earlyPickup({ [EARLY_BOARD]: board });
     const made = createApi({
       settings: SETTINGS,
-      store: store(),
+      store: await store(),
       transport,
       timers: createTimers(),
       onAnswer: hook,
@@ -153,13 +184,13 @@ describe('taking an early request up', () => {
   const homeKey = () => earlyKey(`${SETTINGS.BASE_URL}home`, '{"login_key":"k-1","user_id":"101"}');
 
   it('answers the matching request once from the board, through the same reading, announcement and hook', async () => {
-    vi.useFakeTimers();
-    signIn();
+    await signIn();
     const board: EarlyBoard = {
       pending: null,
       requests: new Map([[homeKey(), Promise.resolve(answer({ type: 'success', from: 'early' }))]]),
     };
-    const { api: a, transport, hook, leaving } = api(board);
+    const { api: a, transport, hook, leaving } = await api(board);
+    vi.useFakeTimers();
     expect(await a.post('home', {})).toEqual({ kind: 'answer', body: { type: 'success', from: 'early' } });
     expect(transport).not.toHaveBeenCalled();
     expect(leaving).toHaveBeenCalledWith(`${SETTINGS.BASE_URL}home`);
@@ -171,13 +202,13 @@ describe('taking an early request up', () => {
   });
 
   it('sends a request whose body differs, and reads an early failure as the transport failure it is', async () => {
-    signIn();
+    await signIn();
     const board: EarlyBoard = {
       pending: null,
       requests: new Map([[homeKey(), Promise.reject(new TypeError('Failed to fetch'))]]),
     };
     board.requests.get(homeKey())?.catch(() => {});
-    const { api: a, transport } = api(board);
+    const { api: a, transport } = await api(board);
     expect((await a.post('home', { page: 2 })).kind).toBe('answer');
     expect(transport).toHaveBeenCalledTimes(1);
     expect(await a.post('home', {})).toEqual({ kind: 'transport', text: '' });
@@ -185,7 +216,7 @@ describe('taking an early request up', () => {
   });
 
   it('waits for a store still being read, and drops what no start took once closed', async () => {
-    signIn();
+    await signIn();
     let settle!: () => void;
     const board: EarlyBoard = { pending: null, requests: new Map() };
     board.pending = new Promise<void>((resolve) => {
@@ -194,7 +225,7 @@ describe('taking an early request up', () => {
       board.requests.set(homeKey(), Promise.resolve(answer({ type: 'success', from: 'early' })));
       board.pending = null;
     });
-    const { api: a, transport, pickup } = api(board);
+    const { api: a, transport, pickup } = await api(board);
     const first = a.post('home', {});
     settle();
     expect(await first).toEqual({ kind: 'answer', body: { type: 'success', from: 'early' } });
@@ -222,14 +253,16 @@ describe('an early answer read as it arrives', () => {
     ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
     ['a body cut off', broken],
   ])('reads %s as the bundle reading it itself would', async (_, reply) => {
-    signIn();
+    await signIn();
     const { win } = page(() => Promise.resolve(reply()));
     const board = startEarly(win, SETTINGS, homeFirst);
     await board.pending;
+    expect(board.requests.size).toBe(2);
+    const opened = await store();
     const made = (early: ReturnType<typeof earlyPickup>, transport = vi.fn(() => Promise.resolve(reply()))) =>
       createApi({
         settings: SETTINGS,
-        store: store(),
+        store: opened,
         transport,
         timers: createTimers(),
         onAnswer: () => {},

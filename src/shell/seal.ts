@@ -1,13 +1,10 @@
 // Sealing one stored value: AES-GCM under the device's key, a fresh 96-bit nonce per write, the
 // entry's name bound in as associated data so a value moved to another entry does not read.
 
-import { base64Bytes, bytesToBase64 } from './secure-storage.ts';
+import { base64Bytes, bytesToBase64, decoder, encoder } from './secure-storage.ts';
 
 /** What every sealed value starts with; old scrambled values are Base64 and never do. */
 export const SEALED_MARK = '~';
-
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
 
 const algorithm = (iv: Uint8Array, name: string): AesGcmParams => ({
   name: 'AES-GCM',
@@ -43,10 +40,14 @@ export async function unsealBytes(
   name: string,
   bytes: Uint8Array<ArrayBuffer> | null,
 ): Promise<string | null> {
-  if (!bytes) return null;
   try {
-    const iv = bytes.subarray(0, 12);
-    return decoder.decode(await crypto.subtle.decrypt(algorithm(iv, name), key, bytes.subarray(12)));
+    // No bytes (no Base64) fail here too.
+    const sealed = await crypto.subtle.decrypt(
+      algorithm(bytes!.subarray(0, 12), name),
+      key,
+      bytes!.subarray(12),
+    );
+    return decoder.decode(sealed);
   } catch {
     return null;
   }

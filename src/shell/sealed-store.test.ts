@@ -24,6 +24,7 @@ describe('sealing a value', () => {
     ['empty', ''],
     ['Devanagari and rupee', 'राम किराना ₹ 1,250.00'],
     ['emoji', 'shop 🏪'],
+    ['a leading byte-order mark', '\ufeffx'],
     ['a long list', JSON.stringify(Array.from({ length: 300 }, (_, id) => ({ id, name: `Provider ${id}` })))],
   ])('%s opens again, with a fresh nonce every time', async (_label, text) => {
     const key = await newStoreKey();

@@ -9,9 +9,10 @@ import type { KeyValueStore } from './types.ts';
 /** What every entry name of the store starts with. */
 export const ENTRY_PREFIX = 'sec_';
 const PREFIX = ENTRY_PREFIX;
-const encoder = new TextEncoder();
-// ignoreBOM: a scrambled text may legitimately start with U+FEFF.
-const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+/** UTF-8 both ways, shared with the sealing (seal.ts). */
+export const encoder = new TextEncoder();
+// fatal: bytes that are no UTF-8 are no scrambled text; ignoreBOM: a text may start with U+FEFF.
+export const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /** Lone surrogates cannot travel as UTF-8; they become U+FFFD before scrambling. */
 function wellFormed(text: string): string {
@@ -33,10 +34,9 @@ function wellFormed(text: string): string {
 }
 
 function xor(text: string, key: string): string {
-  const units = new Array<number>(text.length);
-  for (let i = 0; i < text.length; i++) units[i] = text.charCodeAt(i) ^ key.charCodeAt(i % key.length);
   let out = '';
-  for (let i = 0; i < units.length; i += 4096) out += String.fromCharCode(...units.slice(i, i + 4096));
+  for (let i = 0; i < text.length; i++)
+    out += String.fromCharCode(text.charCodeAt(i) ^ key.charCodeAt(i % key.length));
   return out;
 }
 
@@ -63,7 +63,6 @@ export function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
 
 /** The reverse of scramble; any failure gives the stored text back unchanged. */
 export function unscramble(stored: string, key: string): string {
-  if (stored === '') return stored;
   try {
     return xor(decoder.decode(base64Bytes(stored)), key);
   } catch {

@@ -1,7 +1,7 @@
 // Opening the device store: the key from the device's key store, then every entry unsealed into
-// memory. The one place that does it: the page's inline early start opens the store and leaves
-// what it found on the board; the bundle takes that up and opens the store itself only where no
-// early start ran.
+// memory. The page's inline early start opens a store that is all sealed and leaves it on the
+// board; the bundle takes that up, and opens the store itself (old values included) where no
+// early start did.
 import { isSealed, sealedBytes, unsealBytes } from './seal.ts';
 import { ENTRY_PREFIX, unscramble } from './secure-storage.ts';
 import type { KeyValueStore } from './types.ts';
@@ -17,20 +17,35 @@ export interface OpenedStore {
   intact: boolean;
 }
 
-/** The entries of the backing store that belong to the store, by name: [name, entry name, stored]. */
-function storeEntries(backing: Storage, legacyKey: string): Array<[string, string, string]> {
-  const found: Array<[string, string, string]> = [];
+/** The entries of the backing store that belong to the store: [name, stored]. */
+function storeEntries(backing: Storage, legacyKey: string): Array<[string, string]> {
+  const found: Array<[string, string]> = [];
   for (let i = 0; i < backing.length; i++) {
     const entry = backing.key(i);
-    if (entry === null || !entry.startsWith(ENTRY_PREFIX)) continue;
-    const stored = backing.getItem(entry);
-    if (stored !== null) found.push([unscramble(entry.slice(ENTRY_PREFIX.length), legacyKey), entry, stored]);
+    const stored = entry?.startsWith(ENTRY_PREFIX) ? backing.getItem(entry) : null;
+    if (stored !== null) found.push([unscramble(entry!.slice(ENTRY_PREFIX.length), legacyKey), stored]);
   }
   return found;
 }
 
-/** An entry as read while the key is on its way: a sealed value's bytes, or an old value read. */
-type Ready = { name: string; bytes: Uint8Array<ArrayBuffer> | null } | { name: string; old: string };
+/** Unseals `sealed` once the key is in (the Base64 is read meanwhile); one that does not open empties the store. */
+async function unsealAll(
+  sealed: Array<[string, string]>,
+  loading: Promise<CryptoKey | null>,
+): Promise<OpenedStore> {
+  const found = sealed.map(([name, stored]) => [name, sealedBytes(stored)] as const);
+  const key = await loading;
+  const entries = new Map<string, string>();
+  let intact = true;
+  await Promise.all(
+    found.map(async ([name, bytes]) => {
+      const text = key && (await unsealBytes(key, name, bytes));
+      if (text == null) intact = false;
+      else entries.set(name, text);
+    }),
+  );
+  return { key, entries: intact ? entries : new Map(), old: [], intact };
+}
 
 /** `loading`: the device's key as it is being read (key-source.ts). */
 export async function openStore(
@@ -38,28 +53,30 @@ export async function openStore(
   loading: Promise<CryptoKey | null>,
   legacyKey: string,
 ): Promise<OpenedStore> {
-  // All but the decryption is done while the key is read: only that waits for it.
-  const found = storeEntries(backing, legacyKey).map(
-    ([name, , stored]): Ready =>
-      isSealed(stored) ? { name, bytes: sealedBytes(stored) } : { name, old: unscramble(stored, legacyKey) },
+  const found = storeEntries(backing, legacyKey);
+  const old = found.flatMap(([name, stored]) =>
+    isSealed(stored) ? [] : [[name, unscramble(stored, legacyKey)] as const],
   );
-  const key = await loading;
-  const entries = new Map<string, string>();
-  const old: string[] = [];
-  const opened = await Promise.all(
-    found.map(async (entry) => {
-      if ('old' in entry) {
-        old.push(entry.name);
-        entries.set(entry.name, entry.old);
-        return true;
-      }
-      const text = key ? await unsealBytes(key, entry.name, entry.bytes) : null;
-      if (text !== null) entries.set(entry.name, text);
-      return text !== null;
-    }),
+  const opened = await unsealAll(
+    found.filter(([, stored]) => isSealed(stored)),
+    loading,
   );
-  const intact = opened.every(Boolean);
-  return intact ? { key, entries, old, intact } : { key, entries: new Map(), old: [], intact };
+  if (!opened.intact) return opened;
+  for (const [name, text] of old) opened.entries.set(name, text);
+  return { ...opened, old: old.map(([name]) => name) };
+}
+
+/**
+ * The early start's opening: null while any value is still in the old format (the bundle opens
+ * that store and seals it), so the page carries no reading of old values.
+ */
+export function openSealed(
+  backing: Storage,
+  loading: Promise<CryptoKey | null>,
+  legacyKey: string,
+): Promise<OpenedStore> | null {
+  const found = storeEntries(backing, legacyKey);
+  return found.every(([, stored]) => isSealed(stored)) ? unsealAll(found, loading) : null;
 }
 
 /** Reads an opened store as the store does: its entries, else an entry an older build kept in the clear. */
@@ -69,13 +86,8 @@ export function openedReader(
 ): Pick<KeyValueStore, 'getItem'> {
   return {
     getItem(name) {
-      const value = opened.entries.get(name);
-      if (value !== undefined) return value;
-      try {
-        return backing.getItem(name);
-      } catch {
-        return null;
-      }
+      // A failing read fails the early start, which then leaves it all to the bundle.
+      return opened.entries.get(name) ?? backing.getItem(name);
     },
   };
 }
