@@ -21,6 +21,7 @@ import '../src/platform/location.ts';
 import '../src/shell/lock-screen.ts';
 import '../src/shell/banner.ts';
 import { loadFrameDialogs } from '../src/shell/frame.ts';
+import { choicePart } from '../src/shell/language-control.ts';
 import { loadSealedWrites } from '../src/shell/sealed-store.ts';
 import { loadUnsettled } from '../src/shell/unsettled-warning.ts';
 import { loadModalRules } from '../src/ui/modal-keys.ts';
@@ -40,6 +41,7 @@ await loadAddUserSend();
 await pinPart.load();
 await otpPart.load();
 await sharePart.load();
+await choicePart.load();
 
 // The DOM tests' page fetches no files: a part's stylesheet counts as loaded once it is added.
 // (Tests of the build and the sandbox run without a page.)

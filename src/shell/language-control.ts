@@ -1,14 +1,23 @@
 // The language control: each language named in its own script, the current one pressed.
+import { guarded } from '../base/guards.ts';
 import * as T from '../base/lang/texts.ts';
+import { onDemand } from '../base/lazy-part.ts';
 import { h } from '../ui/h.ts';
-import { chooseLanguage, pageLanguage } from './language.ts';
+import { pageLanguage } from './language.ts';
 import type { Language } from './tenant.ts';
 import './language-control.css';
 
 const NAMES: Record<Language, string> = { en: T.languageEnglish, hi: T.languageHindi };
 
-/** The control, or null when the build offers one language only. */
-export function languageControl(win: Window, languages: readonly Language[]): HTMLElement | null {
+/** The switch itself, loaded with the press on another language. */
+export const choicePart = onDemand(() => import('./language-choice.ts'));
+
+/** The control, or null when the build offers one language only; `failed` runs when the switch does not load. */
+export function languageControl(
+  win: Window,
+  languages: readonly Language[],
+  failed: () => void = () => {},
+): HTMLElement | null {
   if (languages.length < 2) return null;
   const label = h('span.language-label', { id: 'language-label' }, T.language);
   const buttons = languages.map((code) => {
@@ -19,7 +28,10 @@ export function languageControl(win: Window, languages: readonly Language[]): HT
       NAMES[code],
     );
     button.addEventListener('click', () => {
-      if (!current) chooseLanguage(win, code);
+      if (current) return;
+      const part = choicePart.loaded;
+      if (part) part.chooseLanguage(win, code);
+      else void guarded(async () => (await choicePart.load()).chooseLanguage(win, code), failed);
     });
     return button;
   });

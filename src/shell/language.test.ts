@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { h } from '../ui/h.ts';
-import { chooseLanguage, restoreTyped } from './language.ts';
-import { languageControl } from './language-control.ts';
+import { restoreTyped } from './language.ts';
+import { chooseLanguage } from './language-choice.ts';
+import { choicePart, languageControl } from './language-control.ts';
 
 /** A window whose reload is only counted. */
 function fakeWindow() {
@@ -58,6 +59,21 @@ describe('the language choice', () => {
     expect(reload).not.toHaveBeenCalled();
     hindi?.click();
     expect(reload).toHaveBeenCalledOnce();
+    expect(localStorage.getItem('lang')).toBe('hi');
+  });
+
+  it('a switch that does not load reports it and stays; the next press switches', async () => {
+    const { win, reload } = fakeWindow();
+    const failed = vi.fn();
+    const hindi = languageControl(win, ['en', 'hi'], failed)!.querySelectorAll('button')[1]!;
+    vi.spyOn(choicePart, 'loaded', 'get').mockReturnValue(null);
+    vi.spyOn(choicePart, 'load').mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    hindi.click();
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledOnce());
+    expect([reload.mock.calls.length, localStorage.getItem('lang')]).toEqual([0, null]);
+    hindi.click();
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
     expect(localStorage.getItem('lang')).toBe('hi');
   });
 });

@@ -5,29 +5,12 @@ import type { Language } from './tenant.ts';
 
 export const LANGUAGE_ENTRY = 'lang';
 /** What a language switch carries over the reload: the typed values of the open screen. */
-const CARRY_ENTRY = 'lang_carry';
+export const CARRY_ENTRY = 'lang_carry';
 
 /** The language this page was built in. */
 export const pageLanguage = T.lang as Language;
 
-// Typed values that may wait in the tab's session storage: never a password, PIN or OTP.
-const CARRIED = 'input[id]:is([type="text"],[type="tel"],[type="email"],[type="search"],:not([type]))';
-
-/** Keeps the choice and opens the page again in it, with what the user had typed. */
-export function chooseLanguage(win: Window, language: Language): void {
-  try {
-    const typed = [...win.document.querySelectorAll<HTMLInputElement>(CARRIED)]
-      .filter((input) => input.value !== '' && input.autocomplete !== 'one-time-code')
-      .map((input) => [input.id, input.value]);
-    if (typed.length > 0) win.sessionStorage.setItem(CARRY_ENTRY, JSON.stringify(typed));
-    win.localStorage.setItem(LANGUAGE_ENTRY, language);
-  } catch {
-    // Storage refused (a private window): the page still opens in the chosen language once.
-  }
-  win.location.reload();
-}
-
-/** Puts back what `chooseLanguage` carried over, once. */
+/** Puts back what the language switch (language-choice.ts) carried over, once. */
 export function restoreTyped(win: Window): void {
   let carried: unknown = null;
   try {

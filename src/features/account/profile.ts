@@ -2,6 +2,7 @@
 
 import { isRecord, text } from '../../base/fields.ts';
 import * as T from '../../base/lang/texts.ts';
+import { onCrash } from '../../shell/crash.ts';
 import { languageControl } from '../../shell/language-control.ts';
 import { send } from '../../shell/request.ts';
 import {
@@ -57,6 +58,7 @@ function buildView(ctx: ScreenContext): ProfileView {
   const language = languageControl(
     ctx.frame.main.ownerDocument.defaultView ?? window,
     ctx.settings.LANGUAGES,
+    onCrash(ctx),
   );
   ctx.frame.main.append(
     h('section.card.profile-fields', fields),

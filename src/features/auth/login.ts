@@ -1,6 +1,7 @@
 // The login screen: password login with an optional OTP step, and the password reset by OTP.
 import { oneAtATime } from '../../base/guards.ts';
 import * as T from '../../base/lang/texts.ts';
+import { onCrash } from '../../shell/crash.ts';
 import { UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
 import { restoreTyped } from '../../shell/language.ts';
 import { languageControl } from '../../shell/language-control.ts';
@@ -15,7 +16,8 @@ import { loginView } from './login-view.ts';
 
 export function startLogin(ctx: ScreenContext): void {
   const win = ctx.frame.main.ownerDocument.defaultView ?? window;
-  const view = loginView(ctx.settings.APP_NAME, languageControl(win, ctx.settings.LANGUAGES));
+  const language = languageControl(win, ctx.settings.LANGUAGES, onCrash(ctx));
+  const view = loginView(ctx.settings.APP_NAME, language);
   const { mobile, password } = view;
   ctx.frame.main.append(view.root);
   ctx.frame.busy.hide();
