@@ -6,7 +6,8 @@ import { rupees } from '../../shell/format.ts';
 import { h } from '../../ui/h.ts';
 import { badge } from './reports-entry.ts';
 import './account-reports.css';
-import { actorText, type Entry, isCredit, moveClass, signed } from './reports-rules.ts';
+import { actorText } from './reports-actors.ts';
+import { type Entry, isCredit, moveClass, signed } from './reports-rules.ts';
 
 const ACCOUNT_COLUMNS = [
   T.reportDateTime,

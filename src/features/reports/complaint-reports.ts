@@ -8,9 +8,10 @@ import type { ScreenContext } from '../../shell/types.ts';
 import { h } from '../../ui/h.ts';
 import { complaintCard } from './complaint-reports-view.ts';
 import { type FilteredReport, filteredReport } from './filtered-reports.ts';
+import { actorText } from './reports-actors.ts';
 import { notFound } from './reports-parts.ts';
 import { type ReceiptSlot, receiptSlot } from './reports-receipt-slot.ts';
-import { actorText, complaintReportFields, type Entry, entriesOf } from './reports-rules.ts';
+import { complaintReportFields, type Entry, entriesOf } from './reports-rules.ts';
 import { type SlicedList, slicedList } from './reports-slices.ts';
 
 export class ComplaintReports {

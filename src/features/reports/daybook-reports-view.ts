@@ -2,7 +2,7 @@
 import * as T from '../../base/lang/texts.ts';
 import { h } from '../../ui/h.ts';
 import './daybook-reports.css';
-import { DAYBOOK_TILES, type DaybookTile, tileStart, tileText } from './reports-rules.ts';
+import { DAYBOOK_TILES, type DaybookTile, tileStart, tileText } from './daybook-reports-rules.ts';
 
 export interface DaybookTiles {
   readonly root: HTMLElement;

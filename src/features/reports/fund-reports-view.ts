@@ -4,8 +4,9 @@ import { text } from '../../base/fields.ts';
 import * as T from '../../base/lang/texts.ts';
 import { rupees } from '../../shell/format.ts';
 import { h } from '../../ui/h.ts';
+import { actorText } from './reports-actors.ts';
 import { badge, line } from './reports-entry.ts';
-import { actorText, type Entry, fundRequestTone, isCredit, moveClass, signed } from './reports-rules.ts';
+import { type Entry, fundRequestTone, isCredit, moveClass, signed } from './reports-rules.ts';
 
 export function fundCard(e: Entry): HTMLElement {
   const t = (field: string) => text(e[field]);

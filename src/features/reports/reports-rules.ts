@@ -1,7 +1,6 @@
-// What the report screens make of an entry: badge tones, actor texts, the retry hand-off and its
-// target, and the request bodies. No DOM here.
+// What the report screens make of an entry: badge tones, the sign of an amount, the retry
+// hand-off and its target, and the request bodies. No DOM here.
 import { text } from '../../base/fields.ts';
-import * as T from '../../base/lang/texts.ts';
 import { listOf } from '../../base/lists.ts';
 import { RETRY_KEYS } from '../../kit/recharge/recharge-rules.ts';
 import type { Range } from '../../kit/recharge/report-fields.ts';
@@ -56,28 +55,6 @@ export function rechargeAction(status: unknown): RechargeAction {
   if (s === 'Success') return 'complaint';
   if (s === 'Failed') return 'retry';
   return null;
-}
-
-/** How each report names a user: its text for none, and what stands before "(id)". */
-export const ACTOR_STYLE = {
-  account: { none: '-', gap: ' ' },
-  fund: { none: '', gap: '' },
-  fundRequest: { none: '', gap: '' },
-  complaint: { none: '', gap: '' },
-} as const;
-
-export type ActorReport = keyof typeof ACTOR_STYLE;
-
-const noUser = (id: unknown): boolean => {
-  const t = text(id).trim();
-  return t === '' || Number(t) === 0;
-};
-
-/** "outlet - mobile(id)", or the report's text for no user when the id is zero. */
-export function actorText(report: ActorReport, id: unknown, outlet: unknown, mobile: unknown): string {
-  const style = ACTOR_STYLE[report];
-  if (noUser(id)) return style.none;
-  return `${text(outlet)} - ${text(mobile)}${style.gap}(${text(id)})`;
 }
 
 export interface RetryArgs {
@@ -150,32 +127,3 @@ export function daybookFields(range: Range): Record<string, unknown> {
 }
 
 export const COMPLAINT_SUBJECT = 'Recharge Problem';
-
-export interface DaybookTile {
-  field: string;
-  title: string;
-  /** Amounts carry the rupee sign; the complaint count stands alone. */
-  money: boolean;
-  tone: 'pending' | 'success' | 'failed' | 'refund' | 'commission' | 'receive' | 'complaint' | 'wallet';
-}
-
-/** The eight tiles, two to a line, in their order. */
-export const DAYBOOK_TILES: readonly DaybookTile[] = [
-  { field: 'rc_pending_amount', title: T.tilePending, money: true, tone: 'pending' },
-  { field: 'rc_success_amount', title: T.tileSuccess, money: true, tone: 'success' },
-  { field: 'rc_failed_amount', title: T.tileFailed, money: true, tone: 'failed' },
-  { field: 'rc_refund_amount', title: T.tileRefund, money: true, tone: 'refund' },
-  { field: 'rc_commission', title: T.tileCommission, money: true, tone: 'commission' },
-  { field: 'rc_receive_money', title: T.tileReceiveMoney, money: true, tone: 'receive' },
-  { field: 'rc_complaint_hit', title: T.tileOpenComplaint, money: false, tone: 'complaint' },
-  { field: 'wallet_balance', title: T.tileWalletBalance, money: true, tone: 'wallet' },
-];
-
-/** A tile's text: the value as sent, after the rupee sign for amounts. */
-export function tileText(tile: DaybookTile, value: unknown): string {
-  const v = text(value);
-  return tile.money ? `₹ ${v}` : v;
-}
-
-/** What each tile reads before the first answer. */
-export const tileStart = (tile: DaybookTile): string => (tile.money ? '₹ 0.00' : '0');

@@ -3,7 +3,9 @@
 // "Download" is pressed, so a page carries none of these labels.
 import { isRecord, text } from '../../base/fields.ts';
 import * as T from '../../base/lang/texts.ts';
-import { actorText, DAYBOOK_TILES, type Entry, entriesOf } from './reports-rules.ts';
+import { DAYBOOK_TILES } from './daybook-reports-rules.ts';
+import { actorText } from './reports-actors.ts';
+import { type Entry, entriesOf } from './reports-rules.ts';
 import type { Statement, StatementReport } from './statement-names.ts';
 
 type Column = readonly [label: string, cell: (e: Entry) => string];
