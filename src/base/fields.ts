@@ -13,19 +13,13 @@ export function isRecord(value: unknown): value is Fields {
  */
 export function text(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  if (typeof value === 'boolean') return String(value);
-  return '';
+  return Number.isFinite(value) || typeof value === 'boolean' ? String(value) : '';
 }
 
 /** A field as a finite number: numbers as they are, numeric texts read; anything else null. */
 export function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
 /** A field as text without the spaces around it: for what a person typed. */

@@ -24,7 +24,8 @@ export interface ApiDeps {
   early?: EarlyPickup | null;
 }
 
-const UNREACHABLE: Outcome = { kind: 'transport', text: '' };
+/** The outcome of a request whose server could not be reached. */
+export const UNREACHABLE: Outcome = { kind: 'transport', text: '' };
 
 /** The text of a new money key. */
 export const moneyKeyText = () => randomKeyText((bytes) => globalThis.crypto.getRandomValues(bytes));

@@ -4,6 +4,7 @@ import type { ActionKey } from '../base/action-key.ts';
 import { text } from '../base/fields.ts';
 import { guarded, type Ticket } from '../base/guards.ts';
 import * as T from '../base/lang/texts.ts';
+import { UNREACHABLE } from './api.ts';
 import { onCrash } from './crash.ts';
 import { failureText, REFUSED } from './failure-texts.ts';
 import type { Envelope, Outcome, ScreenContext } from './types.ts';
@@ -109,8 +110,6 @@ export interface RawOptions {
   ticket?: Ticket;
 }
 
-const LOST: Outcome = { kind: 'transport', text: '' };
-
 /**
  * The road for answers that are not a plain success or refusal: sends `path` (a FormData goes as
  * a multipart form) and hands the Outcome back unread, with no dialog. Never rejects.
@@ -127,9 +126,9 @@ export async function sendRaw(
   const request = (): Promise<Outcome> => {
     if (fields instanceof FormData) return api.postForm(path, fields, opts.key);
     if (opts.address) return api.postTo(path, fields);
-    return api.post(path, fields, { open: opts.open === true, key: opts.key });
+    return api.post(path, fields, opts);
   };
-  const outcome = (await guarded(request)) ?? LOST;
+  const outcome = (await guarded(request)) ?? UNREACHABLE;
   if (busy && opts.ticket?.current !== false) await guarded(() => ctx.frame.busy.hide());
   return outcome;
 }
