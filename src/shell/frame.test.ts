@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageApp } from '../../test/page-frame.ts';
 import { h } from '../ui/h.ts';
 import { createFrame } from './frame.ts';
@@ -286,5 +286,87 @@ describe('page title', () => {
     frame.header!.setTitle('Electricity');
     expect(frame.header!.title.textContent).toBe('Electricity');
     expect(document.title).toBe('Electricity · Quendra');
+  });
+});
+
+describe("before the dialogs' code is in", () => {
+  /** A frame of a page that has not loaded its dialogs yet. */
+  async function fresh() {
+    vi.resetModules();
+    const part = await import('./frame.ts');
+    document.body.replaceChildren(h('div#busy.busy'), pageApp('my_profile', 'Quendra'));
+    const frame = part.createFrame(document, {
+      screen: 'my_profile',
+      row: SCREENS.my_profile,
+      appName: 'Quendra',
+      onBack() {},
+      onMenu() {},
+    });
+    return { frame, load: part.loadFrameDialogs };
+  }
+  const question = (name: string, text = '?') => ({
+    name,
+    title: 'Warning',
+    text,
+    buttons: [{ label: 'CANCEL', kind: 'secondary' as const }],
+  });
+  const shown = (name: string) =>
+    [...document.querySelectorAll<HTMLElement>(`[data-dialog="${name}"]`)].filter((d) => !d.hidden);
+
+  afterEach(() => {
+    vi.doUnmock('./frame-dialogs.ts');
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it('what is asked waits and counts as open; once in, the latest message and the questions still open show', async () => {
+    const { frame, load } = await fresh();
+    frame.showAlert('Error', 'first');
+    frame.showToast('second', 'success');
+    const logout = frame.confirm(question('logout'));
+    const exit = frame.confirm(question('exit', 'old'));
+    const again = frame.confirm(question('exit', 'new'));
+    expect([frame.messageOpen, frame.messageTitle, frame.isOpen('logout'), exit.open, again.open]).toEqual([
+      true,
+      'SUCCESS',
+      true,
+      false,
+      true,
+    ]);
+    await load();
+    expect(shown('message').map((d) => d.querySelector('.modal-text')?.textContent)).toEqual(['second']);
+    expect(shown('exit').map((d) => d.querySelector('.modal-text')?.textContent)).toEqual(['new']);
+    expect([logout.open, again.open, frame.isOpen('exit')]).toEqual([true, true, true]);
+    // They open in the order asked: the last question lies above the message asked before it.
+    expect(document.body.lastElementChild?.getAttribute('data-dialog')).toBe('exit');
+  });
+
+  it('what is closed before the code is in never shows', async () => {
+    const { frame, load } = await fresh();
+    frame.showAlert('Error', 'x');
+    const logout = frame.confirm(question('logout'));
+    frame.confirm(question('exit'));
+    logout.close();
+    expect([frame.isOpen('logout'), frame.isOpen('exit')]).toEqual([false, true]);
+    expect(frame.closeDialogs()).toBe(true);
+    expect([frame.messageOpen, frame.isOpen('exit'), frame.closeDialogs()]).toEqual([false, false, false]);
+    await load();
+    expect([shown('message'), shown('logout'), shown('exit')]).toEqual([[], [], []]);
+  });
+
+  it("a failed load tells the message in the browser's own box and closes the questions", async () => {
+    vi.doMock('./frame-dialogs.ts', () => {
+      throw new Error('offline');
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const alert = vi.fn();
+    vi.stubGlobal('alert', alert);
+    const { frame, load } = await fresh();
+    const logout = frame.confirm(question('logout'));
+    frame.showAlert('Error', 'No connection');
+    await expect(load()).rejects.toThrow();
+    await Promise.resolve();
+    expect(alert.mock.calls).toEqual([['Error\n\nNo connection']]);
+    expect([logout.open, frame.messageOpen, frame.isOpen('logout')]).toEqual([false, false, false]);
   });
 });

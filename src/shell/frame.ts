@@ -68,46 +68,59 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
   doc.body.appendChild(message.root);
   let watch: ((text: string) => DialogButton[]) | null = null;
   let dialogs: FrameDialogs | null = null;
-  const bind = (part: Dialogs) => (dialogs ??= part.frameDialogs(doc, row, message, () => watch));
-  if (dialogsPart.loaded) bind(dialogsPart.loaded);
+  const bound = () => {
+    const part = dialogsPart.loaded;
+    if (part) dialogs ??= part.frameDialogs(doc, row, message, () => watch);
+    return dialogs;
+  };
 
-  // Until the dialogs' code is in, what is asked of them waits in turn, and what waits counts as open.
-  let waiting: Array<(d: FrameDialogs) => void> = [];
-  let asked: { title: string; body: Node | string } | null = null;
+  // Until the dialogs' code is in, what is asked of them waits in turn, and what waits counts as
+  // open, by the dialog's name ('' for the message).
+  const waiting = new Map<string, ConfirmDialog>();
   let messageTitle = '';
-  const questions = new Map<string, ConfirmDialog>();
-  const later = (task: (d: FrameDialogs) => void) => {
-    if (dialogs) return task(dialogs);
-    waiting.push(task);
-    loadFrameDialogs().then(
-      (part) => {
-        const d = bind(part);
-        for (const next of waiting.splice(0)) next(d);
+  let lost = '';
+  const wait = (name: string, show: (d: FrameDialogs) => ConfirmDialog | undefined): ConfirmDialog => {
+    waiting.get(name)?.close();
+    let shown: ConfirmDialog | undefined;
+    let closed = false;
+    const handle: ConfirmDialog = {
+      close() {
+        closed = true;
+        shown?.close();
+        if (waiting.get(name) === handle) waiting.delete(name);
       },
-      (error: unknown) => {
-        console.warn('dialogs not loaded', error);
-        waiting = [];
-        const lost = asked;
-        asked = null;
-        for (const question of [...questions.values()]) question.close();
-        // The browser's own box still tells what went wrong.
-        if (typeof lost?.body === 'string') doc.defaultView?.alert(`${lost.title}\n\n${lost.body}`);
+      get open() {
+        return shown ? shown.open : !closed;
       },
-    );
+    };
+    waiting.set(name, handle);
+    const task = (d: FrameDialogs) => {
+      if (waiting.get(name) === handle) waiting.delete(name);
+      if (!closed) shown = show(d);
+    };
+    const d = bound();
+    if (d) task(d);
+    else
+      loadFrameDialogs().then(
+        () => task(bound()!),
+        (error: unknown) => {
+          console.warn('dialogs not loaded', error);
+          const text = waiting.has('') && lost;
+          for (const asked of [...waiting.values()]) asked.close();
+          // The browser's own box still tells what went wrong.
+          if (text) doc.defaultView?.alert(text);
+        },
+      );
+    return handle;
   };
   const openMessage = (title: string, body: Node | string, extra: DialogButton[]) => {
     messageTitle = title;
-    asked = { title, body };
-    const ask = asked;
-    later((d) => {
-      if (asked !== ask) return;
-      asked = null;
-      d.open(title, body, extra);
-    });
+    lost = typeof body === 'string' ? `${title}\n\n${body}` : '';
+    wait('', (d) => void d.open(title, body, extra));
   };
   const closeMessage = () => {
-    asked = null;
-    dialogs?.close();
+    waiting.get('')?.close();
+    bound()?.close();
   };
 
   return {
@@ -134,7 +147,7 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
       openMessage(title, content, []);
     },
     get messageOpen() {
-      return asked !== null || !message.root.hidden;
+      return waiting.has('') || !message.root.hidden;
     },
     get messageTitle() {
       return messageTitle;
@@ -143,38 +156,14 @@ export function createFrame(doc: Document, options: FrameOptions): Frame {
     watchMessages(fn) {
       watch = fn;
     },
-    confirm(opts) {
-      if (dialogs) return dialogs.confirm(opts);
-      const name = opts.name ?? 'confirm';
-      questions.get(name)?.close();
-      let shown: ConfirmDialog | null = null;
-      let closed = false;
-      const handle: ConfirmDialog = {
-        close() {
-          closed = true;
-          shown?.close();
-          if (questions.get(name) === handle) questions.delete(name);
-        },
-        get open() {
-          return shown ? shown.open : !closed;
-        },
-      };
-      questions.set(name, handle);
-      later((d) => {
-        if (questions.get(name) === handle) questions.delete(name);
-        if (!closed) shown = d.confirm(opts);
-      });
-      return handle;
-    },
+    confirm: (opts) => wait(opts.name ?? 'confirm', (d) => d.confirm(opts)),
     closeDialogs() {
-      if (dialogs) return dialogs.closeDialogs();
-      const any = asked !== null || questions.size > 0;
-      closeMessage();
-      for (const question of [...questions.values()]) question.close();
-      return any;
+      const any = waiting.size > 0;
+      for (const asked of [...waiting.values()]) asked.close();
+      return bound()?.closeDialogs() ?? any;
     },
     isOpen(name) {
-      return dialogs ? dialogs.isOpen(name) : questions.has(name);
+      return bound()?.isOpen(name) ?? waiting.has(name);
     },
     header,
     main,
