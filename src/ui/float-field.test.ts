@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { labelOf } from '../../test/label-of.ts';
 import { floatLabel } from './float-field.ts';
+import { floatField } from './float-input.ts';
 import { h } from './h.ts';
 
 describe('field labels', () => {
@@ -17,5 +18,12 @@ describe('field labels', () => {
     ]);
     expect(amount.placeholder).toBe('Amount');
     expect(choice.parentElement?.classList.contains('float-select')).toBe(true);
+  });
+
+  it('the login field and a floated label never share an id, built in any order', () => {
+    const first = floatField('Mobile Number').input;
+    const amount = h('input', { placeholder: 'Amount' });
+    document.body.replaceChildren(floatLabel(amount), floatField('PIN').root);
+    expect(new Set([first.id, amount.id, document.querySelector('.float-input')?.id]).size).toBe(3);
   });
 });
