@@ -11,6 +11,7 @@ import {
 import { type Range, rechargeReportFields } from '../src/kit/recharge/report-fields.ts';
 import type { EarlyCall, EarlyPlan, PageFacts } from '../src/shell/early-start.ts';
 import { dateFormat } from '../src/shell/format.ts';
+import { launchItem } from '../src/shell/launch-write.ts';
 import { getUrlParameter } from '../src/shell/nav.ts';
 import type { ScreenName } from '../src/shell/screens.ts';
 import { isFreshVersionAnswer, storedVersionAnswer, VERSION_INFO } from '../src/shell/version-cache.ts';
@@ -25,12 +26,7 @@ const balance: EarlyCall = { path: 'home', fields: {} };
 
 /** The version check, when the launch holds no answer it would reuse. */
 function versionCheck(page: PageFacts): EarlyCall[] {
-  let raw: string | null = null;
-  try {
-    raw = page.launch.getItem(VERSION_INFO);
-  } catch {
-    // a store that fails reads as empty
-  }
+  const raw = launchItem(page.launch, VERSION_INFO);
   if (isFreshVersionAnswer(storedVersionAnswer(raw), page.appVersion, page.now)) return [];
   return [{ path: 'app-version', fields: { app_version: page.appVersion }, open: true }];
 }

@@ -114,7 +114,7 @@ const CHANGES = [
   (at: string) => `d.title=${at};`,
   (at: string) => `r.title=${at};if(e=d.querySelector(".header-title"))e.textContent=${at};`,
   (at: string) => `r.pageTitle=${at};`,
-  (at: string) => `if(e=d.getElementById("busy"))e.setAttribute("aria-label",${at});`,
+  (at: string) => `d.getElementById("busy")?.setAttribute("aria-label",${at});`,
 ];
 
 /**
@@ -142,7 +142,9 @@ export function loaderScript(
     changed.length === 0
       ? ''
       : `if(t=${JSON.stringify(pages)}[l]){${row ? 'r=JSON.parse(d.body.dataset.row||"{}");' : ''}${steps}${row ? 'd.body.dataset.row=JSON.stringify(r);' : ''}}`;
-  const code = `(()=>{let d=document,s=${JSON.stringify(Object.fromEntries(entries))},l=${JSON.stringify(tenant.DEFAULT_LANGUAGE)},t,r,e;try{e=localStorage.getItem(${JSON.stringify(LANGUAGE_ENTRY)});if(Object.hasOwn(s,e))l=e}catch{}d.documentElement.lang=l;${change}e=d.createElement("script");e.type="module";e.crossOrigin="";e.src=s[l];d.head.appendChild(e)})()`;
+  // A block, not a function: its names stay its own. A module script is fetched with CORS and
+  // same-origin credentials whether or not it says crossorigin, so it says nothing.
+  const code = `{let d=document,s=${JSON.stringify(Object.fromEntries(entries))},l=${JSON.stringify(tenant.DEFAULT_LANGUAGE)},t,r,e;try{e=localStorage.getItem(${JSON.stringify(LANGUAGE_ENTRY)});if(Object.hasOwn(s,e))l=e}catch{}d.documentElement.lang=l;${change}e=d.createElement("script");e.type="module";e.src=s[l];d.head.appendChild(e)}`;
   if (/<\/script|<!--/i.test(code)) throw new Error(`the language loader of ${screen} cannot be inlined`);
   return code;
 }

@@ -60,13 +60,14 @@ export function startEarly(win: EarlyWindow, settings: EarlySettings, plan: Earl
   const send = (opened: OpenedStore) => {
     board.storeOpenMs = performance.now() - began;
     const store = openedReader(opened, win.localStorage);
-    if (!hasSession(store) || lockDue(store, win.sessionStorage, Date.now())) return;
+    const now = Date.now();
+    if (!hasSession(store) || lockDue(store, win.sessionStorage, now)) return;
     const session = { login_key: store.getItem('login_key'), user_id: store.getItem('id') };
     const version = settings.APP_VERSION;
     const calls = plan({
       store,
       launch: win.sessionStorage,
-      now: Date.now(),
+      now,
       search: win.location.search,
       appVersion: version,
     });
@@ -100,14 +101,11 @@ export function startEarly(win: EarlyWindow, settings: EarlySettings, plan: Earl
           board.pending = null;
         });
     }
-  } catch {
-    // nothing sent: the bundle opens the store and sends it all
-  }
-  try {
     // The per-launch store loads on its first read: now, while the key is read, not after.
     void win.sessionStorage.length;
   } catch {
-    // read again (and guarded) where it is needed
+    // nothing sent (the bundle opens the store and sends it all), or a per-launch store that
+    // refuses reads, read again (and guarded) where it is needed
   }
   return board;
 }
