@@ -44,11 +44,9 @@ function isProps(value: unknown): value is Record<string, unknown> {
 
 export function append(parent: Node, ...children: Child[]): void {
   for (const child of children) {
-    if (child === null || child === undefined || child === false) continue;
     if (Array.isArray(child)) append(parent, ...child);
-    else if (typeof child === 'string' || typeof child === 'number') {
-      parent.appendChild(document.createTextNode(String(child)));
-    } else parent.appendChild(child);
+    // The DOM's own append puts a string (or a number) in as a text node.
+    else if (child != null && child !== false) (parent as Element).append(child as Node | string);
   }
 }
 
@@ -67,7 +65,7 @@ function applyProps(el: Element, props: Record<string, unknown>): void {
     } else if (key === 'style') {
       Object.assign((el as HTMLElement).style, value);
     } else if (key === 'className') {
-      for (const c of String(value).split(/\s+/)) if (c) el.classList.add(c);
+      el.classList.add(...String(value).split(/\s+/).filter(Boolean));
     } else {
       (el as unknown as Record<string, unknown>)[key] = value;
     }
@@ -86,7 +84,7 @@ export function h<S extends string>(
   const [tagAndClasses = 'div', id] = selector.split('#');
   const [tag = 'div', ...classes] = tagAndClasses.split('.');
   const el = document.createElement(tag);
-  if (classes.length > 0) el.classList.add(...classes);
+  el.classList.add(...classes);
   if (id) el.id = id;
   if (isProps(props)) applyProps(el, props);
   else append(el, props as Child);

@@ -4,16 +4,16 @@ const sheets = new Map<string, Promise<void>>();
 
 /** Resolves once the sheet at `href` has loaded, or failed: a part shows, styled or not. */
 export function loadSheet(doc: Document, href: string): Promise<void> {
-  const known = sheets.get(href);
-  if (known) return known;
-  const link = doc.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = href;
-  const done = new Promise<void>((resolve) => {
-    link.addEventListener('load', () => resolve(), { once: true });
-    link.addEventListener('error', () => resolve(), { once: true });
-  });
-  sheets.set(href, done);
-  doc.body.append(link);
+  let done = sheets.get(href);
+  if (!done) {
+    const link = doc.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    done = new Promise<void>((resolve) => {
+      link.onload = link.onerror = () => resolve();
+    });
+    sheets.set(href, done);
+    doc.body.append(link);
+  }
   return done;
 }
