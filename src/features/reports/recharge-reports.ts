@@ -2,12 +2,15 @@
 // each with its receipt; a complaint about a successful one, a retry of a failed one.
 
 import { text } from '../../base/fields.ts';
+import { guarded } from '../../base/guards.ts';
 import * as T from '../../base/lang/texts.ts';
+import { onDemand } from '../../base/lazy-part.ts';
 import { settleListed } from '../../kit/recharge/check-rules.ts';
 import { moneyKey } from '../../shell/api.ts';
+import { onCrash } from '../../shell/crash.ts';
 import { listFailure } from '../../shell/list-failure.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
-import { messageOf, send } from '../../shell/request.ts';
+import { send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { field } from '../../ui/field.ts';
@@ -19,18 +22,17 @@ import { dateField } from './reports-date.ts';
 import './reports-date.css';
 import { headerButton, notFound, reportIcon, today } from './reports-parts.ts';
 import { type ReceiptSlot, receiptSlot } from './reports-receipt-slot.ts';
-import {
-  COMPLAINT_SUBJECT,
-  type Entry,
-  entriesOf,
-  rechargeReportFields,
-  retryArgs,
-  retryRecord,
-  retryTarget,
-} from './reports-rules.ts';
+import { type Entry, entriesOf, rechargeReportFields } from './reports-rules.ts';
 import { listSearch } from './reports-search.ts';
 import { type SlicedList, slicedList } from './reports-slices.ts';
 import { type StatementDownload, statementDownload } from './statement.ts';
+
+type Actions = typeof import('./recharge-reports-actions.ts');
+
+const actionsPart = onDemand<Actions>(() => import('./recharge-reports-actions.ts'));
+
+/** Loads the card actions (once); tests ask early. */
+export const loadRechargeActions = (): Promise<Actions> => actionsPart.load();
 
 const orDash = (value: unknown): string => text(value).trim() || '-';
 
@@ -128,10 +130,7 @@ export class RechargeReports {
     }
     const actions = {
       complaint: (id: unknown) => void this.sendCompalint(id),
-      retry: (entry: Entry) => {
-        const a = retryArgs(entry);
-        this.retryRecharge(a.number, a.amount, a.service_id, a.provider_id, a.provider_name, a.provider_logo);
-      },
+      retry: (entry: Entry) => this.retryRecharge(entry),
       receipt: (entry: Entry) => void this.receiptView(entry['id'], entry['service_id'], entry),
     };
     const adminUrl = this.ctx.settings.ADMIN_URL;
@@ -147,47 +146,28 @@ export class RechargeReports {
     });
   }
 
-  /** The retry's road with the amount paid: the screen fills it up to the PIN, nothing is sent. */
+  /** REPEAT of a receipt: the retry's road with the amount paid. */
   repeatRecharge(entry: Entry): void {
-    const a = retryArgs(entry);
-    this.retryRecharge(
-      a.number,
-      entry['amount'],
-      a.service_id,
-      a.provider_id,
-      a.provider_name,
-      a.provider_logo,
-    );
+    void this.withActions((part) => part.retryRecharge(this.ctx, entry, true));
   }
 
   backRecharge(): void {
     this.receipt.back();
   }
 
-  async sendCompalint(id: unknown): Promise<void> {
-    await send(
-      this.ctx,
-      'send-complaint',
-      { id, subject: COMPLAINT_SUBJECT },
-      {
-        key: this.complaintKey,
-        success: (body) => this.ctx.frame.showAlert(T.successTitle, messageOf(body)),
-      },
-    );
+  sendCompalint(id: unknown): Promise<void> {
+    return this.withActions((part) => part.sendCompalint(this.ctx, id, this.complaintKey));
   }
 
-  retryRecharge(
-    number: unknown,
-    amount: unknown,
-    service_id: unknown,
-    provider_id: unknown,
-    provider_name: unknown,
-    provider_logo: unknown,
-  ): void {
-    const record = retryRecord({ number, amount, service_id, provider_id, provider_name, provider_logo });
-    for (const [key, value] of record) this.ctx.store.setItem(key, value);
-    const target = retryTarget(service_id);
-    this.ctx.nav.open(target.screen, target.query);
+  retryRecharge(entry: Entry): void {
+    void this.withActions((part) => part.retryRecharge(this.ctx, entry));
+  }
+
+  /** Runs `fn` with the card actions: at once when they are in, else once they arrive. */
+  private withActions(fn: (part: Actions) => unknown): Promise<void> {
+    const part = actionsPart.loaded;
+    if (part) return Promise.resolve(fn(part)).then(() => undefined);
+    return guarded(async () => fn(await actionsPart.load()), onCrash(this.ctx)).then(() => undefined);
   }
 }
 

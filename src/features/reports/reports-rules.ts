@@ -1,11 +1,9 @@
-// What the report screens make of an entry: badge tones, the sign of an amount, the retry
-// hand-off and its target, and the request bodies. No DOM here.
+// What the report screens make of an entry: badge tones, the sign of an amount, the card's
+// action, and the request bodies. No DOM here.
 import { text } from '../../base/fields.ts';
 import { listOf } from '../../base/lists.ts';
-import { RETRY_KEYS } from '../../kit/recharge/recharge-rules.ts';
 import type { Range } from '../../kit/recharge/report-fields.ts';
 import { rupees } from '../../shell/format.ts';
-import type { ScreenName } from '../../shell/screens.ts';
 
 export type Tone = 'success' | 'danger' | 'warning';
 export type Entry = Record<string, unknown>;
@@ -57,54 +55,6 @@ export function rechargeAction(status: unknown): RechargeAction {
   return null;
 }
 
-export interface RetryArgs {
-  number: unknown;
-  amount: unknown;
-  service_id: unknown;
-  provider_id: unknown;
-  provider_name: unknown;
-  provider_logo: unknown;
-}
-
-/** The retry's arguments from a report entry: the amount to pay again is the entry's total. */
-export function retryArgs(entry: Entry): RetryArgs {
-  return {
-    number: entry['number'],
-    amount: entry['total_amount'],
-    service_id: entry['service_id'],
-    provider_id: entry['provider_id'],
-    provider_name: entry['provider_name'],
-    provider_logo: entry['provider_logo'],
-  };
-}
-
-/** The record as stored texts, key by key. */
-export function retryRecord(args: RetryArgs): Array<[string, string]> {
-  const values = [
-    args.number,
-    args.amount,
-    args.service_id,
-    args.provider_id,
-    args.provider_name,
-    args.provider_logo,
-  ];
-  return RETRY_KEYS.map((key, i) => [key, text(values[i])]);
-}
-
-export interface RetryTarget {
-  screen: ScreenName;
-  query?: Record<string, string>;
-}
-
-/** Mobile for 1, DTH for 2, the bill screen (which takes its category from the query) for the rest. */
-export function retryTarget(serviceId: unknown): RetryTarget {
-  const given = text(serviceId).trim();
-  const id = given === '' ? Number.NaN : Number(given);
-  if (id === 1) return { screen: 'prepaid' };
-  if (id === 2) return { screen: 'dth' };
-  return { screen: 'bbps', query: { service_id: given } };
-}
-
 export function complaintReportFields(range: Range, requestId: string): Record<string, unknown> {
   return { page: 1, limit: 50, request_id: requestId, from_date: range.from, to_date: range.to };
 }
@@ -125,5 +75,3 @@ export function ledgerReportFields(range: Range, orderId: string): Record<string
 export function daybookFields(range: Range): Record<string, unknown> {
   return { from_date: range.from, to_date: range.to };
 }
-
-export const COMPLAINT_SUBJECT = 'Recharge Problem';
