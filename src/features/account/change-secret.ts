@@ -47,79 +47,61 @@ const PIN: SecretScreen = {
   numeric: true,
 };
 
-/** The screen's own state, held while it is open. */
-class SecretForm {
-  private readonly sending = oneAtATime();
-  private readonly key = moneyKey();
+/** Builds the screen's form and sends it; a success reloads the screen. */
+function mount(ctx: ScreenContext, screen: SecretScreen): void {
+  const sending = oneAtATime();
+  const key = moneyKey();
   /** Set by a success: the reload is coming, a second press would send stale values. */
-  private reloading = false;
-  readonly inputs: [HTMLInputElement, HTMLInputElement, HTMLInputElement];
-  readonly form: HTMLFormElement;
-
-  constructor(
-    private readonly ctx: ScreenContext,
-    private readonly screen: SecretScreen,
-  ) {
-    const input = (name: string) =>
-      h('input', {
-        type: 'password',
-        name,
-        autocomplete: name.startsWith('current') ? 'current-password' : 'new-password',
-        inputMode: screen.numeric ? 'numeric' : 'text',
-      });
-    this.inputs = [input(screen.names[0]), input(screen.names[1]), input(screen.names[2])];
-    this.form = h(
-      'form.card.secret-form',
-      { noValidate: true },
-      this.inputs.map((el, i) => withReveal(field(screen.labels[i] ?? '', el), el)),
-      h('button.btn.btn-primary.btn-block', { type: 'submit' }, T.secretSubmit),
-    );
-    ctx.control.own(
-      on(this.form, 'submit', (event) => {
-        event.preventDefault();
-        this.submit();
-      }),
-    );
-  }
-
-  submit(): void {
-    if (this.sending.busy || this.reloading) return;
-    const [current, next, confirm] = this.inputs.map((el) => el.value);
-    const failed = checkSecret(
-      { current: current ?? '', next: next ?? '', confirm: confirm ?? '' },
-      this.screen.texts,
-    );
+  let reloading = false;
+  const inputs = screen.names.map((name) =>
+    h('input', {
+      type: 'password',
+      name,
+      autocomplete: name.startsWith('current') ? 'current-password' : 'new-password',
+      inputMode: screen.numeric ? 'numeric' : 'text',
+    }),
+  );
+  const form = h(
+    'form.card.secret-form',
+    { noValidate: true },
+    inputs.map((el, i) => withReveal(field(screen.labels[i] ?? '', el), el)),
+    h('button.btn.btn-primary.btn-block', { type: 'submit' }, T.secretSubmit),
+  );
+  const submit = () => {
+    if (sending.busy || reloading) return;
+    const [current = '', next = '', confirm = ''] = inputs.map((el) => el.value);
+    const failed = checkSecret({ current, next, confirm }, screen.texts);
     if (failed) {
       // These checks keep whatever title the dialog last had.
-      this.ctx.frame.showAlert(this.ctx.frame.messageTitle, failed);
+      ctx.frame.showAlert(ctx.frame.messageTitle, failed);
       return;
     }
-    const [a, b, c] = this.screen.names;
-    void this.sending.run(() =>
+    const [a, b, c] = screen.names;
+    void sending.run(() =>
       send(
-        this.ctx,
-        this.screen.path,
+        ctx,
+        screen.path,
         { [a]: current, [b]: next, [c]: confirm },
         {
-          key: this.key,
+          key,
           success: (body) => {
-            if (this.screen.clearOnSuccess) for (const el of this.inputs) el.value = '';
-            this.ctx.frame.showAlert(T.accountSuccessTitle, messageOf(body));
-            this.reloading = true;
-            const { ctx } = this;
+            if (screen.clearOnSuccess) for (const el of inputs) el.value = '';
+            ctx.frame.showAlert(T.accountSuccessTitle, messageOf(body));
+            reloading = true;
             ctx.control.own(ctx.timers.setTimeout(() => ctx.nav.replace(ctx.screen), RELOAD_AFTER_MS));
           },
         },
       ),
     );
-  }
-}
-
-function mount(ctx: ScreenContext, screen: SecretScreen): SecretForm {
-  const form = new SecretForm(ctx, screen);
-  ctx.frame.main.append(form.form);
+  };
+  ctx.control.own(
+    on(form, 'submit', (event) => {
+      event.preventDefault();
+      submit();
+    }),
+  );
+  ctx.frame.main.append(form);
   ctx.frame.busy.hide();
-  return form;
 }
 
 export function startChangePassword(ctx: ScreenContext): void {

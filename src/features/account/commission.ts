@@ -21,14 +21,17 @@ function line(ctx: ScreenContext, entry: CommissionLine): HTMLLIElement {
   );
 }
 
-/** Sections as an accordion: opening one closes the one that was open. */
-export class CommissionAccordion {
-  private open: { header: HTMLButtonElement; body: HTMLElement } | null = null;
-  readonly root = h('div.commission-list');
-  private count = 0;
-
-  add(ctx: ScreenContext, section: CommissionSection): void {
-    const id = `commission-body-${++this.count}`;
+export function startMyCommission(ctx: ScreenContext): void {
+  const root = h('div.commission-list');
+  ctx.frame.main.append(root);
+  // Sections as an accordion: opening one closes the one that was open.
+  let open: { header: HTMLButtonElement; body: HTMLElement } | null = null;
+  const set = (header: HTMLButtonElement, body: HTMLElement, shown: boolean) => {
+    body.hidden = !shown;
+    header.setAttribute('aria-expanded', String(shown));
+  };
+  const add = (section: CommissionSection, n: number) => {
+    const id = `commission-body-${n}`;
     const body = h(
       'ul.commission-body',
       { id, hidden: true },
@@ -39,38 +42,28 @@ export class CommissionAccordion {
       { type: 'button', attrs: { 'aria-expanded': 'false', 'aria-controls': id } },
       section.title,
     );
-    ctx.control.own(on(header, 'click', () => this.toggle(header, body)));
-    this.root.append(h('section.card.commission-section', header, body));
-  }
-
-  private toggle(header: HTMLButtonElement, body: HTMLElement): void {
-    const wasOpen = this.open?.body === body;
-    if (this.open) this.set(this.open.header, this.open.body, false);
-    this.open = null;
-    if (!wasOpen) {
-      this.set(header, body, true);
-      this.open = { header, body };
-    }
-  }
-
-  private set(header: HTMLButtonElement, body: HTMLElement, open: boolean): void {
-    body.hidden = !open;
-    header.setAttribute('aria-expanded', String(open));
-  }
-}
-
-export function startMyCommission(ctx: ScreenContext): void {
-  const accordion = new CommissionAccordion();
-  ctx.frame.main.append(accordion.root);
+    ctx.control.own(
+      on(header, 'click', () => {
+        const wasOpen = open?.body === body;
+        if (open) set(open.header, open.body, false);
+        open = null;
+        if (!wasOpen) {
+          set(header, body, true);
+          open = { header, body };
+        }
+      }),
+    );
+    root.append(h('section.card.commission-section', header, body));
+  };
   void send(
     ctx,
     'my-commission',
     {},
     {
       success(body) {
-        for (const section of commissionSections(body['data'], ctx.store.getItem('role_id'))) {
-          accordion.add(ctx, section);
-        }
+        commissionSections(body['data'], ctx.store.getItem('role_id')).forEach((section, i) => {
+          add(section, i + 1);
+        });
       },
     },
   );
