@@ -2,6 +2,7 @@
 // above the value once there is one (the login styling's own field is float-input.ts).
 import { fieldId } from './field.ts';
 import { h } from './h.ts';
+import './float-base.css';
 import './float-field.css';
 
 /**

@@ -4,6 +4,7 @@ import type { Disposable } from '../base/disposable.ts';
 import { on } from './dom.ts';
 import { fieldId } from './field.ts';
 import { h, type Props } from './h.ts';
+import './float-base.css';
 import './float-input.css';
 
 export interface FloatField {
