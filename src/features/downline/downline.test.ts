@@ -57,16 +57,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Every add-user input but the state chooser, filled. */
+const FILLED = {
+  first_name: 'Kiran',
+  middle_name: 'Raj',
+  last_name: 'Rao',
+  mobile_number: '9123456780',
+  email_address: 'kiran@example.in',
+  city: 'Mysuru',
+  outlet_name: 'Kiran Stores',
+};
+
 describe('add user', () => {
-  const FILLED = {
-    first_name: 'Kiran',
-    middle_name: 'Raj',
-    last_name: 'Rao',
-    mobile_number: '9123456780',
-    email_address: 'kiran@example.in',
-    city: 'Mysuru',
-    outlet_name: 'Kiran Stores',
-  };
   const fill = (values: Partial<typeof FILLED>, state = '') => {
     for (const [name, value] of Object.entries(values)) input(name).value = value;
     $<HTMLSelectElement>('[name="state"]').value = state;
@@ -465,16 +467,6 @@ function heldPart<P>(real: () => Promise<P>) {
 }
 
 describe('a SUBMIT NOW before its send step has loaded', () => {
-  const FORM = {
-    first_name: 'Kiran',
-    middle_name: 'Raj',
-    last_name: 'Rao',
-    mobile_number: '9123456780',
-    email_address: 'kiran@example.in',
-    state: 'Goa',
-    city: 'Mysuru',
-    outlet_name: 'Kiran Stores',
-  };
   const cases = [
     {
       screen: 'add-user' as const,
@@ -482,7 +474,7 @@ describe('a SUBMIT NOW before its send step has loaded', () => {
       mount: async () => {
         const held = heldPart(() => import('./add-user-send.ts'));
         await open('add-user', (ctx) => startAddUser(ctx, held.part));
-        for (const [name, value] of Object.entries(FORM))
+        for (const [name, value] of Object.entries({ ...FILLED, state: 'Goa' }))
           $<HTMLInputElement>(`[name="${name}"]`).value = value;
         return held;
       },
