@@ -3,10 +3,8 @@
 // The dialog and its look load on the first press of the calendar, which waits for them; until
 // then a search asks for today. A failed request leaves what the screen showed (and is asked
 // again when the network returns); a refusal goes to the screen's `refused`.
-import { guarded } from '../../base/guards.ts';
 import * as T from '../../base/lang/texts.ts';
 import { onDemand } from '../../base/lazy-part.ts';
-import { onCrash } from '../../shell/crash.ts';
 import { failureText } from '../../shell/failure-texts.ts';
 import { send } from '../../shell/request.ts';
 import { resendWhenOnline } from '../../shell/resync.ts';
@@ -15,7 +13,7 @@ import { calendar } from '../../ui/icon-paths.ts';
 import { loadSheet } from '../../ui/sheet.ts';
 import dateSheet from './reports-date.css?url';
 import type { FilterDialog } from './reports-filter-dialog.ts';
-import { headerButton, today } from './reports-parts.ts';
+import { headerButton, today, withPart } from './reports-parts.ts';
 import type { Range } from './reports-rules.ts';
 import { listSearch } from './reports-search.ts';
 import { statementDownload } from './statement.ts';
@@ -66,11 +64,7 @@ export function filteredReport(ctx: ScreenContext, options: FilteredReportOption
     }
     dialog.open();
   };
-  headerButton(ctx, calendar, T.filterReports, () => {
-    const part = dialogPart.loaded;
-    if (part) openDialog(part);
-    else void guarded(async () => openDialog(await dialogPart.load()), onCrash(ctx));
-  });
+  headerButton(ctx, calendar, T.filterReports, () => void withPart(ctx, dialogPart, openDialog));
 
   function fetchAllData(): Promise<void> {
     const range = dialog ? { from: dialog.from.value, to: dialog.to.value } : { from: date, to: date };

@@ -2,12 +2,10 @@
 // each with its receipt; a complaint about a successful one, a retry of a failed one.
 
 import { text } from '../../base/fields.ts';
-import { guarded } from '../../base/guards.ts';
 import * as T from '../../base/lang/texts.ts';
 import { onDemand } from '../../base/lazy-part.ts';
 import { settleListed } from '../../kit/recharge/check-rules.ts';
 import { moneyKey } from '../../shell/api.ts';
-import { onCrash } from '../../shell/crash.ts';
 import { listFailure } from '../../shell/list-failure.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { send } from '../../shell/request.ts';
@@ -20,7 +18,7 @@ import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import { rechargeCard } from './recharge-reports-view.ts';
 import { dateField } from './reports-date.ts';
 import './reports-date.css';
-import { headerButton, notFound, reportIcon, today } from './reports-parts.ts';
+import { headerButton, notFound, reportIcon, today, withPart } from './reports-parts.ts';
 import { type ReceiptSlot, receiptSlot } from './reports-receipt-slot.ts';
 import { type Entry, entriesOf, rechargeReportFields } from './reports-rules.ts';
 import { listSearch } from './reports-search.ts';
@@ -163,11 +161,8 @@ export class RechargeReports {
     void this.withActions((part) => part.retryRecharge(this.ctx, entry));
   }
 
-  /** Runs `fn` with the card actions: at once when they are in, else once they arrive. */
   private withActions(fn: (part: Actions) => unknown): Promise<void> {
-    const part = actionsPart.loaded;
-    if (part) return Promise.resolve(fn(part)).then(() => undefined);
-    return guarded(async () => fn(await actionsPart.load()), onCrash(this.ctx)).then(() => undefined);
+    return withPart(this.ctx, actionsPart, fn);
   }
 }
 

@@ -1,10 +1,9 @@
 // Where a report list's receipt goes: the panel and its code (reports-receipt.ts) load with the
 // first receipt asked for, which waits for them; a part that does not load ends in "Error", and
 // the next press asks again. Until then there is no receipt to go back from.
-import { guarded } from '../../base/guards.ts';
 import { onDemand } from '../../base/lazy-part.ts';
 import type { ReceiptContext } from '../../kit/receipt/receipt-panel.ts';
-import { onCrash } from '../../shell/crash.ts';
+import { withPart } from './reports-parts.ts';
 import type { ListReceipt, ReceiptOptions } from './reports-receipt.ts';
 
 type Part = typeof import('./reports-receipt.ts');
@@ -31,11 +30,7 @@ export function receiptSlot(ctx: ReceiptContext, list: HTMLElement): ReceiptSlot
   };
   return {
     open(id, options) {
-      const loaded = part.loaded;
-      if (loaded) return made(loaded).open(id, options);
-      return guarded(async () => made(await part.load()).open(id, options), onCrash(ctx)).then(
-        () => undefined,
-      );
+      return withPart(ctx, part, (loaded) => made(loaded).open(id, options));
     },
     back: () => receipt?.swap.back(),
     keepReceipt: () => receipt?.swap.keepReceipt(),
