@@ -1,7 +1,7 @@
 // The app's lazily loaded parts, loaded before every test file: a page has them by the time it
 // uses them, and a DOM test should not race the first fetch of a module.
 import { pinPart } from '../src/features/account/profile-lock.ts';
-import { otpPart } from '../src/features/auth/auth-view.ts';
+import { answersPart } from '../src/features/auth/auth-view.ts';
 import { sharePart } from '../src/features/refer/refer.ts';
 import '../src/features/dth/dth-info.ts';
 import { loadAddUserSend } from '../src/features/downline/add-user.ts';
@@ -41,7 +41,7 @@ await loadRechargeActions();
 await loadTransferSend();
 await loadAddUserSend();
 await pinPart.load();
-await otpPart.load();
+await answersPart.load();
 await sharePart.load();
 await choicePart.load();
 

@@ -21,11 +21,11 @@ export function authLogo(appName: string): HTMLElement {
   return h('img.auth-logo', { src: logoUrl, alt: appName, width: 72, height: 72 });
 }
 
-/** The OTP form's part, loaded with its look by the step's first need. */
-export const otpPart = onDemand(() => import('./auth-otp-form.ts'));
+/** What the answers need (the OTP form, the session's writing), loaded by the press that sends. */
+export const answersPart = onDemand(() => import('./auth-answers.ts'));
 
 export interface OtpStep {
-  /** Starts loading the OTP form, for a press whose answer may ask for it. */
+  /** Starts loading what the answers need, OTP form and its look included, for a press that sends. */
   preload(): void;
   /** Hides the first form and shows the OTP form (built on first need), focus in its first box. */
   show(): Promise<void>;
@@ -48,11 +48,11 @@ export function otpStep(
   };
   return {
     preload() {
-      otpPart.use(() => {});
+      answersPart.use(() => {});
       void sheet();
     },
     async show() {
-      const [part] = await Promise.all([otpPart.load(), sheet()]);
+      const [part] = await Promise.all([answersPart.load(), sheet()]);
       form ??= part.mountOtpForm(root, own, verify);
       showForm(true);
       form.otp.boxes[0]?.focus();

@@ -9,8 +9,7 @@ import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { pressOnEnter } from '../../ui/enter-key.ts';
 import { markFilled, markFilledFields } from '../../ui/float-input.ts';
-import { grantsSession, storeSession } from './auth-session.ts';
-import { otpStep } from './auth-view.ts';
+import { answersPart, otpStep } from './auth-view.ts';
 import { createAccountView } from './create-account-view.ts';
 
 const digitsOnly = (text: string) => text.replace(/\D+/g, '');
@@ -48,7 +47,8 @@ function startCreateAccount(ctx: ScreenContext): () => void {
       { mobile_number: view.mobile.value, token, otp: value },
       {
         open: true,
-        success: (body) => {
+        success: async (body) => {
+          const { grantsSession, storeSession } = await answersPart.load();
           if (!grantsSession(body)) {
             ctx.frame.showAlert(T.authErrorTitle, UNREADABLE_ANSWER);
             return;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '../../../test/screen.ts';
 import { UNREACHABLE, UNREADABLE_ANSWER } from '../../shell/failure-texts.ts';
-import { otpPart } from './auth-view.ts';
+import { answersPart } from './auth-view.ts';
 import { startLogin } from './login.ts';
 
 const SESSION_KEYS = [
@@ -201,7 +201,7 @@ describe('login with OTP', () => {
   });
   it('an OTP form that does not load ends in "Error" on the login form; the next LOGIN shows it', async () => {
     const s = mount();
-    vi.spyOn(otpPart, 'load').mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(answersPart, 'load').mockRejectedValueOnce(new Error('offline'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     s.type('Mobile Number', '9876543211');
     s.type('Password', 'otp@123');

@@ -10,8 +10,7 @@ import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { pressOnEnter } from '../../ui/enter-key.ts';
 import { markFilledFields } from '../../ui/float-input.ts';
-import { grantsSession, storeSession } from './auth-session.ts';
-import { otpStep } from './auth-view.ts';
+import { answersPart, otpStep } from './auth-view.ts';
 import { loginView } from './login-view.ts';
 
 export function startLogin(ctx: ScreenContext): void {
@@ -37,11 +36,12 @@ export function startLogin(ctx: ScreenContext): void {
   const noMobile = (): [string, string] => [mobile.value, T.enterMobileNumber];
   const credentialsMissing = () => missing(noMobile(), [password.value, T.enterPassword]);
   const request = async (path: string, fields: Record<string, unknown>, handlers: Handlers) => {
-    // The answer may ask for the OTP: its form starts loading with the press.
+    // What the answer needs (the OTP form, the session's writing) starts loading with the press.
     otp.preload();
     await pending.run(() => send(ctx, path, fields, { ...handlers, open: true }));
   };
-  const accept = (body: Envelope) => {
+  const accept = async (body: Envelope) => {
+    const { grantsSession, storeSession } = await answersPart.load();
     if (!grantsSession(body)) {
       error(UNREADABLE_ANSWER);
       return;
