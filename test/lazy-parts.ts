@@ -30,7 +30,6 @@ import { loadPanelMoves } from '../src/ui/panel-focus.ts';
 
 // Dialogs and panels take the focus at once, as they do on a page once their rules have loaded.
 await loadModalRules();
-await loadFrameDialogs();
 await loadPanelMoves();
 await loadSealedWrites();
 await loadPlanFill();
@@ -57,6 +56,7 @@ if (typeof document !== 'undefined') {
     }
   }).observe(document, { childList: true, subtree: true });
   // Parts that bring their stylesheet load once the page counts it in.
+  await loadFrameDialogs();
   await loadFilterDialog();
   await loadFundRequestSteps();
 }

@@ -4,6 +4,7 @@ import * as T from '../base/lang/texts.ts';
 import { onDemand } from '../base/lazy-part.ts';
 import { h } from '../ui/h.ts';
 import { loadModalRules } from '../ui/modal-keys.ts';
+import { loadModalLook } from '../ui/modal-look.ts';
 import { modal } from './dialog-card.ts';
 import type { FrameDialogs } from './frame-dialogs.ts';
 import { BOTTOM_MENU, documentTitle, pageRow, type ScreenRow } from './screen-row.ts';
@@ -24,12 +25,16 @@ export interface FrameOptions {
 type Dialogs = typeof import('./frame-dialogs.ts');
 
 const dialogsPart = onDemand<Dialogs>(() =>
-  Promise.all([import('./frame-dialogs.ts'), loadModalRules().catch(() => undefined)]).then(([part]) => part),
+  Promise.all([
+    import('./frame-dialogs.ts'),
+    loadModalRules().catch(() => undefined),
+    loadModalLook(document),
+  ]).then(([part]) => part),
 );
 
 /**
- * Loads the dialogs' code (once), with the focus rules beside it; tests and pages sure to open a
- * dialog may ask early.
+ * Loads the dialogs' code (once), with the focus rules and the look beside it; tests and pages
+ * sure to open a dialog may ask early.
  */
 export const loadFrameDialogs = (): Promise<Dialogs> => dialogsPart.load();
 
