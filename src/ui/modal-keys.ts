@@ -30,15 +30,14 @@ export function focusReturn(doc: Document): () => void {
  * page back and returns the focus to what had it before.
  */
 export function holdFocus(dialog: HTMLElement, start?: HTMLElement | null): () => void {
-  let held = true;
-  let release: (() => void) | null = null;
+  // undefined while the rules are on their way; null once given back.
+  let release: (() => void) | null | undefined;
   withRules((part) => {
-    if (held) release = part.holdFocus(dialog, start);
+    if (release === undefined) release = part.holdFocus(dialog, start);
   });
   return () => {
-    if (!held) return;
-    held = false;
     release?.();
+    release = null;
   };
 }
 
