@@ -1,6 +1,6 @@
-// Loading placeholders. Boot arms the request watch (placeholder-watch.ts) on every screen with a
-// banner; as each request leaves (the version check excluded) whose address is one of the list
-// requests in placeholder-rules.ts, the watch hides the busy indicator, opens the owning panel
+// Loading placeholders. The owning screen's first registration starts the request watch; as each
+// request leaves (the version check excluded) whose address is one of the list requests in
+// placeholder-rules.ts, the watch hides the busy indicator, opens the owning panel
 // and fills the list area with shimmering placeholder cards. The owning screen replaces the
 // area's content when the answer arrives, after a failure too.
 //
@@ -19,15 +19,12 @@
 // alone (busy indicator included). Registering again merges into what was declared before.
 
 import { type AreaName, placeholderLine } from './placeholder-rules.ts';
-import { setPlaceholderStep } from './placeholder-watch.ts';
 import { skeleton } from './skeletons.ts';
 import type { ScreenContext } from './types.ts';
 
-export { armPlaceholders } from './placeholder-watch.ts';
-
 export type PlaceholderAreas = Partial<Record<AreaName, HTMLElement>>;
 
-type Ctx = Pick<ScreenContext, 'api' | 'frame'>;
+type Ctx = Pick<ScreenContext, 'api' | 'frame' | 'control'>;
 
 // What each screen declared, keyed by its request layer (one per page).
 const declared = new WeakMap<object, PlaceholderAreas>();
@@ -52,8 +49,9 @@ function placeholderStep(ctx: Ctx, url: string): void {
   list.hidden = false;
 }
 
-/** Adds `areas` to what the screen declared before. */
+/** Adds `areas` to what the screen declared before; the first call starts the request watch. */
 export function registerPlaceholderAreas(ctx: Ctx, areas: PlaceholderAreas): void {
-  declared.set(ctx.api, { ...declared.get(ctx.api), ...areas });
-  setPlaceholderStep(ctx, (url) => placeholderStep(ctx, url));
+  const before = declared.get(ctx.api);
+  declared.set(ctx.api, { ...before, ...areas });
+  if (!before) ctx.control.own(ctx.api.onLeaving((url) => placeholderStep(ctx, url)));
 }
