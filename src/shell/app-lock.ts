@@ -5,6 +5,7 @@
 import { all, type Disposable } from '../base/disposable.ts';
 import { onDemand } from '../base/lazy-part.ts';
 import { listen } from '../platform/events.ts';
+import { loadModalLook } from '../ui/modal-look.ts';
 import { loadSheet } from '../ui/sheet.ts';
 import type { Transport } from './api.ts';
 import lockSheet from './app-lock.css?url';
@@ -44,7 +45,7 @@ export function appLock(deps: AppLockDeps): AppLock {
     const visibility = page.visibility;
     page.visibility = 'hidden';
     held = new Promise((open) => {
-      Promise.all([screenPart.load(), loadSheet(doc, lockSheet)]).then(
+      Promise.all([screenPart.load(), loadSheet(doc, lockSheet), loadModalLook(doc)]).then(
         ([part]) => {
           part.lockPage(deps, () => {
             held = null;
