@@ -24,6 +24,31 @@ describe('page shells', () => {
     }
   });
 
+  it("write the header and bottom menu the frame takes up, and the menu's look only with the menu", async () => {
+    const { pageShell } = await import('./pages.ts');
+    for (const [name, title, back, active] of [
+      ['prepaid', 'Mobile Recharge', true, null],
+      ['home', 'Quendra', false, 0],
+      ['daybook_reports', 'Daybook Reports', true, 2],
+      ['login', null, null, null],
+    ] as const) {
+      const doc = new DOMParser().parseFromString(pageShell(name, tenant), 'text/html');
+      const app = doc.getElementById('app')!;
+      expect(app.querySelector('.header-title')?.textContent ?? null).toBe(title);
+      expect(app.querySelector<HTMLElement>('.header-back')?.hidden ?? null).toBe(
+        back === null ? null : !back,
+      );
+      const nav = app.querySelector('nav');
+      const items = [...(nav?.querySelectorAll('.bottom-item') ?? [])];
+      expect(items.map((b) => b.classList.contains('active'))).toEqual(
+        active === null ? [] : [0, 1, 2, 3].map((i) => i === active),
+      );
+      // The menu waits hidden for its labels, which the frame gives in the page's language.
+      expect(nav === null || (nav.hidden && items.every((b) => b.textContent === ''))).toBe(true);
+      expect(doc.querySelector('link[href$="bottom-menu.css"]') !== null).toBe(active !== null);
+    }
+  });
+
   it("name the screen and the app in the title, and carry the tenant's bar colour and a description", async () => {
     const { pageShell, indexPage } = await import('./pages.ts');
     const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');

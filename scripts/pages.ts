@@ -132,6 +132,8 @@ export function pageShell(
   // A themed page's look: a blocking script sets the stored choice before the first paint.
   const theme = row.themed ? ' data-theme="light"' : '';
   const themeScript = row.themed ? `\n<script src="${THEME_SCRIPT}"></script>` : '';
+  // Only a page with the bottom menu carries its look.
+  const menuSheet = row.bottomMenu ? '\n<link rel="stylesheet" href="../src/ui/bottom-menu.css">' : '';
   const bridgeScript = native ? `\n<script src="${NATIVE_BRIDGE_SCRIPT}"></script>` : '';
   return `<!doctype html>
 <html lang="en"${theme}>
@@ -139,7 +141,7 @@ export function pageShell(
 ${commonHead(tenant, inline)}
 <meta name="color-scheme" content="light">
 ${installLinks(tenant)}
-<link rel="icon" href="data:,">
+<link rel="icon" href="data:,">${menuSheet}
 <title>${escapeMarkup(documentTitle(row, tenant.APP_NAME))}</title>${themeScript}${bridgeScript}
 </head>
 <body class="screen screen-${name}${row.bottomMenu ? ' has-bottom-menu' : ''}" data-screen="${name}" data-row="${escapeMarkup(JSON.stringify(row))}">
