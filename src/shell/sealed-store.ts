@@ -4,6 +4,7 @@
 import { onDemand } from '../base/lazy-part.ts';
 import type { KeySource } from '../platform/platform-types.ts';
 import { outlivesSession } from './device-keys.ts';
+import type { SealedState } from './sealed-writes.ts';
 import type { OpenedStore } from './store-open.ts';
 import { asText } from './stored-text.ts';
 import type { KeyValueStore } from './types.ts';
@@ -31,36 +32,28 @@ export function sealedStore(
   legacyKey: string,
 ): SealedStore {
   let memory = new Map(opened.entries);
-  let key = opened.key;
+  const state: SealedState = { backing, keys, legacyKey, key: opened.key, epoch: 0 };
   let chain = Promise.resolve();
-  /** Counts clearings: a write queued before one is dropped. */
-  let epoch = 0;
 
-  const queue = (task: () => Promise<void>): void => {
-    chain = chain.then(task).catch(ignore);
+  /** Runs `task` with the writing part behind every write before it. */
+  const queue = (task: (part: Writes) => unknown): void => {
+    chain = chain.then(loadSealedWrites).then(task).then(ignore, ignore);
   };
 
-  const currentKey = async (): Promise<CryptoKey> => (key ??= (await keys.load()) ?? (await keys.create()));
-
   const queueWrite = (name: string, text: string, after?: () => void): void => {
-    const at = epoch;
-    queue(async () => {
-      if (at !== epoch) return;
-      const part = await loadSealedWrites();
-      const [entry, sealed] = await part.sealedEntry(await currentKey(), legacyKey, name, text);
-      if (at !== epoch) return;
-      backing.setItem(entry, sealed);
-      after?.();
-    });
+    const epoch = state.epoch;
+    queue((part) => part.writeEntry(state, epoch, name, text, after));
   };
 
   /** A new key with only `kept` sealed under it; the device store keeps nothing else. */
-  const restart = (kept: Map<string, string>) =>
-    queue(async () => {
+  const restart = (kept: Map<string, string>) => {
+    // The old key goes first: should the writing part not load, what it sealed stays unreadable.
+    chain = chain.then(async () => {
       await keys.drop().catch(ignore);
-      key = null;
-      await (await loadSealedWrites()).sealAnew(backing, legacyKey, kept, currentKey);
+      state.key = null;
     });
+    queue((part) => part.sealAnew(state, kept));
+  };
 
   // A store that did not open reads as signed out: what it held goes, and so does its key.
   if (!opened.intact) restart(new Map());
@@ -98,11 +91,11 @@ export function sealedStore(
       memory.delete(entry);
       // At once when it can, and again behind any write of it still on its way.
       try {
-        writesPart.loaded?.removeEntry(backing, legacyKey, entry);
+        writesPart.loaded?.removeEntry(state, entry);
       } catch {
         // the queued removal tries again
       }
-      queue(async () => (await loadSealedWrites()).removeEntry(backing, legacyKey, entry));
+      queue((part) => part.removeEntry(state, entry));
     },
     /**
      * Ends the session's data at once and, behind it, the key it was sealed under; what outlives a
@@ -111,9 +104,9 @@ export function sealedStore(
     clear() {
       const kept = new Map([...memory].filter(([name]) => outlivesSession(name)));
       memory = new Map(kept);
-      epoch++;
+      state.epoch++;
       try {
-        writesPart.loaded?.removeAllBut(backing, legacyKey, kept.keys());
+        writesPart.loaded?.removeAllBut(state, kept.keys());
       } catch {
         // the restart behind clears what is left
       }
