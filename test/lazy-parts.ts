@@ -39,7 +39,6 @@ await loadListReceipt();
 await loadRechargeActions();
 await loadTransferSend();
 await loadAddUserSend();
-await pinPart.load();
 await answersPart.load();
 await sharePart.load();
 await choicePart.load();
@@ -57,6 +56,7 @@ if (typeof document !== 'undefined') {
   }).observe(document, { childList: true, subtree: true });
   // Parts that bring their stylesheet load once the page counts it in.
   await loadFrameDialogs();
+  await pinPart.load();
   await loadFilterDialog();
   await loadFundRequestSteps();
 }

@@ -16,13 +16,16 @@ import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
 import { choiceOptions, field } from '../../ui/field.ts';
 import { h } from '../../ui/h.ts';
+import { loadModalLook } from '../../ui/modal-look.ts';
 
 const CHOICE_LABELS: Record<(typeof LOCK_CHOICES)[number], string> = T.lockChoiceNames;
 
 type Ctx = Pick<ScreenContext, 'store' | 'frame' | 'control'>;
 
 /** The PIN's setting up, loaded by the change that needs it. */
-export const pinPart = onDemand(() => import('./profile-pin.ts'));
+export const pinPart = onDemand(() =>
+  Promise.all([import('./profile-pin.ts'), loadModalLook(document)]).then(([part]) => part),
+);
 
 async function choose(ctx: Ctx, select: HTMLSelectElement): Promise<void> {
   const minutes = Number(select.value);
