@@ -2,7 +2,8 @@
 import { text } from '../../base/fields.ts';
 import * as T from '../../base/lang/texts.ts';
 import { h } from '../../ui/h.ts';
-import { badge, line } from './reports-entry.ts';
+import { line } from './reports-card.ts';
+import { badge } from './reports-entry.ts';
 import './complaint-reports.css';
 import { complaintTone, type Entry } from './reports-rules.ts';
 

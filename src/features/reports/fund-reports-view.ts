@@ -5,7 +5,8 @@ import * as T from '../../base/lang/texts.ts';
 import { rupees } from '../../shell/format.ts';
 import { h } from '../../ui/h.ts';
 import { actorText } from './reports-actors.ts';
-import { badge, line } from './reports-entry.ts';
+import { line } from './reports-card.ts';
+import { badge } from './reports-entry.ts';
 import { type Entry, fundRequestTone, isCredit, moveClass, signed } from './reports-rules.ts';
 
 export function fundCard(e: Entry): HTMLElement {
