@@ -10,16 +10,23 @@ export interface DaybookTile {
   tone: 'pending' | 'success' | 'failed' | 'refund' | 'commission' | 'receive' | 'complaint' | 'wallet';
 }
 
+const tile = (field: string, title: string, tone: DaybookTile['tone'], money = true): DaybookTile => ({
+  field,
+  title,
+  money,
+  tone,
+});
+
 /** The eight tiles, two to a line, in their order. */
 export const DAYBOOK_TILES: readonly DaybookTile[] = [
-  { field: 'rc_pending_amount', title: T.tilePending, money: true, tone: 'pending' },
-  { field: 'rc_success_amount', title: T.tileSuccess, money: true, tone: 'success' },
-  { field: 'rc_failed_amount', title: T.tileFailed, money: true, tone: 'failed' },
-  { field: 'rc_refund_amount', title: T.tileRefund, money: true, tone: 'refund' },
-  { field: 'rc_commission', title: T.tileCommission, money: true, tone: 'commission' },
-  { field: 'rc_receive_money', title: T.tileReceiveMoney, money: true, tone: 'receive' },
-  { field: 'rc_complaint_hit', title: T.tileOpenComplaint, money: false, tone: 'complaint' },
-  { field: 'wallet_balance', title: T.tileWalletBalance, money: true, tone: 'wallet' },
+  tile('rc_pending_amount', T.tilePending, 'pending'),
+  tile('rc_success_amount', T.tileSuccess, 'success'),
+  tile('rc_failed_amount', T.tileFailed, 'failed'),
+  tile('rc_refund_amount', T.tileRefund, 'refund'),
+  tile('rc_commission', T.tileCommission, 'commission'),
+  tile('rc_receive_money', T.tileReceiveMoney, 'receive'),
+  tile('rc_complaint_hit', T.tileOpenComplaint, 'complaint', false),
+  tile('wallet_balance', T.tileWalletBalance, 'wallet'),
 ];
 
 /** A tile's text: the value as sent, after the rupee sign for amounts. */
