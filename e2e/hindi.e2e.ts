@@ -92,7 +92,10 @@ async function recharge(page: Page, sandbox: SandboxControls, texts: Texts): Pro
   await page.getByRole('button', { name: texts.confirmToRecharge }).click();
   await page.getByRole('button', { name: texts.wayViewReceipt }).click();
   await expect(page.getByRole('region', { name: texts.receiptDetails })).toBeVisible();
-  return (await sandbox.requests()).slice(before);
+  // The sale's balance refresh leaves beside the receipt: it is part of this run, not the next.
+  const mine = async () => (await sandbox.requests()).slice(before);
+  await expect.poll(async () => (await mine()).filter((r) => r.path === 'home').length).toBe(2);
+  return mine();
 }
 
 test('a recharge in Hindi sends exactly the requests and bodies it sends in English', async ({
