@@ -38,8 +38,9 @@ function check(name: string, value: unknown): void {
     throw new Error(`h: "${name}" is not allowed`);
 }
 
+/** Props are a plain object literal; a child is a node, a text, a number, a list or nothing. */
 function isProps(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !(value instanceof Node) && !Array.isArray(value);
+  return (value as object | null | undefined)?.constructor === Object;
 }
 
 export function append(parent: Node, ...children: Child[]): void {
@@ -57,8 +58,7 @@ function applyProps(el: Element, props: Record<string, unknown>): void {
     if (key === 'attrs') {
       for (const [name, v] of Object.entries(value as Record<string, unknown>)) {
         check(name, v);
-        if (v === null || v === undefined || v === false) continue;
-        el.setAttribute(name, v === true ? '' : String(v));
+        if (v != null && v !== false) el.setAttribute(name, v === true ? '' : String(v));
       }
     } else if (key === 'dataset') {
       Object.assign((el as HTMLElement).dataset, value);
