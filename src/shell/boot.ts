@@ -19,7 +19,6 @@ import { firstAnswers } from './first-answers.ts';
 import { createFrame } from './frame.ts';
 import { hasSession } from './guard.ts';
 import { createNavigation } from './nav.ts';
-import { armPlaceholders } from './placeholder-watch.ts';
 import { pageRow, type ScreenRow } from './screen-row.ts';
 import type { ScreenName } from './screens.ts';
 import { type SealedStore, sealedStore } from './sealed-store.ts';
@@ -176,7 +175,6 @@ export function startScreen(
   };
   // First: a page that opens while the lock is due opens locked, and its requests wait.
   owned.add(lock.start());
-  if (row.banner) owned.add(armPlaceholders(ctx));
   if (row.balance === 'yes') void ctx.balance.refresh();
   if (options.start) run(options.start);
   else if (!options.whenReady) ctx.frame.busy.hide();
