@@ -83,6 +83,9 @@ export function createApi(deps: ApiDeps): Api {
 
   /** The server's clock as the latest answer's `Date` header gave it, and the phone's count then. */
   let clock: { server: number; phone: number } | null = null;
+  /** Requests out now, and who waits for none to be (the offline copy waits for the first answers). */
+  let out = 0;
+  const waiting: Array<() => void> = [];
 
   /**
    * Sends `body()` (a JSON text, or a form) to `url`. A money send's `key` is bound to its address
@@ -115,6 +118,7 @@ export function createApi(deps: ApiDeps): Api {
     }
     if (!exempt) leaving.emit(url);
     let outcome: Outcome;
+    out++;
     try {
       const fresh = () => transport(request);
       const response = await (early && earlyAs !== null ? early.take(earlyAs, fresh) : fresh());
@@ -124,6 +128,7 @@ export function createApi(deps: ApiDeps): Api {
     } catch {
       outcome = UNREACHABLE;
     }
+    if (--out === 0) for (const done of waiting.splice(0)) done();
     // Only a readable answer tells what happened; after anything else a retry must be recognisable.
     key?.settle(outcome.kind === 'answer' ? 'answered' : 'unknown');
     if (outcome.kind === 'answer' && !exempt) {
@@ -156,6 +161,11 @@ export function createApi(deps: ApiDeps): Api {
     },
     onLeaving: (listener) => leaving.add(listener),
     session,
+    settled: () =>
+      new Promise<void>((done) => {
+        if (out === 0) done();
+        else waiting.push(done);
+      }),
     serverNow: () => (clock === null ? null : clock.server + (timers.now() - clock.phone)),
   };
 }

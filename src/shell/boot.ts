@@ -15,7 +15,6 @@ import { goBack, headerBack } from './back.ts';
 import { bannerOnDemand } from './banner-part.ts';
 import { onCrash } from './crash.ts';
 import { type BoardHolder, EARLY_BOARD, type EarlyPickup, earlyPickup } from './early-board.ts';
-import { firstAnswers } from './first-answers.ts';
 import { createFrame } from './frame.ts';
 import { hasSession } from './guard.ts';
 import { createNavigation } from './nav.ts';
@@ -224,7 +223,6 @@ export async function boot(screen: ScreenName, options: BootOptions = {}): Promi
   const win = window;
   const platform = createPlatform(win);
   const keys = deviceKeysOnDemand(win);
-  const first = firstAnswers((request) => win.fetch(request), earlyPickup(win));
   // The page's Back takes its place in the history now, as the page loads, not once the store is
   // open: a move that starts meanwhile must find it there. Back does nothing until the screen is up.
   const opening = platform.onBackKey(() => {});
@@ -241,8 +239,8 @@ export async function boot(screen: ScreenName, options: BootOptions = {}): Promi
     launch: win.sessionStorage,
     platform,
     nav: createNavigation(win, () => flushed()),
-    transport: first.transport,
-    early: first.early,
+    transport: (request) => win.fetch(request),
+    early: earlyPickup(win),
   });
   flushed = () => built.store.flushed();
   platform.onReady(() => opening.dispose());
@@ -252,10 +250,10 @@ export async function boot(screen: ScreenName, options: BootOptions = {}): Promi
   // answers are in, so it never competes with them.
   if (platform.kind === 'web')
     pageLoaded(win)
-      .then(() => first.settled())
+      .then(() => built.ctx.api.settled())
       .then(() => import('../platform/offline-cache.ts'))
       .then(
-        (part) => part.keepBuildOffline(win, () => first.settled()),
+        (part) => part.keepBuildOffline(win, () => built.ctx.api.settled()),
         (error: unknown) => console.warn('offline copy not kept', error),
       );
   return built.ctx;

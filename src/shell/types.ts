@@ -40,6 +40,8 @@ export interface Api {
    * time the phone counted since; null until one did.
    */
   serverNow(): number | null;
+  /** Resolves once no request is out (at once when none is). */
+  settled(): Promise<void>;
 }
 
 /** The encrypted store: synchronous, never throws. */
