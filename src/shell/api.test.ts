@@ -281,3 +281,24 @@ describe('what an answer tells besides its body', () => {
     expect(await api.post('fund-transfer', {}, { key: moneyKey() })).not.toHaveProperty('replayed');
   });
 });
+
+describe('what is out', () => {
+  it('settles at once when nothing is out, else once the last request has ended, failed ones too', async () => {
+    let answer: (response: Response) => void = () => {};
+    const { api } = setup(
+      () => new Promise<Response>((resolve) => (answer = resolve)),
+      () => Promise.reject(new TypeError('Failed to fetch')),
+    );
+    const order: string[] = [];
+    await api.settled().then(() => order.push('idle'));
+    const slow = api.post('home');
+    const lost = api.post('home');
+    const settled = api.settled().then(() => order.push('settled'));
+    await lost;
+    order.push('lost');
+    answer(new Response('{"type":"success"}'));
+    await slow;
+    await settled;
+    expect(order).toEqual(['idle', 'lost', 'settled']);
+  });
+});
