@@ -3,7 +3,6 @@ import { h } from '../ui/h.ts';
 
 export interface Modal {
   root: HTMLElement;
-  card: HTMLElement;
   title: HTMLElement;
   body: HTMLElement;
   buttons: HTMLElement;
@@ -16,7 +15,6 @@ export function modal(name: string): Modal {
   const title = h('h2.modal-title', { id: `${id}-title` });
   const body = h('div.modal-text', { id: `${id}-text` });
   const buttons = h('div.modal-buttons');
-  const card = h('div.modal-card', title, body, buttons);
   const root = h(
     'div.modal',
     {
@@ -29,7 +27,7 @@ export function modal(name: string): Modal {
       },
       dataset: { dialog: name },
     },
-    card,
+    h('div.modal-card', title, body, buttons),
   );
-  return { root, card, title, body, buttons };
+  return { root, title, body, buttons };
 }
