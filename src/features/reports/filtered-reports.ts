@@ -10,6 +10,7 @@ import { send } from '../../shell/request.ts';
 import { resendWhenOnline } from '../../shell/resync.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { calendar } from '../../ui/icon-paths.ts';
+import { loadModalLook } from '../../ui/modal-look.ts';
 import { loadSheet } from '../../ui/sheet.ts';
 import dateSheet from './reports-date.css?url';
 import type { FilterDialog } from './reports-filter-dialog.ts';
@@ -22,7 +23,11 @@ import type { StatementReport } from './statement-names.ts';
 type DialogPart = typeof import('./reports-filter-dialog.ts');
 
 const dialogPart = onDemand<DialogPart>(() =>
-  Promise.all([import('./reports-filter-dialog.ts'), loadSheet(document, dateSheet)]).then(([part]) => part),
+  Promise.all([
+    import('./reports-filter-dialog.ts'),
+    loadSheet(document, dateSheet),
+    loadModalLook(document),
+  ]).then(([part]) => part),
 );
 
 /** Loads the filter dialog and its look (once); tests ask early. */
