@@ -1,9 +1,9 @@
 // The language control: each language named in its own script, the current one pressed.
-import { guarded } from '../base/guards.ts';
 import * as T from '../base/lang/texts.ts';
 import { onDemand } from '../base/lazy-part.ts';
 import { h } from '../ui/h.ts';
 import { pageLanguage } from './language.ts';
+import { withPart } from './part-press.ts';
 import type { Language } from './tenant.ts';
 import './language-control.css';
 
@@ -28,10 +28,7 @@ export function languageControl(
       NAMES[code],
     );
     button.addEventListener('click', () => {
-      if (current) return;
-      const part = choicePart.loaded;
-      if (part) part.chooseLanguage(win, code);
-      else void guarded(async () => (await choicePart.load()).chooseLanguage(win, code), failed);
+      if (!current) void withPart(choicePart, (part) => part.chooseLanguage(win, code), failed);
     });
     return button;
   });

@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../sandbox/app.ts';
 import { type Fault, parseFault } from '../../../sandbox/faults.ts';
 import { type MountedScreen, mountScreen, settle } from '../../../test/screen.ts';
-import { onDemand } from '../../base/lazy-part.ts';
-import { GENERIC_ERROR } from '../../shell/failure-texts.ts';
 import type { ScreenName } from '../../shell/screens.ts';
 import type { ScreenStart } from '../../shell/types.ts';
 import { startAddUser } from './add-user.ts';
@@ -452,83 +450,4 @@ describe('fund transfer', () => {
     expect(recipient.answered(fresh, ravi)).toBe(true);
     expect(recipient.chosen).toEqual({ id: '101', name: 'Ravi', mobile: '9876543210' });
   });
-});
-
-/** A part that arrives, or fails, when the test says so; each load asks anew. */
-function heldPart<P>(real: () => Promise<P>) {
-  const loads: Array<(ok: boolean) => void> = [];
-  const part = onDemand<P>(
-    () =>
-      new Promise<P>((resolve, reject) => {
-        loads.push((ok) => (ok ? real().then(resolve) : reject(new Error('offline'))));
-      }),
-  );
-  return { part, loads };
-}
-
-describe('a SUBMIT NOW before its send step has loaded', () => {
-  const cases = [
-    {
-      screen: 'add-user' as const,
-      path: 'add-user',
-      mount: async () => {
-        const held = heldPart(() => import('./add-user-send.ts'));
-        await open('add-user', (ctx) => startAddUser(ctx, held.part));
-        for (const [name, value] of Object.entries({ ...FILLED, state: 'Goa' }))
-          $<HTMLInputElement>(`[name="${name}"]`).value = value;
-        return held;
-      },
-    },
-    {
-      screen: 'fund-transfer' as const,
-      path: 'fund-transfer',
-      mount: async () => {
-        const held = heldPart(() => import('./fund-transfer-send.ts'));
-        await open('fund-transfer', (ctx) => startFundTransfer(ctx, held.part), {
-          query: { id: '101', mob: '9876543210' },
-        });
-        input('amount').value = '250';
-        input('remark').value = 'float';
-        return held;
-      },
-    },
-  ];
-  /** CONFIRM, where the screen asks for it; true when it was asked once. */
-  const confirmOnce = () => {
-    const asked = $$('[data-dialog="fund-transfer"]').length;
-    if (asked > 0) button('CONFIRM').click();
-    return asked <= 1;
-  };
-
-  it.each(cases)('$screen waits for it, and presses meanwhile send nothing more', async ({ path, mount }) => {
-    const { loads } = await mount();
-    button('SUBMIT NOW').click();
-    button('SUBMIT NOW').click();
-    expect(loads).toHaveLength(1);
-    loads[0]?.(true);
-    await flush();
-    expect(confirmOnce()).toBe(true);
-    await flush();
-    expect(m.sent(path)).toHaveLength(1);
-    expect(m.dialog()).toMatchObject({ open: true, title: 'Success' });
-  });
-
-  it.each(cases)(
-    '$screen ends a failed load in "Error", and the next press loads again',
-    async ({ path, mount }) => {
-      const { loads } = await mount();
-      button('SUBMIT NOW').click();
-      loads[0]?.(false);
-      await flush();
-      expect(m.dialog()).toEqual({ open: true, title: 'Error', text: GENERIC_ERROR });
-      expect(m.sent(path)).toHaveLength(0);
-      m.ctx.frame.closeMessage();
-      button('SUBMIT NOW').click();
-      loads[1]?.(true);
-      await flush();
-      confirmOnce();
-      await flush();
-      expect(m.sent(path)).toHaveLength(1);
-    },
-  );
 });

@@ -4,13 +4,14 @@
 
 import * as T from '../../base/lang/texts.ts';
 import { type OnDemand, onDemand } from '../../base/lazy-part.ts';
+import { onCrash } from '../../shell/crash.ts';
+import { partPress } from '../../shell/part-press.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { warnUnsettledOnDemand } from '../../shell/unsettled-warning.ts';
 import { on } from '../../ui/dom.ts';
 import { field } from '../../ui/field.ts';
 import { h } from '../../ui/h.ts';
 import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
-import { partPress } from './downline-press.ts';
 import { searchUsers } from './downline-search.ts';
 import { type DownlineUser, fullName } from './downline-user.ts';
 import { addressConfirmed, Recipient } from './fund-transfer-recipient.ts';
@@ -44,10 +45,14 @@ export class FundTransfer implements TransferForm {
     readonly ctx: ScreenContext,
     part: OnDemand<SendPart> = sendPart,
   ) {
-    this.submit = partPress(ctx, part, (loaded) => {
-      this.step ??= loaded.transferSend(this);
-      this.step.submit();
-    });
+    this.submit = partPress(
+      part,
+      (loaded) => {
+        this.step ??= loaded.transferSend(this);
+        this.step.submit();
+      },
+      onCrash(ctx),
+    );
     this.form = h(
       'form.card.transfer-form',
       { noValidate: true },

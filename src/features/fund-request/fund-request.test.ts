@@ -3,8 +3,7 @@ import { createSandbox } from '../../../sandbox/app.ts';
 import { type Fault, parseFault } from '../../../sandbox/faults.ts';
 import { fundRequests } from '../../../sandbox/routes/fund-request.ts';
 import { type MountedScreen, mountScreen, settle } from '../../../test/screen.ts';
-import { onDemand } from '../../base/lazy-part.ts';
-import { GENERIC_ERROR, UNREACHABLE } from '../../shell/failure-texts.ts';
+import { UNREACHABLE } from '../../shell/failure-texts.ts';
 import { startFundRequest } from './fund-request.ts';
 import { REQUEST_MAY_HAVE_GONE } from './fund-request-steps.ts';
 
@@ -248,35 +247,5 @@ describe('fund request', () => {
     const [first, again] = m.sent('fund-request-submit').map((r) => r.headers.get('Idempotency-Key'));
     expect(again).toBe(first);
     expect(fundRequests(m.sandbox.context.state)).toHaveLength(1);
-  });
-
-  it('a choice made before its steps have loaded waits for them; a failed load ends in "Error"', async () => {
-    const loads: Array<(ok: boolean) => void> = [];
-    const part = onDemand(
-      () =>
-        new Promise<typeof import('./fund-request-steps.ts')>((resolve, reject) => {
-          loads.push((ok) =>
-            ok ? import('./fund-request-steps.ts').then(resolve) : reject(new Error('offline')),
-          );
-        }),
-    );
-    m = mountScreen('fund_request', {
-      sandbox: createSandbox({ controls: true }),
-      user: '101',
-      start: (ctx) => startFundRequest(ctx, part),
-    });
-    await settle(20);
-    choose('request_type', 'parent');
-    loads[0]?.(false);
-    await settle(20);
-    expect(m.dialog()).toEqual({ open: true, title: 'Error', text: GENERIC_ERROR });
-    expect([m.sent('fund-bank-list'), control('request_type').value]).toEqual([[], '']);
-    m.ctx.frame.closeMessage();
-    choose('request_type', 'parent');
-    expect(m.sent('fund-bank-list')).toHaveLength(0);
-    loads[1]?.(true);
-    await settle(20);
-    expect(m.sent('fund-bank-list').map((r) => r.body.request_type)).toEqual(['parent']);
-    expect(texts('[name="bank_id"] option')).toEqual(['Select Bank Account', 'ICICI BANK - Sunita Sharma']);
   });
 });

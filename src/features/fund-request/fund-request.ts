@@ -3,10 +3,11 @@
 // first of them (fund-request-steps.ts).
 
 import type { Disposable } from '../../base/disposable.ts';
-import { guarded, latestWins } from '../../base/guards.ts';
+import { latestWins } from '../../base/guards.ts';
 import * as T from '../../base/lang/texts.ts';
 import { type OnDemand, onDemand } from '../../base/lazy-part.ts';
 import { onCrash } from '../../shell/crash.ts';
+import { withPart } from '../../shell/part-press.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { warnUnsettledOnDemand } from '../../shell/unsettled-warning.ts';
 import { on } from '../../ui/dom.ts';
@@ -42,16 +43,10 @@ export class FundRequestScreen {
       this.steps ??= part.fundRequestSteps(this.ctx, this.view);
       return fn(this.steps);
     };
-    const loaded = this.part.loaded;
-    if (loaded) run(loaded);
-    else
-      void guarded(
-        async () => run(await this.part.load()),
-        () => {
-          failed();
-          onCrash(this.ctx)();
-        },
-      );
+    void withPart(this.part, run, () => {
+      failed();
+      onCrash(this.ctx)();
+    });
   }
 
   /** Wires the controls, each listener owned by `own`. */

@@ -13,6 +13,7 @@ import { orderFields, orderRows, type RechargeOrder } from '../../kit/recharge/r
 import { onChoose } from '../../kit/recharge/recharge-parts.ts';
 import { openRechargeScreen } from '../../kit/recharge/recharge-screen.ts';
 import { onCrash } from '../../shell/crash.ts';
+import { withPart } from '../../shell/part-press.ts';
 import { send } from '../../shell/request.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
@@ -159,9 +160,7 @@ export class MobileRecharge {
       }
       showChooser(v.form, what === 'state' ? v.stateList : v.providerList, true);
     };
-    const part = choosers.loaded;
-    if (part) open(part);
-    else void guarded(async () => open(await choosers.load()), onCrash(this.ctx));
+    void withPart(choosers, open, onCrash(this.ctx));
   }
 
   /**

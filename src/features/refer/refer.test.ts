@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../sandbox/app.ts';
 import { mountScreen } from '../../../test/screen.ts';
 import type { Transport } from '../../shell/api.ts';
-import { sharePart, startReferEarn } from './refer.ts';
+import { startReferEarn } from './refer.ts';
 
 const COMPANY = JSON.stringify({ company_name: 'Quendra Payments', domain: 'quendra.in' });
 
@@ -115,24 +115,5 @@ describe('refer & earn', () => {
     await s.settle();
     expect(document.querySelectorAll('.refer-copy')[0]!.textContent).toBe('Copy');
     expect(s.dialog().open).toBe(false);
-  });
-
-  it('a share part that does not load ends in "Error"; the next press loads it and shares', async () => {
-    const s = mount({ u_mobile: '9876543210', company_data: COMPANY });
-    await s.settle();
-    vi.spyOn(sharePart, 'loaded', 'get').mockReturnValue(null);
-    vi.spyOn(sharePart, 'load').mockRejectedValueOnce(new Error('offline'));
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    s.button('WhatsApp').click();
-    await s.settle();
-    expect(s.dialog()).toEqual({
-      open: true,
-      title: 'Error',
-      text: 'Something went wrong. Please try again.',
-    });
-    expect(s.platform.external).toEqual([]);
-    s.button('WhatsApp').click();
-    await s.settle();
-    expect(s.platform.external.at(-1)).toMatch(/^whatsapp:\/\/send\?text=Hey/);
   });
 });

@@ -1,10 +1,10 @@
 // The refer & earn screen: the user's code and link, copy and share, and the reward amounts of
 // the server's referral settings.
 import { isRecord, text } from '../../base/fields.ts';
-import { guarded } from '../../base/guards.ts';
 import * as T from '../../base/lang/texts.ts';
 import { onDemand } from '../../base/lazy-part.ts';
 import { onCrash } from '../../shell/crash.ts';
+import { withPart } from '../../shell/part-press.ts';
 import { sendRaw } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
@@ -44,13 +44,7 @@ export function startReferEarn(ctx: ScreenContext): void {
   ctx.frame.main.append(view.root);
   // A press before the part is in waits for it; one that fails to load ends in "Error".
   const press = (button: HTMLButtonElement, act: (part: SharePart) => unknown) =>
-    ctx.control.own(
-      on(button, 'click', () => {
-        const part = sharePart.loaded;
-        if (part) void act(part);
-        else void guarded(async () => act(await sharePart.load()), onCrash(ctx));
-      }),
-    );
+    ctx.control.own(on(button, 'click', () => void withPart(sharePart, act, onCrash(ctx))));
   press(view.copyCode, (p) => p.copy(ctx, code, view.copyCode, T.referCopyCode));
   press(view.copyLink, (p) => p.copy(ctx, link, view.copyLink, T.referCopyLink));
   press(view.whatsapp, (p) => p.share(ctx, 'whatsapp', referral));

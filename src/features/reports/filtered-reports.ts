@@ -5,7 +5,9 @@
 // again when the network returns); a refusal goes to the screen's `refused`.
 import * as T from '../../base/lang/texts.ts';
 import { onDemand } from '../../base/lazy-part.ts';
+import { onCrash } from '../../shell/crash.ts';
 import { failureText } from '../../shell/failure-texts.ts';
+import { withPart } from '../../shell/part-press.ts';
 import { send } from '../../shell/request.ts';
 import { resendWhenOnline } from '../../shell/resync.ts';
 import type { Envelope, ScreenContext } from '../../shell/types.ts';
@@ -14,7 +16,7 @@ import { loadModalLook } from '../../ui/modal-look.ts';
 import { loadSheet } from '../../ui/sheet.ts';
 import dateSheet from './reports-date.css?url';
 import type { FilterDialog } from './reports-filter-dialog.ts';
-import { headerButton, today, withPart } from './reports-parts.ts';
+import { headerButton, today } from './reports-parts.ts';
 import type { Range } from './reports-rules.ts';
 import { listSearch } from './reports-search.ts';
 import { statementDownload } from './statement.ts';
@@ -69,7 +71,7 @@ export function filteredReport(ctx: ScreenContext, options: FilteredReportOption
     }
     dialog.open();
   };
-  headerButton(ctx, calendar, T.filterReports, () => void withPart(ctx, dialogPart, openDialog));
+  headerButton(ctx, calendar, T.filterReports, () => void withPart(dialogPart, openDialog, onCrash(ctx)));
 
   function fetchAllData(): Promise<void> {
     const range = dialog ? { from: dialog.from.value, to: dialog.to.value } : { from: date, to: date };

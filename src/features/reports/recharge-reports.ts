@@ -6,7 +6,9 @@ import * as T from '../../base/lang/texts.ts';
 import { onDemand } from '../../base/lazy-part.ts';
 import { settleListed } from '../../kit/recharge/check-rules.ts';
 import { moneyKey } from '../../shell/api.ts';
+import { onCrash } from '../../shell/crash.ts';
 import { listFailure } from '../../shell/list-failure.ts';
+import { withPart } from '../../shell/part-press.ts';
 import { registerPlaceholderAreas } from '../../shell/placeholders.ts';
 import { send } from '../../shell/request.ts';
 import type { ScreenContext } from '../../shell/types.ts';
@@ -18,7 +20,7 @@ import { acceptPhoneNumbers } from '../../ui/phone-entry.ts';
 import { rechargeCard } from './recharge-reports-view.ts';
 import { dateField } from './reports-date.ts';
 import './reports-date.css';
-import { headerButton, notFound, reportIcon, today, withPart } from './reports-parts.ts';
+import { headerButton, notFound, reportIcon, today } from './reports-parts.ts';
 import { type ReceiptSlot, receiptSlot } from './reports-receipt-slot.ts';
 import { type Entry, entriesOf, rechargeReportFields } from './reports-rules.ts';
 import { listSearch } from './reports-search.ts';
@@ -162,7 +164,7 @@ export class RechargeReports {
   }
 
   private withActions(fn: (part: Actions) => unknown): Promise<void> {
-    return withPart(this.ctx, actionsPart, fn);
+    return withPart(actionsPart, fn, onCrash(this.ctx));
   }
 }
 

@@ -1,9 +1,5 @@
-// View pieces every report screen shares: header buttons, their icons, the empty state, today,
-// and the press that waits for a part of the page.
-import { guarded } from '../../base/guards.ts';
+// View pieces every report screen shares: header buttons, their icons, the empty state, today.
 import * as T from '../../base/lang/texts.ts';
-import type { OnDemand } from '../../base/lazy-part.ts';
-import { onCrash } from '../../shell/crash.ts';
 import { dateFormat } from '../../shell/format.ts';
 import type { ScreenContext } from '../../shell/types.ts';
 import { on } from '../../ui/dom.ts';
@@ -37,19 +33,3 @@ export function headerButton(
 
 /** Today on the device, as both ends of a report's range start. */
 export const today = (ctx: Pick<ScreenContext, 'timers'>): string => dateFormat(new Date(ctx.timers.now()));
-
-/**
- * Runs `fn` with a part loaded on first need: at once when it is in, else once it arrives (the
- * press waits for it). A part that does not load ends in "Error"; the next press asks again.
- */
-export function withPart<P>(
-  ctx: Pick<ScreenContext, 'frame'>,
-  part: OnDemand<P>,
-  fn: (loaded: P) => unknown,
-): Promise<void> {
-  const loaded = part.loaded;
-  if (loaded) return Promise.resolve(fn(loaded)).then(() => undefined);
-  return guarded(async () => {
-    await fn(await part.load());
-  }, onCrash(ctx));
-}

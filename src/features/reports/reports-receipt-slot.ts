@@ -3,7 +3,8 @@
 // the next press asks again. Until then there is no receipt to go back from.
 import { onDemand } from '../../base/lazy-part.ts';
 import type { ReceiptContext } from '../../kit/receipt/receipt-panel.ts';
-import { withPart } from './reports-parts.ts';
+import { onCrash } from '../../shell/crash.ts';
+import { withPart } from '../../shell/part-press.ts';
 import type { ListReceipt, ReceiptOptions } from './reports-receipt.ts';
 
 type Part = typeof import('./reports-receipt.ts');
@@ -30,7 +31,7 @@ export function receiptSlot(ctx: ReceiptContext, list: HTMLElement): ReceiptSlot
   };
   return {
     open(id, options) {
-      return withPart(ctx, part, (loaded) => made(loaded).open(id, options));
+      return withPart(part, (loaded) => made(loaded).open(id, options), onCrash(ctx));
     },
     back: () => receipt?.swap.back(),
     keepReceipt: () => receipt?.swap.keepReceipt(),
