@@ -40,12 +40,24 @@ export function earlyPickup(holder: object): EarlyPickup | null {
     return found ?? send();
   };
   // While the store is still being read, wait for the board rather than send twice. Once it has
-  // settled nothing more is put on it.
+  // settled nothing more is put on it. A take that waited has looked at the board before a close
+  // drops it, even when the close comes in the moment between the board settling and that look.
+  let looked: Promise<void> | null = null;
   return {
-    take: (key, send) => (board.pending ? board.pending.then(() => takeNow(key, send)) : takeNow(key, send)),
+    take(key, send) {
+      if (!board.pending) return takeNow(key, send);
+      let taken!: Promise<Response>;
+      const look: Promise<void> = board.pending.then(() => {
+        taken = takeNow(key, send);
+        if (looked === look) looked = null;
+      });
+      looked = look;
+      return look.then(() => taken);
+    },
     close() {
       const drop = () => board.requests.clear();
-      if (board.pending) void board.pending.then(drop);
+      const wait = looked ?? board.pending;
+      if (wait) void wait.then(drop);
       else drop();
     },
   };

@@ -234,6 +234,25 @@ describe('taking an early request up', () => {
     expect(await a.post('home', {})).toEqual({ kind: 'answer', body: { type: 'success', from: 'bundle' } });
     expect(transport).toHaveBeenCalledTimes(1);
   });
+  it('a take that waited for the store keeps its answer when the page closes the board as it settles', async () => {
+    await signIn();
+    let settle!: () => void;
+    const read = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const board: EarlyBoard = { pending: null, requests: new Map() };
+    board.pending = read.then(() => {
+      board.requests.set(homeKey(), Promise.resolve(answer({ type: 'success', from: 'early' })));
+      board.pending = null;
+    });
+    const { api: a, transport, pickup } = await api(board);
+    const first = a.post('home', {});
+    // The page becomes ready right after the board settles, before the waiting take has looked.
+    void read.then(() => pickup?.close());
+    settle();
+    expect(await first).toEqual({ kind: 'answer', body: { type: 'success', from: 'early' } });
+    expect(transport).not.toHaveBeenCalled();
+  });
 });
 
 describe('an early answer read as it arrives', () => {
