@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../sandbox/app.ts';
 import { type Fault, parseFault } from '../../sandbox/faults.ts';
 import { MOBILE_PROVIDERS, STATES } from '../../sandbox/seed/catalog.ts';
+import { ADD_USER_FILLED } from '../../test/add-user-fixture.ts';
 import { gate, type MountedScreen, mountScreen, settle } from '../../test/screen.ts';
 import { type OnDemand, onDemand } from '../base/lazy-part.ts';
 import { partPress, withPart } from './part-press.ts';
@@ -236,17 +237,7 @@ const CASES: Record<string, PartCase> = {
     },
     user: '201',
     ready: () => {
-      for (const [name, value] of Object.entries({
-        first_name: 'Kiran',
-        middle_name: 'Raj',
-        last_name: 'Rao',
-        mobile_number: '9123456780',
-        email_address: 'kiran@example.in',
-        city: 'Mysuru',
-        outlet_name: 'Kiran Stores',
-        state: 'Goa',
-      }))
-        setValue(name, value);
+      for (const [name, value] of Object.entries({ ...ADD_USER_FILLED, state: 'Goa' })) setValue(name, value);
     },
     press: () => button('SUBMIT NOW')?.click(),
     untouched: (m) => m.sent('add-user'),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../sandbox/app.ts';
 import { type Fault, parseFault } from '../../../sandbox/faults.ts';
+import { ADD_USER_FILLED } from '../../../test/add-user-fixture.ts';
 import { type MountedScreen, mountScreen, settle } from '../../../test/screen.ts';
 import type { ScreenName } from '../../shell/screens.ts';
 import type { ScreenStart } from '../../shell/types.ts';
@@ -55,16 +56,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Every add-user input but the state chooser, filled. */
-const FILLED = {
-  first_name: 'Kiran',
-  middle_name: 'Raj',
-  last_name: 'Rao',
-  mobile_number: '9123456780',
-  email_address: 'kiran@example.in',
-  city: 'Mysuru',
-  outlet_name: 'Kiran Stores',
-};
+const FILLED = ADD_USER_FILLED;
 
 describe('add user', () => {
   const fill = (values: Partial<typeof FILLED>, state = '') => {
