@@ -2,7 +2,6 @@
 // scripted value, and everything the app asks for is recorded.
 import type { Disposable } from '../src/base/disposable.ts';
 import { Listeners } from '../src/base/listeners.ts';
-import { WindowEvents } from '../src/platform/events.ts';
 import {
   type InAppWindowOptions,
   type LocationOptions,
@@ -14,6 +13,7 @@ import {
   type ShareRoad,
   type Sharing,
 } from '../src/platform/platform-types.ts';
+import { WindowEvents } from '../src/platform/window-events.ts';
 
 /** An opened window: the test fires its notices; close() marks it closed and sends the exit. */
 export class FakeWindow extends WindowEvents {

@@ -8,11 +8,12 @@ import { copyToClipboard } from './clipboard.ts';
 import { pickContactOnDemand } from './contacts-on-demand.ts';
 import type { BrowserEvent, BrowserRef, CordovaGlobal, CordovaNavigator } from './cordova-types.ts';
 import { biometricLock } from './device-lock.ts';
-import { listen, WindowEvents } from './events.ts';
+import { listen } from './events.ts';
 import { linkKind, refused } from './links.ts';
 import { currentPosition } from './location.ts';
 import { type InAppWindow, type InAppWindowOptions, type Platform, PlatformError } from './platform-types.ts';
 import { hasNativeService } from './services.ts';
+import { WindowEvents } from './window-events.ts';
 
 export function browserOptions(options: InAppWindowOptions): string {
   const parts = [`location=${options.location ? 'yes' : 'no'}`, `zoom=${options.zoom ? 'yes' : 'no'}`];

@@ -2,9 +2,6 @@
 import { type Disposable, once } from '../base/disposable.ts';
 import { safely } from '../base/listeners.ts';
 
-// The platforms' in-app window notices live apart, so a web page loads them with its first window.
-export { WindowEvents } from './window-events.ts';
-
 /** Resolves once the page has loaded (at once when it has). */
 export function pageLoaded(win: Window): Promise<void> {
   if (win.document.readyState === 'complete') return Promise.resolve();
