@@ -9,7 +9,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { writeServiceWorker } from '../scripts/service-worker.ts';
+import { handOffDeskScript, writeServiceWorker } from '../scripts/service-worker.ts';
 import { ENTRY_PREFIX, unscramble } from '../src/shell/secure-storage.ts';
 import { median, startBench } from './harness.ts';
 
@@ -293,17 +293,18 @@ function report(title: string, figures: Figures, repeat: boolean): void {
 async function main(): Promise<void> {
   const started = Date.now();
   let floorBody = '{}';
+  const desk = await handOffDeskScript(`http://127.0.0.1:${PORT}/api/v1/`);
   const bench = await startBench(PORT, (dist) => {
     // Written now so the worker's copy holds it too; the body is filled in once signed in.
     writeFileSync(join(dist, FLOOR), floorPage(floorBody, '1.0.2'));
-    writeServiceWorker(dist);
+    writeServiceWorker(dist, desk);
   });
   try {
     const sent = bench.server.sandbox.context.state.sessions;
     const [key, userId] = [...sent.entries()].at(-1) ?? ['', ''];
     floorBody = JSON.stringify({ login_key: key, user_id: userId });
     writeFileSync(join(bench.dist, FLOOR), floorPage(floorBody, '1.0.2'));
-    writeServiceWorker(bench.dist);
+    writeServiceWorker(bench.dist, desk);
     const plain = await plainStore(bench.page);
     const first = await firstVisits(bench.browser, bench.server.url, plain);
     report('first visit (fresh context, 4x CPU, 150 ms RTT, 1.6 Mbps)', first, false);

@@ -136,3 +136,38 @@ test.describe("the early request's failures show the dialogs of today", () => {
     expect((await sandbox.requests('home')).length - before).toBe(1);
   });
 });
+
+test.describe('a page the offline copy served', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('hands its first request to the worker, which sends it once with the body of today', async ({
+    page,
+    sandbox,
+  }) => {
+    await login(page, RETAILER.mobile, RETAILER.password);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const sessionKey = (await sandbox.requests('home')).at(-1)?.body['login_key'];
+    const before = (await sandbox.requests('home')).length;
+    const senders: string[] = [];
+    page.context().on('request', (request) => {
+      if (request.url().endsWith('/api/v1/home')) senders.push(request.serviceWorker() ? 'worker' : 'page');
+    });
+    await page.reload();
+    await expect(page.locator('[data-wallet]').first()).toHaveText(/^₹ 5000(\.00)?$/);
+    await expect(page.locator('#busy')).toBeHidden();
+    const served = await page.evaluate(() =>
+      (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).serverTiming.map(
+        (timing) => timing.name,
+      ),
+    );
+    expect(served).toContain('early-handoff');
+    // The page's hand-off stops at the worker: the server sees one request, today's.
+    const sent = (await sandbox.requests('home')).slice(before);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.body).toEqual({ login_key: sessionKey, user_id: RETAILER.id });
+    expect(Object.keys(sent[0]?.body ?? {})).toEqual(['login_key', 'user_id']);
+    expect(sent[0]?.app_version).toBe('1.0.2');
+    expect(senders).toContain('worker');
+  });
+});

@@ -13,7 +13,7 @@ import { catalogueOf, entryOnly, loaderScript, pageEntry, withLoader } from './l
 import { plainLazyImports } from './lazy-imports.ts';
 import { inlineSize, type PageSize, pageSizes } from './page-sizes.ts';
 import { writePages, writeThemeScript } from './pages.ts';
-import { writeServiceWorker } from './service-worker.ts';
+import { handOffDeskScript, writeServiceWorker } from './service-worker.ts';
 import { readTenant } from './tenant-file.ts';
 import { writeWebApp } from './web-app.ts';
 
@@ -145,6 +145,7 @@ export async function buildApp(
   writeThemeScript(outDir);
   writeWebApp(outDir, resolved, icon);
   // Last: the worker's list and name cover every other file.
-  writeServiceWorker(outDir);
+  // The phone shell keeps the store's key in the phone's key store, out of the worker's reach.
+  writeServiceWorker(outDir, options.native === true ? '' : await handOffDeskScript(resolved.BASE_URL));
   return { outDir, sizes };
 }

@@ -20,7 +20,7 @@ import { startDaybookReports } from '../src/features/reports/daybook-reports.ts'
 import { startFundReports, startFundRequestReports } from '../src/features/reports/fund-reports.ts';
 import { startRechargeReports } from '../src/features/reports/recharge-reports.ts';
 import type { BootOptions } from '../src/shell/boot.ts';
-import { earlyBody } from '../src/shell/early-start.ts';
+import { earlyBody } from '../src/shell/early-call.ts';
 import type { ScreenName } from '../src/shell/screens.ts';
 import { settings } from '../src/shell/settings.ts';
 import { mountScreen, settle } from '../test/screen.ts';

@@ -9,7 +9,8 @@ import {
   ledgerReportFields,
 } from '../src/features/reports/reports-rules.ts';
 import { type Range, rechargeReportFields } from '../src/kit/recharge/report-fields.ts';
-import type { EarlyCall, EarlyPlan, PageFacts } from '../src/shell/early-start.ts';
+import type { EarlyCall } from '../src/shell/early-call.ts';
+import type { EarlyPlan, PageFacts } from '../src/shell/early-start.ts';
 import { dateFormat } from '../src/shell/format.ts';
 import { launchItem } from '../src/shell/launch-write.ts';
 import { getUrlParameter } from '../src/shell/nav.ts';

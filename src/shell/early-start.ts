@@ -3,21 +3,15 @@
 // Without a session it sends nothing. It never throws: a fault here leaves the bundle to do it all.
 import { loadDeviceKey } from '../platform/key-source.ts';
 import { EARLY_BOARD, type EarlyBoard, earlyKey } from './early-board.ts';
+import { type EarlyCall, earlyBody, earlyHeaders } from './early-call.ts';
+import { handOver, sentByWorker, workerTakes } from './early-handoff.ts';
 import { hasSession } from './guard.ts';
 import { lockDue } from './lock-rules.ts';
-import { type OpenedStore, openedReader, openSealed } from './store-open.ts';
+import { type OpenedStore, openedReader, openSealed, sealedEntries } from './store-open.ts';
 import type { KeyValueStore } from './types.ts';
 
 /** What a plan may read from the device store. */
 export type StoreReader = Pick<KeyValueStore, 'getItem'>;
-
-/** One request as the request layer's `post` takes it. */
-export interface EarlyCall {
-  path: string;
-  fields: Record<string, unknown>;
-  /** Sends no session fields (the version check). */
-  open?: boolean;
-}
 
 /** What a plan sees of the page: the store, the per-launch store, the time and the address query. */
 export interface PageFacts {
@@ -37,61 +31,100 @@ export interface EarlySettings {
   STORE_KEY: string;
 }
 
-type EarlyWindow = Pick<Window, 'localStorage' | 'sessionStorage' | 'location' | 'fetch'> & {
-  [EARLY_BOARD]?: EarlyBoard;
-};
-
-/** The body text the request layer would send for `call`: session fields first unless open. */
-export function earlyBody(call: EarlyCall, session: Record<string, string | null>): string {
-  return JSON.stringify(call.open ? call.fields : { ...session, ...call.fields });
-}
+type EarlyWindow = Pick<Window, 'localStorage' | 'sessionStorage' | 'location' | 'fetch'> &
+  Parameters<typeof workerTakes>[0] & { [EARLY_BOARD]?: EarlyBoard };
 
 const nothing = () => {};
+
+/** The plan's requests when it reads nothing of the store (the worker may send them); else null. */
+function storeFree(plan: EarlyPlan, page: Omit<PageFacts, 'store'>): EarlyCall[] | null {
+  let read = false;
+  const calls = plan({
+    ...page,
+    store: {
+      getItem: () => {
+        read = true;
+        return null;
+      },
+    },
+  });
+  return read ? null : calls;
+}
+
+/** Reads a good answer's body as it arrives: the bundle then reads that text in the task that draws. */
+function readAhead(response: Response): Response {
+  if (!response.ok) return response;
+  const text = response.text();
+  text.catch(nothing);
+  return Object.assign(response, { text: () => text });
+}
 
 /**
  * Runs the early start of a page: opens the store, then, with a session and no lock due, sends
  * the plan's requests in order as the request layer would (JSON POST with the version header).
- * A store still holding old values sends nothing: the bundle opens and seals it.
+ * A page the service worker served hands them to the worker first, which sends them at once; the
+ * page sends a request itself only where the worker did not. A store still holding old values
+ * sends nothing: the bundle opens and seals it.
  */
 export function startEarly(win: EarlyWindow, settings: EarlySettings, plan: EarlyPlan): EarlyBoard {
   const board: EarlyBoard = { pending: null, requests: new Map() };
   win[EARLY_BOARD] = board;
   const began = performance.now();
+  // One clock for the whole start: the worker judges the lock by it too.
+  const now = Date.now();
+  const facts = () => ({
+    launch: win.sessionStorage,
+    now,
+    search: win.location.search,
+    appVersion: settings.APP_VERSION,
+  });
+  // The requests as the worker got them, and its answers.
+  let handed: { calls: string; answers: Array<Promise<Response>> } | null = null;
   const send = (opened: OpenedStore) => {
     board.storeOpenMs = performance.now() - began;
     const store = openedReader(opened, win.localStorage);
-    const now = Date.now();
     if (!hasSession(store) || lockDue(store, win.sessionStorage, now)) return;
     const session = { login_key: store.getItem('login_key'), user_id: store.getItem('id') };
-    const version = settings.APP_VERSION;
-    const calls = plan({
-      store,
-      launch: win.sessionStorage,
-      now,
-      search: win.location.search,
-      appVersion: version,
-    });
-    for (const call of calls) {
+    const calls = plan({ ...facts(), store });
+    const fromWorker = handed?.calls === JSON.stringify(calls) ? handed.answers : [];
+    // What the worker did not send the page sends, each after the one before it has left.
+    let left: Promise<unknown> = Promise.resolve();
+    calls.forEach((call, i) => {
       const url = settings.BASE_URL + call.path;
       const body = earlyBody(call, session);
-      const headers = { 'Content-Type': 'application/json', 'X-App-Version': version };
-      // The body is read as it arrives: the bundle then reads the same text in the task that
-      // draws the screen, not a task after it. A failed answer keeps its body for the bundle to drop.
-      const sent = win.fetch(url, { method: 'POST', headers, body }).then((response) => {
-        if (!response.ok) return response;
-        const text = response.text();
-        text.catch(nothing);
-        return Object.assign(response, { text: () => text });
-      });
+      const direct = () =>
+        win.fetch(url, { method: 'POST', headers: earlyHeaders(settings.APP_VERSION), body });
+      const worker = fromWorker[i];
+      let sending: Promise<Response>;
+      if (worker) {
+        const before = left;
+        const going = worker.then(
+          (answer): { answer: Response | Promise<Response> } | Promise<{ answer: Promise<Response> }> =>
+            sentByWorker(answer) ? { answer } : before.then(() => ({ answer: direct() })),
+        );
+        left = going.catch(nothing);
+        sending = going.then(({ answer }) => answer);
+      } else sending = direct();
+      const sent = sending.then(readAhead);
       // The bundle reads the failure when it takes the request; unread, it must not be reported.
       sent.catch(nothing);
       board.requests.set(earlyKey(url, body), sent);
-    }
+    });
   };
   try {
-    // The key's store first: opening it takes longest, and all else can be done meanwhile.
-    const opening = openSealed(win.localStorage, loadDeviceKey(win), settings.STORE_KEY);
-    if (opening) {
+    const handing = workerTakes(win);
+    // The key's store first: opening it takes longest, and all else can be done meanwhile. A page
+    // the worker served hands its requests over first: the worker holds the key already.
+    const loading = handing ? null : loadDeviceKey(win);
+    const found = sealedEntries(win.localStorage, settings.STORE_KEY);
+    const free = handing && found ? storeFree(plan, facts()) : null;
+    if (found && free && free.length > 0) {
+      const answers = handOver(win, free, found, settings, now);
+      for (const answer of answers) answer.catch(nothing);
+      handed = { calls: JSON.stringify(free), answers };
+    }
+    if (found) {
+      const opening = openSealed(found, loading ?? loadDeviceKey(win));
       // The bundle takes the opened store up instead of opening it again.
       board.store = opening;
       board.pending = opening

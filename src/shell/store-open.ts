@@ -67,17 +67,17 @@ export async function openStore(
 }
 
 /**
- * The early start's opening: null while any value is still in the old format (the bundle opens
- * that store and seals it), so the page carries no reading of old values.
+ * The store's entries, [name, sealed value], when every value is sealed; null while any is still in
+ * the old format (the bundle opens that store and seals it), so the page carries no reading of old
+ * values.
  */
-export function openSealed(
-  backing: Storage,
-  loading: Promise<CryptoKey | null>,
-  legacyKey: string,
-): Promise<OpenedStore> | null {
+export function sealedEntries(backing: Storage, legacyKey: string): Array<[string, string]> | null {
   const found = storeEntries(backing, legacyKey);
-  return found.every(([, stored]) => isSealed(stored)) ? unsealAll(found, loading) : null;
+  return found.every(([, stored]) => isSealed(stored)) ? found : null;
 }
+
+/** The early start's opening of `sealedEntries`, once the key is in. */
+export const openSealed = unsealAll;
 
 /** Reads an opened store as the store does: its entries, else an entry an older build kept in the clear. */
 export function openedReader(
