@@ -170,4 +170,26 @@ test.describe('a page the offline copy served', () => {
     expect(sent[0]?.app_version).toBe('1.0.2');
     expect(senders).toContain('worker');
   });
+
+  test('with the app lock on, a page opened anew hands over nothing the worker sends', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await login(page, RETAILER.mobile, RETAILER.password);
+    await page.goto('/my_profile.html');
+    await page.getByLabel('Lock the app after').selectOption('5');
+    const setup = page.getByRole('dialog', { name: 'Set an app PIN' });
+    await setup.getByLabel('App PIN', { exact: true }).fill('2468');
+    await setup.getByLabel('Confirm app PIN').fill('2468');
+    await setup.getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.getByText('App lock is on.')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const before = (await sandbox.requests()).length;
+    // A new tab is a new launch: the lock is due.
+    const opened = await context.newPage();
+    await opened.goto('/home.html');
+    await expect(opened.getByRole('dialog', { name: 'App locked' })).toBeVisible();
+    expect(await sandbox.requests()).toHaveLength(before);
+  });
 });

@@ -115,5 +115,24 @@ export const EARLY_PLANS: Partial<Record<ScreenName, EarlyPlan>> = {
   refer_earn,
 };
 
+/**
+ * The pages that hand their first requests to the service worker on a repeat visit: the ones a
+ * shop owner opens all day. The store-reading plans (bill, PAN card) could not, and the lightest
+ * pages stay as they are, so that the hand-off's bytes do not lift the median page.
+ */
+export const HAND_OFF_SCREENS: ReadonlySet<ScreenName> = new Set<ScreenName>([
+  'home',
+  'prepaid',
+  'dth',
+  'add_money',
+  'payout',
+  'recharge_reports',
+  'complaints_reports',
+  'account_reports',
+  'fund_reports',
+  'fund_request_reports',
+  'kyc',
+]);
+
 /** The export that holds `screen`'s plan. */
 export const planExport = (screen: ScreenName): string => screen.replace(/-/g, '_');

@@ -5,7 +5,7 @@ import { basename, resolve } from 'node:path';
 import { build, type Plugin, type Rolldown } from 'vite';
 import { SCREEN_NAMES, type ScreenName } from '../src/shell/screens.ts';
 import type { TenantFile } from '../src/shell/tenant.ts';
-import { EARLY_PLANS, planExport } from './early-plans.ts';
+import { EARLY_PLANS, HAND_OFF_SCREENS, planExport } from './early-plans.ts';
 import { INLINE_MARK, type InlineParts, inlineTags } from './pages.ts';
 
 const ENTRY = '\0early-start-entry';
@@ -39,8 +39,12 @@ export async function earlyStartScript(
   if (!EARLY_PLANS[screen]) return null;
   const result = await build({
     configFile: false,
-    // The native build's early start takes the store's key from the phone's key store.
-    define: { __NATIVE__: JSON.stringify(native) },
+    // The native build's early start takes the store's key from the phone's key store, which no
+    // service worker reaches.
+    define: {
+      __NATIVE__: JSON.stringify(native),
+      __HAND_OFF__: JSON.stringify(!native && HAND_OFF_SCREENS.has(screen)),
+    },
     logLevel: 'warn',
     publicDir: false,
     plugins: [entryPlugin(screen, tenant)],

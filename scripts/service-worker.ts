@@ -157,11 +157,17 @@ function fromNetwork(request, file) {
 }
 
 // A page this worker serves learns from its Server-Timing that it may hand its first requests over.
+// The page goes out first; the key is read as it loads, in time for its hand-offs. Its body goes as
+// the stored whole, not as a stream through the worker.
 function handsOff(response) {
   if (!desk || !response.ok) return response;
   const headers = new Headers(response.headers);
   headers.append('Server-Timing', ${JSON.stringify(HANDOFF_MARK)});
-  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+  return response.blob().then((body) => {
+    const page = new Response(body, { status: response.status, statusText: response.statusText, headers });
+    setTimeout(() => desk.navigating(), 0);
+    return page;
+  });
 }
 
 function offline() {
@@ -176,7 +182,6 @@ self.addEventListener('fetch', (event) => {
   }
   if (request.method !== 'GET') return;
   const navigate = request.mode === 'navigate';
-  if (navigate && desk) desk.navigating();
   const url = new URL(request.url);
   const file = fileOf(url, navigate);
   if (file) {

@@ -85,12 +85,12 @@ beforeEach(() => {
 });
 
 describe('handing the early requests to the worker', () => {
-  it("the worker sends today's requests once, in order, and the page takes its answers", async () => {
+  it("today's requests leave once, in order, the first sent by the worker, and the page takes the answers", async () => {
     await signIn();
     const { win, network, handed } = servedPage();
     const board = startEarly(win, SETTINGS, homeFirst);
-    // Handed over at once, before the page has the key.
-    expect(handed).toEqual(TODAY.map(([url]) => url));
+    // The first is handed over at once, before the page has the key.
+    expect(handed).toEqual([TODAY[0]![0]]);
     await board.pending;
     expect(sentToServer(network)).toEqual(TODAY);
     expect(network.map(({ headers }) => headers)).toEqual([HEADERS, HEADERS]);
@@ -124,8 +124,8 @@ describe('handing the early requests to the worker', () => {
     const { win, network, handed } = servedPage();
     const board = startEarly(win, SETTINGS, homeFirst);
     await board.pending;
-    await Promise.all(board.requests.values());
-    expect(handed).toHaveLength(2);
+    expect(board.requests.size).toBe(0);
+    expect(handed).toHaveLength(1);
     expect(sentToServer(network)).toEqual(expected);
   });
 
@@ -133,11 +133,12 @@ describe('handing the early requests to the worker', () => {
     await signIn();
     const { win, network } = servedPage();
     // Another address than the server's: the worker never sends it.
-    const board = startEarly(win, { ...SETTINGS, BASE_URL: 'https://other.example.test/' }, homeFirst);
+    const other = 'https://other.example.test/';
+    const board = startEarly(win, { ...SETTINGS, BASE_URL: other }, homeFirst);
     await board.pending;
     await Promise.all(board.requests.values());
     expect(sentToServer(network)).toEqual(
-      TODAY.map(([url, body]) => [url!.replace(SETTINGS.BASE_URL, 'https://other.example.test/'), body]),
+      TODAY.map(([url, body]) => [url!.replace(SETTINGS.BASE_URL, other), body]),
     );
   });
 
@@ -146,9 +147,11 @@ describe('handing the early requests to the worker', () => {
     const { win, network } = servedPage({ upstream: () => Promise.reject(new TypeError('Failed to fetch')) });
     const board = startEarly(win, SETTINGS, homeFirst);
     await board.pending;
-    for (const sent of board.requests.values()) await expect(sent).rejects.toThrow(TypeError);
-    // Not sent again by the page.
-    expect(network).toHaveLength(2);
+    const [home, version] = [...board.requests.values()];
+    await expect(home).rejects.toThrow(TypeError);
+    await expect(version).rejects.toThrow(TypeError);
+    // Each left once: the page did not send the first again.
+    expect(sentToServer(network)).toEqual(TODAY);
   });
 
   it('hands nothing over when the worker does not take hand-offs, or the plan reads the store', async () => {

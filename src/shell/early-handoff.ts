@@ -5,7 +5,7 @@
 // is, and nothing is written in the clear.
 import { type EarlyCall, earlyHeaders } from './early-call.ts';
 import { launchItem } from './launch-write.ts';
-import { AWAY_SINCE, LAUNCH_SEEN, LOCK_AFTER, LOCK_DEVICE, LOCK_PIN, LOCK_SHOWN } from './lock-rules.ts';
+import { AWAY_SINCE, LAUNCH_SEEN, LOCK_SHOWN } from './lock-rules.ts';
 
 /** On a request the page hands over: the worker answers it and it never reaches the network. */
 export const HANDOFF_HEADER = 'X-Early-Seal';
@@ -14,8 +14,6 @@ export const HANDED_HEADER = 'X-Early-Sent';
 /** In the Server-Timing of a page the worker served: that worker takes hand-offs. */
 export const HANDOFF_MARK = 'early-handoff';
 
-/** The entries the worker reads besides the sealed ones: a clear copy an older build kept. */
-export const HANDOFF_CLEAR = ['islogin', 'login_key', 'id', LOCK_AFTER, LOCK_PIN, LOCK_DEVICE] as const;
 /** The per-launch entries the lock reads. */
 export const HANDOFF_LAUNCH = [LOCK_SHOWN, LAUNCH_SEEN, AWAY_SINCE] as const;
 
@@ -23,7 +21,6 @@ export const HANDOFF_LAUNCH = [LOCK_SHOWN, LAUNCH_SEEN, AWAY_SINCE] as const;
 export interface HandOff {
   /** Every entry of the store: its name and its sealed value. */
   entries: Array<[string, string]>;
-  clear: Record<string, string | null>;
   launch: Record<string, string | null>;
   /** The page's clock, so that the worker and the page judge the lock alike. */
   now: number;
@@ -35,41 +32,32 @@ type HandOffWindow = Pick<Window, 'localStorage' | 'sessionStorage' | 'fetch'> &
 
 /** True when a worker that takes hand-offs served this page (an older one does not say so). */
 export function workerTakes(win: HandOffWindow): boolean {
-  if (!win.navigator?.serviceWorker?.controller || !win.performance) return false;
-  const [served] = win.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  const [served] =
+    ((win.navigator?.serviceWorker?.controller && win.performance?.getEntriesByType('navigation')) as
+      | PerformanceNavigationTiming[]
+      | undefined) ?? [];
   return served?.serverTiming?.some((timing) => timing.name === HANDOFF_MARK) ?? false;
 }
 
-const pick = (names: readonly string[], read: (name: string) => string | null) =>
-  Object.fromEntries(names.map((name) => [name, read(name)]));
-
 /**
- * Hands `calls` to the worker, in order: one request each to its own address, answered by the
- * worker. `entries`: the store's entries, every one sealed.
+ * Hands `call` to the worker: a request to its own address that the worker answers.
+ * `entries`: the store's entries, every one sealed.
  */
 export function handOver(
   win: HandOffWindow,
-  calls: EarlyCall[],
+  call: EarlyCall,
   entries: Array<[string, string]>,
   settings: { BASE_URL: string; APP_VERSION: string },
   now: number,
-): Array<Promise<Response>> {
-  const facts: Omit<HandOff, 'call'> = {
-    entries,
-    clear: pick(HANDOFF_CLEAR, (name) => win.localStorage.getItem(name)),
-    launch: pick(HANDOFF_LAUNCH, (name) => launchItem(win.sessionStorage, name)),
-    now,
-  };
-  // The store's part is written once; each request adds its call.
-  const shared = JSON.stringify(facts).slice(0, -1);
-  const headers = { ...earlyHeaders(settings.APP_VERSION), [HANDOFF_HEADER]: '1' };
-  return calls.map((call) =>
-    win.fetch(settings.BASE_URL + call.path, {
-      method: 'POST',
-      headers,
-      body: `${shared},"call":${JSON.stringify(call)}}`,
-    }),
+): Promise<Response> {
+  const launch = Object.fromEntries(
+    HANDOFF_LAUNCH.map((name) => [name, launchItem(win.sessionStorage, name)]),
   );
+  return win.fetch(settings.BASE_URL + call.path, {
+    method: 'POST',
+    headers: { ...earlyHeaders(settings.APP_VERSION), [HANDOFF_HEADER]: '1' },
+    body: JSON.stringify({ entries, launch, now, call } satisfies HandOff),
+  });
 }
 
 /** True when the worker sent the request and this is the server's answer. */

@@ -10,6 +10,9 @@ import { lockDue } from './lock-rules.ts';
 import { type OpenedStore, openedReader, openSealed, sealedEntries } from './store-open.ts';
 import type { KeyValueStore } from './types.ts';
 
+/** False on a page that never hands its requests to the service worker (its code is left out). */
+declare const __HAND_OFF__: boolean;
+
 /** What a plan may read from the device store. */
 export type StoreReader = Pick<KeyValueStore, 'getItem'>;
 
@@ -78,50 +81,48 @@ export function startEarly(win: EarlyWindow, settings: EarlySettings, plan: Earl
     search: win.location.search,
     appVersion: settings.APP_VERSION,
   });
-  // The requests as the worker got them, and its answers.
-  let handed: { calls: string; answers: Array<Promise<Response>> } | null = null;
+  // The first request as the worker got it, and its answer.
+  let handed: { call: string; answer: Promise<Response> } | null = null;
   const send = (opened: OpenedStore) => {
     board.storeOpenMs = performance.now() - began;
     const store = openedReader(opened, win.localStorage);
     if (!hasSession(store) || lockDue(store, win.sessionStorage, now)) return;
     const session = { login_key: store.getItem('login_key'), user_id: store.getItem('id') };
     const calls = plan({ ...facts(), store });
-    const fromWorker = handed?.calls === JSON.stringify(calls) ? handed.answers : [];
-    // What the worker did not send the page sends, each after the one before it has left.
-    let left: Promise<unknown> = Promise.resolve();
-    calls.forEach((call, i) => {
+    const worker = __HAND_OFF__ && handed?.call === JSON.stringify(calls[0]) ? handed.answer : null;
+    // After a request the worker took, the rest leave once it has answered: then it is known
+    // whether the page must send that one itself first.
+    let first: Promise<unknown> | null = null;
+    for (const call of calls) {
       const url = settings.BASE_URL + call.path;
       const body = earlyBody(call, session);
       const direct = () =>
         win.fetch(url, { method: 'POST', headers: earlyHeaders(settings.APP_VERSION), body });
-      const worker = fromWorker[i];
       let sending: Promise<Response>;
-      if (worker) {
-        const before = left;
-        const going = worker.then(
-          (answer): { answer: Response | Promise<Response> } | Promise<{ answer: Promise<Response> }> =>
-            sentByWorker(answer) ? { answer } : before.then(() => ({ answer: direct() })),
-        );
-        left = going.catch(nothing);
-        sending = going.then(({ answer }) => answer);
-      } else sending = direct();
+      if (!worker) sending = direct();
+      else if (first) sending = first.then(direct);
+      else {
+        sending = worker.then((answer) => (sentByWorker(answer) ? answer : direct()));
+        first = sending.catch(nothing);
+      }
       const sent = sending.then(readAhead);
       // The bundle reads the failure when it takes the request; unread, it must not be reported.
       sent.catch(nothing);
       board.requests.set(earlyKey(url, body), sent);
-    });
+    }
   };
   try {
-    const handing = workerTakes(win);
+    const handing = __HAND_OFF__ && workerTakes(win);
     // The key's store first: opening it takes longest, and all else can be done meanwhile. A page
     // the worker served hands its requests over first: the worker holds the key already.
     const loading = handing ? null : loadDeviceKey(win);
     const found = sealedEntries(win.localStorage, settings.STORE_KEY);
-    const free = handing && found ? storeFree(plan, facts()) : null;
-    if (found && free && free.length > 0) {
-      const answers = handOver(win, free, found, settings, now);
-      for (const answer of answers) answer.catch(nothing);
-      handed = { calls: JSON.stringify(free), answers };
+    // Only the first: a hand-off is a request of the page's own before it paints.
+    const call = __HAND_OFF__ && handing && found ? storeFree(plan, facts())?.[0] : undefined;
+    if (__HAND_OFF__ && found && call) {
+      const answer = handOver(win, call, found, settings, now);
+      answer.catch(nothing);
+      handed = { call: JSON.stringify(call), answer };
     }
     if (found) {
       const opening = openSealed(found, loading ?? loadDeviceKey(win));

@@ -32,7 +32,8 @@ async function bodyFor(ask: HandOff, key: CryptoKey | null): Promise<string | nu
   // One entry that does not open, and the store reads as signed out, as on the page.
   if (opened.some((text) => text === null)) return null;
   const entries = new Map(ask.entries.map(([name], i) => [name, opened[i]!]));
-  const store = { getItem: (name: string) => entries.get(name) ?? ask.clear[name] ?? null };
+  // Only sealed entries: a value an older build kept in the clear leaves the request to the page.
+  const store = { getItem: (name: string) => entries.get(name) ?? null };
   const launch = { getItem: (name: string) => ask.launch[name] ?? null };
   if (!hasSession(store) || lockDue(store, launch, ask.now)) return null;
   return earlyBody(ask.call, { login_key: store.getItem('login_key'), user_id: store.getItem('id') });
@@ -48,37 +49,26 @@ export function handOffDesk(
   apiBase: string,
 ): HandOffDesk {
   let key: Promise<CryptoKey | null> | null = null;
-  // The requests leave in the order the page handed them over.
-  let turn: Promise<unknown> = Promise.resolve();
   return {
     navigating() {
       key = loadKey().catch(() => null);
     },
     takes: (request) => request.method === 'POST' && request.headers.get(HANDOFF_HEADER) === '1',
     async answer(request) {
-      const ready = (async () => {
-        try {
-          if (!request.url.startsWith(apiBase)) return null;
+      let body: string | null = null;
+      try {
+        if (request.url.startsWith(apiBase)) {
           const ask = (await request.json()) as HandOff;
           key ??= loadKey().catch(() => null);
-          return await bodyFor(ask, await key);
-        } catch {
-          return null;
+          body = await bodyFor(ask, await key);
         }
-      })();
-      let leaving: Promise<Response> | null = null;
-      const started = turn
-        .then(() => ready)
-        .then((body) => {
-          const version = request.headers.get('X-App-Version') ?? '';
-          if (body !== null)
-            leaving = send(request.url, { method: 'POST', headers: earlyHeaders(version), body });
-        });
-      turn = started.catch(() => {});
+      } catch {
+        // an unreadable hand-off: the page sends the request itself
+      }
+      if (body === null) return notSent();
+      const headers = earlyHeaders(request.headers.get('X-App-Version') ?? '');
       try {
-        await started;
-        const sent: Promise<Response> | null = leaving;
-        return sent ? marked(await sent) : notSent();
+        return marked(await send(request.url, { method: 'POST', headers, body }));
       } catch {
         // Sent and failed on the way: the page reads it as the failure it is.
         return Response.error();
