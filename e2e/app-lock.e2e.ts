@@ -2,6 +2,7 @@
 // background; nothing is sent while locked, the right PIN opens home, five wrong ones sign out.
 import type { Page } from '@playwright/test';
 import { expect, login, RETAILER, test } from './fixtures.ts';
+import { turnOnAppLock } from './lock-steps.ts';
 
 /** The app goes to the background for `ms` (on the fake clock) and comes back. */
 async function away(page: Page, ms: number): Promise<void> {
@@ -27,13 +28,7 @@ test('after five minutes away the lock covers home until the app PIN; five wrong
   test.setTimeout(60_000);
   await page.clock.install();
   await login(page, RETAILER.mobile, RETAILER.password);
-  await page.goto('/my_profile.html');
-  await page.getByLabel('Lock the app after').selectOption('5');
-  const setup = page.getByRole('dialog', { name: 'Set an app PIN' });
-  await setup.getByLabel('App PIN', { exact: true }).fill('2468');
-  await setup.getByLabel('Confirm app PIN').fill('2468');
-  await setup.getByRole('button', { name: 'SAVE' }).click();
-  await expect(page.getByText('App lock is on.')).toBeVisible();
+  await turnOnAppLock(page, '2468');
 
   await page.goto('/home.html');
   await expect(page.getByText('Wallet Balance')).toBeVisible();

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { E2E_URL } from './env.ts';
 import { expect, login, RETAILER, type SandboxControls, test } from './fixtures.ts';
-import { setNetwork } from './network.ts';
+import { offlineCopyReady, setNetwork } from './network.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -21,8 +21,7 @@ test('opened offline, the balance is unknown; back online it is asked once and s
 }) => {
   await login(page, RETAILER.mobile, RETAILER.password);
   // The build's worker keeps the pages, so they open without network.
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await offlineCopyReady(page);
 
   for (const [screen, shown] of [
     ['home', '₹ 5000'],

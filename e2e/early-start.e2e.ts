@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 import { SCREEN_NAMES } from '../src/shell/screens.ts';
 import { expectMessage } from './dialogs.ts';
 import { expect, login, RETAILER, test } from './fixtures.ts';
+import { turnOnAppLock } from './lock-steps.ts';
+import { offlineCopyReady } from './network.ts';
 
 /** A policy violation becomes a console error, which fails the test. */
 async function reportViolations(page: Page): Promise<void> {
@@ -145,8 +147,7 @@ test.describe('a page the offline copy served', () => {
     sandbox,
   }) => {
     await login(page, RETAILER.mobile, RETAILER.password);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await offlineCopyReady(page);
     const sessionKey = (await sandbox.requests('home')).at(-1)?.body['login_key'];
     const before = (await sandbox.requests('home')).length;
     const senders: string[] = [];
@@ -177,14 +178,8 @@ test.describe('a page the offline copy served', () => {
     sandbox,
   }) => {
     await login(page, RETAILER.mobile, RETAILER.password);
-    await page.goto('/my_profile.html');
-    await page.getByLabel('Lock the app after').selectOption('5');
-    const setup = page.getByRole('dialog', { name: 'Set an app PIN' });
-    await setup.getByLabel('App PIN', { exact: true }).fill('2468');
-    await setup.getByLabel('Confirm app PIN').fill('2468');
-    await setup.getByRole('button', { name: 'SAVE' }).click();
-    await expect(page.getByText('App lock is on.')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await turnOnAppLock(page, '2468');
+    await offlineCopyReady(page);
     const before = (await sandbox.requests()).length;
     // A new tab is a new launch: the lock is due.
     const opened = await context.newPage();

@@ -9,16 +9,10 @@ import { buildApp } from '../scripts/build-app.ts';
 import { SCREEN_NAMES } from '../src/shell/screens.ts';
 import { E2E_PORT, E2E_URL } from './env.ts';
 import { expect, login, RETAILER, test } from './fixtures.ts';
-import { setNetwork } from './network.ts';
+import { offlineCopyReady, setNetwork } from './network.ts';
 import { lookUpOwnNumber } from './recharge-steps.ts';
 
 test.use({ serviceWorkers: 'allow' });
-
-/** Waits until the build's worker holds the build and serves this page's moves. */
-async function offlineCopyReady(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
 
 const offlineBanner = (page: Page) => page.getByText('Connection Lost. Working Offline.');
 

@@ -1,5 +1,5 @@
 // Takes a test's browser context off the network and back, as a phone losing its signal would.
-import type { BrowserContext } from '@playwright/test';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
 
 const FLAG = 'e2e_offline';
 /** The page's own view of the network, as the context's init script keeps it. */
@@ -58,4 +58,10 @@ export async function setNetwork(context: BrowserContext, online: boolean, url: 
         // a page between two documents has no view yet: its next one reads the cookie
       });
   }
+}
+
+/** Waits until the build's worker holds the build and serves this page's moves. */
+export async function offlineCopyReady(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }

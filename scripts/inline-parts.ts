@@ -2,33 +2,12 @@
 // and the first frame's style. The page policy allows exactly these through their hashes.
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
-import { build, type Plugin, type Rolldown } from 'vite';
+import type { Plugin } from 'vite';
 import { SCREEN_NAMES, type ScreenName } from '../src/shell/screens.ts';
 import type { TenantFile } from '../src/shell/tenant.ts';
 import { EARLY_PLANS, HAND_OFF_SCREENS, planExport } from './early-plans.ts';
+import { importPath, oneScript } from './one-script.ts';
 import { INLINE_MARK, type InlineParts, inlineTags } from './pages.ts';
-
-const ENTRY = '\0early-start-entry';
-
-function entryPlugin(screen: ScreenName, tenant: TenantFile): Plugin {
-  const settings = {
-    BASE_URL: tenant.BASE_URL,
-    APP_VERSION: tenant.APP_VERSION,
-    STORE_KEY: tenant.STORE_KEY,
-  };
-  const file = (path: string) => JSON.stringify(resolve(path));
-  return {
-    name: 'early-start-entry',
-    resolveId: (id) => (id === ENTRY ? ENTRY : null),
-    load: (id) =>
-      id === ENTRY
-        ? `import { ${planExport(screen)} as plan } from ${file('scripts/early-plans.ts')};
-import { startEarly } from ${file('src/shell/early-start.ts')};
-startEarly(window, ${JSON.stringify(settings)}, plan);
-`
-        : null,
-  };
-}
 
 /** The early start of `screen` as one minified script, or null when the screen asks nothing at once. */
 export async function earlyStartScript(
@@ -37,29 +16,21 @@ export async function earlyStartScript(
   native = false,
 ): Promise<string | null> {
   if (!EARLY_PLANS[screen]) return null;
-  const result = await build({
-    configFile: false,
-    // The native build's early start takes the store's key from the phone's key store, which no
-    // service worker reaches.
-    define: {
-      __NATIVE__: JSON.stringify(native),
-      __HAND_OFF__: JSON.stringify(!native && HAND_OFF_SCREENS.has(screen)),
-    },
-    logLevel: 'warn',
-    publicDir: false,
-    plugins: [entryPlugin(screen, tenant)],
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: true,
-      modulePreload: false,
-      rollupOptions: { input: ENTRY, output: { format: 'iife' } },
-    },
+  const settings = {
+    BASE_URL: tenant.BASE_URL,
+    APP_VERSION: tenant.APP_VERSION,
+    STORE_KEY: tenant.STORE_KEY,
+  };
+  const source = `import { ${planExport(screen)} as plan } from ${importPath('scripts/early-plans.ts')};
+import { startEarly } from ${importPath('src/shell/early-start.ts')};
+startEarly(window, ${JSON.stringify(settings)}, plan);
+`;
+  // The native build's early start takes the store's key from the phone's key store, which no
+  // service worker reaches.
+  const code = await oneScript('early-start', source, {
+    __NATIVE__: JSON.stringify(native),
+    __HAND_OFF__: JSON.stringify(!native && HAND_OFF_SCREENS.has(screen)),
   });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
-  if (chunk?.type !== 'chunk') throw new Error(`no early start built for ${screen}`);
-  const code = chunk.code.trim();
   // Inline in the page: the text must not be able to end its own element.
   if (/<\/script|<!--/i.test(code)) throw new Error(`the early start of ${screen} cannot be inlined`);
   return code;

@@ -2,10 +2,10 @@
 // their content, so a new build installs beside the old one, takes over and deletes it.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
-import { build, type Rolldown } from 'vite';
+import { join, relative, sep } from 'node:path';
 import { WORKER_FILE } from '../src/platform/offline-cache.ts';
 import { HANDOFF_MARK } from '../src/shell/early-handoff.ts';
+import { importPath, oneScript } from './one-script.ts';
 import { OFFLINE_PAGE } from './web-app.ts';
 
 /** Every file of the build below `dir`, as addresses relative to it, sorted. */
@@ -33,44 +33,18 @@ export function buildVersion(dir: string, files: string[]): string {
   return hash.digest('hex').slice(0, 16);
 }
 
-const DESK_ENTRY = '\0hand-off-desk';
-
 /**
  * The worker's part of the early hand-off, as one script that sets `self.earlyDesk`: it sends the
  * requests a page hands over to `apiBase` only.
  */
-export async function handOffDeskScript(apiBase: string): Promise<string> {
-  const file = (path: string) => JSON.stringify(resolve(path));
-  const result = await build({
-    configFile: false,
-    logLevel: 'warn',
-    publicDir: false,
-    plugins: [
-      {
-        name: 'hand-off-desk',
-        resolveId: (id) => (id === DESK_ENTRY ? DESK_ENTRY : null),
-        load: (id) =>
-          id === DESK_ENTRY
-            ? `import { loadBrowserKey } from ${file('src/platform/device-key.ts')};
-import { handOffDesk } from ${file('src/shell/early-worker.ts')};
+export const handOffDeskScript = (apiBase: string): Promise<string> =>
+  oneScript(
+    'hand-off-desk',
+    `import { loadBrowserKey } from ${importPath('src/platform/device-key.ts')};
+import { handOffDesk } from ${importPath('src/shell/early-worker.ts')};
 self.earlyDesk = handOffDesk(() => loadBrowserKey(self.indexedDB), (url, init) => fetch(url, init), ${JSON.stringify(apiBase)});
-`
-            : null,
-      },
-    ],
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: true,
-      modulePreload: false,
-      rollupOptions: { input: DESK_ENTRY, output: { format: 'iife' } },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
-  if (chunk?.type !== 'chunk') throw new Error('no hand-off desk built');
-  return chunk.code.trim();
-}
+`,
+  );
 
 /** `desk`: handOffDeskScript's script; without it the worker takes no hand-offs. */
 export function workerSource(version: string, files: string[], desk = ''): string {

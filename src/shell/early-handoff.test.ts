@@ -1,5 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { earlyWindow } from '../../test/early-window.ts';
 import { browserKeys, loadBrowserKey } from '../platform/device-key.ts';
 import { earlyKey } from './early-board.ts';
 import { HANDED_HEADER, HANDOFF_HEADER, HANDOFF_MARK } from './early-handoff.ts';
@@ -61,17 +62,12 @@ function servedPage(options: { marked?: boolean; upstream?: () => Promise<Respon
     }
     return toServer(url, init);
   });
-  const win = {
-    localStorage: window.localStorage,
-    sessionStorage: window.sessionStorage,
-    indexedDB: idb,
-    location: { search: '' } as Location,
-    fetch: fetch as unknown as typeof window.fetch,
+  const win = earlyWindow(idb, fetch, {
     navigator: { serviceWorker: { controller: {} } } as unknown as Navigator,
     performance: {
       getEntriesByType: () => [{ serverTiming: options.marked === false ? [] : [{ name: HANDOFF_MARK }] }],
     } as unknown as Performance,
-  } as Parameters<typeof startEarly>[0];
+  });
   return { win, network, handed };
 }
 

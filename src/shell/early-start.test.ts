@@ -1,5 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { earlyWindow } from '../../test/early-window.ts';
 import { browserKeys } from '../platform/device-key.ts';
 import { createApi } from './api.ts';
 import { EARLY_BOARD, type EarlyBoard, earlyKey, earlyPickup } from './early-board.ts';
@@ -46,13 +47,7 @@ function page(reply: () => Promise<Response> = () => Promise.resolve(answer({ ty
     sent.push({ url, init });
     return reply();
   });
-  const win = {
-    localStorage: window.localStorage,
-    sessionStorage: window.sessionStorage,
-    indexedDB: idb,
-    location: { search: '' } as Location,
-    fetch: fetch as unknown as typeof window.fetch,
-  } as Parameters<typeof startEarly>[0];
+  const win = earlyWindow(idb, fetch);
   return { win, sent };
 }
 
