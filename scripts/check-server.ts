@@ -7,6 +7,7 @@
 //   (or CHECK_BASE, CHECK_MOBILE, CHECK_PASSWORD; --otp / CHECK_OTP when the login asks for one)
 import { pathToFileURL } from 'node:url';
 import { isRecord, records, text } from '../src/base/fields.ts';
+import { requestHeaders } from '../src/shell/early-call.ts';
 import { type Contract, describeMismatch, loadContract, type Mismatch } from './api-contract.ts';
 
 export interface CheckOptions {
@@ -78,7 +79,7 @@ export async function checkServer(
       const res = await fetch(
         new Request(new URL(path, options.base), {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json', 'X-App-Version': options.appVersion ?? '' },
+          headers: requestHeaders(options.appVersion ?? ''),
           body: JSON.stringify(body),
         }),
       );

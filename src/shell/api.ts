@@ -5,6 +5,7 @@ import { isRecord } from '../base/fields.ts';
 import * as T from '../base/lang/texts.ts';
 import { Listeners, safely } from '../base/listeners.ts';
 import { type EarlyPickup, earlyKey } from './early-board.ts';
+import { VERSION_HEADER } from './early-call.ts';
 import { httpErrorText, UNREADABLE_ANSWER } from './failure-texts.ts';
 import type { Settings } from './settings.ts';
 import { KEY_HEADER } from './tenant.ts';
@@ -106,7 +107,7 @@ export function createApi(deps: ApiDeps): Api {
       // A form's own type (with its boundary) is set by the platform.
       const headers = new Headers(json ? { 'Content-Type': 'application/json' } : {});
       if (json && early && !key) earlyAs = earlyKey(url, sent);
-      headers.set('X-App-Version', settings.APP_VERSION);
+      headers.set(VERSION_HEADER, settings.APP_VERSION);
       if (key) {
         const taken = key.take(url + '\n' + inputs?.());
         if (keyHeader !== '') headers.set(keyHeader, taken);

@@ -14,8 +14,11 @@ export function earlyBody(call: EarlyCall, session: Record<string, string | null
   return JSON.stringify(call.open ? call.fields : { ...session, ...call.fields });
 }
 
-/** The headers the request layer sends with every request. */
-export const earlyHeaders = (appVersion: string): Record<string, string> => ({
+/** The header that names the app's version on every request. */
+export const VERSION_HEADER = 'X-App-Version';
+
+/** The headers the request layer sends with every JSON request. */
+export const requestHeaders = (appVersion: string): Record<string, string> => ({
   'Content-Type': 'application/json',
-  'X-App-Version': appVersion,
+  [VERSION_HEADER]: appVersion,
 });

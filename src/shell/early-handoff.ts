@@ -1,9 +1,9 @@
-// Handing the early requests to the service worker. The worker that served the page has read the
-// device's key while the page was on its way, so a page it served sends its first requests at once
-// with the store's sealed values in place of the session; the worker unseals them, makes the same
+// Handing the first early request to the service worker. The worker that served the page has read
+// the device's key while the page was on its way, so a page it served sends its first request at
+// once with the store's sealed values in place of the session; the worker unseals them, makes the same
 // checks as the page and sends the very request the page would have sent. The key stays where it
 // is, and nothing is written in the clear.
-import { type EarlyCall, earlyHeaders } from './early-call.ts';
+import { type EarlyCall, requestHeaders } from './early-call.ts';
 import { launchItem } from './launch-write.ts';
 import { AWAY_SINCE, LAUNCH_SEEN, LOCK_SHOWN } from './lock-rules.ts';
 
@@ -11,11 +11,11 @@ import { AWAY_SINCE, LAUNCH_SEEN, LOCK_SHOWN } from './lock-rules.ts';
 export const HANDOFF_HEADER = 'X-Early-Seal';
 /** On the worker's answer: "1" when it sent the request (the server's answer), "0" when not. */
 export const HANDED_HEADER = 'X-Early-Sent';
-/** In the Server-Timing of a page the worker served: that worker takes hand-offs. */
+/** In the Server-Timing of a page the worker served: that worker takes a hand-off. */
 export const HANDOFF_MARK = 'early-handoff';
 
 /** The per-launch entries the lock reads. */
-export const HANDOFF_LAUNCH = [LOCK_SHOWN, LAUNCH_SEEN, AWAY_SINCE] as const;
+const HANDOFF_LAUNCH = [LOCK_SHOWN, LAUNCH_SEEN, AWAY_SINCE] as const;
 
 /** What the page hands over for one request. */
 export interface HandOff {
@@ -55,7 +55,7 @@ export function handOver(
   );
   return win.fetch(settings.BASE_URL + call.path, {
     method: 'POST',
-    headers: { ...earlyHeaders(settings.APP_VERSION), [HANDOFF_HEADER]: '1' },
+    headers: { ...requestHeaders(settings.APP_VERSION), [HANDOFF_HEADER]: '1' },
     body: JSON.stringify({ entries, launch, now, call } satisfies HandOff),
   });
 }

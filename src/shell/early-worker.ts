@@ -1,7 +1,7 @@
 // The service worker's side of the early hand-off: it reads the device's key when a page is
 // asked for, and sends a handed-over request once it has unsealed the store the page sent and
 // made the page's own checks. Anything it cannot do it leaves to the page, which then sends.
-import { earlyBody, earlyHeaders } from './early-call.ts';
+import { earlyBody, requestHeaders, VERSION_HEADER } from './early-call.ts';
 import { HANDED_HEADER, HANDOFF_HEADER, type HandOff } from './early-handoff.ts';
 import { hasSession } from './guard.ts';
 import { lockDue } from './lock-rules.ts';
@@ -66,7 +66,7 @@ export function handOffDesk(
         // an unreadable hand-off: the page sends the request itself
       }
       if (body === null) return notSent();
-      const headers = earlyHeaders(request.headers.get('X-App-Version') ?? '');
+      const headers = requestHeaders(request.headers.get(VERSION_HEADER) ?? '');
       try {
         return marked(await send(request.url, { method: 'POST', headers, body }));
       } catch {
