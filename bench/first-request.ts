@@ -9,6 +9,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { sandboxTenant } from '../sandbox/build.ts';
 import { handOffDeskScript, writeServiceWorker } from '../scripts/service-worker.ts';
 import { ENTRY_PREFIX, unscramble } from '../src/shell/secure-storage.ts';
 import { median, startBench } from './harness.ts';
@@ -293,7 +294,7 @@ function report(title: string, figures: Figures, repeat: boolean): void {
 async function main(): Promise<void> {
   const started = Date.now();
   let floorBody = '{}';
-  const desk = await handOffDeskScript(`http://127.0.0.1:${PORT}/api/v1/`);
+  const desk = await handOffDeskScript(sandboxTenant(`http://127.0.0.1:${PORT}`).BASE_URL);
   const bench = await startBench(PORT, (dist) => {
     // Written now so the worker's copy holds it too; the body is filled in once signed in.
     writeFileSync(join(dist, FLOOR), floorPage(floorBody, '1.0.2'));

@@ -116,7 +116,7 @@ export const EARLY_PLANS: Partial<Record<ScreenName, EarlyPlan>> = {
 };
 
 /**
- * The pages that hand their first requests to the service worker on a repeat visit: the ones a
+ * The pages that hand their first request to the service worker on a repeat visit: the ones a
  * shop owner opens all day. The store-reading plans (bill, PAN card) could not, and the lightest
  * pages stay as they are, so that the hand-off's bytes do not lift the median page.
  */

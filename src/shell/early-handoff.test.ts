@@ -98,23 +98,21 @@ describe('handing the early requests to the worker', () => {
 
   // What the worker leaves to the page, and what the page then does (the same as without a worker).
   it.each([
-    ['a signed-out store', { islogin: '0', login_key: 'k-1', id: '101' }, () => {}, []],
+    ['a signed-out store', { islogin: '0', login_key: 'k-1', id: '101' }, () => {}],
     [
       'a lock that is due',
       { ...SESSION, [LOCK_PIN]: 'hash' },
       () => window.sessionStorage.removeItem(LAUNCH_SEEN),
-      [],
     ],
-    ['a changed value', SESSION, () => tamper('id'), []],
+    ['a changed value', SESSION, () => tamper('id')],
     [
       'a key gone',
       SESSION,
       () => {
         idb = new IDBFactory();
       },
-      [],
     ],
-  ])('%s: the worker sends nothing, nor does the page', async (_, values, change, expected) => {
+  ])('%s: the worker sends nothing, nor does the page', async (_, values, change) => {
     await signIn(values);
     change();
     const { win, network, handed } = servedPage();
@@ -122,7 +120,7 @@ describe('handing the early requests to the worker', () => {
     await board.pending;
     expect(board.requests.size).toBe(0);
     expect(handed).toHaveLength(1);
-    expect(sentToServer(network)).toEqual(expected);
+    expect(network).toEqual([]);
   });
 
   it('a worker that cannot send leaves the page to send each itself, in order', async () => {

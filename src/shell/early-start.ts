@@ -3,7 +3,7 @@
 // Without a session it sends nothing. It never throws: a fault here leaves the bundle to do it all.
 import { loadDeviceKey } from '../platform/key-source.ts';
 import { EARLY_BOARD, type EarlyBoard, earlyKey } from './early-board.ts';
-import { type EarlyCall, earlyBody, earlyHeaders } from './early-call.ts';
+import { type EarlyCall, earlyBody, requestHeaders } from './early-call.ts';
 import { handOver, sentByWorker, workerTakes } from './early-handoff.ts';
 import { hasSession } from './guard.ts';
 import { lockDue } from './lock-rules.ts';
@@ -65,8 +65,8 @@ function readAhead(response: Response): Response {
 /**
  * Runs the early start of a page: opens the store, then, with a session and no lock due, sends
  * the plan's requests in order as the request layer would (JSON POST with the version header).
- * A page the service worker served hands them to the worker first, which sends them at once; the
- * page sends a request itself only where the worker did not. A store still holding old values
+ * A page the service worker served hands the first to the worker, which sends it at once; the
+ * page sends it itself only where the worker did not, and the rest once the worker has answered. A store still holding old values
  * sends nothing: the bundle opens and seals it.
  */
 export function startEarly(win: EarlyWindow, settings: EarlySettings, plan: EarlyPlan): EarlyBoard {
@@ -81,15 +81,16 @@ export function startEarly(win: EarlyWindow, settings: EarlySettings, plan: Earl
     search: win.location.search,
     appVersion: settings.APP_VERSION,
   });
-  // The first request as the worker got it, and its answer.
-  let handed: { call: string; answer: Promise<Response> } | null = null;
+  // The plan's requests when the first went to the worker (the plan reads nothing of the store, so
+  // they are what it would give now), and the worker's answer to that first.
+  let handed: { calls: EarlyCall[]; answer: Promise<Response> } | null = null;
   const send = (opened: OpenedStore) => {
     board.storeOpenMs = performance.now() - began;
     const store = openedReader(opened, win.localStorage);
     if (!hasSession(store) || lockDue(store, win.sessionStorage, now)) return;
     const session = { login_key: store.getItem('login_key'), user_id: store.getItem('id') };
-    const calls = plan({ ...facts(), store });
-    const worker = __HAND_OFF__ && handed?.call === JSON.stringify(calls[0]) ? handed.answer : null;
+    const calls = handed?.calls ?? plan({ ...facts(), store });
+    const worker = __HAND_OFF__ ? handed?.answer : undefined;
     // After a request the worker took, the rest leave once it has answered: then it is known
     // whether the page must send that one itself first.
     let first: Promise<unknown> | null = null;
@@ -97,7 +98,7 @@ export function startEarly(win: EarlyWindow, settings: EarlySettings, plan: Earl
       const url = settings.BASE_URL + call.path;
       const body = earlyBody(call, session);
       const direct = () =>
-        win.fetch(url, { method: 'POST', headers: earlyHeaders(settings.APP_VERSION), body });
+        win.fetch(url, { method: 'POST', headers: requestHeaders(settings.APP_VERSION), body });
       let sending: Promise<Response>;
       if (!worker) sending = direct();
       else if (first) sending = first.then(direct);
@@ -118,11 +119,11 @@ export function startEarly(win: EarlyWindow, settings: EarlySettings, plan: Earl
     const loading = handing ? null : loadDeviceKey(win);
     const found = sealedEntries(win.localStorage, settings.STORE_KEY);
     // Only the first: a hand-off is a request of the page's own before it paints.
-    const call = __HAND_OFF__ && handing && found ? storeFree(plan, facts())?.[0] : undefined;
-    if (__HAND_OFF__ && found && call) {
-      const answer = handOver(win, call, found, settings, now);
+    const calls = __HAND_OFF__ && handing && found ? storeFree(plan, facts()) : null;
+    if (__HAND_OFF__ && found && calls?.[0]) {
+      const answer = handOver(win, calls[0], found, settings, now);
       answer.catch(nothing);
-      handed = { call: JSON.stringify(call), answer };
+      handed = { calls, answer };
     }
     if (found) {
       const opening = openSealed(found, loading ?? loadDeviceKey(win));

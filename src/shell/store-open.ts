@@ -29,7 +29,7 @@ function storeEntries(backing: Storage, legacyKey: string): Array<[string, strin
 }
 
 /** Unseals `sealed` once the key is in (the Base64 is read meanwhile); one that does not open empties the store. */
-async function unsealAll(
+export async function openSealed(
   sealed: Array<[string, string]>,
   loading: Promise<CryptoKey | null>,
 ): Promise<OpenedStore> {
@@ -57,7 +57,7 @@ export async function openStore(
   const old = found.flatMap(([name, stored]) =>
     isSealed(stored) ? [] : [[name, unscramble(stored, legacyKey)] as const],
   );
-  const opened = await unsealAll(
+  const opened = await openSealed(
     found.filter(([, stored]) => isSealed(stored)),
     loading,
   );
@@ -75,9 +75,6 @@ export function sealedEntries(backing: Storage, legacyKey: string): Array<[strin
   const found = storeEntries(backing, legacyKey);
   return found.every(([, stored]) => isSealed(stored)) ? found : null;
 }
-
-/** The early start's opening of `sealedEntries`, once the key is in. */
-export const openSealed = unsealAll;
 
 /** Reads an opened store as the store does: its entries, else an entry an older build kept in the clear. */
 export function openedReader(
